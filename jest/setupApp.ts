@@ -1,0 +1,11 @@
+import { setPlatform } from '@/platform';
+import { createFakePlatform } from '@/platform/fakes';
+
+// No test may reach a network by accident: an unmocked fetch fails loudly.
+globalThis.fetch = (() => {
+  throw new Error('fetch is not available in component tests; inject a fake service');
+}) as typeof fetch;
+
+beforeEach(() => {
+  setPlatform(createFakePlatform());
+});
