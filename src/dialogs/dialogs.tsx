@@ -1,0 +1,135 @@
+import type { ReactNode } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+
+import { colors } from '@/theme';
+
+import { showDialog, type DialogHandle } from './showDialog';
+
+/** A modal spinner that a tap outside does not close; close it through its handle. */
+export function showProgressDialog(): DialogHandle<void> {
+  return showDialog<void>(() => <ActivityIndicator testID="progress-dialog" size="large" color={colors.darkRed} />, {
+    dismissible: false,
+  });
+}
+
+interface DialogFrameProps {
+  title: string;
+  children: ReactNode;
+  footer: ReactNode;
+}
+
+/** Grey rounded card with a red title band: the look of every question and notice. */
+export function DialogFrame({ title, children, footer }: DialogFrameProps) {
+  const { width } = useWindowDimensions();
+  return (
+    <View style={[styles.card, { width: width * 0.85 }]} accessibilityRole="alert">
+      <View style={styles.band}>
+        <Text style={styles.bandText}>{title}</Text>
+      </View>
+      <View style={styles.body}>{children}</View>
+      <View style={styles.footer}>{footer}</View>
+    </View>
+  );
+}
+
+function DialogButton({ text, onPress }: { text: string; onPress: () => void }) {
+  return (
+    <Pressable accessibilityRole="button" onPress={onPress} style={styles.button}>
+      <Text style={styles.buttonText}>{text}</Text>
+    </Pressable>
+  );
+}
+
+export interface ConfirmationOptions {
+  title: string;
+  question: string;
+  negative: string;
+  positive: string;
+  dismissible?: boolean;
+}
+
+/** Answers true for the positive button, false for the negative, undefined when dismissed. */
+export function showConfirmationDialog(options: ConfirmationOptions): DialogHandle<boolean> {
+  return showDialog<boolean>(
+    (close) => (
+      <DialogFrame
+        title={options.title}
+        footer={
+          <>
+            <DialogButton text={options.negative} onPress={() => close(false)} />
+            <DialogButton text={options.positive} onPress={() => close(true)} />
+          </>
+        }
+      >
+        <Text style={styles.question}>{options.question}</Text>
+      </DialogFrame>
+    ),
+    { dismissible: options.dismissible ?? true },
+  );
+}
+
+export interface InformationOptions {
+  title: string;
+  content: ReactNode;
+  button: string;
+}
+
+/** A notice with one button that closes it. */
+export function showInformationDialog(options: InformationOptions): DialogHandle<void> {
+  return showDialog<void>(
+    (close) => (
+      <DialogFrame title={options.title} footer={<DialogButton text={options.button} onPress={() => close()} />}>
+        {typeof options.content === 'string' ? (
+          <Text style={styles.question}>{options.content}</Text>
+        ) : (
+          options.content
+        )}
+      </DialogFrame>
+    ),
+    { dismissible: true },
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: colors.dialogGrey,
+    borderRadius: 20,
+    overflow: 'hidden',
+    maxHeight: '85%',
+  },
+  band: {
+    backgroundColor: colors.red,
+    paddingVertical: 14,
+    paddingHorizontal: 16,
+  },
+  bandText: {
+    color: colors.white,
+    textAlign: 'center',
+    fontSize: 18,
+  },
+  body: {
+    paddingHorizontal: 20,
+    paddingVertical: 16,
+    flexShrink: 1,
+  },
+  question: {
+    textAlign: 'center',
+    fontSize: 16,
+    color: colors.black,
+  },
+  footer: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    paddingHorizontal: 12,
+    paddingBottom: 10,
+  },
+  button: {
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+  },
+  buttonText: {
+    color: colors.darkRed,
+    fontSize: 16,
+    fontWeight: '500',
+  },
+});

@@ -1,0 +1,89 @@
+import { CommonActions, StackActions } from '@react-navigation/native';
+import type { ReactNode } from 'react';
+
+import { navigatorKey } from '@/navigation/navigation';
+
+export interface DialogHandle<T> {
+  /** Answers the dialog's result, or undefined when it was dismissed or removed. */
+  result: Promise<T | undefined>;
+  /** Closes this very dialog (never whatever lies on top of it). */
+  close(value?: T): void;
+}
+
+export interface DialogOptions {
+  /** A tap outside the dialog (or the back button) closes it without a result. */
+  dismissible?: boolean;
+}
+
+interface DialogEntry {
+  render: (close: (value?: unknown) => void) => ReactNode;
+  dismissible: boolean;
+  settle: (value: unknown) => void;
+  close: (value?: unknown) => void;
+}
+
+const dialogs = new Map<string, DialogEntry>();
+let nextDialogId = 1;
+
+export function getDialog(dialogId: string): DialogEntry | undefined {
+  return dialogs.get(dialogId);
+}
+
+/** Called when a dialog route leaves the stack for any reason. */
+export function dialogRemoved(dialogId: string): void {
+  const entry = dialogs.get(dialogId);
+  if (!entry) return;
+  dialogs.delete(dialogId);
+  entry.settle(undefined);
+}
+
+function removeRoute(dialogId: string): void {
+  if (!navigatorKey.isReady()) return;
+  navigatorKey.dispatch((state) => {
+    const routes = state.routes.filter(
+      (r) => !(r.name === 'Dialog' && (r.params as { dialogId?: string } | undefined)?.dialogId === dialogId),
+    );
+    if (routes.length === state.routes.length) return CommonActions.setParams({});
+    return CommonActions.reset({ ...state, routes, index: routes.length - 1 });
+  });
+}
+
+/**
+ * Shows a dialog as a transparent route on the root stack. Pages pushed while it
+ * is open lie above it; closing it later through the handle leaves them in place.
+ */
+export function showDialog<T>(
+  render: (close: (value?: T) => void) => ReactNode,
+  options: DialogOptions = {},
+): DialogHandle<T> {
+  const dialogId = `dialog-${nextDialogId++}`;
+  let settle: (value: T | undefined) => void = () => {};
+  const result = new Promise<T | undefined>((resolve) => {
+    settle = resolve;
+  });
+  let settled = false;
+  const close = (value?: T) => {
+    if (settled) return;
+    settled = true;
+    dialogs.delete(dialogId);
+    settle(value);
+    removeRoute(dialogId);
+  };
+  dialogs.set(dialogId, {
+    render: render as (close: (value?: unknown) => void) => ReactNode,
+    dismissible: options.dismissible ?? false,
+    settle: (v) => {
+      if (settled) return;
+      settled = true;
+      settle(v as T | undefined);
+    },
+    close: close as (value?: unknown) => void,
+  });
+  if (navigatorKey.isReady()) {
+    navigatorKey.dispatch(StackActions.push('Dialog', { dialogId }));
+  } else {
+    // Nothing to show it on: answer at once rather than leave the caller waiting.
+    close(undefined);
+  }
+  return { result, close };
+}

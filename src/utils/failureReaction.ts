@@ -1,0 +1,36 @@
+import { getCurrentLocalizations } from '@/l10n';
+import { resetToAuthPage } from '@/navigation/navigation';
+
+import { Utils } from './utils';
+
+export const SESSION_EXPIRED = 'Session has expired';
+
+interface Closable {
+  close(): void;
+}
+
+/** The text of a failure as the screens compare it. */
+export function failureText(error: unknown): string {
+  if (error instanceof Error) return error.message;
+  return String(error);
+}
+
+/**
+ * The one reaction to a backend call that failed: an expired session leads
+ * back to the auth page; anything else is a server error. A progress dialog
+ * opened for the call is closed first.
+ */
+export function applyFailureReaction(error: unknown, progress?: Closable | null): void {
+  progress?.close();
+  const l10n = getCurrentLocalizations();
+  if (failureText(error) === SESSION_EXPIRED) {
+    resetToAuthPage();
+    Utils.showSnackBar(l10n.sessionExpired);
+    return;
+  }
+  if (!(error instanceof Error) || error.name === 'TypeError' || error.name === 'ReferenceError') {
+    // A program fault rather than a failed call: keep it visible in the log.
+    console.error(error);
+  }
+  Utils.showSnackBar(l10n.serverError);
+}
