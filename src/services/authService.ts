@@ -1,0 +1,120 @@
+import { JwtTokenModel } from '@/models/jwtTokenModel';
+import type { UserModel } from '@/models/userModel';
+
+import { createPlainClient } from './http/clients';
+import type { HttpClient, HttpClientOptions, HttpResponse } from './http/httpClient';
+import { MyHttpException } from './http/myHttpException';
+import { TokenService } from './tokenService';
+
+export interface AuthServiceOptions extends HttpClientOptions {
+  tokenService?: TokenService;
+}
+
+/**
+ * The account endpoints, all on the plain client: no bearer token, no
+ * refresh. Non-200 answers give null (except `signInAuth`, which fails with
+ * the body as message); transport failures reach the caller, except in `ping`.
+ */
+export class AuthService {
+  private readonly client: HttpClient;
+  private readonly tokenService: TokenService;
+
+  constructor(options: AuthServiceOptions = {}) {
+    this.client = createPlainClient(options);
+    this.tokenService = options.tokenService ?? new TokenService();
+  }
+
+  async signInAuth(username: string, password: string, keepLogin: boolean): Promise<JwtTokenModel> {
+    const response = await this.client.get('/tarvo/auth/login/', {
+      username,
+      password,
+      keepLogin: keepLogin ? 'true' : 'false',
+    });
+    if (response.status !== 200) throw new MyHttpException(response.text);
+    return JwtTokenModel.fromMap(parseJson(response.text));
+  }
+
+  async signUp(user: UserModel): Promise<boolean | null> {
+    const response = await this.client.send({
+      method: 'POST',
+      url: `${this.client.origin}/tarvo/auth/register`,
+      json: user.toMap(),
+    });
+    if (response.status !== 200) return null;
+    return response.text === 'true';
+  }
+
+  /** The body, whatever the status; null when no answer came. */
+  async ping(): Promise<string | null> {
+    try {
+      return (await this.client.get('/tarvo/auth/ping/')).text;
+    } catch {
+      return null;
+    }
+  }
+
+  async getVersion(): Promise<string | null> {
+    return textOn200(await this.client.get('/tarvo/auth/getVersion/'));
+  }
+
+  async checkPassword(username: string, password: string): Promise<boolean | null> {
+    return trueOn200(await this.client.get('/tarvo/auth/checkPassword/', { username, password }));
+  }
+
+  /** True on 200 whatever the body says. */
+  async changePassword(username: string, password: string): Promise<boolean | null> {
+    const response = await this.client.get('/tarvo/auth/changePassword/', { username, password });
+    return response.status === 200 ? true : null;
+  }
+
+  async sendPassActivationCodeMail(username: string): Promise<boolean | null> {
+    return trueOn200(await this.client.get('/tarvo/auth/sendPassActivationCodeMail/', { username }));
+  }
+
+  async resendPassActivationCodeMail(username: string): Promise<void> {
+    await this.client.get('/tarvo/auth/resendPassActivationCodeMail/', { username });
+  }
+
+  async resendActivationCodeMail(username: string): Promise<void> {
+    await this.client.get('/tarvo/auth/resendActivationCodeMail/', { username });
+  }
+
+  /** `code` is the six digits read as a number, so leading zeros are not sent. */
+  async checkPin(username: string, code: number): Promise<boolean | null> {
+    return trueOn200(
+      await this.client.get('/tarvo/auth/checkPin/', { username, activationCode: codeText(code) }),
+    );
+  }
+
+  async confirmActivationCode(username: string, code: number): Promise<boolean | null> {
+    return trueOn200(
+      await this.client.get('/tarvo/auth/confirmActivationCode/', {
+        username,
+        activationCode: codeText(code),
+      }),
+    );
+  }
+
+  /** The new access token for the stored refresh token, or null when refused. */
+  async getNewAccessToken(): Promise<string | null> {
+    const refreshToken = await this.tokenService.getRefreshToken();
+    return textOn200(await this.client.get('/tarvo/auth/refreshToken/', { refreshToken }));
+  }
+}
+
+function codeText(code: number): string {
+  return Math.trunc(code).toString(10);
+}
+
+function textOn200(response: HttpResponse): string | null {
+  return response.status === 200 ? response.text : null;
+}
+
+function trueOn200(response: HttpResponse): boolean | null {
+  return response.status === 200 ? response.text === 'true' : null;
+}
+
+// TODO: switch to the shared JSON reader and its bad-data error.
+function parseJson(text: string): unknown {
+  return JSON.parse(text);
+}

@@ -1,0 +1,99 @@
+import type { TokenService } from '../tokenService';
+
+import type { HttpRequest, HttpRequestInterceptor, HttpResponse, HttpRetryPolicy } from './httpClient';
+import { JSON_CONTENT_TYPE } from './httpClient';
+import { MyHttpException, SESSION_EXPIRED } from './myHttpException';
+
+function setHeader(headers: Record<string, string>, name: string, value: string): void {
+  for (const key of Object.keys(headers)) {
+    if (key.toLowerCase() === name.toLowerCase()) delete headers[key];
+  }
+  headers[name] = value;
+}
+
+/** Adds the JSON content type and the bearer token, read afresh, to every attempt. */
+export class RequestInterceptor implements HttpRequestInterceptor {
+  constructor(private readonly tokenService: Pick<TokenService, 'getAccessToken'>) {}
+
+  shouldInterceptRequest(): boolean {
+    return true;
+  }
+
+  async interceptRequest(request: HttpRequest): Promise<HttpRequest> {
+    const token = await this.tokenService.getAccessToken();
+    try {
+      setHeader(request.headers, 'Content-Type', JSON_CONTENT_TYPE);
+      setHeader(request.headers, 'Authorization', `Bearer ${token}`);
+    } catch {
+      throw new MyHttpException('Server error');
+    }
+    return request;
+  }
+
+  interceptResponse(response: HttpResponse): HttpResponse {
+    return response;
+  }
+}
+
+/** What the retry policy needs from the account service. */
+export interface AccessTokenRefresher {
+  /** The new access token, or null when the backend refuses the refresh. */
+  getNewAccessToken(): Promise<string | null>;
+}
+
+// One refresh at a time for the whole app: 401s that arrive while a refresh is
+// running wait for it instead of sending their own (a second refresh could
+// also invalidate the first one's token on a backend that rotates them).
+let refreshInFlight: Promise<string | null> | null = null;
+
+function refreshOnce(
+  tokenService: Pick<TokenService, 'setAccessToken'>,
+  refresher: AccessTokenRefresher,
+): Promise<string | null> {
+  if (!refreshInFlight) {
+    refreshInFlight = (async () => {
+      try {
+        const token = await refresher.getNewAccessToken();
+        if (token !== null) await tokenService.setAccessToken(token);
+        return token;
+      } finally {
+        refreshInFlight = null;
+      }
+    })();
+  }
+  return refreshInFlight;
+}
+
+/**
+ * On a 401, refreshes the access token (shared with concurrent requests) and
+ * asks for one retry; a refused refresh fails with "Session has expired".
+ * A request that was sent with a token that has since been replaced is just
+ * retried with the current one.
+ */
+export class ExpiredTokenRetryPolicy implements HttpRetryPolicy {
+  constructor(
+    private readonly tokenService: Pick<TokenService, 'getAccessToken' | 'setAccessToken'>,
+    private readonly refresher: AccessTokenRefresher,
+  ) {}
+
+  async shouldAttemptRetryOnResponse(response: HttpResponse): Promise<boolean> {
+    if (response.status !== 401) return false;
+    if (!refreshInFlight && (await this.tokenReplacedSince(response.request))) return true;
+    const token = await refreshOnce(this.tokenService, this.refresher);
+    if (token === null) throw new MyHttpException(SESSION_EXPIRED);
+    return true;
+  }
+
+  private async tokenReplacedSince(request: HttpRequest): Promise<boolean> {
+    const sent = Object.entries(request.headers).find(
+      ([name]) => name.toLowerCase() === 'authorization',
+    )?.[1];
+    let current: string;
+    try {
+      current = `Bearer ${await this.tokenService.getAccessToken()}`;
+    } catch {
+      return false;
+    }
+    return sent !== undefined && sent !== current;
+  }
+}
