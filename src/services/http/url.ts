@@ -5,7 +5,7 @@ export type QueryValue = string | number | boolean | null | undefined;
  * Query parameters in the order they are sent. A record keeps its insertion
  * order (backend keys are never integer-like); a list of pairs may repeat a key.
  */
-export type QueryMap = Readonly<Record<string, QueryValue>> | ReadonlyArray<readonly [string, QueryValue]>;
+export type QueryMap = Readonly<Record<string, QueryValue>> | readonly (readonly [string, QueryValue])[];
 
 // Lone surrogates would make encodeURIComponent throw; they become U+FFFD.
 function wellFormed(text: string): string {
@@ -46,8 +46,8 @@ function valueText(value: QueryValue): string {
 
 /** The query text without "?": keys in the given order, a key alone when its value is absent or empty. */
 export function buildQuery(query: QueryMap): string {
-  const pairs: ReadonlyArray<readonly [string, QueryValue]> = Array.isArray(query)
-    ? (query as ReadonlyArray<readonly [string, QueryValue]>)
+  const pairs: readonly (readonly [string, QueryValue])[] = Array.isArray(query)
+    ? (query as readonly (readonly [string, QueryValue])[])
     : Object.entries(query);
   return pairs
     .map(([key, value]) => {

@@ -36,7 +36,7 @@ export interface ScriptedServer {
   /** Every request received, in order of arrival. */
   requests: RecordedRequest[];
   /** Answers for requests to `path` (without query), used in order; the last one repeats. */
-  on(path: string, ...answers: Array<ScriptedAnswer | Responder>): void;
+  on(path: string, ...answers: (ScriptedAnswer | Responder)[]): void;
   /** Requests received for a path. */
   requestsTo(path: string): RecordedRequest[];
   /** Forgets the script and the recorded requests. */
@@ -65,7 +65,7 @@ function record(req: IncomingMessage, bytes: Buffer): RecordedRequest {
 
 /** Starts a server on a free port of 127.0.0.1. Close it in `afterAll`. */
 export async function startScriptedServer(): Promise<ScriptedServer> {
-  const scripts = new Map<string, Array<ScriptedAnswer | Responder>>();
+  const scripts = new Map<string, (ScriptedAnswer | Responder)[]>();
   const requests: RecordedRequest[] = [];
   const open = new Set<ServerResponse>();
 
