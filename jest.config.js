@@ -14,7 +14,7 @@ module.exports = {
         '^\\./platformServices$': '<rootDir>/src/platform/fakes.ts',
         '^@/(.*)$': '<rootDir>/src/$1',
       },
-      setupFiles: ['<rootDir>/jest/setupNode.ts'],
+      setupFilesAfterEnv: ['<rootDir>/jest/setupNode.ts'],
     },
     {
       displayName: 'android',
@@ -28,7 +28,7 @@ module.exports = {
         '^\\./platformServices$': '<rootDir>/src/platform/fakes.ts',
         '^@/(.*)$': '<rootDir>/src/$1',
       },
-      setupFiles: ['<rootDir>/jest/setupApp.ts'],
+      setupFilesAfterEnv: ['<rootDir>/jest/setupApp.ts'],
     },
   ],
 };
