@@ -1,6 +1,8 @@
 import { z } from 'zod';
 
-const schema = z.object({ accessToken: z.string(), refreshToken: z.string() });
+import { jsonText, readRecord } from './reading';
+
+const schema = z.object({ accessToken: jsonText, refreshToken: jsonText });
 
 /** The answer of a successful sign-in. */
 export class JwtTokenModel {
@@ -9,10 +11,9 @@ export class JwtTokenModel {
     readonly refreshToken: string,
   ) {}
 
+  /** Both keys must be texts; anything else throws `BadDataError`. */
   static fromMap(map: unknown): JwtTokenModel {
-    const parsed = schema.safeParse(map);
-    // TODO: switch to the shared record reader and its bad-data error.
-    if (!parsed.success) throw new Error('Bad JwtTokenModel');
-    return new JwtTokenModel(parsed.data.accessToken, parsed.data.refreshToken);
+    const data = readRecord('JwtTokenModel', schema, map);
+    return new JwtTokenModel(data.accessToken, data.refreshToken);
   }
 }

@@ -1,4 +1,5 @@
 import { JwtTokenModel } from '@/models/jwtTokenModel';
+import { parseJson } from '@/models/reading';
 import type { UserModel } from '@/models/userModel';
 
 import { createPlainClient } from './http/clients';
@@ -112,9 +113,4 @@ function textOn200(response: HttpResponse): string | null {
 
 function trueOn200(response: HttpResponse): boolean | null {
   return response.status === 200 ? response.text === 'true' : null;
-}
-
-// TODO: switch to the shared JSON reader and its bad-data error.
-function parseJson(text: string): unknown {
-  return JSON.parse(text);
 }

@@ -1,0 +1,159 @@
+import { getPlatform } from '@/platform';
+import type { FakePlatform } from '@/platform/fakes';
+import { startScriptedServer, type ScriptedServer } from '@/services/testing/scriptedServer';
+
+import { DocumentType, FileService } from './fileService';
+import { fileNameFromContentDisposition, safeFileName, storeFile } from './fileStore';
+
+let server: ScriptedServer;
+beforeAll(async () => {
+  server = await startScriptedServer();
+});
+afterAll(() => server.close());
+beforeEach(async () => {
+  server.reset();
+  await getPlatform().secureStorage.setItem('access_token', 'A1');
+  await getPlatform().secureStorage.setItem('refresh_token', 'R1');
+});
+
+const files = () => (getPlatform() as FakePlatform).fileSystem.files;
+const service = () => new FileService({ origin: server.origin });
+const PDF = Uint8Array.from([0x25, 0x50, 0x44, 0x46, 0xff, 0x00, 0x0a]);
+const DOWNLOAD = '/tarvo/fs/downloadPdf/';
+
+describe('fileNameFromContentDisposition', () => {
+  test.each<[string, string | undefined, string]>([
+    ['quoted name', 'attachment; filename="Uslovi korišćenja.pdf"', 'Uslovi korišćenja.pdf'],
+    ['unquoted name', 'attachment; filename=racun-2024-03.pdf', 'racun-2024-03.pdf'],
+    [
+      'two filename= parts: the text between them',
+      'attachment; filename="a.pdf"; filename="b.pdf"',
+      'a.pdf; ',
+    ],
+    ['later parameters stay part of the name', 'attachment; filename=a.pdf; size=12', 'a.pdf; size=12'],
+    ['no trimming', 'attachment; filename= a.pdf ', ' a.pdf '],
+    ['only the extended parameter', "attachment; filename*=UTF-8''a.pdf", ''],
+    ['no filename', 'inline', ''],
+    ['no header', undefined, ''],
+  ])('%s', (_name, header, expected) => {
+    const headers: Record<string, string> = header === undefined ? {} : { 'content-disposition': header };
+    expect(fileNameFromContentDisposition({ headers })).toBe(expected);
+  });
+});
+
+describe('storing a file', () => {
+  test.each([
+    ['../../data/app/secret.pdf', 'secret.pdf'],
+    ['..\\..\\x.pdf', 'x.pdf'],
+    ['/etc/passwd', 'passwd'],
+    ['a\0b.pdf', 'ab.pdf'],
+    ['plain name.pdf', 'plain name.pdf'],
+    ['..', ''],
+    ['dir/', ''],
+  ])('%j is stored as %j', (name, expected) => {
+    expect(safeFileName(name)).toBe(expected);
+  });
+
+  test('overwrites a file of the same name and answers its URI and name', async () => {
+    await storeFile('a.pdf', Uint8Array.from([1]));
+    const stored = await storeFile('a.pdf', Uint8Array.from([2, 3]));
+    expect(stored).toEqual({ uri: 'file:///cache/a.pdf', name: 'a.pdf' });
+    expect([...files().entries()].map(([uri, b]) => [uri, [...b]])).toEqual([
+      ['file:///cache/a.pdf', [2, 3]],
+    ]);
+  });
+
+  test.each(['', '../', '.'])(
+    'a name that is empty once cleaned (%j) fails and writes nothing',
+    async (name) => {
+      await expect(storeFile(name, PDF)).rejects.toThrow('without a name');
+      expect(files().size).toBe(0);
+    },
+  );
+});
+
+describe('downloadPdf', () => {
+  test.each([
+    [DocumentType.privacyPolicy, 'tip=1'],
+    [DocumentType.termsOfUse, 'tip=2'],
+    [DocumentType.paymentTerms, 'tip=3'],
+  ])('type %d: authenticated GET with %s, stored under the header name', async (tip, query) => {
+    server.on(DOWNLOAD, {
+      headers: {
+        'Content-Disposition': 'attachment; filename="uslovi.pdf"',
+        'content-type': 'application/pdf',
+      },
+      body: PDF,
+    });
+    const file = await service().downloadPdf(tip);
+    expect(file).toEqual({ uri: 'file:///cache/uslovi.pdf', name: 'uslovi.pdf' });
+    expect([...(files().get('file:///cache/uslovi.pdf') ?? [])]).toEqual([...PDF]);
+    const [req] = server.requests;
+    expect([req.method, req.path, req.query]).toEqual(['GET', DOWNLOAD, query]);
+    expect(req.headers.authorization).toBe('Bearer A1');
+    expect(req.headers['content-type']).toBe('application/json; charset=UTF-8');
+  });
+
+  test.each([204, 500])('status %d gives no file and no exception', async (status) => {
+    server.on(DOWNLOAD, {
+      status,
+      headers: { 'content-disposition': 'attachment; filename=x.pdf' },
+      body: PDF,
+    });
+    await expect(service().downloadPdf(DocumentType.termsOfUse)).resolves.toBeNull();
+    expect(files().size).toBe(0);
+  });
+
+  test.each([
+    ['no content-disposition', {}],
+    ['no filename in it', { 'content-disposition': 'attachment' }],
+  ])('a 200 with %s fails the call', async (_name, headers) => {
+    server.on(DOWNLOAD, { headers, body: PDF });
+    await expect(service().downloadPdf(DocumentType.privacyPolicy)).rejects.toThrow();
+    expect(files().size).toBe(0);
+  });
+
+  test('a header name that tries to climb out stays inside the cache directory', async () => {
+    server.on(DOWNLOAD, {
+      headers: { 'content-disposition': 'attachment; filename="../../../files/tokens.xml"' },
+      body: PDF,
+    });
+    const file = await service().downloadPdf(DocumentType.privacyPolicy);
+    expect(file).toEqual({ uri: 'file:///cache/tokens.xml', name: 'tokens.xml' });
+    expect([...files().keys()]).toEqual(['file:///cache/tokens.xml']);
+  });
+});
+
+describe('getFileFromUrl', () => {
+  test('plain GET of the URL as given, without token or content type, stored under the given name', async () => {
+    server.on('/docs/offices%20list.pdf', { status: 401, body: 'no' }, { body: PDF });
+    const url = `${server.origin}/docs/offices%20list.pdf?v=2&x`;
+    await expect(service().getFileFromUrl(url, 'paySpotOffices.pdf')).resolves.toBeNull(); // 401: not refreshed
+    const file = await service().getFileFromUrl(url, 'paySpotOffices.pdf');
+    expect(file).toEqual({ uri: 'file:///cache/paySpotOffices.pdf', name: 'paySpotOffices.pdf' });
+    expect([...(files().get(file!.uri) ?? [])]).toEqual([...PDF]);
+    expect(
+      server.requests.map((r) => [r.method, r.query, r.headers.authorization, r.headers['content-type']]),
+    ).toEqual([
+      ['GET', 'v=2&x', undefined, undefined],
+      ['GET', 'v=2&x', undefined, undefined],
+    ]);
+  });
+
+  test('a name taken from a URL cannot climb out of the cache directory', async () => {
+    server.on('/a.pdf', { body: PDF });
+    const file = await service().getFileFromUrl(`${server.origin}/a.pdf`, '..%2F../../evil.pdf');
+    expect(file?.name).toBe('evil.pdf');
+  });
+});
+
+describe('getPaySpotOfficesLink', () => {
+  test('gives the body unchanged on 200, null otherwise', async () => {
+    const body = ' "https://example.rs/offices.pdf"\n';
+    server.on('/tarvo/fs/getPaySpotOfficesLink/', { body }, { status: 500, body });
+    await expect(service().getPaySpotOfficesLink()).resolves.toBe(body);
+    await expect(service().getPaySpotOfficesLink()).resolves.toBeNull();
+    expect(server.requests[0].headers.authorization).toBe('Bearer A1');
+    expect(server.requests[0].query).toBe('');
+  });
+});

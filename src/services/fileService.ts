@@ -1,0 +1,40 @@
+import { createAuthenticatedClient, createPlainClient, type ServiceOptions } from './http/clients';
+import type { HttpClient } from './http/httpClient';
+import { type LocalFile, storeDownloadedFile, storeFile } from './fileStore';
+
+/** The legal documents `downloadPdf` serves (the value is sent as "tip"). */
+export enum DocumentType {
+  privacyPolicy = 1,
+  termsOfUse = 2,
+  paymentTerms = 3,
+}
+
+/** Document downloads. Non-200 answers give null; failures (including file-system ones) reach the caller. */
+export class FileService {
+  private readonly client: HttpClient;
+  private readonly plainClient: HttpClient;
+
+  constructor(options: ServiceOptions = {}) {
+    this.client = createAuthenticatedClient(options);
+    this.plainClient = createPlainClient(options);
+  }
+
+  async downloadPdf(tip: DocumentType): Promise<LocalFile | null> {
+    const response = await this.client.get('/tarvo/fs/downloadPdf/', { tip: String(tip) });
+    if (response.status !== 200) return null;
+    return storeDownloadedFile(response);
+  }
+
+  /** Downloads any absolute URL without credentials and stores it under `fileName`. */
+  async getFileFromUrl(url: string, fileName: string): Promise<LocalFile | null> {
+    const response = await this.plainClient.send({ method: 'GET', url, contentType: false });
+    if (response.status !== 200) return null;
+    return storeFile(fileName, response.bytes);
+  }
+
+  /** The body as is: the URL of the PaySpot offices list. */
+  async getPaySpotOfficesLink(): Promise<string | null> {
+    const response = await this.client.get('/tarvo/fs/getPaySpotOfficesLink/');
+    return response.status === 200 ? response.text : null;
+  }
+}
