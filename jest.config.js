@@ -8,7 +8,8 @@ module.exports = {
       testEnvironment: 'node',
       testMatch: ['<rootDir>/src/**/*.node.test.ts', '<rootDir>/dev-backend/**/*.node.test.ts'],
       transform: { '^.+\\.[jt]sx?$': ['babel-jest', { configFile: './babel.config.js' }] },
-      transformIgnorePatterns: [`/node_modules/(?!(${esmPackages.join('|')})/)`],
+      // expo/virtual/env carries the inlined EXPO_PUBLIC_* settings as ESM
+      transformIgnorePatterns: [`/node_modules/(?!(expo/virtual|${esmPackages.join('|')})/)`],
       moduleNameMapper: {
         // the device defaults would pull native modules: tests run on fakes
         '^\\./platformServices$': '<rootDir>/src/platform/fakes.ts',
