@@ -169,3 +169,12 @@ export function readList<T>(data: unknown, readOne: (element: unknown) => T): T[
 export function readJsonList<T>(body: string, readOne: (element: unknown) => T): T[] {
   return readList(parseJson(body), readOne);
 }
+
+/** Writes a date as local ISO 8601 text without a zone ("yyyy-MM-ddTHH:mm:ss.SSS"), as `dateTimeText` reads it back. */
+export function toLocalDateTimeText(date: Date): string {
+  const pad = (n: number, width = 2) => String(n).padStart(width, '0');
+  return (
+    `${pad(date.getFullYear(), 4)}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}` +
+    `T${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}.${pad(date.getMilliseconds(), 3)}`
+  );
+}

@@ -1,0 +1,35 @@
+/** An order to pay a created ticket from the user's e-money, sent to the backend as JSON. */
+export class PayWithEMoneyRequestModel {
+  constructor(
+    /** Firm of the ticket's city. */
+    readonly idfirme: number,
+    /** The created ticket's transactionId. */
+    readonly transactionId: number,
+    /** amount × quantity of the ticket order's answer, unrounded. */
+    readonly price: number,
+    /** The ticket type's base description. */
+    readonly description: string,
+    /** Hours ordered. */
+    readonly quantity: number,
+    /** The ticket type's idTpk in decimal. */
+    readonly code: string,
+    /** The plate as typed or picked. */
+    readonly plate: string,
+  ) {}
+
+  /** The JSON object in the key order the backend expects; the backend chooses the vouchers. */
+  toMap(): Record<string, unknown> {
+    return {
+      idfirme: this.idfirme,
+      transactionId: this.transactionId,
+      price: this.price,
+      panAlias: null,
+      expiryDate: null,
+      description: this.description,
+      quantity: this.quantity,
+      code: this.code,
+      eMoneyId: null,
+      plate: this.plate,
+    };
+  }
+}
