@@ -115,11 +115,11 @@ export class HttpClient {
     this.retryPolicy = options.retryPolicy;
   }
 
-  /** The URL a request spec addresses: its full URL, or origin + path + query. */
-  urlOf(spec: Pick<RequestSpec, 'path' | 'url' | 'query'>): string {
-    if (spec.url !== undefined) return spec.url;
-    if (spec.path === undefined) throw new Error('A request needs a path or a URL');
-    return buildUrl(this.origin, spec.path, spec.query);
+  /** The URL a request call addresses: its full URL, or origin + path + query. */
+  urlOf(call: Pick<RequestSpec, 'path' | 'url' | 'query'>): string {
+    if (call.url !== undefined) return call.url;
+    if (call.path === undefined) throw new Error('A request needs a path or a URL');
+    return buildUrl(this.origin, call.path, call.query);
   }
 
   /** GET origin + path with an optional query. */
@@ -138,11 +138,11 @@ export class HttpClient {
   }
 
   /** Sends one request: one attempt, plus one more when the retry policy asks for it. */
-  async send(spec: RequestSpec): Promise<HttpResponse> {
+  async send(call: RequestSpec): Promise<HttpResponse> {
     const headers: Record<string, string> = {};
-    if (spec.contentType !== false) headers['Content-Type'] = JSON_CONTENT_TYPE;
-    const request: HttpRequest = { method: spec.method ?? 'GET', url: this.urlOf(spec), headers };
-    if (spec.json !== undefined) request.body = JSON.stringify(spec.json);
+    if (call.contentType !== false) headers['Content-Type'] = JSON_CONTENT_TYPE;
+    const request: HttpRequest = { method: call.method ?? 'GET', url: this.urlOf(call), headers };
+    if (call.json !== undefined) request.body = JSON.stringify(call.json);
 
     let response = await this.attempt(request);
     if (this.retryPolicy && (await this.retryPolicy.shouldAttemptRetryOnResponse(response))) {
