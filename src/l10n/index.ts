@@ -1,29 +1,12 @@
-/** The message catalogue: one text per key. */
-export interface AppLocalizations {
-  readonly localeName: string;
-  readonly serverError: string;
-  readonly sessionExpired: string;
-  readonly errorGettingPdf: string;
-  readonly yes: string;
-  readonly no: string;
-  readonly ok: string;
-  readonly cancel: string;
-  readonly confirm: string;
-}
-
-const srLatn: AppLocalizations = {
-  localeName: 'sr_Latn',
-  serverError: 'Greška sa servera',
-  sessionExpired: 'Sesija je istekla, molimo Vas prijavite se ponovo',
-  errorGettingPdf: 'Greška pri dobavljanju dokumenta',
-  yes: 'DA',
-  no: 'NE',
-  ok: 'OK',
-  cancel: 'OTKAŽI',
-  confirm: 'POTVRDI',
-};
-
-/** The catalogue of the locale in force now (Serbian Latin until one is set). */
-export function getCurrentLocalizations(): AppLocalizations {
-  return srLatn;
-}
+export type { AppLocalizations, AppTexts, MessageKey } from './appLocalizations';
+export { AppLocalizationsEn, enTexts } from './en';
+export { AppLocalizationsSrLatn, srLatnTexts } from './srLatn';
+export { AppLocalizationsSr } from './sr';
+export { AppLocalizationsSrCyrl, cyrillicOverrides, deriveCyrillicTexts, srCyrlTexts } from './srCyrl';
+export { KEPT_LATIN_WORDS, transliterate } from './transliterate';
+export { type AppLocale, canonicalLanguageCode, localeName, localesEqual, makeLocale } from './locale';
+export { L10n, defaultLocale } from './l10n';
+export { appLocalizationsDelegate, lookupAppLocalizations } from './lookup';
+export { getCurrentLocale, getCurrentLocalizations } from './current';
+export { useCurrentLocale, useL10n } from './useL10n';
+export { DATE_FORMAT, DATE_TIME_FORMAT, formatDate, formatDateTime } from './formats';

@@ -1,0 +1,8 @@
+import type { AppLocalizations } from './appLocalizations';
+import { srLatnTexts } from './srLatn';
+
+/** Serbian without a script: the Latin texts. */
+export const AppLocalizationsSr: AppLocalizations = Object.freeze({
+  localeName: 'sr',
+  ...srLatnTexts,
+});

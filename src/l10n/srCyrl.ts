@@ -1,0 +1,31 @@
+import type { AppLocalizations, AppTexts, MessageKey } from './appLocalizations';
+import { srLatnTexts } from './srLatn';
+import { transliterate } from './transliterate';
+
+/**
+ * Cyrillic texts whose wording is not the transliteration of the Latin one,
+ * and texts that stay as they are in every language.
+ */
+export const cyrillicOverrides: Readonly<Partial<AppTexts>> = Object.freeze({
+  ok: 'OK',
+  ticketCreateError: 'Грешка при креирању карте',
+});
+
+/** The Cyrillic catalogue texts: every Latin text transliterated, then the overrides. */
+export function deriveCyrillicTexts(
+  latin: AppTexts,
+  overrides: Readonly<Partial<AppTexts>> = cyrillicOverrides,
+): AppTexts {
+  const texts = { ...latin } as { -readonly [K in MessageKey]: string };
+  for (const key of Object.keys(latin) as MessageKey[]) {
+    texts[key] = overrides[key] ?? transliterate(latin[key]);
+  }
+  return texts;
+}
+
+export const srCyrlTexts: AppTexts = deriveCyrillicTexts(srLatnTexts);
+
+export const AppLocalizationsSrCyrl: AppLocalizations = Object.freeze({
+  localeName: 'sr_Cyrl',
+  ...srCyrlTexts,
+});
