@@ -59,6 +59,58 @@ export interface AppLocalizations {
   readonly purchaseInfoValidUntil: string;
   readonly ticketDetailsTicket: string;
   readonly notifyMeBeforeExpiry: string;
+
+  // Home screen: tabs, logout and help texts
+  readonly homeTab: string;
+  readonly myDataTab: string;
+  readonly servicesTab: string;
+  readonly catalogueTab: string;
+  readonly logoutTitle: string;
+  readonly logoutQuestion: string;
+  /** Help texts of the four tabs, simple HTML. */
+  readonly helpHome: string;
+  readonly helpMyData: string;
+  readonly helpServices: string;
+  readonly helpCatalogue: string;
+
+  // Update dialog
+  readonly updateAvailable: string;
+  readonly updateMessage: string;
+  readonly updateButton: string;
+
+  // Login screen
+  readonly keepMeSignedIn: string;
+  readonly forgotPasswordLink: string;
+  readonly logInButton: string;
+  readonly emailRequired: string;
+  readonly usernameDoesNotExist: string;
+
+  // Sign-up screen
+  readonly registerButton: string;
+  readonly invalidEmail: string;
+  readonly errorCreatingUser: string;
+
+  // E-mail verification screen
+  readonly verificationTitle: string;
+  readonly verificationCodeSent: string;
+  readonly submitButton: string;
+  readonly resendButton: string;
+  readonly verificationEmailResent: string;
+  readonly errorCheckingCode: string;
+  readonly codeInvalid: string;
+
+  // New password screen (reset and change)
+  readonly passwordResetTitle: string;
+  readonly enterNewPassword: string;
+  readonly enterCurrentPassword: string;
+  readonly resetPasswordButton: string;
+  readonly checkPasswordButton: string;
+  readonly passwordCheckFailed: string;
+  readonly errorChangingPassword: string;
+  readonly passwordChanged: string;
+
+  // PDF view screen
+  readonly pdfFileSavedIn: string;
 }
 
 /** The texts alone, without the catalogue's locale name. */

@@ -9,6 +9,11 @@ import { transliterate } from './transliterate';
 export const cyrillicOverrides: Readonly<Partial<AppTexts>> = Object.freeze({
   ok: 'OK',
   ticketCreateError: 'Грешка при креирању карте',
+  emailRequired: 'Потребно је унети имејл адресу',
+  invalidEmail: 'Унесите валидну имејл адресу',
+  verificationCodeSent:
+    'Верификациони код је послат на Вашу имејл адресу.\n\nУколико га не видите проверите свој "spam" фолдер.',
+  verificationEmailResent: 'Верификациони имејл је поново послат',
 });
 
 /** The Cyrillic catalogue texts: every Latin text transliterated, then the overrides. */
