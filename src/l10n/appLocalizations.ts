@@ -111,6 +111,218 @@ export interface AppLocalizations {
 
   // PDF view screen
   readonly pdfFileSavedIn: string;
+
+  // Create-ticket form
+  readonly cityLabel: string;
+  readonly ticketFormPlate: string;
+  readonly ticketFormZoneTicket: string;
+  readonly ticketFormSelectTicket: string;
+  readonly ticketFormPaymentMethod: string;
+  readonly ticketFormSelectPaymentMethod: string;
+  readonly ticketFormContract: string;
+  readonly ticketFormSelectContract: string;
+  readonly ticketFormNumberOfHours: string;
+  readonly ticketFormAgreeWith: string;
+  readonly ticketFormPaymentTerms: string;
+  readonly ticketFormCreateTicket: string;
+  readonly plateInvalid: string;
+  readonly ticketListError: string;
+  readonly ticketFormPaymentMethodsError: string;
+  readonly vouchersLoadError: string;
+  readonly ticketFormContractsError: string;
+  readonly ticketFormAcceptTerms: string;
+  readonly ticketFormEMoneyNeeded: string;
+  readonly ticketFormPaymentConfirmation: string;
+  readonly ticketFormPrice: string;
+  readonly ticketFormQuantity: string;
+  readonly ticketFormTotal: string;
+  readonly currencyRsd: string;
+  readonly ticketFormVatIncluded: string;
+  readonly newPlateTitle: string;
+  readonly ticketFormSavePlateQuestion: string;
+  readonly purchaseEMoneyTitle: string;
+  readonly ticketFormEMoneyInfoStart: string;
+  readonly ticketFormEMoneyInfoLink: string;
+  readonly ticketFormEMoneyInfoEnd: string;
+
+  // Ticket purchase: outcomes and the SMS warning
+  readonly ticketFormPlateRequired: string;
+  readonly ticketCancelled: string;
+  readonly paymentServiceUnavailable: string;
+  readonly paymentError: string;
+  readonly eMoneyPaymentError: string;
+  readonly voucherExpired: string;
+  readonly voucherInsufficientFunds: string;
+  /** Followed by the hours left and `babyHoursEnd`. */
+  readonly babyHoursStart: string;
+  readonly babyHoursEnd: string;
+  readonly smsNotSupported: string;
+  /** Shown in English only; empty in Serbian. */
+  readonly smsWarningTitle: string;
+  /** Shown in English only; empty in Serbian. */
+  readonly smsWarningText: string;
+  /** The SMS warning keeps its English buttons in every language. */
+  readonly smsWarningCancel: string;
+  readonly smsWarningContinue: string;
+
+  // Online payment page
+  readonly onlinePaymentTitle: string;
+
+  // E-money vouchers screen
+  readonly myEMoney: string;
+  readonly vouchersTabActive: string;
+  readonly vouchersTabInactive: string;
+  readonly voucherFunds: string;
+  readonly voucherValidUntil: string;
+  readonly voucherId: string;
+  readonly voucherRefundTitle: string;
+  readonly redemptionTokenLabel: string;
+  readonly voucherRefundInfo: string;
+  readonly removeVoucherTitle: string;
+  readonly removeVoucherQuestion: string;
+  readonly vouchersHelp: string;
+
+  // Buy e-money screen
+  readonly eMoneyAmountHint: string;
+  readonly continueToPayment: string;
+  readonly eMoneyAmountInvalid: string;
+  readonly paymentCancelled: string;
+  readonly paymentSuccessful: string;
+  readonly eMoneyAddedToProfile: string;
+
+  // Checks menu and ePPK check
+  readonly checksEppk: string;
+  readonly checksDepot: string;
+  readonly checksRemovalAttempt: string;
+  readonly eppkTitle: string;
+  readonly moreInfoVisit: string;
+  readonly plateDataError: string;
+  readonly browserLaunchFailed: string;
+  readonly eppkNoDebtStart: string;
+  readonly eppkNoDebtEnd: string;
+  readonly noteLabel: string;
+  readonly eppkDataDelayNote: string;
+  readonly cardOrderNumber: string;
+  readonly cardPlate: string;
+  readonly cardLawsuit: string;
+  readonly cardModel: string;
+  readonly cardAccount: string;
+  readonly cardAmount: string;
+  readonly cardPayee: string;
+
+  // Vehicle depot check
+  readonly depotTitle: string;
+  readonly depotVehicle: string;
+  readonly depotIsAt: string;
+  readonly depotIsNotAt: string;
+  readonly depotAddressJoin: string;
+  /** Ends the depot sentence: a full stop in Serbian, nothing in English. */
+  readonly depotSentenceEnd: string;
+
+  // Removal attempt check
+  readonly removalTitle: string;
+  readonly removalNoDebt: string;
+
+  // My data menu and licence plates
+  readonly userDataMyPlates: string;
+  readonly userDataMyTickets: string;
+  readonly userDataMyEMoney: string;
+  readonly userDataMyBabyTickets: string;
+  readonly userDataMyTransactions: string;
+  readonly userDataMyContracts: string;
+  readonly platesTitle: string;
+  readonly platesAddButton: string;
+
+  // Ticket history
+  readonly ticketHistoryTitle: string;
+  readonly activeTab: string;
+  readonly inactiveTab: string;
+  readonly selectMonth: string;
+  readonly selectYear: string;
+  /** The twelve month names, separated by ", ". */
+  readonly monthNames: string;
+  readonly ticketHistoryLoadError: string;
+  readonly ticketCardTicket: string;
+  readonly ticketCardCity: string;
+  readonly ticketCardZone: string;
+  readonly ticketCardValidUntil: string;
+
+  // Transaction history and baby tickets
+  readonly transactionsTitle: string;
+  readonly transactionsLoadError: string;
+  readonly transactionCardId: string;
+  readonly transactionCardStatus: string;
+  readonly transactionCardAmount: string;
+  readonly transactionCardCreatedAt: string;
+  readonly babyTicketsTitle: string;
+  readonly babyTicketsLoadError: string;
+  readonly babyTicketCardId: string;
+  readonly babyTicketCardHours: string;
+  readonly babyTicketCardValidUntil: string;
+
+  // Contracts screen
+  readonly contractsTitle: string;
+  readonly contractsLoadError: string;
+  readonly contractCardId: string;
+  readonly contractCardValidFrom: string;
+  readonly contractCardBearer: string;
+  readonly contractExpenditure: string;
+  readonly contractUsers: string;
+  readonly contractAddUserButton: string;
+  readonly contractAddUserTitle: string;
+  readonly contractAddUserPrompt: string;
+  readonly contractAddUserError: string;
+  readonly contractRemoveUserTitle: string;
+  readonly contractRemoveUserQuestion: string;
+  readonly contractRemoveUserError: string;
+
+  // Settings and user account screens
+  readonly settingsTitle: string;
+  readonly settingsLanguage: string;
+  readonly settingsNotifications: string;
+  readonly settingsPrivacyPolicy: string;
+  readonly settingsTerms: string;
+  readonly settingsUserAccount: string;
+  readonly accountTitle: string;
+  readonly accountChangePassword: string;
+  readonly accountPasswordChangeTitle: string;
+  readonly accountPasswordChangeQuestion: string;
+  readonly accountDeleteProfile: string;
+  readonly accountDeleteTitle: string;
+  readonly accountDeleteQuestion: string;
+
+  // News screen
+  readonly newsTitle: string;
+  readonly newsDetails: string;
+  /** The same Serbian Latin text in every language. */
+  readonly newsDateLabel: string;
+  readonly newsLoadError: string;
+
+  // Price catalogue
+  readonly catalogueCommissions: string;
+  readonly cataloguePriceListNote: string;
+  /** Follows an hourly price. */
+  readonly pricePerHourSuffix: string;
+
+  // Commissions screen
+  readonly commissionTitle: string;
+  readonly commissionParkingHeading: string;
+  readonly feeParkingCard: string;
+  readonly feeParkingIps: string;
+  readonly feeParkingEMoney: string;
+  readonly feeNone: string;
+  readonly feeParkingSms: string;
+  readonly feeSmsTariff: string;
+  readonly feeParkingBaby: string;
+  readonly feeZero: string;
+  readonly commissionEMoneyHeading: string;
+  readonly feeEMoneyCard: string;
+  readonly feeEMoneyIps: string;
+  readonly feeEMoneyOffices: string;
+  readonly feePercentMinimum: string;
+  readonly feeRsdClose: string;
+  readonly ipsBankFeeNote: string;
+  readonly commissionHelp: string;
 }
 
 /** The texts alone, without the catalogue's locale name. */

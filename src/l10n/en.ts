@@ -109,6 +109,222 @@ export const enTexts: AppTexts = {
 
   // PDF view screen
   pdfFileSavedIn: 'File saved in: ',
+
+  // Create-ticket form
+  cityLabel: 'City',
+  ticketFormPlate: 'Plate',
+  ticketFormZoneTicket: 'Zone/ticket',
+  ticketFormSelectTicket: 'Select a ticket',
+  ticketFormPaymentMethod: 'Payment method',
+  ticketFormSelectPaymentMethod: 'Select a payment method',
+  ticketFormContract: 'Contract',
+  ticketFormSelectContract: 'Select a contract',
+  ticketFormNumberOfHours: 'Number of hours',
+  ticketFormAgreeWith: 'I agree with the ',
+  ticketFormPaymentTerms: 'payment terms',
+  ticketFormCreateTicket: 'CREATE TICKET',
+  plateInvalid: 'Entered plate needs to be between 3 and 12 characters long and without whitespaces',
+  ticketListError: 'Error getting ticket list',
+  ticketFormPaymentMethodsError: 'Error getting the payment methods',
+  vouchersLoadError: 'Error getting e-money',
+  ticketFormContractsError: 'Error getting user contracts',
+  ticketFormAcceptTerms: 'Please accept the payment terms',
+  ticketFormEMoneyNeeded: 'You have to select e-money with enough funds',
+  ticketFormPaymentConfirmation: 'Payment confirmation',
+  ticketFormPrice: 'Price:',
+  ticketFormQuantity: 'Quantity:',
+  ticketFormTotal: 'Total:',
+  currencyRsd: 'RSD',
+  ticketFormVatIncluded: '* VAT included',
+  newPlateTitle: 'New plate',
+  ticketFormSavePlateQuestion: 'Do You want to save the entered plate?',
+  purchaseEMoneyTitle: 'Purchase of e-money',
+  ticketFormEMoneyInfoStart:
+    "To utilize the e-money service, it is essential to acquire a voucher for parking payments.\nYou may obtain e-money online by selecting 'My e-money' followed by 'Purchase e-money' within the 'My data' menu.\nIf you have purchased a voucher at a branch of an e-money institution ",
+  ticketFormEMoneyInfoLink: 'PaySpot',
+  ticketFormEMoneyInfoEnd:
+    ", you must choose 'Online payment' and the 'E-money' option when generating a parking ticket, and input the voucher details. Upon the successful purchase of your first parking ticket, your voucher will be stored in the 'My e-money' section. For future transactions, you can select the 'e-money' option as your payment method in the ’ticket creation form’, allowing you to pay using the previously saved voucher.\nWould you like to proceed with the online voucher purchase?",
+
+  // Ticket purchase: outcomes and the SMS warning
+  ticketFormPlateRequired: 'You have to enter or select a plate',
+  ticketCancelled: 'Parking ticket cancelled',
+  paymentServiceUnavailable: 'Payment service unavailable',
+  paymentError: 'Payment error',
+  eMoneyPaymentError: 'E-money payment error',
+  voucherExpired:
+    "Selected voucher has expired.\nUsing the e-money payment method requires a valid voucher or a purchase of a new e-money voucher for the purposes of parking\nYou can purchase new e-money in the app, under the menu item 'My data', section 'My e-money'.",
+  voucherInsufficientFunds:
+    "Selected voucher has insufficient funds for the purchase.\nYou can purchase a new e-money voucher in the app, under the menu item 'My data', section 'My e-money'.",
+  babyHoursStart:
+    'You have insufficient hours for the purchase of this parking ticket! Your baby parking ticket has ',
+  babyHoursEnd: ' hours remaining.',
+  smsNotSupported: 'Selected zone does not support SMS payment',
+  smsWarningTitle: 'SMS warning',
+  smsWarningText: 'SMS payment only available for Serbian SIM cards',
+  smsWarningCancel: 'CANCEL',
+  smsWarningContinue: 'CONTINUE',
+
+  // Online payment page
+  onlinePaymentTitle: 'ONLINE PAYMENT',
+
+  // E-money vouchers screen
+  myEMoney: 'MY E-MONEY',
+  vouchersTabActive: 'Active',
+  vouchersTabInactive: 'Inactive',
+  voucherFunds: 'Available funds: ',
+  voucherValidUntil: ' RSD\nValid until: ',
+  voucherId: '\nID: ',
+  voucherRefundTitle: 'Voucher refund',
+  redemptionTokenLabel: 'Redemption token: ',
+  voucherRefundInfo:
+    'You can refund an e-money voucher in the branch offices of the e-money institution, PaySpot doo: ',
+  removeVoucherTitle: 'Remove e-money',
+  removeVoucherQuestion: 'Do You want to remove the selected e-money voucher?',
+  vouchersHelp:
+    'Display of basic data on issued vouchers for the user (amount of funds, information on the validity period of the voucher, redemption code...).\nThe ACTIVE part shows data on active vouchers, which have not been fully used and whose validity period has not expired. The INACTIVE section shows data on used vouchers or vouchers whose validity period has expired.\nIf the user chooses to pay with e-money and has more than one voucher, payment for the parking service will be made automatically from the voucher that is the oldest. In the event that the user on the voucher with which he is trying to pay for the parking service does not have enough funds to pay for the initiated transaction, the remaining funds up to the full amount of the service price will be selected from the voucher on which he has funds (the next oldest).',
+
+  // Buy e-money screen
+  eMoneyAmountHint: '500-15000 RSD',
+  continueToPayment: 'Continue to payment',
+  eMoneyAmountInvalid: 'Incorrect amount entered',
+  paymentCancelled: 'Payment cancelled',
+  paymentSuccessful: 'Payment successful',
+  eMoneyAddedToProfile: 'The purchased e-money has been successfully added to your profile',
+
+  // Checks menu and ePPK check
+  checksEppk: 'Check ePPK',
+  checksDepot: 'Check vehicle depot',
+  checksRemovalAttempt: 'Check removal attempt',
+  eppkTitle: 'CHECK EPPK',
+  moreInfoVisit: 'For more information visit:',
+  plateDataError: 'Error getting the information for the selected plate',
+  browserLaunchFailed: 'Failed to launch browser',
+  eppkNoDebtStart: 'For the vehicle with the licence plate ',
+  eppkNoDebtEnd: ', there is no debt in the last year based on ePPK tickets issued by ',
+  noteLabel: 'Note:',
+  eppkDataDelayNote:
+    '\n Information about issued ePPK tickets is only available after the confirmation and verification are complete, at the end of the business day at the latest.',
+  cardOrderNumber: 'Ticket id: ',
+  cardPlate: '\nPlate: ',
+  cardLawsuit: '\nStatus: In a lawsuit',
+  cardModel: '\nModel: ',
+  cardAccount: '\nAccount number: ',
+  cardAmount: '\nAmount: ',
+  cardPayee: '\nPayee: ',
+
+  // Vehicle depot check
+  depotTitle: 'CHECK VEHICLE DEPOT',
+  depotVehicle: 'Vehicle ',
+  depotIsAt: ' IS located at the ',
+  depotIsNotAt: ' is NOT located at the ',
+  depotAddressJoin: ' depot, ',
+  depotSentenceEnd: '',
+
+  // Removal attempt check
+  removalTitle: 'CHECK REMOVAL ATTEMPT',
+  removalNoDebt: 'There is no outstanding debt relating to a removal attempt for the licence plate ',
+
+  // My data menu and licence plates
+  userDataMyPlates: 'My licence plates',
+  userDataMyTickets: 'My parking tickets',
+  userDataMyEMoney: 'My e-money',
+  userDataMyBabyTickets: 'My baby parking tickets',
+  userDataMyTransactions: 'My online transactions',
+  userDataMyContracts: 'My contracts',
+  platesTitle: 'MY PLATES',
+  platesAddButton: 'ADD PLATE',
+
+  // Ticket history
+  ticketHistoryTitle: 'MY PARKING TICKETS',
+  activeTab: 'Active',
+  inactiveTab: 'Inactive',
+  selectMonth: 'Select the month',
+  selectYear: 'Select the year',
+  monthNames:
+    'January, February, March, April, May, June, July, August, September, October, November, December',
+  ticketHistoryLoadError: 'Error getting the user ticket list',
+  ticketCardTicket: 'Ticket: ',
+  ticketCardCity: '\nCity: ',
+  ticketCardZone: '\nZone: ',
+  ticketCardValidUntil: 'Valid until ',
+
+  // Transaction history and baby tickets
+  transactionsTitle: 'MY ONLINE PAYMENTS',
+  transactionsLoadError: 'Error getting the user transaction list',
+  transactionCardId: 'Transaction id: ',
+  transactionCardStatus: '\nstatus: ',
+  transactionCardAmount: '\namount: ',
+  transactionCardCreatedAt: '\ncreated at: ',
+  babyTicketsTitle: 'MY BABY TICKETS',
+  babyTicketsLoadError: 'Error getting baby tickets',
+  babyTicketCardId: 'Ticket ID: ',
+  babyTicketCardHours: '\nRemaining hours: ',
+  babyTicketCardValidUntil: '\nValid until: ',
+
+  // Contracts screen
+  contractsTitle: 'MY CONTRACTS',
+  contractsLoadError: 'Error getting user contracts',
+  contractCardId: 'Contract ID: ',
+  contractCardValidFrom: '\nValid from: ',
+  contractCardBearer: '\nBearer: ',
+  contractExpenditure: 'Contract expenditure',
+  contractUsers: 'Users',
+  contractAddUserButton: 'ADD USER',
+  contractAddUserTitle: 'Add user',
+  contractAddUserPrompt: 'Enter the email user used to register to the app',
+  contractAddUserError: 'Error adding the user to the contract',
+  contractRemoveUserTitle: 'Remove user',
+  contractRemoveUserQuestion: 'Are you sure you want to remove the selected user?',
+  contractRemoveUserError: 'Error removing the user',
+
+  // Settings and user account screens
+  settingsTitle: 'SETTINGS',
+  settingsLanguage: 'Language',
+  settingsNotifications: 'Notifications',
+  settingsPrivacyPolicy: 'Privacy policy',
+  settingsTerms: 'Terms and conditions',
+  settingsUserAccount: 'User account',
+  accountTitle: 'ACCOUNT',
+  accountChangePassword: 'Change password',
+  accountPasswordChangeTitle: 'Password change',
+  accountPasswordChangeQuestion: 'Are you sure you want to change the password?',
+  accountDeleteProfile: 'Delete profile',
+  accountDeleteTitle: 'Profile deletion',
+  accountDeleteQuestion: 'Are you sure you want to delete your profile?',
+
+  // News screen
+  newsTitle: 'NEWS',
+  newsDetails: 'Specifics',
+  newsDateLabel: 'Datum obaveštenja: ',
+  newsLoadError: 'Error getting news',
+
+  // Price catalogue
+  catalogueCommissions: 'Commissions information',
+  cataloguePriceListNote:
+    'The price list of ZAD Ririvor uzevivi Drevik is governed by the "Decision on changing parking prices, removal of motor vehicles and installation of devices that prevent vehicles from being driven away"',
+  pricePerHourSuffix: '/h',
+
+  // Commissions screen
+  commissionTitle: 'COMMISSION',
+  commissionParkingHeading: 'Parking services commission:',
+  feeParkingCard: 'Fee of financial institutions for execution of payment transaction - payment card:',
+  feeParkingIps: 'Fee of financial institutions for execution of payment transaction - IPS scan method:',
+  feeParkingEMoney: 'Fee of financial institutions for execution of payment transaction - E-money:',
+  feeNone: 'no commission',
+  feeParkingSms: 'Fee of mobile providers for payment of parking service by SMS:',
+  feeSmsTariff: "according to the tariffs of the user's mobile provider",
+  feeParkingBaby: 'Fee for paying for the parking service with a baby parking ticket:',
+  feeZero: '0 RSD (no commission)',
+  commissionEMoneyHeading: 'E-money commission:',
+  feeEMoneyCard: 'Fee of financial institutions for purchase of e-money - payment card:',
+  feeEMoneyIps: 'Fee of financial institutions for purchase of e-money - IPS scan method:',
+  feeEMoneyOffices: 'Financial Institution Fee E-Money Purchases - PaySpot offices:',
+  feePercentMinimum: ' % (minimum ',
+  feeRsdClose: ' RSD)',
+  ipsBankFeeNote:
+    "The beneficiary's bank may charge a fee for an IPS transaction in accordance with the beneficiary's bank's fee schedule",
+  commissionHelp:
+    '<h4><b>Commissions</b></h4><br>The amount of fees are determined by the contract on business cooperation in connection with the acceptance of payment instruments in the mobile application that DEZ Divavuv avizir Drevik has with the financial institution "PaySpot" doo',
 };
 
 export const AppLocalizationsEn: AppLocalizations = Object.freeze({ localeName: 'en', ...enTexts });

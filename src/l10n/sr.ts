@@ -5,4 +5,6 @@ import { srLatnTexts } from './srLatn';
 export const AppLocalizationsSr: AppLocalizations = Object.freeze({
   localeName: 'sr',
   ...srLatnTexts,
+  // The plates title lost its first word in the Latin catalogue only.
+  platesTitle: 'MOJE REGISTRACIJE',
 });

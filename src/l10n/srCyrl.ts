@@ -14,6 +14,12 @@ export const cyrillicOverrides: Readonly<Partial<AppTexts>> = Object.freeze({
   verificationCodeSent:
     'Верификациони код је послат на Вашу имејл адресу.\n\nУколико га не видите проверите свој "spam" фолдер.',
   verificationEmailResent: 'Верификациони имејл је поново послат',
+  smsWarningCancel: 'CANCEL',
+  smsWarningContinue: 'CONTINUE',
+  platesTitle: transliterate('MOJE REGISTRACIJE'),
+  transactionsTitle: 'МОЈЕ ВЕБ ТРАНСАКЦИЈЕ',
+  newsDateLabel: 'Datum obaveštenja: ',
+  pricePerHourSuffix: '/ч',
 });
 
 /** The Cyrillic catalogue texts: every Latin text transliterated, then the overrides. */

@@ -109,6 +109,219 @@ export const srLatnTexts: AppTexts = {
 
   // PDF view screen
   pdfFileSavedIn: 'Dokument sačuvan u: ',
+
+  // Create-ticket form
+  cityLabel: 'Grad',
+  ticketFormPlate: 'Registracija',
+  ticketFormZoneTicket: 'Zona/karta',
+  ticketFormSelectTicket: 'Odaberite kartu',
+  ticketFormPaymentMethod: 'Način plaćanja',
+  ticketFormSelectPaymentMethod: 'Odaberite način plaćanja',
+  ticketFormContract: 'Ugovor',
+  ticketFormSelectContract: 'Odaberite ugovor',
+  ticketFormNumberOfHours: 'Broj sati',
+  ticketFormAgreeWith: 'Saglasan sam sa ',
+  ticketFormPaymentTerms: 'uslovima plaćanja',
+  ticketFormCreateTicket: 'KREIRAJ KARTU',
+  plateInvalid: 'Uneta tablica treba da bude duga između 3 i 12 karaktera i bez razmaka',
+  ticketListError: 'Greška pri dobavljanju karti',
+  ticketFormPaymentMethodsError: 'Greška pri dobavljanju načina plaćanja',
+  vouchersLoadError: 'Greška pri dobavljanju e-novca',
+  ticketFormContractsError: 'Greška pri dobavljanju ugovora',
+  ticketFormAcceptTerms: 'Molimo Vas prihvatite uslove plaćanja',
+  ticketFormEMoneyNeeded: 'Morate odabrati e-novac sa dovoljno sredstava',
+  ticketFormPaymentConfirmation: 'Potvrda narudžbine',
+  ticketFormPrice: 'Cena:',
+  ticketFormQuantity: 'Količina:',
+  ticketFormTotal: 'Ukupno:',
+  currencyRsd: 'RSD',
+  ticketFormVatIncluded: '* PDV uključen u cenu',
+  newPlateTitle: 'Nova registracija',
+  ticketFormSavePlateQuestion: 'Da li želite da sačuvate unetu registraciju?',
+  purchaseEMoneyTitle: 'Kupovina e-novca',
+  ticketFormEMoneyInfoStart:
+    "Za korišćenje usluge e-novca neophodno je obaviti kupovinu vaučera za plaćanje usluge parkiranja.\nE-novac možete kupiti onlajn odabirom stavke 'Moj e-novac', a zatim 'Kupovina e-novca' u okviru menija 'Moji podaci'.\nAko ste kupili vaučer u filijali institucije e-novca ",
+  ticketFormEMoneyInfoLink: 'PaySpot',
+  ticketFormEMoneyInfoEnd:
+    ", neophodno je pri kreiranju karte odabrati 'Online plaćanje' i opciju 'E-novac', i uneti podatke o vaučeru. Nakon uspešne kupovine prve parking karte, Vaš vaučer biće sačuvan u sekciji 'Moj e-novac'. Za buduće transakcije možete odabrati opciju 'e-novac' kao način plaćanja u ’formi za kreiranje karte’, čime plaćate prethodno sačuvanim vaučerom.\nDa li želite da nastavite sa online kupovinom vaučera?",
+
+  // Ticket purchase: outcomes and the SMS warning
+  ticketFormPlateRequired: 'Morate uneti ili odabrati registraciju',
+  ticketCancelled: 'Otkazana parking karta',
+  paymentServiceUnavailable: 'Servis za plaćanje nedostupan',
+  paymentError: 'Greška pri plaćanju',
+  eMoneyPaymentError: 'Greška pri plaćanju e-novcem',
+  voucherExpired:
+    "Rok važenja izabranog vaučera je istekao.\nZa korišćenje usluge e-novca neophodno je da koristite ispravan vaučer ili da obavite kupovinu novog vaučera za plaćanje usluge parkiranja.\nKupovinu novog elektronskog novca možete obaviti u stavci menija 'Moji podaci', sekcija 'Moj e-novac'.",
+  voucherInsufficientFunds:
+    "Raspoloživi iznos sredstava na vaučeru nije dovoljan za plaćanje izabrane usluge.\nKupovinu novog elektronskog novca možete obaviti u stavci menija 'Moji podaci', sekcija 'Moj e-novac'.",
+  babyHoursStart: 'Nemate dovoljno raspoloživih sati za kupovinu parking karte. Preostalo Vam je ',
+  babyHoursEnd: ' sati bebi parking karte.',
+  smsNotSupported: 'Odabrana zona ne podržava SMS plaćanje',
+  smsWarningTitle: '',
+  smsWarningText: '',
+  smsWarningCancel: 'CANCEL',
+  smsWarningContinue: 'CONTINUE',
+
+  // Online payment page
+  onlinePaymentTitle: 'ONLAJN PLAĆANJE',
+
+  // E-money vouchers screen
+  myEMoney: 'MOJ ELEKTRONSKI NOVAC',
+  vouchersTabActive: 'Aktivni',
+  vouchersTabInactive: 'Neaktivni',
+  voucherFunds: 'Stanje: ',
+  voucherValidUntil: ' RSD\nVaži do: ',
+  voucherId: '\nID: ',
+  voucherRefundTitle: 'Otkup vaučera',
+  redemptionTokenLabel: 'Kod za otkup: ',
+  voucherRefundInfo: 'Otkup e-novca možete obaviti u filijalama institucije e-novca PaySpot doo: ',
+  removeVoucherTitle: 'Ukloni e-novac',
+  removeVoucherQuestion: 'Da li želite da uklonite odabrani elektronski novac?',
+  vouchersHelp:
+    'Prikaz osnovnih podataka o izdatim vaučerima za korisnika (iznos sredstava, informacija o periodu važenja vaučera, kod za otkup...).\nAKTIVNI deo prikazuje podatke o aktivnim vaučerima, koji nisu u potpunosti iskorišćeni i čiji period važenja nije istekao. NEAKTIVNI deo prikazuje podatke o iskorišćenim vaučerima ili vaučerima čiji je period važenja istekao.\nUkoliko korisnik odabere plaćanje e-novcem i ima više od jednog vaučera, plaćanje usluge parkiranja biće izvršeno automatski sa vaučera koji je najstariji. U slučaju da korisnik na vaučeru kojim pokušava da plati uslugu parkiranja nema dovoljno sredstava za plaćanje započete transakcije, preostala sredstva do punog iznosa cene usluge biće izabrana sa vaučera na kome ima sredstava (sledeći najstariji).',
+
+  // Buy e-money screen
+  eMoneyAmountHint: '500-15000 RSD',
+  continueToPayment: 'Nastavi ka plaćanju',
+  eMoneyAmountInvalid: 'Uneta nedozvoljena vrednost',
+  paymentCancelled: 'Plaćanje otkazano',
+  paymentSuccessful: 'Plaćanje uspešno',
+  eMoneyAddedToProfile: 'Kupljeni e-novac je uspešno dodat na Vaš profil',
+
+  // Checks menu and ePPK check
+  checksEppk: 'Provera ePPK',
+  checksDepot: 'Da li je vozilo na depou',
+  checksRemovalAttempt: 'Provera pokušaja uklanjanja',
+  eppkTitle: 'PROVERA EPPK',
+  moreInfoVisit: 'Za više informacija posetite:',
+  plateDataError: 'Greška pri dobavljanju podataka',
+  browserLaunchFailed: 'Neuspešno otvaranje pretraživača',
+  eppkNoDebtStart: 'Za vozilo sa registarskim oznakama ',
+  eppkNoDebtEnd: ', nema dugovanja u prethodnih godinu dana po osnovu izdatih ePPK - ',
+  noteLabel: 'Napomena:',
+  eppkDataDelayNote:
+    '\n Podaci o izdatim ePPK se prikazuju nakon potvrde i verifikacije, najkasnije do kraja radnog dana.',
+  cardOrderNumber: 'Broj naloga: ',
+  cardPlate: '\nRegistracija: ',
+  cardLawsuit: '\nStatus: U tužbi',
+  cardModel: '\nModel: ',
+  cardAccount: '\nBroj tekućeg računa: ',
+  cardAmount: '\nZa uplatu: ',
+  cardPayee: '\nPrimalac: ',
+
+  // Vehicle depot check
+  depotTitle: 'DA LI JE VOZILO NA DEPOU',
+  depotVehicle: 'Vozilo ',
+  depotIsAt: ' se nalazi na depou ',
+  depotIsNotAt: ' se NE nalazi na depou ',
+  depotAddressJoin: ', u ulici ',
+  depotSentenceEnd: '.',
+
+  // Removal attempt check
+  removalTitle: 'PROVERA POKUŠAJA UKLANJANJA',
+  removalNoDebt: 'Nema dugovanja na osnovu izdatih naloga za pokušaj uklanjanja za registarsku oznaku ',
+
+  // My data menu and licence plates
+  userDataMyPlates: 'Moje registracije',
+  userDataMyTickets: 'Moje parking karte',
+  userDataMyEMoney: 'Moj e-novac',
+  userDataMyBabyTickets: 'Moje bebi parking karte',
+  userDataMyTransactions: 'Moje onlajn transakcije',
+  userDataMyContracts: 'Moji ugovori',
+  platesTitle: 'REGISTRACIJE',
+  platesAddButton: 'DODAJ REGISTRACIJU',
+
+  // Ticket history
+  ticketHistoryTitle: 'MOJE PARKING KARTE',
+  activeTab: 'Aktivne',
+  inactiveTab: 'Neaktivne',
+  selectMonth: 'Odaberite mesec',
+  selectYear: 'Odaberite godinu',
+  monthNames: 'Januar, Februar, Mart, April, Maj, Jun, Jul, Avgust, Septembar, Oktobar, Novembar, Decembar',
+  ticketHistoryLoadError: 'Greška pri dobavljanju karti korisnika',
+  ticketCardTicket: 'Karta: ',
+  ticketCardCity: '\nGrad: ',
+  ticketCardZone: '\nZona: ',
+  ticketCardValidUntil: 'Važi do ',
+
+  // Transaction history and baby tickets
+  transactionsTitle: 'MOJE ONLAJN TRANSAKCIJE',
+  transactionsLoadError: 'Greška pri dobavljanju transakcija korisnika',
+  transactionCardId: 'ID transakcije: ',
+  transactionCardStatus: '\nstatus: ',
+  transactionCardAmount: '\nvrednost: ',
+  transactionCardCreatedAt: '\nvreme kreiranja: ',
+  babyTicketsTitle: 'MOJE BEBI PARKING KARTE',
+  babyTicketsLoadError: 'Greška pri dobavljanju bebi karti',
+  babyTicketCardId: 'ID karte: ',
+  babyTicketCardHours: '\nPreostalo sati: ',
+  babyTicketCardValidUntil: '\nVaži do: ',
+
+  // Contracts screen
+  contractsTitle: 'MOJI UGOVORI',
+  contractsLoadError: 'Greška pri dobavljanju ugovora',
+  contractCardId: 'Broj ugovora: ',
+  contractCardValidFrom: '\nVaži od: ',
+  contractCardBearer: '\nNosilac: ',
+  contractExpenditure: 'Potrošnja po ugovoru',
+  contractUsers: 'Korisnici',
+  contractAddUserButton: 'DODAJ KORISNIKA',
+  contractAddUserTitle: 'Dodaj korisnika',
+  contractAddUserPrompt: 'Unesite email adresu korisnika s kojom je registrovan na aplikaciju',
+  contractAddUserError: 'Greška pri dodavanju korisnika',
+  contractRemoveUserTitle: 'Ukloni korisnika',
+  contractRemoveUserQuestion: 'Da li ste sigurni da želite da uklonite odabranog korisnika?',
+  contractRemoveUserError: 'Greška pri uklanjanu korisnika',
+
+  // Settings and user account screens
+  settingsTitle: 'PODEŠAVANJA',
+  settingsLanguage: 'Jezik',
+  settingsNotifications: 'Notifikacije',
+  settingsPrivacyPolicy: 'Politika zaštite privatnosti',
+  settingsTerms: 'Uslovi korišćenja',
+  settingsUserAccount: 'Korisnički profil',
+  accountTitle: 'NALOG',
+  accountChangePassword: 'Promena lozinke',
+  accountPasswordChangeTitle: 'Promena lozinke',
+  accountPasswordChangeQuestion: 'Da li ste sigurni da želite da promenite lozinku?',
+  accountDeleteProfile: 'Brisanje profila',
+  accountDeleteTitle: 'Brisanje profila',
+  accountDeleteQuestion: 'Da li ste sigurni da želite da obrišete profil?',
+
+  // News screen
+  newsTitle: 'VESTI',
+  newsDetails: 'Detalji',
+  newsDateLabel: 'Datum obaveštenja: ',
+  newsLoadError: 'Greška pri dobavljanju vesti',
+
+  // Price catalogue
+  catalogueCommissions: 'Informacije o naknadama',
+  cataloguePriceListNote:
+    'Cenovnik usluga ZAD Divavuv avizir Drevik uređen je važećom "Odlukom o promeni cena parkiranja, uklanjanja motornih vozila i postavljanja uređaja kojima se sprečava odvoženje vozila"',
+  pricePerHourSuffix: '/h',
+
+  // Commissions screen
+  commissionTitle: 'NAKNADE',
+  commissionParkingHeading: 'Naknade za usluge parkiranja:',
+  feeParkingCard: 'Naknada finansijskih institucija za izvršenje platne transakcije - platna kartica:',
+  feeParkingIps: 'Naknada finansijskih institucija za izvršenje platne transakcije - IPS skeniraj metod:',
+  feeParkingEMoney: 'Naknada finansijskih institucija za izvršenje platne transakcije - e-novac:',
+  feeNone: 'bez naknade',
+  feeParkingSms: 'Naknada mobilnih provajdera za plaćanje usluge parkiranja SMS-om:',
+  feeSmsTariff: 'prema tarifama mobilnog provajdera korisnika',
+  feeParkingBaby: 'Naknada za plaćanje usluge parkiranja bebi parking kartom:',
+  feeZero: '0 RSD (bez naknade)',
+  commissionEMoneyHeading: 'Naknada za e-novac:',
+  feeEMoneyCard: 'Naknada finansijskih institucija za kupovinu e-novca - platna kartica:',
+  feeEMoneyIps: 'Naknada finansijskih institucija za kupovinu e-novca - IPS skeniraj metod:',
+  feeEMoneyOffices: 'Naknada finansijskih institucija kupovinu e-novca - filijale PaySpot-a:',
+  feePercentMinimum: ' % (minimalno ',
+  feeRsdClose: ' RSD)',
+  ipsBankFeeNote:
+    'Banka korisnika može naplatiti naknadu za IPS transakciju u skladu sa tarifom naknada banke korisnika',
+  commissionHelp:
+    '<h4><b>Naknade</b></h4><br>Iznosi naknada utvrđeni su ugovorom o poslovnoj saradnji u vezi sa prihvatom platnih instrumenata u mobilnoj aplikaciji koji ZAD Divavuv avizir Drevik ima sa finansijskom institucijom "PaySpot" doo',
 };
 
 export const AppLocalizationsSrLatn: AppLocalizations = Object.freeze({
