@@ -1,3 +1,6 @@
+import { L10n } from '@/l10n';
+import { LocaleProvider } from '@/providers/localeProvider';
+
 import { AvailableTicketModel, mapTicketDescription, mapTicketDetail } from './availableTicketModel';
 import { BabyTicketModel } from './babyTicketModel';
 import { CityModel } from './cityModel';
@@ -474,11 +477,24 @@ describe('date-times', () => {
 describe('ContractModel', () => {
   const contract = cases.find((c) => c.name === 'ContractModel')!.fixture;
 
+  afterEach(() => LocaleProvider.resetShared());
+
   test.each([
-    [true, 1234, 'FL - 1234'],
-    [false, 7, 'PL - 7'],
-  ])('isPerson %p, idUma %p → %p', (isPerson, idUma, label) => {
+    ['sr_Latn', L10n.all[2], true, 1234, 'FL - 1234'],
+    ['sr_Latn', L10n.all[2], false, 7, 'PL - 7'],
+    ['en', L10n.all[0], true, 1234, 'FL - 1234'],
+    ['en', L10n.all[0], false, 7, 'PL - 7'],
+    ['sr_Cyrl', L10n.all[1], true, 1234, 'ФЛ - 1234'],
+    ['sr_Cyrl', L10n.all[1], false, 7, 'ПЛ - 7'],
+  ])('in %s, isPerson %p and idUma %p give %p', (_name, locale, isPerson, idUma, label) => {
+    LocaleProvider.shared().setLocaleOnStartUp(locale);
     expect(ContractModel.fromMap({ ...contract, isPerson, idUma }).contractLabel).toBe(label);
+  });
+
+  test('a later change of language leaves a parsed label as it was', () => {
+    const parsed = ContractModel.fromMap({ ...contract, isPerson: true, idUma: 5 });
+    LocaleProvider.shared().setLocaleOnStartUp(L10n.all[1]);
+    expect(parsed.contractLabel).toBe('FL - 5');
   });
 
   test('users: absent gives no list, [] an empty list, a bad user fails the contract', () => {
