@@ -5,7 +5,7 @@ import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
 
 import type { RootStackParamList } from '@/navigation/navigation';
 
-import { dialogRemoved, getDialog } from './showDialog';
+import { getDialog } from './showDialog';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Dialog'>;
 
@@ -13,8 +13,6 @@ type Props = NativeStackScreenProps<RootStackParamList, 'Dialog'>;
 export function DialogRoute({ route, navigation }: Props) {
   const { dialogId } = route.params;
   const entry = getDialog(dialogId);
-
-  useEffect(() => () => dialogRemoved(dialogId), [dialogId]);
 
   // A dialog whose owner is gone (e.g. after a reload) must not block the app.
   useEffect(() => {

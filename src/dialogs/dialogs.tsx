@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
+import { ListPickerContent } from '@/components/ListPickerContent';
 import { colors } from '@/theme';
 
 import { showDialog, type DialogHandle } from './showDialog';
@@ -133,3 +134,44 @@ const styles = StyleSheet.create({
     fontWeight: '500',
   },
 });
+
+export interface CustomListPickerDialogProps {
+  title: string;
+  onSelected: (item: string, position: number) => void;
+  items: readonly string[];
+}
+
+/** The list picker's dialog body: a red panel with the title over the grey list. */
+export function CustomListPickerDialog({ title, onSelected, items }: CustomListPickerDialogProps) {
+  return <ListPickerContent title={title} items={items} onSelect={onSelected} />;
+}
+
+export interface ListPickerChoice {
+  item: string;
+  /** Index of the first item with this text. */
+  position: number;
+}
+
+/**
+ * The list picker: answers the tapped item and the first position of its
+ * text; a tap outside closes it without a choice.
+ */
+export function showListPicker(options: {
+  title: string;
+  items: readonly string[];
+  onSelected?: (item: string, position: number) => void;
+}): DialogHandle<ListPickerChoice> {
+  return showDialog<ListPickerChoice>(
+    (close) => (
+      <CustomListPickerDialog
+        title={options.title}
+        items={options.items}
+        onSelected={(item, position) => {
+          options.onSelected?.(item, position);
+          close({ item, position });
+        }}
+      />
+    ),
+    { dismissible: true },
+  );
+}

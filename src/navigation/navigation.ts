@@ -35,7 +35,8 @@ export function forgetPage(pageId: string): void {
   pages.delete(pageId);
 }
 
-function registerPage<P extends object>(component: ComponentType<P>, props: P): string {
+/** Makes a page ready to be shown by a route; answers its id. */
+export function registerPage<P extends object>(component: ComponentType<P>, props: P): string {
   const pageId = `page-${nextPageId++}`;
   pages.set(pageId, { component: component as ComponentType<object>, props });
   return pageId;

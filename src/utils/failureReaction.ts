@@ -1,9 +1,8 @@
 import { getCurrentLocalizations } from '@/l10n';
 import { resetToAuthPage } from '@/navigation/navigation';
+import { SESSION_EXPIRED } from '@/services/http';
 
 import { Utils } from './utils';
-
-export const SESSION_EXPIRED = 'Session has expired';
 
 interface Closable {
   close(): void;
@@ -28,9 +27,6 @@ export function applyFailureReaction(error: unknown, progress?: Closable | null)
     Utils.showSnackBar(l10n.sessionExpired);
     return;
   }
-  if (!(error instanceof Error) || error.name === 'TypeError' || error.name === 'ReferenceError') {
-    // A program fault rather than a failed call: keep it visible in the log.
-    console.error(error);
-  }
+  console.log('Request failed:', error);
   Utils.showSnackBar(l10n.serverError);
 }

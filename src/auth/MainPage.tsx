@@ -1,0 +1,91 @@
+import { useEffect, useRef, useState } from 'react';
+
+import { getPlatform } from '@/platform';
+import { pushPage } from '@/navigation/navigation';
+import { HomeScreen } from '@/screens/HomeScreen/HomeScreen';
+import { TicketScreenFromNotification } from '@/screens/TicketScreen/TicketScreenFromNotification';
+import { NotificationService } from '@/services/notificationService';
+import { runVersionCheck } from '@/utils/appVersionChecker';
+import { useStillShown } from '@/utils/useStillShown';
+
+import { AuthPage } from './AuthPage';
+
+export const KEEP_LOGIN_ACTIVE = 'keepLoginActive';
+
+/** A tapped reminder opens its ticket; an empty payload opens nothing. */
+export function openTicketFromPayload(payload: string | null | undefined): void {
+  if (payload) pushPage(TicketScreenFromNotification, { payload });
+}
+
+/**
+ * The auth gate: the home screen when the user chose to stay signed in, the
+ * auth page otherwise. It also starts the once-per-run background work.
+ */
+export function MainPage() {
+  const [keepLoginActive, setKeepLoginActive] = useState(false);
+  const stillShown = useStillShown();
+  const notificationService = useRef<NotificationService | null>(null);
+  if (!notificationService.current) notificationService.current = new NotificationService();
+
+  useEffect(() => {
+    const service = notificationService.current!;
+    let unsubscribe: (() => void) | null = null;
+    let disposed = false;
+
+    const frame = requestAnimationFrame(() => {
+      void runVersionCheck();
+    });
+
+    async function getPrefs() {
+      const prefs = await getPlatform().preferences.load();
+      const stored = prefs.getBool(KEEP_LOGIN_ACTIVE);
+      if (stored === null) {
+        await prefs.setBool(KEEP_LOGIN_ACTIVE, false);
+      } else if (stillShown()) {
+        setKeepLoginActive(stored);
+      }
+    }
+
+    async function requestNotificationPermissions() {
+      const notifications = getPlatform().notifications;
+      await notifications.requestPermission();
+      await notifications.requestExactAlarmPermission();
+    }
+
+    async function getDetails() {
+      const launch = await getPlatform().notifications.launchPayload();
+      if (launch && stillShown()) openTicketFromPayload(launch.payload);
+    }
+
+    function listenToNotifications() {
+      unsubscribe = service.listen(openTicketFromPayload);
+    }
+
+    void (async () => {
+      try {
+        await getPrefs();
+      } catch (e) {
+        console.log('Could not read preferences:', e);
+      }
+      try {
+        await service.setup();
+      } catch (e) {
+        console.log('Could not set up notifications:', e);
+        return;
+      }
+      if (disposed) return;
+      requestNotificationPermissions().catch((e) => console.log('Notification permission:', e));
+      getDetails().catch((e) => console.log('Launch notification:', e));
+      listenToNotifications();
+    })();
+
+    return () => {
+      disposed = true;
+      cancelAnimationFrame(frame);
+      unsubscribe?.();
+      service.closeStream();
+    };
+  }, [stillShown]);
+
+  return keepLoginActive ? <HomeScreen /> : <AuthPage />;
+}

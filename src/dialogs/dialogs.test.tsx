@@ -1,0 +1,87 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { navigatorKey, pushPage } from '@/navigation/navigation';
+import { renderScreen } from '@/testing/renderScreen';
+
+import { showConfirmationDialog, showListPicker, showProgressDialog } from './dialogs';
+
+function Home() {
+  return <Text>home page</Text>;
+}
+
+function Above() {
+  return <Text>page above</Text>;
+}
+
+function routeNames(): string[] {
+  return navigatorKey.getRootState().routes.map((r) => r.name);
+}
+
+describe('dialogs as routes', () => {
+  test('closing a progress dialog through its handle leaves a page pushed above it in place', async () => {
+    renderScreen(Home, {});
+    await screen.findByText('home page');
+
+    let progress!: ReturnType<typeof showProgressDialog>;
+    act(() => {
+      progress = showProgressDialog();
+    });
+    expect(screen.getByTestId('progress-dialog')).toBeTruthy();
+    act(() => pushPage(Above, {}));
+    await screen.findByText('page above');
+    expect(routeNames()).toEqual(['Page', 'Dialog', 'Page']);
+
+    act(() => progress.close());
+
+    expect(routeNames()).toEqual(['Page', 'Page']);
+    expect(screen.getByText('page above')).toBeTruthy();
+    await expect(progress.result).resolves.toBeUndefined();
+  });
+
+  test('a progress dialog ignores taps outside it; a confirmation answers its buttons', async () => {
+    renderScreen(Home, {});
+    await screen.findByText('home page');
+    let progress!: ReturnType<typeof showProgressDialog>;
+    act(() => {
+      progress = showProgressDialog();
+    });
+    fireEvent.press(screen.getByLabelText('dismiss'));
+    expect(screen.getByTestId('progress-dialog')).toBeTruthy();
+    act(() => progress.close());
+
+    let confirm!: ReturnType<typeof showConfirmationDialog>;
+    act(() => {
+      confirm = showConfirmationDialog({ title: 'T', question: 'Sure?', negative: 'NO', positive: 'YES' });
+    });
+    fireEvent.press(screen.getByText('YES'));
+    await expect(confirm.result).resolves.toBe(true);
+    expect(routeNames()).toEqual(['Page']);
+  });
+
+  test('the list picker answers the first position of a repeated text', async () => {
+    renderScreen(Home, {});
+    await screen.findByText('home page');
+    const onSelected = jest.fn();
+    let picker!: ReturnType<typeof showListPicker>;
+    act(() => {
+      picker = showListPicker({ title: 'Pick', items: ['A', 'B', 'A'], onSelected });
+    });
+    fireEvent.press(screen.getAllByText('A')[1]);
+    await expect(picker.result).resolves.toEqual({ item: 'A', position: 0 });
+    expect(onSelected).toHaveBeenCalledWith('A', 0);
+  });
+
+  test('a reset of the stack answers an open dialog with nothing', async () => {
+    renderScreen(Home, {});
+    await screen.findByText('home page');
+    let progress!: ReturnType<typeof showProgressDialog>;
+    act(() => {
+      progress = showProgressDialog();
+    });
+    const { resetToAuthPage } = jest.requireActual('@/navigation/navigation');
+    act(() => resetToAuthPage());
+    await expect(progress.result).resolves.toBeUndefined();
+    expect(routeNames()).toEqual(['AuthPage']);
+  });
+});

@@ -1,0 +1,23 @@
+import { registerRootComponent } from 'expo';
+import { useEffect, useState } from 'react';
+
+import { TarvoApp } from '@/app';
+import { getPlatform } from '@/platform';
+import { firebaseMessagingBackgroundHandler, main } from '@/startup';
+
+// Android delivers messages to a stopped app before any page exists, so the
+// handler has to be known at module load, not after the permission answer.
+getPlatform().messaging.setBackgroundMessageHandler(firebaseMessagingBackgroundHandler);
+
+/** Shows nothing until start-up has finished, then the app. */
+export function Root() {
+  const [ready, setReady] = useState(false);
+  useEffect(() => {
+    main()
+      .catch((e) => console.log('Start-up failed:', e))
+      .finally(() => setReady(true));
+  }, []);
+  return ready ? <TarvoApp /> : null;
+}
+
+registerRootComponent(Root);

@@ -1,0 +1,47 @@
+import { config } from '@/config';
+import { getPlatform, type PushMessage } from '@/platform';
+import { initNotificationsAllowedFlag } from '@/services/notificationService';
+
+export const NOTIFICATIONS_ALLOWED = 'notificationsAllowed';
+export const START_UP_TOPIC = 'test_news';
+
+/** Runs for messages that arrive while the app is not in the foreground; it only logs. */
+export async function firebaseMessagingBackgroundHandler(message: PushMessage): Promise<void> {
+  await getPlatform().messaging.initialize();
+  console.log('Handling a background message: ' + message.messageId);
+}
+
+/** True when the user allowed notifications, or allowed them provisionally. */
+export async function requestFirebaseMsgPermission(): Promise<boolean> {
+  const status = await getPlatform().messaging.requestPermission();
+  return status === 'authorized' || status === 'provisional';
+}
+
+async function step(name: string, action: () => Promise<void>): Promise<void> {
+  try {
+    await action();
+  } catch (e) {
+    // A device without the messaging service must still start.
+    console.log(`Start-up step "${name}" failed:`, e);
+  }
+}
+
+/** The start-up sequence; each step waits for the one before it. */
+export async function main(): Promise<void> {
+  const platform = getPlatform();
+  await step('messaging', () => platform.messaging.initialize(config.firebase));
+  const prefs = await platform.preferences.load();
+  let granted = false;
+  await step('permission', async () => {
+    granted = await requestFirebaseMsgPermission();
+  });
+  const notificationsAllowed = prefs.getBool(NOTIFICATIONS_ALLOWED) ?? true;
+  initNotificationsAllowedFlag(notificationsAllowed);
+  if (granted) {
+    await step('auto-init', () => platform.messaging.setAutoInitEnabled(true));
+    if (notificationsAllowed) {
+      await step('topic', () => platform.messaging.subscribeToTopic(START_UP_TOPIC));
+    }
+  }
+  await step('orientation', () => platform.orientation.lockPortrait());
+}

@@ -1,0 +1,48 @@
+import { render, screen, waitFor } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
+
+import { AppProviders, RootNavigator } from '@/app';
+import { getPlatform } from '@/platform';
+import type { FakePlatform } from '@/platform/fakes';
+import { LocaleProvider } from '@/providers/localeProvider';
+
+/** The in-memory capabilities of the running test (fresh before each test). */
+export function fakePlatform(): FakePlatform {
+  return getPlatform() as unknown as FakePlatform;
+}
+
+/**
+ * Renders a screen as the only page of the app's root stack, inside the
+ * app's holders and snack-bar host, so dialogs, pages and snack bars work.
+ */
+export function renderScreen<P extends object>(component: ComponentType<P>, props: P) {
+  LocaleProvider.resetShared();
+  return render(
+    <AppProviders>
+      <RootNavigator initialPage={{ component: component as ComponentType<object>, props }} />
+    </AppProviders>,
+  );
+}
+
+/** Renders the whole app from its first page (the auth gate). */
+export function renderApp() {
+  LocaleProvider.resetShared();
+  return render(
+    <AppProviders>
+      <RootNavigator />
+    </AppProviders>,
+  );
+}
+
+/** The text of the snack bar on screen, or null. */
+export function snackBarText(): string | null {
+  const bar = screen.queryByTestId('snack-bar');
+  if (!bar) return null;
+  const children = bar.props.children as unknown;
+  return typeof children === 'string' ? children : String(children);
+}
+
+/** Waits until the snack bar shows `text`. */
+export async function expectSnackBar(text: string): Promise<void> {
+  await waitFor(() => expect(snackBarText()).toBe(text));
+}
