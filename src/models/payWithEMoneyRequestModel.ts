@@ -1,5 +1,8 @@
 /** An order to pay a created ticket from the user's e-money, sent to the backend as JSON. */
 export class PayWithEMoneyRequestModel {
+  /** The ticket type's idTpk in decimal. */
+  readonly code: string;
+
   constructor(
     /** Firm of the ticket's city. */
     readonly idfirme: number,
@@ -11,11 +14,13 @@ export class PayWithEMoneyRequestModel {
     readonly description: string,
     /** Hours ordered. */
     readonly quantity: number,
-    /** The ticket type's idTpk in decimal. */
-    readonly code: string,
+    /** The ticket type's idTpk (written in decimal). */
+    code: number | string,
     /** The plate as typed or picked. */
     readonly plate: string,
-  ) {}
+  ) {
+    this.code = String(code);
+  }
 
   /** The JSON object in the key order the backend expects; the backend chooses the vouchers. */
   toMap(): Record<string, unknown> {

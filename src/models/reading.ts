@@ -12,6 +12,9 @@
  * - read, not kept:           put the key in the schema, don't copy it into the record
  * - date-time text:           `dateTimeText` (ISO 8601, "T" or a space, local when no zone)
  * - epoch milliseconds:       `epochMillis` (a JSON integer turned into a `Date`)
+ * - date-time only shown:     `dateTimeTextAsWritten` (keeps the written wall-clock fields)
+ * - bodies and lists:         `parseJson`, `readList`, `readJsonList`
+ * - writing a date back:      `toLocalDateTimeText`
  *
  * Dates are `Date` instants; format them with date-fns to get local wall-clock fields.
  *

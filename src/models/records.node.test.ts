@@ -520,7 +520,7 @@ describe('request records write their keys in the backend order', () => {
   });
 
   test('PayWithEMoneyRequestModel', () => {
-    const map = new PayWithEMoneyRequestModel(2, 555, 151, 'Zona 1', 2, '10', 'BG123AB').toMap();
+    const map = new PayWithEMoneyRequestModel(2, 555, 151, 'Zona 1', 2, 10, 'BG123AB').toMap();
     expect(JSON.stringify(map)).toBe(
       '{"idfirme":2,"transactionId":555,"price":151,"panAlias":null,"expiryDate":null,' +
         '"description":"Zona 1","quantity":2,"code":"10","eMoneyId":null,"plate":"BG123AB"}',
