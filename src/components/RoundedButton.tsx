@@ -1,0 +1,59 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { headerGradient, rubik } from '@/theme';
+import { useScreenSize } from '@/utils/sizes';
+
+export interface RoundedButtonProps {
+  text: string;
+  /** The tap action; none disables the button (pass a grey label then). */
+  onPressed?: (() => void) | null;
+  textColor: string;
+  /** Defaults to 80% of the window width. */
+  width?: number;
+  /** Defaults to 6% of the window height. */
+  height?: number;
+  testID?: string;
+}
+
+/** The app's main button: a red-to-dark-red vertical gradient with round ends. */
+export function RoundedButton({ text, onPressed, textColor, width, height, testID }: RoundedButtonProps) {
+  const { w, h } = useScreenSize();
+  const disabled = !onPressed;
+  return (
+    <Pressable
+      onPress={onPressed ?? undefined}
+      disabled={disabled}
+      accessibilityRole="button"
+      accessibilityState={{ disabled }}
+      android_ripple={{ color: 'rgba(255,255,255,0.2)', foreground: true }}
+      style={({ pressed }) => [
+        styles.button,
+        { width: width ?? w(0.8), height: height ?? h(0.06) },
+        pressed && !disabled && styles.pressed,
+      ]}
+      testID={testID}
+    >
+      <LinearGradient colors={headerGradient} style={StyleSheet.absoluteFill} />
+      <Text numberOfLines={1} style={[styles.label, rubik(500), { color: textColor, fontSize: h(0.018375) }]}>
+        {text}
+      </Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    borderRadius: 30,
+    overflow: 'hidden',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pressed: {
+    opacity: 0.85,
+  },
+  label: {
+    textAlign: 'center',
+    paddingHorizontal: 12,
+  },
+});
