@@ -1,0 +1,131 @@
+import type { AppLocalizations, MessageKey } from './appLocalizations';
+import { AppLocalizationsEn } from './en';
+import { AppLocalizationsSr } from './sr';
+import { AppLocalizationsSrCyrl, cyrillicOverrides } from './srCyrl';
+import { AppLocalizationsSrLatn } from './srLatn';
+import { KEPT_LATIN_WORDS } from './transliterate';
+
+const catalogues: [string, AppLocalizations][] = [
+  ['en', AppLocalizationsEn],
+  ['sr_Latn', AppLocalizationsSrLatn],
+  ['sr_Cyrl', AppLocalizationsSrCyrl],
+  ['sr', AppLocalizationsSr],
+];
+const keys = Object.keys(AppLocalizationsEn).sort();
+
+test.each(catalogues)('%s carries its locale name and a text for every key', (name, catalogue) => {
+  expect(catalogue.localeName).toBe(name);
+  expect(Object.keys(catalogue).sort()).toEqual(keys);
+  for (const key of keys) {
+    expect(typeof catalogue[key as keyof AppLocalizations]).toBe('string');
+  }
+});
+
+test('no Cyrillic text keeps a Latin letter outside markup, placeholders and the kept words', () => {
+  const notWords = new RegExp(
+    [
+      '<[^<>]*>',
+      '&[A-Za-z0-9#]+;',
+      '\\{[A-Za-z0-9_.]+\\}',
+      '[A-Za-z0-9._%+-]+@[A-Za-z0-9.-]+\\.[A-Za-z]{2,}',
+      ...KEPT_LATIN_WORDS.map((w) => `(?<!\\p{L})${w}(?!\\p{L})`),
+    ].join('|'),
+    'gu',
+  );
+  // Texts that are the same in every language on purpose ("OK", the news date label, ...).
+  const sameInLatin = (key: MessageKey) => cyrillicOverrides[key] === AppLocalizationsSrLatn[key];
+  const withLatin = (Object.keys(AppLocalizationsSrLatn) as (MessageKey | 'localeName')[])
+    .filter((key): key is MessageKey => key !== 'localeName' && !sameInLatin(key))
+    .filter((key) => /[A-Za-zČĆŽŠĐčćžšđ]/.test(AppLocalizationsSrCyrl[key].replace(notWords, '')));
+  expect(withLatin).toEqual([]);
+});
+
+test('Serbian without a script answers the Latin texts, but for the plates title', () => {
+  const differing = keys.filter(
+    (key) =>
+      key !== 'localeName' &&
+      AppLocalizationsSr[key as MessageKey] !== AppLocalizationsSrLatn[key as MessageKey],
+  );
+  expect(differing).toEqual(['platesTitle']);
+  expect(AppLocalizationsSr.platesTitle).toBe('MOJE REGISTRACIJE');
+  expect(AppLocalizationsSrLatn.platesTitle).toBe('REGISTRACIJE');
+  expect(AppLocalizationsSrCyrl.platesTitle).toBe('МОЈЕ РЕГИСТРАЦИЈЕ');
+});
+
+describe('exact texts', () => {
+  test.each<[MessageKey, string, string, string]>([
+    // Cyrillic wording of its own
+    [
+      'ticketCreateError',
+      'There was an error when creating Your ticket',
+      'Došlo je do greške pri kreiranju karte',
+      'Грешка при креирању карте',
+    ],
+    ['transactionsTitle', 'MY ONLINE PAYMENTS', 'MOJE ONLAJN TRANSAKCIJE', 'МОЈЕ ВЕБ ТРАНСАКЦИЈЕ'],
+    [
+      'verificationCodeSent',
+      'An email containing a verification code has been sent to your address.\n\nIf you do not see the mail check your "spam" folder.',
+      'Verifikacioni kod je poslat na Vašu email adresu.\n\nUkoliko ne vidite poslati email u sandučetu, proverite svoj "spam" folder.',
+      'Верификациони код је послат на Вашу имејл адресу.\n\nУколико га не видите проверите свој "spam" фолдер.',
+    ],
+    // the same in every language
+    ['ok', 'OK', 'OK', 'OK'],
+    ['newsDateLabel', 'Datum obaveštenja: ', 'Datum obaveštenja: ', 'Datum obaveštenja: '],
+    // trailing spaces, line breaks and odd spellings
+    ['noAccountQuestion', "Don't have an account? ", 'Nemate nalog? ', 'Немате налог? '],
+    ['reminderPayloadPlate', ' \n PLATE: ', ' \n REGISTRACIJA: ', ' \n РЕГИСТРАЦИЈА: '],
+    [
+      'passwordTooShort',
+      'Password must be at lest 6 characters long',
+      'Lozinka mora imati bar 6 karaktera',
+      'Лозинка мора имати бар 6 карактера',
+    ],
+    [
+      'contractRemoveUserError',
+      'Error removing the user',
+      'Greška pri uklanjanu korisnika',
+      'Грешка при уклањану корисника',
+    ],
+    ['voucherValidUntil', ' RSD\nValid until: ', ' RSD\nVaži do: ', ' РСД\nВажи до: '],
+    ['cardPlate', '\nPlate: ', '\nRegistracija: ', '\nРегистрација: '],
+    ['reminderBodyEnd', ' expires', '', ''],
+    ['smsWarningText', 'SMS payment only available for Serbian SIM cards', '', ''],
+    // abbreviations and the words kept in Latin
+    ['checksEppk', 'Check ePPK', 'Provera ePPK', 'Провера еППК'],
+    ['currencyRsd', 'RSD', 'RSD', 'РСД'],
+    ['contractLegalEntityPrefix', 'PL', 'PL', 'ПЛ'],
+    [
+      'feeEMoneyOffices',
+      'Financial Institution Fee E-Money Purchases - PaySpot offices:',
+      'Naknada finansijskih institucija kupovinu e-novca - filijale PaySpot-a:',
+      'Накнада финансијских институција куповину е-новца - филијале PaySpot-а:',
+    ],
+    [
+      'feeParkingSms',
+      'Fee of mobile providers for payment of parking service by SMS:',
+      'Naknada mobilnih provajdera za plaćanje usluge parkiranja SMS-om:',
+      'Накнада мобилних провајдера за плаћање услуге паркирања SMS-ом:',
+    ],
+    [
+      'helpCatalogue',
+      'Choosing a city will give an overview of the ticket rates that are available.<br><br>Tapping the zone card will show detailed information.',
+      'Odabirom grada iz padajuće liste prikazaće se cene dostupnih usluga za taj grad.<br><br>Dodirom kartice koja prestavlja zonu prikazaće se dodatne informacije o zoni.',
+      'Одабиром града из падајуће листе приказаће се цене доступних услуга за тај град.<br><br>Додиром картице која преставља зону приказаће се додатне информације о зони.',
+    ],
+  ])('%s', (key, en, srLatn, srCyrl) => {
+    expect(AppLocalizationsEn[key]).toBe(en);
+    expect(AppLocalizationsSrLatn[key]).toBe(srLatn);
+    expect(AppLocalizationsSrCyrl[key]).toBe(srCyrl);
+  });
+
+  test('the help text markup survives transliteration', () => {
+    expect(AppLocalizationsSrCyrl.commissionHelp).toMatch(/^<h4><b>Накнаде<\/b><\/h4><br>Износи накнада /);
+    expect(AppLocalizationsSrCyrl.commissionHelp).toMatch(/са финансијском институцијом "PaySpot" доо$/);
+  });
+
+  test.each(catalogues)('%s has twelve month names', (_, catalogue) => {
+    const months = catalogue.monthNames.split(', ');
+    expect(months).toHaveLength(12);
+    expect(months.every((m) => m.trim() === m && m !== '')).toBe(true);
+  });
+});
