@@ -1,5 +1,6 @@
 import { setPlatform } from '@/platform';
 import { createFakePlatform } from '@/platform/fakes';
+import { LocaleProvider } from '@/providers/localeProvider';
 
 // No test may reach a network by accident: an unmocked fetch fails loudly.
 globalThis.fetch = (() => {
@@ -8,4 +9,6 @@ globalThis.fetch = (() => {
 
 beforeEach(() => {
   setPlatform(createFakePlatform());
+  // a language picked in one test must not carry into the next
+  LocaleProvider.resetShared();
 });
