@@ -23,6 +23,28 @@ export function checkBackendOrigin(text: string): string {
   return url.origin;
 }
 
+/**
+ * The setting value that means "the origin this page was loaded from": the demo
+ * backend serves the web build and the API together on a port chosen at start,
+ * so one build serves every port.
+ */
+export const SAME_ORIGIN = 'same-origin';
+
+/** The backend origin for a setting; `pageOrigin` is the web page's own origin, if any. */
+export function resolveBackendOrigin(setting: string, pageOrigin: string | undefined): string {
+  if (setting !== SAME_ORIGIN) return checkBackendOrigin(setting);
+  if (!pageOrigin || pageOrigin === 'null') {
+    throw new Error(`Backend origin "${SAME_ORIGIN}" works only in a web page`);
+  }
+  return checkBackendOrigin(pageOrigin);
+}
+
+function pageOrigin(): string | undefined {
+  // On Android `window` exists but has no location.
+  const location = (globalThis as { location?: { origin?: unknown } }).location;
+  return typeof location?.origin === 'string' ? location.origin : undefined;
+}
+
 export interface AppConfig {
   backendOrigin: string;
   portalUrl: string;
@@ -40,7 +62,10 @@ export interface AppConfig {
 function build(): AppConfig {
   const applicationId = process.env.EXPO_PUBLIC_APPLICATION_ID || DEFAULT_APPLICATION_ID;
   return {
-    backendOrigin: checkBackendOrigin(process.env.EXPO_PUBLIC_BACKEND_ORIGIN || DEFAULT_BACKEND_ORIGIN),
+    backendOrigin: resolveBackendOrigin(
+      process.env.EXPO_PUBLIC_BACKEND_ORIGIN || DEFAULT_BACKEND_ORIGIN,
+      pageOrigin(),
+    ),
     portalUrl: process.env.EXPO_PUBLIC_PORTAL_URL || DEFAULT_PORTAL_URL,
     applicationId,
     storeUrl: `market://details?id=${applicationId}`,
