@@ -1,0 +1,27 @@
+import * as Linking from 'expo-linking';
+import * as WebBrowser from 'expo-web-browser';
+
+import type { UrlLauncher } from '../types';
+import { checkLaunchable, checkWebPage, isLaunchable } from './safeUrl';
+
+export class NativeUrlLauncher implements UrlLauncher {
+  async canOpenURL(url: string): Promise<boolean> {
+    if (!isLaunchable(url)) return false;
+    try {
+      return await Linking.canOpenURL(url);
+    } catch {
+      return false;
+    }
+  }
+
+  async openURL(url: string): Promise<void> {
+    checkLaunchable(url);
+    // Rejects when no installed app takes the address.
+    await Linking.openURL(url);
+  }
+
+  async openInAppBrowser(url: string): Promise<void> {
+    checkWebPage(url);
+    await WebBrowser.openBrowserAsync(url);
+  }
+}

@@ -1,0 +1,26 @@
+import * as Notifications from 'expo-notifications';
+
+export const DEFAULT_CHANNEL_ID = 'default';
+export const DEFAULT_CHANNEL_NAME = 'default';
+
+/**
+ * Creates the channel when it does not exist yet. Android 13 shows the
+ * notification permission prompt only once the app has a channel, so this
+ * runs before any permission request.
+ */
+export async function ensureChannel(id = DEFAULT_CHANNEL_ID, name = DEFAULT_CHANNEL_NAME): Promise<void> {
+  if (await Notifications.getNotificationChannelAsync(id)) return;
+  await Notifications.setNotificationChannelAsync(id, {
+    name,
+    importance: Notifications.AndroidImportance.DEFAULT,
+    audioAttributes: { usage: Notifications.AndroidAudioUsage.NOTIFICATION },
+  });
+}
+
+/** The permission to post notifications; asks the user while it may still be asked. */
+export async function requestNotificationPermission(): Promise<Notifications.NotificationPermissionsStatus> {
+  await ensureChannel();
+  const current = await Notifications.getPermissionsAsync();
+  if (current.granted || !current.canAskAgain) return current;
+  return Notifications.requestPermissionsAsync();
+}

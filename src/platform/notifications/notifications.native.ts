@@ -1,0 +1,144 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import * as Application from 'expo-application';
+import * as Device from 'expo-device';
+import * as IntentLauncher from 'expo-intent-launcher';
+import * as Notifications from 'expo-notifications';
+import { Platform } from 'react-native';
+
+import type {
+  LocalNotifications,
+  LocalNotificationsInit,
+  NotificationRequest,
+  ScheduledNotification,
+} from '../types';
+import { ensureChannel, requestNotificationPermission } from './channel.native';
+import { checkFuture, idFromIdentifier, payloadFromData } from './payload';
+
+// Android cannot tell an app whether the user allowed exact alarms through a
+// module we have, so the settings page is offered once per installation rather
+// than at every start.
+const EXACT_ALARM_ASKED = 'platform:exactAlarmAsked';
+const EXACT_ALARMS_NEED_CONSENT_FROM_API = 31;
+
+function apiLevel(): number {
+  if (Device.platformApiLevel !== null) return Device.platformApiLevel;
+  return typeof Platform.Version === 'number' ? Platform.Version : 0;
+}
+
+function responseKey(response: Notifications.NotificationResponse): string {
+  return `${response.notification.request.identifier}@${response.notification.date}`;
+}
+
+/**
+ * Reminders on expo-notifications. The small icon is the manifest default that
+ * the config plugin writes; a notification cannot name another one here.
+ */
+export class NativeNotifications implements LocalNotifications {
+  private onTap: ((payload: string | null) => void) | null = null;
+  private subscription: { remove(): void } | null = null;
+  // A tap can reach both the listener and the launch query; it counts once.
+  private readonly delivered = new Set<string>();
+
+  async initialize(init: LocalNotificationsInit): Promise<void> {
+    this.onTap = init.onTap;
+    // Reminders that come due while the app is open are shown as well.
+    Notifications.setNotificationHandler({
+      handleNotification: async () => ({
+        shouldShowBanner: true,
+        shouldShowList: true,
+        shouldPlaySound: true,
+        shouldSetBadge: false,
+      }),
+    });
+    await ensureChannel(init.channelId, init.channelName);
+    if (!this.subscription) {
+      this.subscription = Notifications.addNotificationResponseReceivedListener((response) => {
+        if (!this.firstDelivery(response)) return;
+        Notifications.clearLastNotificationResponse();
+        this.onTap?.(payloadFromData(response.notification.request.content.data));
+      });
+    }
+  }
+
+  private firstDelivery(response: Notifications.NotificationResponse): boolean {
+    const key = responseKey(response);
+    if (this.delivered.has(key)) return false;
+    this.delivered.add(key);
+    return true;
+  }
+
+  async requestPermission(): Promise<boolean> {
+    return (await requestNotificationPermission()).granted;
+  }
+
+  async requestExactAlarmPermission(): Promise<boolean> {
+    if (apiLevel() < EXACT_ALARMS_NEED_CONSENT_FROM_API) return true;
+    if ((await AsyncStorage.getItem(EXACT_ALARM_ASKED)) !== null) return false;
+    await AsyncStorage.setItem(EXACT_ALARM_ASKED, 'true');
+    // Without the consent reminders still come, only possibly a little late.
+    await IntentLauncher.startActivityAsync(IntentLauncher.ActivityAction.REQUEST_SCHEDULE_EXACT_ALARM, {
+      data: `package:${Application.applicationId}`,
+    });
+    return false;
+  }
+
+  async schedule(request: NotificationRequest): Promise<void> {
+    checkFuture(request.at, Date.now());
+    await Notifications.scheduleNotificationAsync({
+      // The same identifier replaces the earlier request.
+      identifier: String(request.id),
+      content: {
+        title: request.title,
+        body: request.body,
+        data: { payload: request.payload },
+        priority: Notifications.AndroidNotificationPriority.DEFAULT,
+      },
+      trigger: {
+        type: Notifications.SchedulableTriggerInputTypes.DATE,
+        date: request.at,
+        channelId: request.channelId,
+      },
+    });
+  }
+
+  async pending(): Promise<ScheduledNotification[]> {
+    const requests = await Notifications.getAllScheduledNotificationsAsync();
+    const result: ScheduledNotification[] = [];
+    for (const r of requests) {
+      const id = idFromIdentifier(r.identifier);
+      if (id === null) continue;
+      result.push({
+        id,
+        title: r.content.title,
+        body: r.content.body,
+        payload: payloadFromData(r.content.data),
+      });
+    }
+    return result;
+  }
+
+  async cancel(id: number): Promise<void> {
+    const identifier = String(id);
+    // An id with nothing scheduled or shown is not an error.
+    await Promise.allSettled([
+      Notifications.cancelScheduledNotificationAsync(identifier),
+      Notifications.dismissNotificationAsync(identifier),
+    ]);
+  }
+
+  async cancelAll(): Promise<void> {
+    await Promise.all([
+      Notifications.cancelAllScheduledNotificationsAsync(),
+      Notifications.dismissAllNotificationsAsync(),
+    ]);
+  }
+
+  async launchPayload(): Promise<{ payload: string | null } | null> {
+    const response = Notifications.getLastNotificationResponse();
+    if (!response) return null;
+    // Cleared so that it is not taken for a launch tap again.
+    Notifications.clearLastNotificationResponse();
+    if (!this.firstDelivery(response)) return null;
+    return { payload: payloadFromData(response.notification.request.content.data) };
+  }
+}

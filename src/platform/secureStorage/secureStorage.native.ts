@@ -1,0 +1,34 @@
+import * as SecureStore from 'expo-secure-store';
+
+import type { SecureStorage } from '../types';
+import { checkSecureKey, deleteEach } from './secureKey';
+
+/** Tokens in the Android keystore-backed store. */
+export class NativeSecureStorage implements SecureStorage {
+  async getItem(key: string): Promise<string | null> {
+    checkSecureKey(key);
+    try {
+      // After a reinstall or restore the key may be gone: the store then answers
+      // null, which the app reads as signed out.
+      return await SecureStore.getItemAsync(key);
+    } catch (e) {
+      console.log(`Secure storage: could not read "${key}":`, e);
+      return null;
+    }
+  }
+
+  async setItem(key: string, value: string): Promise<void> {
+    checkSecureKey(key);
+    await SecureStore.setItemAsync(key, value);
+  }
+
+  async deleteItem(key: string): Promise<void> {
+    checkSecureKey(key);
+    await SecureStore.deleteItemAsync(key);
+  }
+
+  async deleteAll(keys: readonly string[]): Promise<void> {
+    keys.forEach(checkSecureKey);
+    await deleteEach(keys, (k) => SecureStore.deleteItemAsync(k));
+  }
+}

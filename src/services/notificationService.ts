@@ -1,0 +1,214 @@
+import { type AppLocalizations, formatDateTime } from '@/l10n';
+import { getPlatform, type LocalNotifications, type ScheduledNotification } from '@/platform';
+
+/** Android small icon resource of every reminder. */
+export const SMALL_ICON = 'ic_stat_tarvo';
+export const CHANNEL_ID = 'default';
+export const CHANNEL_NAME = 'default';
+/** A reminder fires this long before the ticket runs out. */
+export const REMINDER_LEAD_MS = 300_000;
+
+// Shared by every NotificationService of the process: several screens make
+// their own, and they all act on the one scheduler and the one flag.
+let notificationsAllowedFlag = true;
+let initializedScheduler: LocalNotifications | null = null;
+let initializing: Promise<void> | null = null;
+const openStreams = new Set<PayloadStream>();
+
+/** Sets the flag's value for this run; start-up reads it from "notificationsAllowed". */
+export function initNotificationsAllowedFlag(value: boolean): void {
+  notificationsAllowedFlag = value;
+}
+
+/** Whether reminders may be offered and scheduled. */
+export function getNotificationsAllowedFlag(): boolean {
+  return notificationsAllowedFlag;
+}
+
+function onTap(payload: string | null): void {
+  // An empty payload opens nothing: the app just comes to the front.
+  if (!payload) return;
+  for (const stream of [...openStreams]) stream.add(payload);
+}
+
+async function scheduler(): Promise<LocalNotifications> {
+  const current = getPlatform().notifications;
+  if (initializedScheduler !== current || !initializing) {
+    initializedScheduler = current;
+    const attempt = current.initialize({
+      smallIcon: SMALL_ICON,
+      channelId: CHANNEL_ID,
+      channelName: CHANNEL_NAME,
+      onTap,
+    });
+    initializing = attempt;
+    // A failed start is tried again by the next call.
+    attempt.catch(() => {
+      if (initializing === attempt) initializing = null;
+    });
+  }
+  await initializing;
+  return current;
+}
+
+export type PayloadListener = (payload: string) => void;
+
+/** Broadcast: a listener sees only the payloads that arrive after it was added. */
+class PayloadStream {
+  private readonly listeners = new Set<PayloadListener>();
+  private closed = false;
+
+  get isClosed(): boolean {
+    return this.closed;
+  }
+
+  add(payload: string): void {
+    if (this.closed) return;
+    for (const listener of [...this.listeners]) {
+      try {
+        listener(payload);
+      } catch (e) {
+        console.log('Notification listener failed:', e);
+      }
+    }
+  }
+
+  listen(listener: PayloadListener): () => void {
+    if (this.closed) return () => undefined;
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  }
+
+  close(): void {
+    this.closed = true;
+    this.listeners.clear();
+  }
+}
+
+/** The app's reminders: ticket-expiry notifications and the taps on them. */
+export class NotificationService {
+  private stream: PayloadStream | null = null;
+
+  static get notificationsAllowedFlag(): boolean {
+    return notificationsAllowedFlag;
+  }
+
+  get notificationsAllowedFlag(): boolean {
+    return notificationsAllowedFlag;
+  }
+
+  /** Opens this object's payload stream and makes sure the scheduler is ready. */
+  async setup(): Promise<void> {
+    if (!this.stream || this.stream.isClosed) this.stream = new PayloadStream();
+    openStreams.add(this.stream);
+    await scheduler();
+  }
+
+  /** Payloads of reminders tapped from now on; answers the way to stop listening. */
+  listen(listener: PayloadListener): () => void {
+    if (!this.stream) throw new Error('NotificationService.setup() must run before listen()');
+    return this.stream.listen(listener);
+  }
+
+  /**
+   * Schedules one reminder at `at` (ms since the epoch, in the future); a
+   * reminder with the same id is replaced.
+   */
+  async addNotification(id: number, title: string, body: string, at: number, payload: string): Promise<void> {
+    if (!Number.isSafeInteger(id) || id < 0) throw new Error(`Not a reminder id: ${id}`);
+    const notifications = await scheduler();
+    await notifications.schedule({
+      id,
+      title,
+      body,
+      payload,
+      at,
+      channelId: CHANNEL_ID,
+      smallIcon: SMALL_ICON,
+    });
+  }
+
+  /** Cancels the scheduled or shown reminder with this id; does not wait for the scheduler. */
+  cancelNotification(id: number): void {
+    scheduler()
+      .then((notifications) => notifications.cancel(id))
+      .catch((e) => console.log(`Could not cancel reminder ${id}:`, e));
+  }
+
+  /** Reminders scheduled and not yet delivered. */
+  async getActiveNotifications(): Promise<ScheduledNotification[]> {
+    return (await scheduler()).pending();
+  }
+
+  /**
+   * Flips the flag; turning it off first removes every scheduled and shown
+   * reminder, turning it on schedules nothing. Answers the new value.
+   */
+  async changeStatus(): Promise<boolean> {
+    if (notificationsAllowedFlag) {
+      try {
+        await (await scheduler()).cancelAll();
+      } catch (e) {
+        // The user's choice still holds; reminders already due may yet show.
+        console.log('Could not cancel the reminders:', e);
+      }
+    }
+    notificationsAllowedFlag = !notificationsAllowedFlag;
+    return notificationsAllowedFlag;
+  }
+
+  closeStream(): void {
+    if (!this.stream) return;
+    openStreams.delete(this.stream);
+    this.stream.close();
+  }
+}
+
+/** What a reminder is built from: the ticket's "idPk", "regBrIzdat" and "vaziDoPk". */
+export interface ReminderTicket {
+  idPk: number;
+  regBrIzdat: string | null;
+  vaziDoPk: Date;
+}
+
+export interface Reminder {
+  id: number;
+  title: string;
+  body: string;
+  payload: string;
+  /** Milliseconds since the epoch. */
+  at: number;
+}
+
+/**
+ * The reminder for a ticket, five minutes before it runs out, in the given
+ * language; null when that moment has passed (or the ticket data is unusable).
+ */
+export function buildReminder(
+  l10n: AppLocalizations,
+  ticket: ReminderTicket,
+  now: number = Date.now(),
+): Reminder | null {
+  const validTo = ticket.vaziDoPk.getTime();
+  if (!Number.isFinite(validTo) || !Number.isSafeInteger(ticket.idPk) || ticket.idPk < 0) return null;
+  const at = Math.floor(validTo) - REMINDER_LEAD_MS;
+  // At the very instant the scheduler would refuse it too.
+  if (now >= at) return null;
+  const id = String(ticket.idPk);
+  const validUntil = formatDateTime(ticket.vaziDoPk);
+  return {
+    id: ticket.idPk,
+    title: l10n.reminderTitle,
+    body: l10n.reminderBodyStart + validUntil + l10n.reminderBodyMiddle + id + l10n.reminderBodyEnd,
+    payload:
+      l10n.reminderPayloadTicket +
+      id +
+      l10n.reminderPayloadPlate +
+      (ticket.regBrIzdat ?? '') +
+      l10n.reminderPayloadValidUntil +
+      validUntil,
+    at,
+  };
+}
