@@ -3,7 +3,7 @@ import { Text, StyleSheet } from 'react-native';
 import { config } from '@/config';
 import { DialogFrame } from '@/dialogs/dialogs';
 import { showDialog } from '@/dialogs/showDialog';
-import { getCurrentLocalizations } from '@/l10n';
+import { useL10n } from '@/l10n';
 import { getPlatform } from '@/platform';
 import { AuthService } from '@/services/authService';
 import { colors } from '@/theme';
@@ -11,7 +11,7 @@ import { RoundedButton } from '@/components/RoundedButton';
 
 /** Blocks the app when the backend publishes another build than the installed one. */
 export class AppVersionChecker {
-  constructor(private readonly authService: AuthService) {}
+  constructor(private readonly authService: Pick<AuthService, 'getVersion'>) {}
 
   async checkVersion(): Promise<void> {
     try {
@@ -36,29 +36,22 @@ export class AppVersionChecker {
   /** Any difference of the trimmed texts, an older published build too, needs the update. */
   static isUpdateRequired(current: string, latest: string | null): boolean {
     if (latest === null) return false;
-    if (latest === 'ALLOW') return false;
-    return latest.trim() !== current.trim();
+    const published = latest.trim();
+    // "ALLOW" with a line break after it still switches the check off: the dialog
+    // cannot be closed, so mistaking it for a build would lock every user out.
+    if (published === 'ALLOW') return false;
+    return published !== current.trim();
   }
 
   /** Resolves only if the dialog is removed from the stack; it has no way to close itself. */
   async showUpdateDialog(): Promise<void> {
-    const l10n = getCurrentLocalizations();
     const handle = showDialog<void>(
       () => (
-        <DialogFrame
-          title={l10n.updateAvailable}
-          footer={
-            <RoundedButton
-              text={l10n.updateButton}
-              textColor={colors.white}
-              onPressed={() => {
-                this.launchStore().catch((e) => console.log(String(e)));
-              }}
-            />
-          }
-        >
-          <Text style={styles.message}>{l10n.updateMessage}</Text>
-        </DialogFrame>
+        <UpdateDialog
+          onUpdate={() => {
+            this.launchStore().catch((e) => console.log(String(e)));
+          }}
+        />
       ),
       { dismissible: false },
     );
@@ -75,6 +68,19 @@ export class AppVersionChecker {
 /** Once per run, after the main page's first frame. */
 export function runVersionCheck(): Promise<void> {
   return new AppVersionChecker(new AuthService()).checkVersion();
+}
+
+/** Follows the interface language, which may still be read from the preferences when the dialog opens. */
+function UpdateDialog({ onUpdate }: { onUpdate: () => void }) {
+  const l10n = useL10n();
+  return (
+    <DialogFrame
+      title={l10n.updateAvailable}
+      footer={<RoundedButton text={l10n.updateButton} textColor={colors.white} onPressed={onUpdate} />}
+    >
+      <Text style={styles.message}>{l10n.updateMessage}</Text>
+    </DialogFrame>
+  );
 }
 
 const styles = StyleSheet.create({

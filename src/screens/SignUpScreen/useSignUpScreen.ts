@@ -1,0 +1,101 @@
+import { useCallback, useState } from 'react';
+import { Keyboard } from 'react-native';
+import isEmail from 'validator/lib/isEmail';
+
+import { useForm, type Validator } from '@/components/Form';
+import { useTextController } from '@/components/textController';
+import { showProgressDialog } from '@/dialogs/dialogs';
+import { useL10n, type AppLocalizations } from '@/l10n';
+import { pushPage } from '@/navigation/navigation';
+import { UserModel } from '@/models/userModel';
+import { VerifyEmailScreen } from '@/screens/VerifyEmailScreen/VerifyEmailScreen';
+import { AuthService } from '@/services/authService';
+import { applyFailureReaction } from '@/utils/failureReaction';
+import { Utils } from '@/utils/utils';
+
+export type SignUpAuthService = Pick<AuthService, 'ping' | 'signUp'>;
+
+/** Where the screen gets its service; tests put a fake here. */
+export const signUpScreenServices = {
+  authService: (): SignUpAuthService => new AuthService(),
+};
+
+/** The fewest characters a password may have. */
+export const MIN_PASSWORD_LENGTH = 6;
+
+/** Characters, not UTF-16 units: an emoji counts once. */
+function characterCount(text: string): number {
+  return Array.from(text).length;
+}
+
+export function passwordValidator(l10n: AppLocalizations): Validator {
+  return (text) => (characterCount(text) < MIN_PASSWORD_LENGTH ? l10n.passwordTooShort : null);
+}
+
+/** The repetition is compared with the password as it will be sent, i.e. trimmed. */
+export function repeatedPasswordValidator(l10n: AppLocalizations, password: () => string): Validator {
+  return (text) => (text !== password().trim() ? l10n.passwordsDiffer : null);
+}
+
+export function emailValidator(l10n: AppLocalizations): Validator {
+  // Checked as it will be registered: a blank the keyboard added after the address does not count.
+  return (text) => (isEmail(text.trim()) ? null : l10n.invalidEmail);
+}
+
+/** State and operations of the sign-up screen. */
+export function useSignUpScreen() {
+  const l10n = useL10n();
+  const [authService] = useState(signUpScreenServices.authService);
+  const form = useForm();
+  const email = useTextController();
+  const password = useTextController();
+  const repeatedPassword = useTextController();
+  const [obscurePassword, setObscurePassword] = useState(true);
+
+  const toggleObscurePassword = useCallback(() => setObscurePassword((v) => !v), []);
+
+  const signUp = useCallback(async () => {
+    if (!form.validate()) return;
+    const progress = showProgressDialog();
+    try {
+      if ((await authService.ping()) === null) {
+        progress.close();
+        Utils.showSnackBar(l10n.serviceUnavailable);
+        return;
+      }
+      const username = email.text.trim();
+      const pass = password.text.trim();
+      const created = await authService.signUp(new UserModel({ usernameU: username, passwordU: pass }));
+      progress.close();
+      if (created !== true) {
+        Utils.showSnackBar(l10n.errorCreatingUser);
+        return;
+      }
+      pushPage(VerifyEmailScreen, { email: username, forPasswordReset: false, password: pass });
+    } catch (error) {
+      applyFailureReaction(error, progress);
+    }
+  }, [authService, form, email, password, l10n]);
+
+  const onRegister = useCallback(() => {
+    Keyboard.dismiss();
+    void signUp();
+  }, [signUp]);
+
+  return {
+    l10n,
+    form,
+    email,
+    password,
+    repeatedPassword,
+    obscurePassword,
+    toggleObscurePassword,
+    signUp,
+    onRegister,
+    validators: {
+      email: emailValidator(l10n),
+      password: passwordValidator(l10n),
+      repeatedPassword: repeatedPasswordValidator(l10n, () => password.text),
+    },
+  };
+}

@@ -1,0 +1,59 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { LinearGradient } from 'expo-linear-gradient';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { colors, headerGradient, rubik } from '@/theme';
+
+export interface PageHeaderProps {
+  title: string;
+  /** Shows the back arrow when given. */
+  onBack?: () => void;
+  backLabel?: string;
+}
+
+/** The red gradient header bar of the account pages. */
+export function PageHeader({ title, onBack, backLabel = 'back' }: PageHeaderProps) {
+  const insets = useSafeAreaInsets();
+  return (
+    <LinearGradient colors={headerGradient} style={[styles.bar, { paddingTop: insets.top }]}>
+      <View style={styles.row}>
+        {onBack ? (
+          <Pressable
+            onPress={onBack}
+            accessibilityRole="button"
+            accessibilityLabel={backLabel}
+            hitSlop={8}
+            style={styles.back}
+            testID="page-header-back"
+          >
+            <MaterialIcons name="arrow-back" size={24} color={colors.white} />
+          </Pressable>
+        ) : null}
+        <Text accessibilityRole="header" numberOfLines={1} style={[styles.title, rubik(500)]}>
+          {title}
+        </Text>
+      </View>
+    </LinearGradient>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    width: '100%',
+  },
+  row: {
+    height: 56,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+  },
+  back: {
+    marginRight: 24,
+  },
+  title: {
+    flex: 1,
+    color: colors.white,
+    fontSize: 18,
+  },
+});
