@@ -12,3 +12,9 @@ beforeEach(() => {
   // a language picked in one test must not carry into the next
   LocaleProvider.resetShared();
 });
+
+// The safe-area provider waits for native insets, which tests never get.
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
+);

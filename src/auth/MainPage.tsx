@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 
 import { getPlatform } from '@/platform';
 import { pushPage } from '@/navigation/navigation';
@@ -24,11 +24,9 @@ export function openTicketFromPayload(payload: string | null | undefined): void 
 export function MainPage() {
   const [keepLoginActive, setKeepLoginActive] = useState(false);
   const stillShown = useStillShown();
-  const notificationService = useRef<NotificationService | null>(null);
-  if (!notificationService.current) notificationService.current = new NotificationService();
+  const [service] = useState(() => new NotificationService());
 
   useEffect(() => {
-    const service = notificationService.current!;
     let unsubscribe: (() => void) | null = null;
     let disposed = false;
 
@@ -85,7 +83,7 @@ export function MainPage() {
       unsubscribe?.();
       service.closeStream();
     };
-  }, [stillShown]);
+  }, [service, stillShown]);
 
   return keepLoginActive ? <HomeScreen /> : <AuthPage />;
 }

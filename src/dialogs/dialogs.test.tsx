@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { navigatorKey, pushPage } from '@/navigation/navigation';
-import { renderScreen } from '@/testing/renderScreen';
+import { pushPage, resetToAuthPage } from '@/navigation/navigation';
+import { renderScreen, rootRouteNames as routeNames } from '@/testing/renderScreen';
 
 import { showConfirmationDialog, showListPicker, showProgressDialog } from './dialogs';
 
@@ -12,10 +12,6 @@ function Home() {
 
 function Above() {
   return <Text>page above</Text>;
-}
-
-function routeNames(): string[] {
-  return navigatorKey.getRootState().routes.map((r) => r.name);
 }
 
 describe('dialogs as routes', () => {
@@ -79,7 +75,6 @@ describe('dialogs as routes', () => {
     act(() => {
       progress = showProgressDialog();
     });
-    const { resetToAuthPage } = jest.requireActual('@/navigation/navigation');
     act(() => resetToAuthPage());
     await expect(progress.result).resolves.toBeUndefined();
     expect(routeNames()).toEqual(['AuthPage']);

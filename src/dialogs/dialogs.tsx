@@ -8,9 +8,12 @@ import { showDialog, type DialogHandle } from './showDialog';
 
 /** A modal spinner that a tap outside does not close; close it through its handle. */
 export function showProgressDialog(): DialogHandle<void> {
-  return showDialog<void>(() => <ActivityIndicator testID="progress-dialog" size="large" color={colors.darkRed} />, {
-    dismissible: false,
-  });
+  return showDialog<void>(
+    () => <ActivityIndicator testID="progress-dialog" size="large" color={colors.darkRed} />,
+    {
+      dismissible: false,
+    },
+  );
 }
 
 interface DialogFrameProps {
@@ -79,7 +82,10 @@ export interface InformationOptions {
 export function showInformationDialog(options: InformationOptions): DialogHandle<void> {
   return showDialog<void>(
     (close) => (
-      <DialogFrame title={options.title} footer={<DialogButton text={options.button} onPress={() => close()} />}>
+      <DialogFrame
+        title={options.title}
+        footer={<DialogButton text={options.button} onPress={() => close()} />}
+      >
         {typeof options.content === 'string' ? (
           <Text style={styles.question}>{options.content}</Text>
         ) : (

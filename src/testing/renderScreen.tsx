@@ -2,6 +2,7 @@ import { render, screen, waitFor } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
 import { AppProviders, RootNavigator } from '@/app';
+import { navigatorKey } from '@/navigation/navigation';
 import { getPlatform } from '@/platform';
 import type { FakePlatform } from '@/platform/fakes';
 import { LocaleProvider } from '@/providers/localeProvider';
@@ -45,4 +46,15 @@ export function snackBarText(): string | null {
 /** Waits until the snack bar shows `text`. */
 export async function expectSnackBar(text: string): Promise<void> {
   await waitFor(() => expect(snackBarText()).toBe(text));
+}
+
+/** Names of the routes on the root stack, bottom first. */
+export function rootRouteNames(): string[] {
+  return navigatorKey.getRootState()?.routes.map((r) => r.name) ?? [];
+}
+
+/** Name of the route on top of the root stack. */
+export function topRouteName(): string | undefined {
+  const state = navigatorKey.getRootState();
+  return state?.routes[state.index]?.name;
 }

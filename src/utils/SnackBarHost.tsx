@@ -37,7 +37,12 @@ export function SnackBarHost() {
   if (!shown) return null;
   return (
     <View pointerEvents="box-none" style={styles.layer}>
-      <Pressable key={shown.serial} onPress={() => setShown(null)} style={styles.bar} accessibilityRole="alert">
+      <Pressable
+        key={shown.serial}
+        onPress={() => setShown(null)}
+        style={styles.bar}
+        accessibilityRole="alert"
+      >
         <Text style={styles.text} testID="snack-bar">
           {shown.text}
         </Text>

@@ -1,0 +1,87 @@
+import { act, screen, waitFor } from '@testing-library/react-native';
+
+import { resetToPage } from '@/navigation/navigation';
+import { fakePlatform, renderApp, rootRouteNames, topRouteName } from '@/testing/renderScreen';
+import { runVersionCheck } from '@/utils/appVersionChecker';
+
+// The gate is under test here, not the screens it chooses between.
+jest.mock('@/screens/LoginScreen/LoginScreen', () => {
+  const { Text } = jest.requireActual('react-native');
+  return { LoginScreen: () => <Text testID="placeholder-LoginScreen">login</Text> };
+});
+jest.mock('@/screens/HomeScreen/HomeScreen', () => {
+  const { Text } = jest.requireActual('react-native');
+  return { HomeScreen: () => <Text testID="placeholder-HomeScreen">home</Text> };
+});
+jest.mock('@/utils/appVersionChecker', () => ({ runVersionCheck: jest.fn(() => Promise.resolve()) }));
+
+describe('auth gate', () => {
+  test('first run shows the auth page and stores keepLoginActive = false', async () => {
+    renderApp();
+    await screen.findByTestId('placeholder-LoginScreen');
+    await waitFor(() => expect(fakePlatform().preferences.values.get('keepLoginActive')).toBe(false));
+    await waitFor(() => expect(runVersionCheck).toHaveBeenCalledTimes(1));
+  });
+
+  test.each([
+    [true, 'placeholder-HomeScreen'],
+    [false, 'placeholder-LoginScreen'],
+  ])('stored keepLoginActive %p shows %s', async (stored, shown) => {
+    fakePlatform().preferences.values.set('keepLoginActive', stored);
+    renderApp();
+    await screen.findByTestId(shown);
+    expect(fakePlatform().preferences.values.get('keepLoginActive')).toBe(stored);
+  });
+
+  test('asks for both permissions after setting up notifications', async () => {
+    renderApp();
+    await waitFor(() =>
+      expect(fakePlatform().notifications.calls).toEqual([
+        'initialize',
+        'requestPermission',
+        'requestExactAlarmPermission',
+      ]),
+    );
+  });
+
+  test.each([
+    ['TICKET: 7 \n PLATE: BG123 \n VALID UNTIL: 07.03.2025. 14:05:00', true],
+    ['', false],
+    [null, false],
+  ])('launched by a reminder with payload %p opens the ticket: %p', async (payload, opens) => {
+    fakePlatform().notifications.launch = { payload };
+    renderApp();
+    await screen.findByTestId('placeholder-LoginScreen');
+    await waitFor(() => expect(fakePlatform().notifications.calls).toContain('requestExactAlarmPermission'));
+    await act(async () => {});
+    if (opens) {
+      expect((await screen.findByTestId('ticket-payload')).props.children).toBe(payload);
+    } else {
+      expect(screen.queryByTestId('ticket-payload')).toBeNull();
+      expect(topRouteName()).toBe('MainPage');
+    }
+  });
+
+  test('a tap on a reminder while the gate is shown opens the ticket; an empty one nothing', async () => {
+    fakePlatform().preferences.values.set('keepLoginActive', true);
+    renderApp();
+    await screen.findByTestId('placeholder-HomeScreen');
+    await waitFor(() => expect(fakePlatform().notifications.init).not.toBeNull());
+
+    act(() => fakePlatform().notifications.tap(''));
+    expect(topRouteName()).toBe('MainPage');
+
+    act(() => fakePlatform().notifications.tap('TICKET: 9'));
+    expect((await screen.findByTestId('ticket-payload')).props.children).toBe('TICKET: 9');
+  });
+
+  test('once the gate has been replaced, a tap brings nothing up', async () => {
+    renderApp();
+    await waitFor(() => expect(fakePlatform().notifications.init).not.toBeNull());
+    const Signed = () => null;
+    act(() => resetToPage(Signed, {}));
+    act(() => fakePlatform().notifications.tap('TICKET: 9'));
+    await act(async () => {});
+    expect(rootRouteNames()).toEqual(['Page']);
+  });
+});
