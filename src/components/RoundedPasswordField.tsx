@@ -35,6 +35,8 @@ export function RoundedPasswordField({
       testID={testID}
       secureTextEntry={obscureText}
       autoComplete={autoComplete}
+      // Also while the characters are shown: a password is typed as it is.
+      autoCapitalize="none"
       textContentType="password"
       maxHeightFraction={0.12}
       icon={{

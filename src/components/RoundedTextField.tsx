@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useImperativeHandle, useRef, type ComponentProps, type Ref } from 'react';
 import {
   Platform,
@@ -47,6 +47,8 @@ export interface RoundedTextFieldProps {
   icon?: FieldIcon;
   textAlign?: 'left' | 'center';
   autoComplete?: TextInputProps['autoComplete'];
+  /** Overrides the capitalisation the transforms and keyboard type suggest. */
+  autoCapitalize?: TextInputProps['autoCapitalize'];
   textContentType?: TextInputProps['textContentType'];
   onSubmitEditing?: () => void;
   testID?: string;
@@ -72,6 +74,7 @@ export function RoundedTextField({
   icon,
   textAlign = 'left',
   autoComplete,
+  autoCapitalize: autoCapitalizeProp,
   textContentType,
   onSubmitEditing,
   testID,
@@ -94,8 +97,9 @@ export function RoundedTextField({
 
   const hasError = field.errorText !== null;
   const autoCapitalize =
+    autoCapitalizeProp ??
     inputFormatters?.map((f) => f.autoCapitalize).find((c) => c !== undefined) ??
-    (keyboardType === 'email-address' || secureTextEntry ? 'none' : 'sentences');
+    (keyboardType === 'email-address' ? 'none' : 'sentences');
   // A browser's e-mail input has no selection API, so the caret could not be
   // kept through a case change there; the web gets a plain text input.
   const platformKeyboard =
