@@ -1,0 +1,317 @@
+// Helpers for the browser journeys: one demo backend (fresh seed) and one chromium
+// per journey file, a fresh browser context per journey, a screenshot of every
+// screen reached, and failures that say what the page showed instead.
+import { appendFileSync, mkdirSync, rmSync } from 'node:fs';
+import path from 'node:path';
+import { after, test, type TestContext } from 'node:test';
+
+import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
+
+import { startBackend, type DemoBackend } from './support/backend';
+import { launchChromium } from './support/chromium';
+import { buildAppForWeb } from './support/webBuild';
+
+export const VIEWPORT = { width: 400, height: 800 };
+/** How long a wait for something on screen lasts by default. */
+export const WAIT_MS = 15_000;
+const JOURNEY_TIMEOUT_MS = 180_000;
+
+export const artifactsRoot = path.join(__dirname, 'artifacts');
+const fileStem = path.basename(process.argv[1] ?? 'journey').replace(/\.e2e\.ts$/, '');
+
+type Role = Parameters<Page['getByRole']>[0];
+
+/**
+ * What to find on screen: a string or RegExp is a text (a string matches the
+ * whole text, case-sensitively); or a testID, an ARIA role with its name, a
+ * field's placeholder, or any Playwright locator.
+ */
+export type Target =
+  | string
+  | RegExp
+  | { testId: string }
+  | { role: Role; name?: string | RegExp }
+  | { placeholder: string | RegExp }
+  | Locator;
+
+export interface WaitOptions {
+  timeout?: number;
+}
+
+export interface Journey {
+  readonly page: Page;
+  readonly context: BrowserContext;
+  readonly backend: DemoBackend;
+  /** Loads the app (or another path of the backend's origin) and waits until React has rendered. */
+  open(pathname?: string): Promise<void>;
+  /** Reloads the page as a restart of the app would: storage survives. */
+  restart(): Promise<void>;
+  /** Waits until the target is visible; the error names what the page showed instead. */
+  waitFor(target: Target, options?: WaitOptions): Promise<Locator>;
+  /** Waits until one of the targets is visible and answers its index. */
+  waitForAny(targets: readonly Target[], options?: WaitOptions): Promise<number>;
+  /** Waits until no element of the target is visible. */
+  waitForGone(target: Target, options?: WaitOptions): Promise<void>;
+  /** Waits for the target, then clicks it. */
+  tap(target: Target, options?: WaitOptions): Promise<void>;
+  /** Empties a field and types the text key by key, as a user would. */
+  type(target: Target, text: string, options?: WaitOptions): Promise<void>;
+  /** Waits for the target that shows a screen has been reached, then saves its screenshot. */
+  screen(name: string, target: Target, options?: WaitOptions): Promise<Locator>;
+  /** Saves a screenshot as artifacts/<file>/<journey>/<nn>-<name>.png and answers its path. */
+  shot(name: string): Promise<string>;
+  /** The visible text of the page, whitespace collapsed. */
+  visibleText(): Promise<string>;
+  /** GET or POST one of the demo backend's admin endpoints; answers the parsed JSON body. */
+  admin(method: 'GET' | 'POST', pathname: string, body?: unknown): Promise<unknown>;
+}
+
+export interface JourneyOptions {
+  /** Requests to other origins that this journey expects; any other fails it. */
+  allowRequests?: RegExp[];
+  timeout?: number;
+}
+
+interface Shared {
+  browser: Browser;
+  backend: DemoBackend;
+}
+
+let shared: Promise<Shared> | null = null;
+
+async function webDir(): Promise<string> {
+  if (process.env.E2E_WEB_DIR) return process.env.E2E_WEB_DIR;
+  // started on its own (not through run.js): build, or reuse the cached build
+  const build = await buildAppForWeb(path.join(artifactsRoot, 'web-build'));
+  return build.dir;
+}
+
+function setUp(): Promise<Shared> {
+  if (!shared) {
+    shared = (async () => {
+      const backend = await startBackend(await webDir());
+      try {
+        return { backend, browser: await launchChromium() };
+      } catch (e) {
+        await backend.close();
+        throw e;
+      }
+    })();
+  }
+  return shared;
+}
+
+after(async () => {
+  const s = await shared?.catch(() => null);
+  await s?.browser.close();
+  await s?.backend.close();
+});
+
+function slug(text: string): string {
+  return (
+    text
+      .toLowerCase()
+      .replace(/[^a-z0-9]+/g, '-')
+      .replace(/^-|-$/g, '')
+      .slice(0, 60) || 'journey'
+  );
+}
+
+function describe(target: Target): string {
+  if (typeof target === 'string') return `text "${target}"`;
+  if (target instanceof RegExp) return `text ${target}`;
+  if ('testId' in target) return `testID "${target.testId}"`;
+  if ('role' in target) return `role ${target.role}${target.name ? ` "${String(target.name)}"` : ''}`;
+  if ('placeholder' in target) return `field with placeholder "${String(target.placeholder)}"`;
+  return `locator ${String(target)}`;
+}
+
+function locate(page: Page, target: Target): Locator {
+  let locator: Locator;
+  if (typeof target === 'string') locator = page.getByText(target, { exact: true });
+  else if (target instanceof RegExp) locator = page.getByText(target);
+  else if ('testId' in target) locator = page.getByTestId(target.testId);
+  else if ('role' in target) locator = page.getByRole(target.role, { name: target.name, exact: true });
+  else if ('placeholder' in target) locator = page.getByPlaceholder(target.placeholder, { exact: true });
+  else locator = target;
+  // screens under the top one stay in the DOM, hidden; only what the user sees counts
+  return locator.filter({ visible: true });
+}
+
+class JourneySession implements Journey {
+  readonly pageErrors: string[] = [];
+  readonly foreignRequests: string[] = [];
+  private shots = 0;
+
+  constructor(
+    readonly page: Page,
+    readonly context: BrowserContext,
+    readonly backend: DemoBackend,
+    readonly dir: string,
+  ) {
+    const origin = new URL(backend.url).origin;
+    const consoleLog = path.join(dir, 'console.log');
+    page.on('console', (m) => appendFileSync(consoleLog, `[${m.type()}] ${m.text()}\n`));
+    page.on('pageerror', (e) => {
+      this.pageErrors.push(e.stack || e.message);
+      appendFileSync(consoleLog, `[pageerror] ${e.stack || e.message}\n`);
+    });
+    page.on('request', (r) => {
+      const url = new URL(r.url());
+      if ((url.protocol === 'http:' || url.protocol === 'https:') && url.origin !== origin) {
+        this.foreignRequests.push(r.url());
+      }
+    });
+  }
+
+  async open(pathname = '/'): Promise<void> {
+    await this.page.goto(new URL(pathname, this.backend.url).href);
+    await this.page
+      .waitForFunction(() => (document.getElementById('root')?.childElementCount ?? 0) > 0, null, {
+        timeout: WAIT_MS,
+      })
+      .catch(async () => {
+        throw await this.failure('the app to render into #root', WAIT_MS);
+      });
+  }
+
+  async restart(): Promise<void> {
+    await this.open(new URL(this.page.url()).pathname);
+  }
+
+  async waitFor(target: Target, options: WaitOptions = {}): Promise<Locator> {
+    const timeout = options.timeout ?? WAIT_MS;
+    const locator = locate(this.page, target).first();
+    try {
+      await locator.waitFor({ state: 'visible', timeout });
+    } catch {
+      throw await this.failure(describe(target), timeout);
+    }
+    return locator;
+  }
+
+  async waitForAny(targets: readonly Target[], options: WaitOptions = {}): Promise<number> {
+    const timeout = options.timeout ?? WAIT_MS;
+    const locators = targets.map((t) => locate(this.page, t).first());
+    const any = locators.reduce((a, b) => a.or(b));
+    try {
+      await any.first().waitFor({ state: 'visible', timeout });
+    } catch {
+      throw await this.failure(`any of ${targets.map(describe).join(', ')}`, timeout);
+    }
+    for (let i = 0; i < locators.length; i++) {
+      if (await locators[i].isVisible()) return i;
+    }
+    // it vanished between the two looks; ask again
+    return this.waitForAny(targets, options);
+  }
+
+  async waitForGone(target: Target, options: WaitOptions = {}): Promise<void> {
+    const timeout = options.timeout ?? WAIT_MS;
+    try {
+      await locate(this.page, target).first().waitFor({ state: 'hidden', timeout });
+    } catch {
+      throw await this.failure(`${describe(target)} to disappear`, timeout);
+    }
+  }
+
+  async tap(target: Target, options?: WaitOptions): Promise<void> {
+    const locator = await this.waitFor(target, options);
+    await locator.click();
+  }
+
+  async type(target: Target, text: string, options?: WaitOptions): Promise<void> {
+    const field = await this.waitFor(target, options);
+    await field.fill('');
+    await field.pressSequentially(text);
+  }
+
+  async screen(name: string, target: Target, options?: WaitOptions): Promise<Locator> {
+    const locator = await this.waitFor(target, options);
+    await this.shot(name);
+    return locator;
+  }
+
+  async shot(name: string): Promise<string> {
+    this.shots += 1;
+    const file = path.join(this.dir, `${String(this.shots).padStart(2, '0')}-${slug(name)}.png`);
+    await this.page.screenshot({ path: file });
+    return file;
+  }
+
+  async visibleText(): Promise<string> {
+    const text = await this.page.evaluate(() => document.body?.innerText ?? '').catch(() => '');
+    return text.replace(/\s+/g, ' ').trim();
+  }
+
+  async admin(method: 'GET' | 'POST', pathname: string, body?: unknown): Promise<unknown> {
+    const response = await fetch(new URL(pathname, this.backend.url), {
+      method,
+      headers: body === undefined ? {} : { 'content-type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    const text = await response.text();
+    if (!response.ok) throw new Error(`${method} ${pathname} answered ${response.status}: ${text}`);
+    return text === '' ? null : (JSON.parse(text) as unknown);
+  }
+
+  /** An error that says what was awaited and what the page showed instead. */
+  async failure(what: string, timeout: number): Promise<Error> {
+    const shown = (await this.visibleText()).slice(0, 1500) || '(nothing)';
+    const errors = this.pageErrors.length ? `\nThe page threw:\n${this.pageErrors.join('\n')}` : '';
+    return new Error(`Waited ${timeout} ms for ${what}. The page shows: ${shown}${errors}`);
+  }
+}
+
+/**
+ * Declares one journey: a fresh browser context (empty storage) on the file's
+ * demo backend. It fails on any uncaught page error and on any request to
+ * another origin; on failure it saves a screenshot and a Playwright trace.
+ */
+export function journey(
+  name: string,
+  fn: (j: Journey, t: TestContext) => Promise<void>,
+  options: JourneyOptions = {},
+): void {
+  test(name, { timeout: options.timeout ?? JOURNEY_TIMEOUT_MS }, async (t) => {
+    const { browser, backend } = await setUp();
+    const dir = path.join(artifactsRoot, fileStem, slug(name));
+    rmSync(dir, { recursive: true, force: true });
+    mkdirSync(dir, { recursive: true });
+
+    const context = await browser.newContext({
+      viewport: VIEWPORT,
+      // the app must start in Serbian Latin whatever the browser's language
+      locale: 'en-US',
+      timezoneId: 'Europe/Belgrade',
+      geolocation: { latitude: 44.8125, longitude: 20.4612 },
+      permissions: ['geolocation'],
+    });
+    await context.tracing.start({ screenshots: true, snapshots: true });
+    const page = await context.newPage();
+    const session = new JourneySession(page, context, backend, dir);
+    let failed = true;
+    try {
+      await fn(session, t);
+      if (session.pageErrors.length) {
+        throw new Error(`The page threw:\n${session.pageErrors.join('\n')}`);
+      }
+      const unexpected = session.foreignRequests.filter(
+        (url) => !(options.allowRequests ?? []).some((re) => re.test(url)),
+      );
+      if (unexpected.length) {
+        throw new Error(`The app reached outside the demo backend:\n${unexpected.join('\n')}`);
+      }
+      failed = false;
+    } finally {
+      if (failed) {
+        await session.shot('failure').catch(() => undefined);
+        await context.tracing.stop({ path: path.join(dir, 'trace.zip') }).catch(() => undefined);
+        t.diagnostic(`artifacts: ${path.relative(process.cwd(), dir)}`);
+      } else {
+        await context.tracing.stop();
+      }
+      await context.close();
+    }
+  });
+}

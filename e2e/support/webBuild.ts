@@ -1,0 +1,137 @@
+import { spawn } from 'node:child_process';
+import { createHash } from 'node:crypto';
+import {
+  existsSync,
+  mkdirSync,
+  readdirSync,
+  readFileSync,
+  renameSync,
+  rmSync,
+  statSync,
+  writeFileSync,
+} from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+export const repoRoot = path.join(__dirname, '..', '..');
+
+/** The build setting that makes the app talk to the origin it was served from. */
+export const SAME_ORIGIN = 'same-origin';
+
+export interface WebBuildOptions {
+  /** The Expo project to export. */
+  projectRoot: string;
+  /** Files and folders (relative to the project) whose content decides whether a cached build is reused. */
+  inputs: string[];
+  /** Holds one folder per content hash; older builds are removed. */
+  cacheDir: string;
+  /** Extra build settings; EXPO_OFFLINE is always on. */
+  env?: Record<string, string>;
+  /** Build even when a build of the same content exists. */
+  force?: boolean;
+}
+
+export interface WebBuild {
+  dir: string;
+  hash: string;
+  reused: boolean;
+  seconds: number;
+}
+
+function listFiles(root: string, rel: string, out: string[]): void {
+  const abs = path.join(root, rel);
+  if (!existsSync(abs)) return;
+  if (statSync(abs).isDirectory()) {
+    for (const name of readdirSync(abs).sort()) {
+      // tests never reach the bundle, so editing one needs no new build
+      if (/\.test\.tsx?$/.test(name)) continue;
+      listFiles(root, path.join(rel, name), out);
+    }
+  } else {
+    out.push(rel);
+  }
+}
+
+function contentHash(options: WebBuildOptions, env: Record<string, string>): string {
+  const hash = createHash('sha256');
+  hash.update(JSON.stringify(Object.entries(env).sort()));
+  const files: string[] = [];
+  for (const input of options.inputs) listFiles(options.projectRoot, input, files);
+  for (const file of files) {
+    hash.update(`\0${file}\0`);
+    hash.update(readFileSync(path.join(options.projectRoot, file)));
+  }
+  return hash.digest('hex').slice(0, 16);
+}
+
+function runExport(projectRoot: string, outDir: string, env: Record<string, string>): Promise<void> {
+  const expo = path.join(repoRoot, 'node_modules', '.bin', 'expo');
+  const args = ['export', '--platform', 'web', '--output-dir', outDir];
+  // Metro keeps its transform cache under TMPDIR: a private one keeps builds made
+  // here with other settings (npm run demo, build:web) from ever mixing with ours.
+  const tmp = path.join(os.tmpdir(), `tarvo-web-build-${process.getuid?.() ?? 'user'}`);
+  mkdirSync(tmp, { recursive: true });
+  return new Promise((resolve, reject) => {
+    const child = spawn(expo, args, {
+      cwd: projectRoot,
+      env: { ...process.env, CI: '1', TMPDIR: tmp, ...env },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
+    let log = '';
+    child.stdout.on('data', (d: Buffer) => (log += d.toString()));
+    child.stderr.on('data', (d: Buffer) => (log += d.toString()));
+    child.on('error', reject);
+    child.on('close', (code) => {
+      if (code === 0) resolve();
+      else reject(new Error(`expo export failed in ${projectRoot} (exit ${code}):\n${log.slice(-6000)}`));
+    });
+  });
+}
+
+/** Exports the project for the web once per content hash; a finished build is reused as it is. */
+export async function buildWeb(options: WebBuildOptions): Promise<WebBuild> {
+  const env = { EXPO_OFFLINE: '1', ...options.env };
+  const hash = contentHash(options, env);
+  const dir = path.join(options.cacheDir, hash);
+  const marker = path.join(dir, '.complete');
+  if (!options.force && existsSync(marker)) return { dir, hash, reused: true, seconds: 0 };
+
+  mkdirSync(options.cacheDir, { recursive: true });
+  for (const name of readdirSync(options.cacheDir)) {
+    rmSync(path.join(options.cacheDir, name), { recursive: true, force: true });
+  }
+  // export into a scratch folder first, so a broken export is never taken for a build
+  const scratch = `${dir}.partial`;
+  const started = Date.now();
+  await runExport(options.projectRoot, scratch, env);
+  if (!existsSync(path.join(scratch, 'index.html'))) {
+    throw new Error(`expo export wrote no index.html into ${scratch}`);
+  }
+  writeFileSync(path.join(scratch, '.complete'), new Date().toISOString());
+  renameSync(scratch, dir);
+  return { dir, hash, reused: false, seconds: (Date.now() - started) / 1000 };
+}
+
+/** What the app's bundle depends on. */
+export const APP_INPUTS = [
+  'src',
+  'assets',
+  'index.ts',
+  'app.config.ts',
+  'app.json',
+  'babel.config.js',
+  'metro.config.js',
+  'tsconfig.json',
+  'package-lock.json',
+];
+
+/** The app's web build that talks to whichever origin serves it. */
+export function buildAppForWeb(cacheDir: string, force = false): Promise<WebBuild> {
+  return buildWeb({
+    projectRoot: repoRoot,
+    inputs: APP_INPUTS,
+    cacheDir,
+    env: { EXPO_PUBLIC_BACKEND_ORIGIN: SAME_ORIGIN },
+    force,
+  });
+}
