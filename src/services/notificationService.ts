@@ -113,6 +113,15 @@ export class NotificationService {
   }
 
   /**
+   * The payload of the reminder whose tap launched the app, answered once;
+   * null when the app was started otherwise or the payload is empty.
+   */
+  async getLaunchPayload(): Promise<string | null> {
+    const launch = await (await scheduler()).launchPayload();
+    return launch?.payload || null;
+  }
+
+  /**
    * Schedules one reminder at `at` (ms since the epoch, in the future); a
    * reminder with the same id is replaced.
    */
