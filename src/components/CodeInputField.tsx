@@ -83,9 +83,15 @@ export function CodeInputField({
   const inputVerify = (boxes: readonly string[]) => boxes.join('');
 
   const onChangeText = (i: number, raw: string) => {
-    const t = digitsOf(typeof raw === 'string' ? raw : '');
-    onEditing(!(currentIndex.current === last && t !== ''));
+    const typed = typeof raw === 'string' ? raw : '';
+    const t = digitsOf(typed);
     const boxes = [...textsRef.current];
+    if (t === '' && typed !== '') {
+      // Only non-digits arrived: the box keeps what it showed (a new array re-renders it).
+      setBoxes(boxes);
+      return;
+    }
+    onEditing(!(currentIndex.current === last && t !== ''));
     if (t === '') {
       boxes[i] = '';
       setBoxes(boxes);

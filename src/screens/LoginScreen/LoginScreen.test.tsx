@@ -1,0 +1,252 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { AppLocalizationsSrCyrl, AppLocalizationsSrLatn } from '@/l10n';
+import { JwtTokenModel } from '@/models/jwtTokenModel';
+import * as navigation from '@/navigation/navigation';
+import { VerifyEmailScreen } from '@/screens/VerifyEmailScreen/VerifyEmailScreen';
+import { MyHttpException } from '@/services/http';
+import {
+  expectSnackBar,
+  fakePlatform,
+  renderScreen,
+  rootRouteNames,
+  snackBarText,
+} from '@/testing/renderScreen';
+
+import { LoginScreen } from './LoginScreen';
+import { loginScreenServices, type LoginAuthService } from './useLoginScreen';
+
+jest.mock('@/screens/HomeScreen/HomeScreen', () => {
+  const { Text } = jest.requireActual('react-native');
+  return { HomeScreen: () => <Text testID="home-screen">home</Text> };
+});
+
+const t = AppLocalizationsSrLatn;
+
+function fakeAuth(): jest.Mocked<LoginAuthService> {
+  return {
+    signInAuth: jest.fn(),
+    sendPassActivationCodeMail: jest.fn(),
+  };
+}
+
+let auth: jest.Mocked<LoginAuthService>;
+
+beforeEach(() => {
+  auth = fakeAuth();
+  jest.spyOn(loginScreenServices, 'authService').mockReturnValue(auth);
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
+});
+
+async function showLogin(toggle = jest.fn()) {
+  renderScreen(LoginScreen, { toggle });
+  await screen.findByTestId('login-button');
+  // let getPrefs settle
+  await act(async () => {});
+}
+
+function type(testID: string, text: string) {
+  fireEvent.changeText(screen.getByTestId(`${testID}-input`), text);
+}
+
+/** Also for a form covered by the page pushed above it. */
+function fieldText(testID: string): string {
+  return screen.getByTestId(`${testID}-input`, { includeHiddenElements: true }).props.value as string;
+}
+
+/** The Android switch's host element carries its state as `on`. */
+const switchOn = () => screen.getByTestId('keep-login-switch').props.on as boolean;
+const prefs = () => fakePlatform().preferences.values;
+const tokens = () => fakePlatform().secureStorage.values;
+
+describe('stored preferences', () => {
+  test('first visit: the switch is stored as off and the fields stay empty', async () => {
+    await showLogin();
+    expect(prefs().get('keepLoginActive')).toBe(false);
+    expect(fieldText('login-email')).toBe('');
+    expect(switchOn()).toBe(false);
+  });
+
+  test('a returning user finds the switch and the last address as left', async () => {
+    prefs().set('keepLoginActive', true);
+    prefs().set('lastEnteredEmail', 'ana@example.com');
+    await showLogin();
+    expect(fieldText('login-email')).toBe('ana@example.com');
+    expect(switchOn()).toBe(true);
+  });
+});
+
+describe('signIn', () => {
+  test('sends the trimmed address and password, stores tokens and choices, and leaves home as the only page', async () => {
+    auth.signInAuth.mockResolvedValue(new JwtTokenModel('access-1', 'refresh-1'));
+    await showLogin();
+    type('login-email', '  Ana@Example.COM ');
+    type('login-password', ' secret1  ');
+    expect(fieldText('login-email')).toBe('  ana@example.com ');
+    fireEvent(screen.getByTestId('keep-login-switch'), 'valueChange', true);
+
+    fireEvent.press(screen.getByTestId('login-button'));
+
+    await screen.findByTestId('home-screen');
+    expect(auth.signInAuth).toHaveBeenCalledWith('ana@example.com', 'secret1', true);
+    expect(tokens().get('access_token')).toBe('access-1');
+    expect(tokens().get('refresh_token')).toBe('refresh-1');
+    expect(prefs().get('keepLoginActive')).toBe(true);
+    expect(prefs().get('lastEnteredEmail')).toBe('ana@example.com');
+    expect(rootRouteNames()).toEqual(['Page']);
+  });
+
+  test('with the switch off the choice is stored as off but the address is still remembered', async () => {
+    prefs().set('keepLoginActive', true);
+    auth.signInAuth.mockResolvedValue(new JwtTokenModel('a', 'r'));
+    await showLogin();
+    fireEvent(screen.getByTestId('keep-login-switch'), 'valueChange', false);
+    type('login-email', 'ana@example.com');
+    fireEvent.press(screen.getByTestId('login-button'));
+    await screen.findByTestId('home-screen');
+    expect(auth.signInAuth).toHaveBeenCalledWith('ana@example.com', '', false);
+    expect(prefs().get('keepLoginActive')).toBe(false);
+    expect(prefs().get('lastEnteredEmail')).toBe('ana@example.com');
+  });
+
+  test.each([
+    ['wrong credentials', new MyHttpException('ERROR_BAD_DATA'), t.credentialsDoNotExist],
+    ['another backend refusal', new MyHttpException('ERROR_SOMETHING'), t.serverError],
+    ['no connection', new TypeError('Network request failed'), t.serverError],
+    ['an unreadable answer', new SyntaxError('Unexpected token <'), t.serverError],
+  ])('%s: message shown, dialog closed, nothing stored, form kept', async (_case, failure, message) => {
+    prefs().set('keepLoginActive', false);
+    prefs().set('lastEnteredEmail', 'old@example.com');
+    auth.signInAuth.mockRejectedValue(failure);
+    await showLogin();
+    type('login-email', 'ana@example.com');
+    type('login-password', 'secret1');
+    fireEvent(screen.getByTestId('keep-login-switch'), 'valueChange', true);
+
+    fireEvent.press(screen.getByTestId('login-button'));
+
+    await expectSnackBar(message);
+    expect(screen.queryByTestId('progress-dialog')).toBeNull();
+    expect(rootRouteNames()).toEqual(['Page']);
+    expect(tokens().size).toBe(0);
+    expect(prefs().get('keepLoginActive')).toBe(false);
+    expect(prefs().get('lastEnteredEmail')).toBe('old@example.com');
+    expect(fieldText('login-email')).toBe('ana@example.com');
+    expect(fieldText('login-password')).toBe('secret1');
+  });
+
+  test('an account not activated yet goes to verification with the trimmed address and password', async () => {
+    const push = jest.spyOn(navigation, 'pushPage');
+    auth.signInAuth.mockRejectedValue(new MyHttpException('ERROR_NOT_VALIDATED'));
+    await showLogin();
+    type('login-email', ' ana@example.com ');
+    type('login-password', ' secret1 ');
+    fireEvent.press(screen.getByTestId('login-button'));
+
+    await screen.findByText(t.verificationTitle);
+    expect(push).toHaveBeenCalledWith(VerifyEmailScreen, {
+      email: 'ana@example.com',
+      forPasswordReset: false,
+      password: 'secret1',
+    });
+    expect(rootRouteNames()).toEqual(['Page', 'Page']);
+    expect(tokens().size).toBe(0);
+    expect(prefs().get('lastEnteredEmail')).toBeUndefined();
+  });
+});
+
+describe('forgotten password link', () => {
+  test.each([[''], ['   ']])(
+    'with the address field %p: asks for the address and sends nothing',
+    async (text) => {
+      await showLogin();
+      type('login-email', text);
+      fireEvent.press(screen.getByTestId('forgot-password-link'));
+      await expectSnackBar(t.emailRequired);
+      expect(auth.sendPassActivationCodeMail).not.toHaveBeenCalled();
+    },
+  );
+
+  test('a known address: the password is emptied and the reset code is asked for', async () => {
+    const push = jest.spyOn(navigation, 'pushPage');
+    auth.sendPassActivationCodeMail.mockResolvedValue(true);
+    await showLogin();
+    type('login-email', 'ana@example.com ');
+    type('login-password', 'typed');
+    fireEvent.press(screen.getByTestId('forgot-password-link'));
+
+    await screen.findByText(t.verificationTitle);
+    expect(auth.sendPassActivationCodeMail).toHaveBeenCalledWith('ana@example.com');
+    expect(push).toHaveBeenCalledWith(VerifyEmailScreen, {
+      email: 'ana@example.com',
+      forPasswordReset: true,
+      password: null,
+    });
+    expect(fieldText('login-password')).toBe('');
+  });
+
+  test.each([
+    ['an unknown address', false, t.usernameDoesNotExist],
+    ['a refused request', null, t.serverError],
+  ])('%s: message, no page pushed', async (_case, answer, message) => {
+    auth.sendPassActivationCodeMail.mockResolvedValue(answer);
+    await showLogin();
+    type('login-email', 'ana@example.com');
+    type('login-password', 'typed');
+    fireEvent.press(screen.getByTestId('forgot-password-link'));
+    await expectSnackBar(message);
+    expect(rootRouteNames()).toEqual(['Page']);
+    expect(fieldText('login-password')).toBe('typed');
+  });
+
+  test('a second tap while the request runs sends no second mail', async () => {
+    let answer!: (sent: boolean) => void;
+    auth.sendPassActivationCodeMail.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    await showLogin();
+    type('login-email', 'ana@example.com');
+    fireEvent.press(screen.getByTestId('forgot-password-link'));
+    fireEvent.press(screen.getByTestId('forgot-password-link'));
+    await act(async () => answer(true));
+    await screen.findByText(t.verificationTitle);
+    expect(auth.sendPassActivationCodeMail).toHaveBeenCalledTimes(1);
+    expect(rootRouteNames()).toEqual(['Page', 'Page']);
+  });
+
+  test('no connection: nothing is shown and the user stays on the form', async () => {
+    auth.sendPassActivationCodeMail.mockRejectedValue(new TypeError('Network request failed'));
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+    await showLogin();
+    type('login-email', 'ana@example.com');
+    fireEvent.press(screen.getByTestId('forgot-password-link'));
+    await waitFor(() => expect(auth.sendPassActivationCodeMail).toHaveBeenCalled());
+    await act(async () => {});
+    expect(snackBarText()).toBeNull();
+    expect(rootRouteNames()).toEqual(['Page']);
+  });
+});
+
+test('picking the Cyrillic flag switches the interface and stores the choice', async () => {
+  await showLogin();
+  expect(screen.getByText('🇷🇸 Lat')).toBeTruthy();
+  fireEvent.press(screen.getByTestId('language-selector'));
+  expect(await screen.findByText(t.chooseLanguage)).toBeTruthy();
+  expect(screen.getByText('🇺🇸 US')).toBeTruthy();
+  fireEvent.press(screen.getByText('🇷🇸 Ћир'));
+
+  await screen.findByText(AppLocalizationsSrCyrl.logInButton);
+  expect(screen.getByText(AppLocalizationsSrCyrl.keepMeSignedIn)).toBeTruthy();
+  expect(screen.getByTestId('language-selector')).toHaveTextContent('🇷🇸 Ћир');
+  expect(prefs().get('languageCode')).toBe('sr');
+  expect(prefs().get('scriptCode')).toBe('Cyrl');
+  expect(rootRouteNames()).toEqual(['Page']);
+});
+
+test('the link below the form switches to sign-up', async () => {
+  const toggle = jest.fn();
+  await showLogin(toggle);
+  fireEvent.press(screen.getByText(t.registerLink));
+  expect(toggle).toHaveBeenCalledTimes(1);
+});

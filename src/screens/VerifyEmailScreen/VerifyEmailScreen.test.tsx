@@ -1,0 +1,230 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Keyboard, Text } from 'react-native';
+
+import { AppLocalizationsSrLatn } from '@/l10n';
+import { JwtTokenModel } from '@/models/jwtTokenModel';
+import * as navigation from '@/navigation/navigation';
+import { ForgotPasswordScreen } from '@/screens/ForgotPasswordScreen/ForgotPasswordScreen';
+import { MyHttpException } from '@/services/http';
+import {
+  expectSnackBar,
+  fakePlatform,
+  renderScreen,
+  rootRouteNames,
+  snackBarText,
+} from '@/testing/renderScreen';
+
+import { RESEND_LOCK_MS, verifyEmailScreenServices, type VerifyAuthService } from './useVerifyEmailScreen';
+import { VerifyEmailScreen, type VerifyEmailScreenProps } from './VerifyEmailScreen';
+
+jest.mock('@/screens/HomeScreen/HomeScreen', () => {
+  const { Text: MockText } = jest.requireActual('react-native');
+  return { HomeScreen: () => <MockText testID="home-screen">home</MockText> };
+});
+
+const t = AppLocalizationsSrLatn;
+const EMAIL = 'ana@example.com';
+
+let auth: jest.Mocked<VerifyAuthService>;
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  auth = {
+    checkPin: jest.fn().mockResolvedValue(true),
+    confirmActivationCode: jest.fn().mockResolvedValue(true),
+    signInAuth: jest.fn().mockResolvedValue(new JwtTokenModel('access-1', 'refresh-1')),
+    resendActivationCodeMail: jest.fn().mockResolvedValue(undefined),
+    resendPassActivationCodeMail: jest.fn().mockResolvedValue(undefined),
+  };
+  jest.spyOn(verifyEmailScreenServices, 'authService').mockReturnValue(auth);
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
+  jest.useRealTimers();
+});
+
+function Below() {
+  return <Text>page below</Text>;
+}
+
+/** The verification screen pushed over another page, as the login and sign-up screens do. */
+async function showVerify(props: Partial<VerifyEmailScreenProps> = {}) {
+  renderScreen(Below, {});
+  await screen.findByText('page below');
+  act(() =>
+    navigation.pushPage(VerifyEmailScreen, {
+      email: EMAIL,
+      forPasswordReset: false,
+      password: 'secret1',
+      ...props,
+    }),
+  );
+  await screen.findByTestId('submit-button');
+}
+
+function enterCode(code: string) {
+  fireEvent.changeText(screen.getByTestId('code-input-box-0'), code);
+}
+
+function submit() {
+  fireEvent.press(screen.getByTestId('submit-button'));
+}
+
+function resendEnabled(): boolean {
+  return !screen.getByTestId('resend-button').props.accessibilityState?.disabled;
+}
+
+describe('RESEND', () => {
+  test.each([
+    [false, 'resendActivationCodeMail'],
+    [true, 'resendPassActivationCodeMail'],
+  ] as const)(
+    'forPasswordReset %p: locked for 15 s at first and after each resend (%s)',
+    async (forPasswordReset, operation) => {
+      await showVerify({ forPasswordReset });
+      expect(resendEnabled()).toBe(false);
+      fireEvent.press(screen.getByTestId('resend-button'));
+      await act(async () => jest.advanceTimersByTime(RESEND_LOCK_MS - 1));
+      expect(resendEnabled()).toBe(false);
+      await act(async () => jest.advanceTimersByTime(1));
+      expect(resendEnabled()).toBe(true);
+
+      fireEvent.press(screen.getByTestId('resend-button'));
+      fireEvent.press(screen.getByTestId('resend-button'));
+      await expectSnackBar(t.verificationEmailResent);
+      expect(auth[operation]).toHaveBeenCalledTimes(1);
+      expect(auth[operation]).toHaveBeenCalledWith(EMAIL);
+      expect(resendEnabled()).toBe(false);
+
+      await act(async () => jest.advanceTimersByTime(RESEND_LOCK_MS));
+      expect(resendEnabled()).toBe(true);
+    },
+  );
+
+  test('a resend without connection reports a server error', async () => {
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+    auth.resendActivationCodeMail.mockRejectedValue(new TypeError('Network request failed'));
+    await showVerify();
+    await act(async () => jest.advanceTimersByTime(RESEND_LOCK_MS));
+    fireEvent.press(screen.getByTestId('resend-button'));
+    await expectSnackBar(t.serverError);
+  });
+});
+
+describe('SUBMIT', () => {
+  test('does nothing before a complete code has been entered', async () => {
+    await showVerify();
+    fireEvent.changeText(screen.getByTestId('code-input-box-0'), '12345');
+    submit();
+    await act(async () => {});
+    expect(auth.confirmActivationCode).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('progress-dialog')).toBeNull();
+  });
+
+  test('a completed code closes the keyboard', async () => {
+    const dismiss = jest.spyOn(Keyboard, 'dismiss');
+    await showVerify();
+    enterCode('123456');
+    expect(dismiss).toHaveBeenCalled();
+  });
+
+  test.each([
+    [false, '001234', 1234, 'confirmActivationCode'],
+    [true, '012345', 12345, 'checkPin'],
+  ] as const)(
+    'forPasswordReset %p: %p is sent as the number %p via %s',
+    async (forPasswordReset, code, sent, op) => {
+      auth[op].mockResolvedValue(false);
+      await showVerify({ forPasswordReset });
+      enterCode(code);
+      submit();
+      await expectSnackBar(t.codeInvalid);
+      expect(auth[op]).toHaveBeenCalledWith(EMAIL, sent);
+    },
+  );
+
+  test('after a complete code, deleting a digit still sends the last complete code', async () => {
+    auth.confirmActivationCode.mockResolvedValue(false);
+    await showVerify();
+    enterCode('123456');
+    fireEvent.changeText(screen.getByTestId('code-input-box-5'), '');
+    submit();
+    await expectSnackBar(t.codeInvalid);
+    expect(auth.confirmActivationCode).toHaveBeenCalledWith(EMAIL, 123456);
+  });
+
+  test.each([
+    ['another status', () => auth.confirmActivationCode.mockResolvedValue(null), t.errorCheckingCode],
+    ['a wrong code', () => auth.confirmActivationCode.mockResolvedValue(false), t.codeInvalid],
+    [
+      'no connection',
+      () => auth.confirmActivationCode.mockRejectedValue(new TypeError('Network request failed')),
+      t.serverError,
+    ],
+  ])('%s: message, dialog closed, code kept on the screen', async (_case, arrange, message) => {
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+    arrange();
+    await showVerify();
+    enterCode('123456');
+    submit();
+    await expectSnackBar(message);
+    expect(screen.queryByTestId('progress-dialog')).toBeNull();
+    expect(rootRouteNames()).toEqual(['Page', 'Page']);
+    expect(screen.getByTestId('code-input-box-5').props.value).toBe('6');
+    expect(auth.signInAuth).not.toHaveBeenCalled();
+  });
+});
+
+describe('activation', () => {
+  test('a confirmed code signs in with the given password, not kept across starts, and replaces this screen with home', async () => {
+    await showVerify();
+    enterCode('123456');
+    submit();
+
+    await screen.findByTestId('home-screen');
+    expect(auth.signInAuth).toHaveBeenCalledWith(EMAIL, 'secret1', false);
+    expect(fakePlatform().secureStorage.values.get('access_token')).toBe('access-1');
+    expect(fakePlatform().secureStorage.values.get('refresh_token')).toBe('refresh-1');
+    expect(fakePlatform().preferences.values.get('lastEnteredEmail')).toBe(EMAIL);
+    expect(fakePlatform().preferences.values.has('keepLoginActive')).toBe(false);
+    // the page below stays, only the verification screen is replaced
+    expect(rootRouteNames()).toEqual(['Page', 'Page']);
+    expect(screen.queryByTestId('submit-button')).toBeNull();
+  });
+
+  test.each([
+    ['refused credentials', new MyHttpException('ERROR_BAD_DATA'), t.credentialsDoNotExist],
+    ['no connection', new TypeError('Network request failed'), t.serverError],
+  ])(
+    'sign-in after activation fails with %s: message, nothing stored, SUBMIT retries only the sign-in',
+    async (_case, failure, message) => {
+      jest.spyOn(console, 'log').mockImplementation(() => {});
+      auth.signInAuth.mockRejectedValueOnce(failure);
+      await showVerify();
+      enterCode('123456');
+      submit();
+      await expectSnackBar(message);
+      expect(screen.queryByTestId('progress-dialog')).toBeNull();
+      expect(fakePlatform().secureStorage.values.size).toBe(0);
+      expect(fakePlatform().preferences.values.has('lastEnteredEmail')).toBe(false);
+
+      submit();
+      await screen.findByTestId('home-screen');
+      expect(auth.confirmActivationCode).toHaveBeenCalledTimes(1);
+      expect(auth.signInAuth).toHaveBeenCalledTimes(2);
+    },
+  );
+});
+
+test('a confirmed reset code leads to the new-password screen', async () => {
+  const push = jest.spyOn(navigation, 'pushPage');
+  await showVerify({ forPasswordReset: true, password: null });
+  enterCode('123456');
+  submit();
+  await screen.findByText(t.enterNewPassword);
+  expect(push).toHaveBeenLastCalledWith(ForgotPasswordScreen, { username: EMAIL, codeVerified: true });
+  expect(auth.signInAuth).not.toHaveBeenCalled();
+  await waitFor(() => expect(rootRouteNames()).toEqual(['Page', 'Page', 'Page']));
+  expect(snackBarText()).toBeNull();
+});

@@ -1,0 +1,105 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { config } from '@/config';
+import { AppLocalizationsSrLatn } from '@/l10n';
+import { fakePlatform, renderScreen, rootRouteNames } from '@/testing/renderScreen';
+
+import { AppVersionChecker } from './appVersionChecker';
+
+const t = AppLocalizationsSrLatn;
+
+function Home() {
+  return <Text>home page</Text>;
+}
+
+function checkerAnswering(getVersion: () => Promise<string | null>) {
+  return new AppVersionChecker({ getVersion: jest.fn(getVersion) });
+}
+
+async function showHome(build: string) {
+  fakePlatform().packageInfo.build = build;
+  renderScreen(Home, {});
+  await screen.findByText('home page');
+}
+
+afterEach(() => {
+  jest.restoreAllMocks();
+});
+
+describe('isUpdateRequired', () => {
+  test.each([
+    ['42', null, false],
+    ['42', 'ALLOW', false],
+    ['42', 'ALLOW\n', false],
+    ['42', '42', false],
+    ['42', '42\n', false],
+    ['42 ', ' 42', false],
+    ['42', '41', true],
+    ['42', '43', true],
+    // texts, not numbers
+    ['42', '042', true],
+  ])('installed %p, published %p: %p', (current, latest, required) => {
+    expect(AppVersionChecker.isUpdateRequired(current, latest)).toBe(required);
+  });
+});
+
+describe('checkVersion', () => {
+  test.each([
+    ['"ALLOW"', async () => 'ALLOW'],
+    ['the installed build with a trailing newline', async () => '42\n'],
+    ['another status than 200', async () => null],
+  ])('backend answers %s: no dialog', async (_case, getVersion) => {
+    await showHome('42');
+    await act(() => checkerAnswering(getVersion).checkVersion());
+    expect(screen.queryByText(t.updateAvailable)).toBeNull();
+    expect(rootRouteNames()).toEqual(['Page']);
+  });
+
+  test('a failed request is logged, not shown', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    await showHome('42');
+    await act(() =>
+      checkerAnswering(() => Promise.reject(new TypeError('Network request failed'))).checkVersion(),
+    );
+    expect(log).toHaveBeenCalledWith(
+      expect.stringMatching(/^Error checking version: .*Network request failed/),
+    );
+    expect(screen.queryByText(t.updateAvailable)).toBeNull();
+    expect(rootRouteNames()).toEqual(['Page']);
+  });
+
+  test('a lower published build blocks the app; UPDATE opens the store and the dialog stays', async () => {
+    await showHome('42');
+    let finished = false;
+    act(() => {
+      void checkerAnswering(async () => '41')
+        .checkVersion()
+        .then(() => (finished = true));
+    });
+    expect(await screen.findByText(t.updateAvailable)).toBeTruthy();
+    expect(screen.getByText(t.updateMessage)).toBeTruthy();
+
+    // neither a tap outside nor the store closes it
+    fireEvent.press(screen.getByLabelText('dismiss'));
+    fireEvent.press(screen.getByText(t.updateButton));
+    await act(async () => {});
+    expect(fakePlatform().linking.opened).toEqual([config.storeUrl]);
+    expect(screen.getByText(t.updateAvailable)).toBeTruthy();
+    expect(finished).toBe(false);
+  });
+
+  test('a store that cannot be opened changes nothing on screen', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    fakePlatform().linking.handled = false;
+    await showHome('42');
+    act(() => {
+      void checkerAnswering(async () => '43').checkVersion();
+    });
+    fireEvent.press(await screen.findByText(t.updateButton));
+    await act(async () => {});
+    expect(log).toHaveBeenCalledWith(expect.stringContaining('Could not launch store'));
+    expect(screen.getByText(t.updateAvailable)).toBeTruthy();
+    expect(fakePlatform().linking.opened).toEqual([]);
+  });
+});
