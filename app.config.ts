@@ -70,6 +70,11 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     output: 'single',
   },
   plugins: [
+    // First on purpose: its notification icon and <queries> entries must win.
+    [
+      './src/platform/configPlugin/withPlatformConfig',
+      { icon: './assets/ic_stat_tarvo.png', name: 'ic_stat_tarvo' },
+    ],
     'expo-font',
     'expo-secure-store',
     [

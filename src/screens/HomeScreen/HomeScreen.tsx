@@ -1,6 +1,116 @@
-import { Placeholder } from '@/screens/Placeholder';
+import { MaterialIcons } from '@expo/vector-icons';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-/** The signed-in side; the tab shell replaces this placeholder. */
-export function HomeScreen() {
-  return <Placeholder name="HomeScreen" />;
+import { Background } from '@/components/Background';
+import { useL10n } from '@/l10n';
+import { CatalogueScreen } from '@/screens/CatalogueScreen/CatalogueScreen';
+import { CreateTicketScreen } from '@/screens/CreateTicketScreen/CreateTicketScreen';
+import { EppkChecksScreen } from '@/screens/EppkChecksScreen/EppkChecksScreen';
+import { UserDataScreen } from '@/screens/UserDataScreen/UserDataScreen';
+import { colors, rubik } from '@/theme';
+
+import { HomeHeader } from './HomeHeader';
+import { HomeNavigationBar, type NavigationDestination } from './HomeNavigationBar';
+import { useHomeScreen, type HomeScreenServices, type TabProps } from './useHomeScreen';
+
+export interface HomeScreenProps {
+  /** Tests replace the backend services here; the app passes none. */
+  services?: Partial<HomeScreenServices>;
 }
+
+function TabPage({ index, tabProps }: { index: number; tabProps: TabProps }) {
+  const { user, currentCityName } = tabProps;
+  switch (index) {
+    case 0:
+      return <CreateTicketScreen user={user} currentCityName={currentCityName} />;
+    case 1:
+      return <UserDataScreen user={user} />;
+    case 2:
+      return <EppkChecksScreen user={user} currentCityName={currentCityName} />;
+    default:
+      return <CatalogueScreen currentCityName={currentCityName} />;
+  }
+}
+
+/** The signed-in side: header, the selected tab's page and the bottom navigation bar. */
+export function HomeScreen({ services }: HomeScreenProps = {}) {
+  const l10n = useL10n();
+  const { view, controller } = useHomeScreen(services);
+
+  const destinations: NavigationDestination[] = [
+    { icon: 'home', caption: l10n.homeTab },
+    { icon: 'person', caption: l10n.myDataTab },
+    { icon: 'dataset', caption: l10n.servicesTab },
+    { icon: 'toll', caption: l10n.catalogueTab },
+  ];
+
+  let body;
+  if (view.body === 'tabs') {
+    body = <TabPage key={view.tabGeneration} index={view.selectedIndex} tabProps={view.tabProps} />;
+  } else if (view.body === 'unavailable') {
+    body = (
+      <Background edges={['left', 'right', 'bottom']}>
+        <View style={styles.centre} testID="service-unavailable">
+          <Text style={[styles.unavailable, rubik(500)]}>{l10n.serviceUnavailable}</Text>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="refresh"
+            onPress={() => void controller.reCheckConnection()}
+            hitSlop={8}
+          >
+            <MaterialIcons name="refresh" size={40} color={colors.darkRed} />
+          </Pressable>
+        </View>
+      </Background>
+    );
+  } else {
+    body = (
+      <Background edges={['left', 'right', 'bottom']}>
+        <View style={styles.centre}>
+          <ActivityIndicator testID="home-loading" size="large" color={colors.darkRed} />
+        </View>
+      </Background>
+    );
+  }
+
+  return (
+    <View style={styles.page} testID="home-screen">
+      <HomeHeader
+        newsBadgeVisible={view.newsBadgeVisible}
+        onHelp={() => controller.openHelp()}
+        onSettings={() => controller.openSettings()}
+        onNews={() => controller.openNews()}
+        onLogout={() => void controller.openLogoutDialog()}
+      />
+      <View style={styles.body}>{body}</View>
+      {view.ready ? (
+        <HomeNavigationBar
+          destinations={destinations}
+          selectedIndex={view.selectedIndex}
+          onSelected={(index) => controller.onTabSelected(index)}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: {
+    flex: 1,
+    backgroundColor: colors.white,
+  },
+  body: {
+    flex: 1,
+  },
+  centre: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 12,
+  },
+  unavailable: {
+    fontSize: 18,
+    color: colors.black,
+    textAlign: 'center',
+  },
+});

@@ -1,0 +1,164 @@
+import { Parser } from 'htmlparser2';
+import { Fragment, useMemo, type ReactNode } from 'react';
+import { StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
+
+import { getPlatform } from '@/platform';
+import { colors, rubik } from '@/theme';
+
+/** One node of the parsed help text: a run of text or an element with its children. */
+export type HelpNode = string | HelpElement;
+
+export interface HelpElement {
+  tag: string;
+  attributes: Record<string, string>;
+  children: HelpNode[];
+}
+
+// Tags that start a block of their own; everything else flows inline.
+const BLOCK_TAGS = new Set(['h1', 'h2', 'h3', 'h4', 'h5', 'h6', 'p', 'div']);
+const HEADING_TAGS = new Set(['h1', 'h2', 'h3', 'h4', 'h5', 'h6']);
+const BOLD_TAGS = new Set(['b', 'strong']);
+const ITALIC_TAGS = new Set(['i', 'em']);
+// Content that is never text for the reader.
+const SKIPPED_TAGS = new Set(['script', 'style', 'head', 'title']);
+
+/** Parses help HTML into a small tree; entities are decoded, unknown tags kept for their text. */
+export function parseHelpHtml(html: string): HelpNode[] {
+  const root: HelpElement = { tag: '#root', attributes: {}, children: [] };
+  const stack: HelpElement[] = [root];
+  const parser = new Parser(
+    {
+      onopentag(tag, attributes) {
+        const element: HelpElement = { tag, attributes, children: [] };
+        stack[stack.length - 1].children.push(element);
+        stack.push(element);
+      },
+      onclosetag(tag) {
+        // The parser closes every tag it opened (void and implied ones too).
+        if (stack.length > 1 && stack[stack.length - 1].tag === tag) stack.pop();
+      },
+      ontext(text) {
+        stack[stack.length - 1].children.push(text);
+      },
+    },
+    { decodeEntities: true, lowerCaseTags: true, lowerCaseAttributeNames: true },
+  );
+  parser.write(html);
+  parser.end();
+  return root.children;
+}
+
+/** True for the addresses a help link may open: web pages only. */
+export function isWebAddress(href: string): boolean {
+  return /^https?:\/\//i.test(href);
+}
+
+function openWebLink(href: string): void {
+  if (!isWebAddress(href)) return;
+  getPlatform()
+    .linking.openURL(href)
+    .catch((e: unknown) => console.log('Could not open link:', e));
+}
+
+export interface HelpHtmlProps {
+  html: string;
+  /** Runs for a tapped link; without it only web links open, in the browser. */
+  onLinkPress?: (href: string) => void;
+  /** Base text style (size, colour). */
+  textStyle?: StyleProp<TextStyle>;
+}
+
+/**
+ * Renders the few tags the help texts use: h4 headings (centred), bold, line
+ * breaks and links; other tags show their text.
+ */
+export function HelpHtml({ html, onLinkPress, textStyle }: HelpHtmlProps) {
+  const nodes = useMemo(() => parseHelpHtml(html), [html]);
+  const onLink = onLinkPress ?? openWebLink;
+
+  const blocks: ReactNode[] = [];
+  let inline: ReactNode[] = [];
+  const flush = () => {
+    if (inline.length === 0) return;
+    blocks.push(
+      <Text key={`p${blocks.length}`} style={[styles.text, textStyle]}>
+        {inline}
+      </Text>,
+    );
+    inline = [];
+  };
+
+  const renderInline = (node: HelpNode, key: string): ReactNode => {
+    if (typeof node === 'string') return collapseWhitespace(node);
+    if (SKIPPED_TAGS.has(node.tag)) return null;
+    if (node.tag === 'br') return '\n';
+    const children = node.children.map((child, i) => renderInline(child, `${key}.${i}`));
+    if (BOLD_TAGS.has(node.tag)) {
+      return (
+        <Text key={key} style={rubik(700)}>
+          {children}
+        </Text>
+      );
+    }
+    if (ITALIC_TAGS.has(node.tag)) {
+      return (
+        <Text key={key} style={styles.italic}>
+          {children}
+        </Text>
+      );
+    }
+    if (node.tag === 'a') {
+      const href = node.attributes.href ?? '';
+      return (
+        <Text key={key} accessibilityRole="link" style={styles.link} onPress={() => onLink(href)}>
+          {children}
+        </Text>
+      );
+    }
+    return <Fragment key={key}>{children}</Fragment>;
+  };
+
+  nodes.forEach((node, i) => {
+    if (typeof node !== 'string' && BLOCK_TAGS.has(node.tag)) {
+      flush();
+      const heading = HEADING_TAGS.has(node.tag);
+      blocks.push(
+        <Text
+          key={`b${i}`}
+          accessibilityRole={heading ? 'header' : undefined}
+          style={[styles.text, textStyle, heading && [styles.heading, rubik(700)]]}
+        >
+          {node.children.map((child, j) => renderInline(child, `${i}.${j}`))}
+        </Text>,
+      );
+      return;
+    }
+    inline.push(renderInline(node, String(i)));
+  });
+  flush();
+
+  return <View testID="help-html">{blocks}</View>;
+}
+
+function collapseWhitespace(text: string): string {
+  return text.replace(/\s+/g, ' ');
+}
+
+const styles = StyleSheet.create({
+  text: {
+    ...rubik(400),
+    color: colors.black,
+    fontSize: 16,
+  },
+  heading: {
+    textAlign: 'center',
+    marginVertical: 8,
+  },
+  italic: {
+    fontStyle: 'italic',
+  },
+  link: {
+    color: colors.darkRed,
+    textDecorationLine: 'underline',
+  },
+});

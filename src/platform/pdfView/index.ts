@@ -1,0 +1,2 @@
+export { PdfView } from './PdfView';
+export type { PdfViewController, PdfViewProps } from './types';

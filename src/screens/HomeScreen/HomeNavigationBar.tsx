@@ -1,0 +1,66 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import type { ComponentProps } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { colors, rubik } from '@/theme';
+
+export interface NavigationDestination {
+  icon: ComponentProps<typeof MaterialIcons>['name'];
+  caption: string;
+}
+
+export interface HomeNavigationBarProps {
+  destinations: readonly NavigationDestination[];
+  selectedIndex: number;
+  onSelected: (index: number) => void;
+}
+
+/** The bottom bar of the four tabs: icon and caption, red when selected. */
+export function HomeNavigationBar({ destinations, selectedIndex, onSelected }: HomeNavigationBarProps) {
+  const insets = useSafeAreaInsets();
+  return (
+    <View
+      accessibilityRole="tablist"
+      style={[styles.bar, { paddingBottom: insets.bottom }]}
+      testID="home-navigation-bar"
+    >
+      {destinations.map((destination, index) => {
+        const selected = index === selectedIndex;
+        const colour = selected ? colors.red : colors.black;
+        return (
+          <Pressable
+            key={destination.icon}
+            accessibilityRole="tab"
+            accessibilityLabel={destination.caption}
+            accessibilityState={{ selected }}
+            onPress={() => onSelected(index)}
+            style={styles.destination}
+          >
+            <MaterialIcons name={destination.icon} size={24} color={colour} />
+            <Text numberOfLines={1} style={[styles.caption, rubik(selected ? 500 : 400), { color: colour }]}>
+              {destination.caption}
+            </Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    backgroundColor: 'rgba(255, 255, 255, 0.8)',
+  },
+  destination: {
+    flex: 1,
+    height: 60,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  caption: {
+    fontSize: 12,
+    marginTop: 2,
+  },
+});
