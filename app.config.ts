@@ -49,7 +49,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   slug: 'tarvo-parking',
   version: '1.0.0',
   orientation: 'portrait',
-  icon: './assets/logoTarvoV4.png',
+  icon: './assets/icon.png',
   userInterfaceStyle: 'light',
   platforms: ['android', 'web'],
   android: {

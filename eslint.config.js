@@ -1,6 +1,7 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettierConfig = require('eslint-config-prettier');
+const globals = require('globals');
 
 // Native modules are reached only through src/platform/.
 const nativeModules = [
@@ -44,6 +45,11 @@ module.exports = defineConfig([
         },
       ],
     },
+  },
+  {
+    // build scripts, configs and tools run on Node
+    files: ['*.js', 'scripts/**/*.js', 'assets/**/*.js', 'e2e/**/*.js', 'bench/**/*.js', 'dev-backend/**/*.js'],
+    languageOptions: { globals: globals.node },
   },
   {
     files: ['src/platform/**'],

@@ -5,7 +5,6 @@
  * Everything is drawn from shapes defined here and written as PNG with zlib,
  * so the images can be redrawn at any time:  node assets/generate.js
  */
-/* global __dirname */
 'use strict';
 
 const { Buffer } = require('node:buffer');
