@@ -17,10 +17,15 @@ export async function ensureChannel(id = DEFAULT_CHANNEL_ID, name = DEFAULT_CHAN
   });
 }
 
+// Start-up (for push messages) and the main page (for reminders) both need
+// the same permission; the user is asked at most once per run.
+let askedThisRun = false;
+
 /** The permission to post notifications; asks the user while it may still be asked. */
 export async function requestNotificationPermission(): Promise<Notifications.NotificationPermissionsStatus> {
   await ensureChannel();
   const current = await Notifications.getPermissionsAsync();
-  if (current.granted || !current.canAskAgain) return current;
+  if (current.granted || !current.canAskAgain || askedThisRun) return current;
+  askedThisRun = true;
   return Notifications.requestPermissionsAsync();
 }
