@@ -1,6 +1,5 @@
 // Runs the browser journeys (e2e/*.e2e.ts): `node e2e/run.js [name-filter ...] [--rebuild]`.
 // The work is in support/runner.ts; this file only starts it under tsx.
-/* global __dirname -- node globals are not configured for .js files */
 const { spawnSync } = require('node:child_process');
 const path = require('node:path');
 
