@@ -1,0 +1,114 @@
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { z } from 'zod';
+
+import { type Backend, type EndpointFault, noFaults } from '../context';
+import { HttpError, sendJson, TEXT_TYPE } from '../http';
+import { findUserByName } from '../model';
+
+export const ADMIN_PATH = '/__admin/';
+
+const LOOPBACK = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
+
+const latency = z.object({ ms: z.int().min(0).max(120_000), path: z.string().startsWith('/').optional() });
+const fault = z.object({
+  method: z.string().optional(),
+  path: z.string().startsWith('/'),
+  status: z.int().min(100).max(599),
+  body: z.string().default(''),
+  contentType: z.string().default(TEXT_TYPE),
+  encoding: z.enum(['utf8', 'latin1']).default('utf8'),
+  times: z.int().min(1).optional(),
+});
+const expire = z.object({ refresh: z.boolean().default(false) });
+const refuse = z.object({ refuse: z.boolean() });
+const lastCode = z.object({ username: z.string(), kind: z.enum(['activation', 'reset']) });
+const settings = z.object({
+  appVersion: z.string().min(1).optional(),
+  callbackDelayMs: z.int().min(0).optional(),
+  accessTtlSeconds: z.int().min(1).optional(),
+});
+
+function parse<T extends z.ZodType>(schema: T, request: FastifyRequest): z.infer<T> {
+  const result = schema.safeParse(request.body ?? {});
+  if (!result.success) throw new HttpError(400, `Bad admin request: ${z.prettifyError(result.error)}`);
+  return result.data;
+}
+
+const ok = (reply: FastifyReply, extra: object = {}) => sendJson(reply, { ok: true, ...extra });
+
+/**
+ * Switches for tests and demos: latency, canned answers, token expiry,
+ * refused refresh, the last mailed code, a fresh seed. Only reachable from
+ * this machine.
+ */
+export function adminRoutes(app: FastifyInstance, backend: Backend): void {
+  const local = {
+    onRequest: async (request: FastifyRequest) => {
+      if (!LOOPBACK.has(request.socket.remoteAddress ?? '')) throw new HttpError(403, 'Forbidden');
+    },
+  };
+
+  app.post(`${ADMIN_PATH}reset`, local, async (_request, reply) => {
+    await backend.reset();
+    return ok(reply);
+  });
+
+  app.post(`${ADMIN_PATH}latency`, local, async (request, reply) => {
+    const body = parse(latency, request);
+    backend.faults.latencyMs = body.ms;
+    backend.faults.latencyPath = body.path;
+    return ok(reply);
+  });
+
+  app.post(`${ADMIN_PATH}fault`, local, async (request, reply) => {
+    const body = parse(fault, request);
+    const entry: EndpointFault = {
+      method: body.method?.toUpperCase(),
+      path: body.path,
+      status: body.status,
+      body: body.body,
+      contentType: body.contentType,
+      encoding: body.encoding,
+      remaining: body.times,
+    };
+    // one fault per endpoint: a new one replaces the old
+    backend.faults.faults = backend.faults.faults.filter(
+      (f) => !(f.path === entry.path && f.method === entry.method),
+    );
+    backend.faults.faults.push(entry);
+    return ok(reply);
+  });
+
+  app.post(`${ADMIN_PATH}clearFaults`, local, async (_request, reply) => {
+    backend.faults = noFaults();
+    return ok(reply);
+  });
+
+  app.post(`${ADMIN_PATH}expireTokens`, local, async (request, reply) => {
+    const body = parse(expire, request);
+    backend.tokens.expireAccessTokens();
+    if (body.refresh) backend.tokens.expireRefreshTokens();
+    return ok(reply);
+  });
+
+  app.post(`${ADMIN_PATH}refuseRefresh`, local, async (request, reply) => {
+    backend.faults.refuseRefresh = parse(refuse, request).refuse;
+    return ok(reply);
+  });
+
+  app.post(`${ADMIN_PATH}lastCode`, local, async (request, reply) => {
+    const body = parse(lastCode, request);
+    const user = findUserByName(backend.state, body.username);
+    const code = body.kind === 'activation' ? user?.activationCode : user?.resetCode;
+    if (!code) return sendJson(reply, { ok: false, error: 'No code for this user' }, 404);
+    return ok(reply, { code: code.code, used: code.used });
+  });
+
+  app.post(`${ADMIN_PATH}settings`, local, async (request, reply) => {
+    const body = parse(settings, request);
+    if (body.appVersion !== undefined) backend.settings.appVersion = body.appVersion;
+    if (body.callbackDelayMs !== undefined) backend.settings.callbackDelayMs = body.callbackDelayMs;
+    if (body.accessTtlSeconds !== undefined) backend.settings.accessTtlSeconds = body.accessTtlSeconds;
+    return ok(reply);
+  });
+}
