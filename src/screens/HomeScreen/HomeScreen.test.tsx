@@ -1,0 +1,352 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { useEffect } from 'react';
+import { DeviceEventEmitter, Text } from 'react-native';
+
+import { srLatnTexts as t } from '@/l10n';
+import type { UserModel } from '@/models/userModel';
+import { BadDataError } from '@/models/reading';
+import type { LocalFile } from '@/services/fileStore';
+import { fakePlatform, renderScreen, rootRouteNames, snackBarText } from '@/testing/renderScreen';
+
+import { HomeScreen } from './HomeScreen';
+import type { HomeScreenServices } from './useHomeScreen';
+
+// The services tab counts how often it is created and shows what it was built with.
+const mockServicesTabMounts = { count: 0 };
+function MockServicesTab({
+  user,
+  currentCityName,
+}: {
+  user: UserModel | null;
+  currentCityName: string | null;
+}) {
+  useEffect(() => {
+    mockServicesTabMounts.count += 1;
+  }, []);
+  return (
+    <Text testID="services-tab">{`${user?.idU ?? 'none'}/${user?.usernameU ?? 'none'}/${currentCityName ?? 'none'}`}</Text>
+  );
+}
+jest.mock('@/screens/EppkChecksScreen/EppkChecksScreen', () => ({ EppkChecksScreen: MockServicesTab }));
+jest.mock('@/platform/pdfView/PdfView', () => jest.requireActual('@/platform/pdfView/PdfView.fake'));
+
+function jwt(claims: Record<string, unknown>): string {
+  const part = (value: object) => Buffer.from(JSON.stringify(value)).toString('base64url');
+  return `${part({ alg: 'HS256' })}.${part(claims)}.signature`;
+}
+
+const OFFICES_LINK = 'https://offices.example/list.pdf';
+
+function fakeServices() {
+  return {
+    authService: { ping: jest.fn<Promise<string | null>, []>().mockResolvedValue('pong') },
+    newsService: { getLastNewsId: jest.fn<Promise<number | null>, []>().mockResolvedValue(null) },
+    fileService: {
+      getPaySpotOfficesLink: jest.fn<Promise<string | null>, []>().mockResolvedValue(OFFICES_LINK),
+      getFileFromUrl: jest.fn<Promise<LocalFile | null>, [string, string]>().mockResolvedValue(null),
+    },
+  } satisfies Partial<HomeScreenServices>;
+}
+
+function signIn(claims: Record<string, unknown> = { idU: 17, sub: 'ana@example.com' }) {
+  fakePlatform().secureStorage.values.set('access_token', jwt(claims));
+  fakePlatform().secureStorage.values.set('refresh_token', 'refresh');
+}
+
+async function renderHome(services = fakeServices()) {
+  renderScreen(HomeScreen, { services });
+  await screen.findByTestId('home-navigation-bar');
+  return services;
+}
+
+function shownTab(): string {
+  const names = ['CreateTicketScreen', 'UserDataScreen', 'services-tab', 'CatalogueScreen'];
+  const shown = names.filter(
+    (name) => screen.queryByTestId(`placeholder-${name}`) !== null || screen.queryByTestId(name) !== null,
+  );
+  return shown.join(',');
+}
+
+function pressTab(caption: string) {
+  fireEvent.press(screen.getByRole('tab', { name: caption }));
+}
+
+function pressBack() {
+  act(() => {
+    DeviceEventEmitter.emit('hardwareBackPress');
+  });
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  mockServicesTabMounts.count = 0;
+  signIn();
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+describe('tabs', () => {
+  test('back walks the tab history and asks about logout on the first tab', async () => {
+    await renderHome();
+    expect(shownTab()).toBe('CreateTicketScreen');
+
+    pressTab(t.servicesTab);
+    expect(shownTab()).toBe('services-tab');
+    pressTab(t.myDataTab);
+    expect(shownTab()).toBe('UserDataScreen');
+
+    pressBack();
+    expect(shownTab()).toBe('services-tab');
+    pressBack();
+    expect(shownTab()).toBe('CreateTicketScreen');
+    expect(screen.queryByText(t.logoutQuestion)).toBeNull();
+    pressBack();
+    expect(await screen.findByText(t.logoutQuestion)).toBeTruthy();
+    expect(rootRouteNames()).toEqual(['Page', 'Dialog']);
+  });
+
+  test('each selection builds the tab afresh; re-selecting adds a history entry', async () => {
+    await renderHome();
+    pressTab(t.servicesTab);
+    expect(mockServicesTabMounts.count).toBe(1);
+    pressTab(t.servicesTab);
+    expect(mockServicesTabMounts.count).toBe(2);
+
+    pressBack();
+    expect(shownTab()).toBe('services-tab');
+    expect(mockServicesTabMounts.count).toBe(2);
+    pressBack();
+    expect(shownTab()).toBe('CreateTicketScreen');
+  });
+
+  test('the tabs get the user from the token and the town of the position', async () => {
+    await renderHome();
+    pressTab(t.servicesTab);
+    expect(screen.getByTestId('services-tab').props.children).toBe('17/ana@example.com/Drevik');
+  });
+
+  test.each([
+    [
+      'a token that is not a JWT',
+      () => fakePlatform().secureStorage.values.set('access_token', 'not-a-token'),
+      'none/none/Drevik',
+    ],
+    ['a token without claims', () => signIn({}), 'none/none/Drevik'],
+    [
+      'a user id that is not a number',
+      () => signIn({ idU: '17', sub: 'ana@example.com' }),
+      'none/none/Drevik',
+    ],
+    ['no position', () => (fakePlatform().location.position = null), '17/ana@example.com/none'],
+    ['location switched off', () => (fakePlatform().location.enabled = false), '17/ana@example.com/none'],
+    ['location refused', () => (fakePlatform().location.permission = false), '17/ana@example.com/none'],
+    [
+      'a failing town lookup',
+      () => jest.spyOn(fakePlatform().location, 'townName').mockRejectedValue(new Error('E_NO_GEOCODER')),
+      '17/ana@example.com/none',
+    ],
+  ])('%s still shows the tabs', async (_case, arrange, expected) => {
+    arrange();
+    await renderHome();
+    pressTab(t.servicesTab);
+    expect(screen.getByTestId('services-tab').props.children).toBe(expected);
+  });
+
+  test.each([
+    ['a known user opens it', { idU: 17, sub: 'ana@example.com' }, ['Page', 'Page']],
+    ['no user does nothing', {}, ['Page']],
+  ])('settings: %s', async (_case, claims, routes) => {
+    signIn(claims);
+    await renderHome();
+    fireEvent.press(screen.getByLabelText('settings'));
+    await waitFor(() => expect(rootRouteNames()).toEqual(routes));
+  });
+});
+
+describe('connection check', () => {
+  test('a failed first ping shows "Service unavailable"; a refresh that reaches the backend builds the tabs', async () => {
+    const services = fakeServices();
+    services.authService.ping.mockResolvedValueOnce(null).mockResolvedValueOnce(null);
+    renderScreen(HomeScreen, { services });
+    await screen.findByTestId('service-unavailable');
+    expect(screen.getByText(t.serviceUnavailable)).toBeTruthy();
+    expect(screen.queryByTestId('home-navigation-bar')).toBeNull();
+    expect(services.fileService.getPaySpotOfficesLink).not.toHaveBeenCalled();
+
+    // Still no answer: the page stays and the spinner goes.
+    fireEvent.press(screen.getByLabelText('refresh'));
+    expect(screen.getByTestId('progress-dialog')).toBeTruthy();
+    await act(() => jest.advanceTimersByTimeAsync(999));
+    expect(services.authService.ping).toHaveBeenCalledTimes(1);
+    await act(() => jest.advanceTimersByTimeAsync(1));
+    await waitFor(() => expect(screen.queryByTestId('progress-dialog')).toBeNull());
+    expect(screen.getByTestId('service-unavailable')).toBeTruthy();
+
+    fireEvent.press(screen.getByLabelText('refresh'));
+    await act(() => jest.advanceTimersByTimeAsync(1000));
+    await screen.findByTestId('home-navigation-bar');
+    expect(screen.queryByTestId('progress-dialog')).toBeNull();
+    expect(screen.queryByTestId('service-unavailable')).toBeNull();
+    expect(shownTab()).toBe('CreateTicketScreen');
+    expect(screen.getAllByRole('tab').map((tab) => tab.props.accessibilityLabel)).toEqual([
+      t.homeTab,
+      t.myDataTab,
+      t.servicesTab,
+      t.catalogueTab,
+    ]);
+    expect(services.fileService.getPaySpotOfficesLink).toHaveBeenCalledTimes(1);
+    pressTab(t.servicesTab);
+    expect(screen.getByTestId('services-tab').props.children).toBe('17/ana@example.com/Drevik');
+  });
+
+  test('no offices link: the server error is shown and the tabs are not held up', async () => {
+    const services = fakeServices();
+    services.fileService.getPaySpotOfficesLink.mockResolvedValue(null);
+    await renderHome(services);
+    await waitFor(() => expect(snackBarText()).toBe(t.serverError));
+  });
+});
+
+describe('logout', () => {
+  test.each([
+    ['the logout icon', () => fireEvent.press(screen.getByLabelText('logout'))],
+    ['back on the first tab', pressBack],
+  ])('answered NO from %s changes nothing', async (_from, open) => {
+    fakePlatform().preferences.values.set('keepLoginActive', true);
+    await renderHome();
+    open();
+    fireEvent.press(await screen.findByText(t.no));
+    await waitFor(() => expect(rootRouteNames()).toEqual(['Page']));
+    expect(screen.getByTestId('home-screen')).toBeTruthy();
+    expect(fakePlatform().secureStorage.values.has('access_token')).toBe(true);
+    expect(fakePlatform().preferences.values.get('keepLoginActive')).toBe(true);
+  });
+
+  test('answered YES removes both tokens, stores keepLoginActive false and leaves only the login screen', async () => {
+    fakePlatform().preferences.values.set('keepLoginActive', true);
+    await renderHome();
+    fireEvent.press(screen.getByLabelText('logout'));
+    fireEvent.press(await screen.findByText(t.yes));
+
+    await screen.findByTestId('login-button');
+    expect(rootRouteNames()).toEqual(['AuthPage']);
+    expect(fakePlatform().secureStorage.values.has('access_token')).toBe(false);
+    expect(fakePlatform().secureStorage.values.has('refresh_token')).toBe(false);
+    expect(fakePlatform().preferences.values.get('keepLoginActive')).toBe(false);
+  });
+});
+
+describe('news badge', () => {
+  test('a foreground push message shows the badge when newer news exists; opening the news stores it and hides the badge', async () => {
+    fakePlatform().preferences.values.set('lastNewsIdFor17', 5);
+    const services = fakeServices();
+    services.newsService.getLastNewsId.mockResolvedValue(5);
+    await renderHome(services);
+    await waitFor(() => expect(services.newsService.getLastNewsId).toHaveBeenCalledTimes(1));
+    expect(screen.queryByTestId('news-badge')).toBeNull();
+
+    services.newsService.getLastNewsId.mockResolvedValue(7);
+    await act(async () => {
+      fakePlatform().messaging.emitMessage({ messageId: 'm1', data: { id: '7' }, notificationTitle: 'News' });
+    });
+    expect(await screen.findByTestId('news-badge')).toBeTruthy();
+
+    fireEvent.press(screen.getByLabelText('news'));
+    expect(screen.queryByTestId('news-badge')).toBeNull();
+    await screen.findByTestId('placeholder-NewsScreen');
+    await waitFor(() => expect(fakePlatform().preferences.values.get('lastNewsIdFor17')).toBe(7));
+  });
+
+  test('a notification that brings the app back refreshes the badge too', async () => {
+    const services = fakeServices();
+    await renderHome(services);
+    await waitFor(() => expect(services.newsService.getLastNewsId).toHaveBeenCalledTimes(1));
+    services.newsService.getLastNewsId.mockResolvedValue(3);
+    await act(async () => {
+      fakePlatform().messaging.emitOpened({ messageId: 'm2', data: {}, notificationTitle: null });
+    });
+    expect(await screen.findByTestId('news-badge')).toBeTruthy();
+  });
+
+  test('opening the news with no newest id known stores 0', async () => {
+    const services = fakeServices();
+    await renderHome(services);
+    await waitFor(() => expect(services.newsService.getLastNewsId).toHaveBeenCalled());
+    fireEvent.press(screen.getByLabelText('news'));
+    await waitFor(() => expect(fakePlatform().preferences.values.get('lastNewsIdFor17')).toBe(0));
+  });
+
+  test('a newest id that is not a number shows no badge and does not stop the screen', async () => {
+    const services = fakeServices();
+    services.newsService.getLastNewsId.mockRejectedValue(
+      new BadDataError('last news id is not an integer: "x"'),
+    );
+    await renderHome(services);
+    expect(screen.queryByTestId('news-badge')).toBeNull();
+    expect(snackBarText()).toBeNull();
+  });
+});
+
+describe('help', () => {
+  test('shows the help of the selected tab and closes with OK', async () => {
+    await renderHome();
+    pressTab(t.catalogueTab);
+    fireEvent.press(screen.getByLabelText('help'));
+    const dialog = await screen.findByTestId('help-dialog');
+    expect(dialog).toBeTruthy();
+    expect(screen.getByText(/Odabirom grada iz padajuće liste/)).toBeTruthy();
+
+    fireEvent.press(screen.getByText(t.ok));
+    await waitFor(() => expect(screen.queryByTestId('help-dialog')).toBeNull());
+    expect(rootRouteNames()).toEqual(['Page']);
+  });
+
+  const pdf: LocalFile = { uri: 'file:///cache/Spisak_lokacija.pdf', name: 'Spisak_lokacija.pdf' };
+
+  test.each([
+    ['a file opens it in the PDF view', pdf, ['Page', 'Page'], null],
+    ['no file shows the error', null, ['Page'], t.errorGettingPdf],
+  ])('the offices link: %s and closes the help', async (_case, file, routes, snack) => {
+    const services = fakeServices();
+    services.fileService.getFileFromUrl.mockResolvedValue(file);
+    await renderHome(services);
+    await waitFor(() => expect(services.fileService.getPaySpotOfficesLink).toHaveBeenCalled());
+    fireEvent.press(screen.getByLabelText('help'));
+    fireEvent.press(await screen.findByTestId('help-offices-link'));
+
+    await waitFor(() => expect(rootRouteNames()).toEqual(routes));
+    expect(services.fileService.getFileFromUrl).toHaveBeenCalledWith(OFFICES_LINK, 'Spisak_lokacija.pdf');
+    expect(screen.queryByTestId('help-dialog')).toBeNull();
+    expect(screen.queryByTestId('progress-dialog')).toBeNull();
+    expect(snackBarText()).toBe(snack);
+    if (file) expect(await screen.findByText('Spisak_lokacija.pdf')).toBeTruthy();
+  });
+
+  test('a download that fails closes the help and the spinner and reports a server error', async () => {
+    const services = fakeServices();
+    services.fileService.getFileFromUrl.mockRejectedValue(new TypeError('Network request failed'));
+    await renderHome(services);
+    await waitFor(() => expect(services.fileService.getPaySpotOfficesLink).toHaveBeenCalled());
+    fireEvent.press(screen.getByLabelText('help'));
+    fireEvent.press(await screen.findByTestId('help-offices-link'));
+
+    await waitFor(() => expect(snackBarText()).toBe(t.serverError));
+    expect(rootRouteNames()).toEqual(['Page']);
+  });
+
+  test('an offices link that is not a web address is not fetched', async () => {
+    const services = fakeServices();
+    services.fileService.getPaySpotOfficesLink.mockResolvedValue('file:///data/secret.pdf');
+    await renderHome(services);
+    await waitFor(() => expect(services.fileService.getPaySpotOfficesLink).toHaveBeenCalled());
+    fireEvent.press(screen.getByLabelText('help'));
+    fireEvent.press(await screen.findByTestId('help-offices-link'));
+
+    await waitFor(() => expect(snackBarText()).toBe(t.errorGettingPdf));
+    expect(services.fileService.getFileFromUrl).not.toHaveBeenCalled();
+  });
+});
