@@ -110,7 +110,7 @@ export interface LocalNotifications {
   /** Cancels a scheduled one and removes a shown one with this id. */
   cancel(id: number): Promise<void>;
   cancelAll(): Promise<void>;
-  /** Payload of the notification whose tap launched the app, if any. */
+  /** Payload of the notification whose tap launched the app, if any; answered once. */
   launchPayload(): Promise<{ payload: string | null } | null>;
 }
 
@@ -119,7 +119,7 @@ export interface Orientation {
 }
 
 export interface PackageInfo {
-  /** Installed build number (Android versionCode), as text. */
+  /** Installed build number (Android versionCode), as text; throws when the system does not tell. */
   buildNumber(): string;
 }
 
