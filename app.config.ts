@@ -63,7 +63,11 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       'android.permission.SCHEDULE_EXACT_ALARM',
       'android.permission.RECEIVE_BOOT_COMPLETED',
     ],
-    blockedPermissions: ['android.permission.READ_MEDIA_IMAGES', 'android.permission.USE_EXACT_ALARM'],
+    blockedPermissions: [
+      'android.permission.READ_MEDIA_IMAGES',
+      'android.permission.USE_EXACT_ALARM',
+      'android.permission.SYSTEM_ALERT_WINDOW',
+    ],
   },
   web: {
     bundler: 'metro',

@@ -51,8 +51,8 @@ export function MainPage() {
     }
 
     async function getDetails() {
-      const launch = await getPlatform().notifications.launchPayload();
-      if (launch && stillShown()) openTicketFromPayload(launch.payload);
+      const payload = await service.getLaunchPayload();
+      if (payload && stillShown()) openTicketFromPayload(payload);
     }
 
     function listenToNotifications() {
