@@ -34,6 +34,7 @@ export function HomeNavigationBar({ destinations, selectedIndex, onSelected }: H
             accessibilityRole="tab"
             accessibilityLabel={destination.caption}
             accessibilityState={{ selected }}
+            aria-selected={selected}
             onPress={() => onSelected(index)}
             style={styles.destination}
           >
