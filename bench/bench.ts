@@ -169,8 +169,9 @@ async function main(): Promise<void> {
   ];
 
   // both are served by the demo backend, so they travel the same server code
-  const appServer = await startBackend(app.dir);
-  const baseServer = await startBackend(baseline.dir);
+  const quiet = () => undefined;
+  const appServer = await startBackend(app.dir, quiet);
+  const baseServer = await startBackend(baseline.dir, quiet);
   const browser = await launchChromium();
   const samples = { app: [] as StartSample[], baseline: [] as StartSample[] };
   try {

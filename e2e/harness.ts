@@ -7,7 +7,7 @@ import { after, test, type TestContext } from 'node:test';
 
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 
-import { startBackend, type DemoBackend } from './support/backend';
+import { ADMIN_PATH, startBackend, type DemoAccount, type DemoBackend } from './support/backend';
 import { launchChromium } from './support/chromium';
 import { buildAppForWeb } from './support/webBuild';
 
@@ -18,6 +18,8 @@ const JOURNEY_TIMEOUT_MS = 180_000;
 
 export const artifactsRoot = path.join(__dirname, 'artifacts');
 const fileStem = path.basename(process.argv[1] ?? 'journey').replace(/\.e2e\.ts$/, '');
+// screenshots of journeys renamed or removed since the last run would mislead
+rmSync(path.join(artifactsRoot, fileStem), { recursive: true, force: true });
 
 type Role = Parameters<Page['getByRole']>[0];
 
@@ -38,6 +40,19 @@ export interface WaitOptions {
   timeout?: number;
 }
 
+/** A canned answer for one endpoint of the demo backend. */
+export interface Fault {
+  /** e.g. "/tarvo/auth/signin"; a trailing * matches every path that starts so */
+  path: string;
+  status: number;
+  /** any method when left out */
+  method?: string;
+  body?: string;
+  contentType?: string;
+  /** only the next n requests; every one when left out */
+  times?: number;
+}
+
 export interface Journey {
   readonly page: Page;
   readonly context: BrowserContext;
@@ -50,6 +65,10 @@ export interface Journey {
   waitFor(target: Target, options?: WaitOptions): Promise<Locator>;
   /** Waits until one of the targets is visible and answers its index. */
   waitForAny(targets: readonly Target[], options?: WaitOptions): Promise<number>;
+  /** Waits until the target's text is exactly `text` (e.g. a message replacing another). */
+  waitForTextOf(target: Target, text: string, options?: WaitOptions): Promise<void>;
+  /** Waits until the snack bar shows exactly `text`. */
+  waitForSnackBar(text: string, options?: WaitOptions): Promise<void>;
   /** Waits until no element of the target is visible. */
   waitForGone(target: Target, options?: WaitOptions): Promise<void>;
   /** Waits for the target, then clicks it. */
@@ -62,7 +81,19 @@ export interface Journey {
   shot(name: string): Promise<string>;
   /** The visible text of the page, whitespace collapsed. */
   visibleText(): Promise<string>;
-  /** GET or POST one of the demo backend's admin endpoints; answers the parsed JSON body. */
+  /** The demo backend's seeded accounts, the main one first. */
+  readonly accounts: readonly DemoAccount[];
+  /** The last activation or reset code the demo backend "mailed" to the user. */
+  lastCode(username: string, kind: 'activation' | 'reset'): Promise<string>;
+  /** Sets a fault switch: the endpoint answers with the given status and body. */
+  setFault(fault: Fault): Promise<void>;
+  /** Delays every API answer (or those under `path`) by `ms`. */
+  setLatency(ms: number, path?: string): Promise<void>;
+  /** Makes the issued access tokens (and with `refresh`, the refresh tokens) expired. */
+  expireTokens(options?: { refresh?: boolean }): Promise<void>;
+  /** Takes every fault switch and the latency away. */
+  clearFaults(): Promise<void>;
+  /** POSTs to any admin endpoint (e.g. "settings"); answers the parsed JSON body. */
   admin(method: 'GET' | 'POST', pathname: string, body?: unknown): Promise<unknown>;
 }
 
@@ -89,7 +120,10 @@ async function webDir(): Promise<string> {
 function setUp(): Promise<Shared> {
   if (!shared) {
     shared = (async () => {
-      const backend = await startBackend(await webDir());
+      const dir = path.join(artifactsRoot, fileStem);
+      mkdirSync(dir, { recursive: true });
+      const logFile = path.join(dir, 'backend.log');
+      const backend = await startBackend(await webDir(), (line) => appendFileSync(logFile, `${line}\n`));
       try {
         return { backend, browser: await launchChromium() };
       } catch (e) {
@@ -111,7 +145,7 @@ function slug(text: string): string {
   return (
     text
       .toLowerCase()
-      .replace(/[^a-z0-9]+/g, '-')
+      .replace(/[^\p{L}\p{N}]+/gu, '-')
       .replace(/^-|-$/g, '')
       .slice(0, 60) || 'journey'
   );
@@ -206,6 +240,25 @@ class JourneySession implements Journey {
     return this.waitForAny(targets, options);
   }
 
+  async waitForTextOf(target: Target, text: string, options: WaitOptions = {}): Promise<void> {
+    const timeout = options.timeout ?? WAIT_MS;
+    const deadline = Date.now() + timeout;
+    const locator = await this.waitFor(target, options);
+    let shown = '';
+    do {
+      shown = (
+        await locator.innerText({ timeout: Math.max(1, deadline - Date.now()) }).catch(() => '')
+      ).trim();
+      if (shown === text) return;
+      await this.page.waitForTimeout(100);
+    } while (Date.now() < deadline);
+    throw new Error(`Waited ${timeout} ms for ${describe(target)} to show "${text}"; it shows "${shown}".`);
+  }
+
+  waitForSnackBar(text: string, options?: WaitOptions): Promise<void> {
+    return this.waitForTextOf({ testId: 'snack-bar' }, text, options);
+  }
+
   async waitForGone(target: Target, options: WaitOptions = {}): Promise<void> {
     const timeout = options.timeout ?? WAIT_MS;
     try {
@@ -244,8 +297,36 @@ class JourneySession implements Journey {
     return text.replace(/\s+/g, ' ').trim();
   }
 
+  get accounts(): readonly DemoAccount[] {
+    return this.backend.accounts;
+  }
+
+  async lastCode(username: string, kind: 'activation' | 'reset'): Promise<string> {
+    const answer = (await this.admin('POST', 'lastCode', { username, kind })) as { code?: unknown };
+    if (typeof answer.code !== 'string') throw new Error(`No ${kind} code for ${username}`);
+    return answer.code;
+  }
+
+  async setFault(fault: Fault): Promise<void> {
+    await this.admin('POST', 'fault', fault);
+  }
+
+  async setLatency(ms: number, pathPrefix?: string): Promise<void> {
+    await this.admin('POST', 'latency', { ms, path: pathPrefix });
+  }
+
+  async expireTokens(options: { refresh?: boolean } = {}): Promise<void> {
+    await this.admin('POST', 'expireTokens', { refresh: options.refresh ?? false });
+  }
+
+  async clearFaults(): Promise<void> {
+    await this.admin('POST', 'clearFaults');
+  }
+
   async admin(method: 'GET' | 'POST', pathname: string, body?: unknown): Promise<unknown> {
-    const response = await fetch(new URL(pathname, this.backend.url), {
+    // "fault" and "/__admin/fault" both name the same endpoint
+    const rel = pathname.startsWith('/') ? pathname : `${ADMIN_PATH}${pathname}`;
+    const response = await fetch(new URL(rel, this.backend.url), {
       method,
       headers: body === undefined ? {} : { 'content-type': 'application/json' },
       body: body === undefined ? undefined : JSON.stringify(body),
@@ -264,8 +345,8 @@ class JourneySession implements Journey {
 }
 
 /**
- * Declares one journey: a fresh browser context (empty storage) on the file's
- * demo backend. It fails on any uncaught page error and on any request to
+ * Declares one journey: a fresh seed on the file's demo backend and a fresh
+ * browser context (empty storage). It fails on any uncaught page error and on any request to
  * another origin; on failure it saves a screenshot and a Playwright trace.
  */
 export function journey(
@@ -290,6 +371,8 @@ export function journey(
     await context.tracing.start({ screenshots: true, snapshots: true });
     const page = await context.newPage();
     const session = new JourneySession(page, context, backend, dir);
+    // no journey depends on what an earlier one changed; this also clears the fault switches
+    await session.admin('POST', 'reset');
     let failed = true;
     try {
       await fn(session, t);
