@@ -24,6 +24,10 @@ const e2eDir = path.join(root, 'e2e');
 const journeys = existsSync(e2eDir) ? readdirSync(e2eDir).filter((f) => f.endsWith('.e2e.ts')) : [];
 if (journeys.length === 0) {
   console.log('\nNo browser journeys yet.');
+} else if (process.env.CHROMIUM_PATH && !findChromium()) {
+  // a chromium was named: skipping would hide the broken setting
+  console.error(`\nBrowser journeys cannot run: CHROMIUM_PATH=${process.env.CHROMIUM_PATH} does not exist.`);
+  process.exit(1);
 } else if (!findChromium()) {
   console.log('\nBrowser journeys SKIPPED: no chromium found (install Debian\'s chromium or set CHROMIUM_PATH).');
 } else {
