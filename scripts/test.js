@@ -29,7 +29,9 @@ if (journeys.length === 0) {
   console.error(`\nBrowser journeys cannot run: CHROMIUM_PATH=${process.env.CHROMIUM_PATH} does not exist.`);
   process.exit(1);
 } else if (!findChromium()) {
-  console.log('\nBrowser journeys SKIPPED: no chromium found (install Debian\'s chromium or set CHROMIUM_PATH).');
+  console.log(
+    "\nBrowser journeys SKIPPED: no chromium found (install Debian's chromium or set CHROMIUM_PATH).",
+  );
 } else {
   run('Browser journeys', 'node', [path.join('e2e', 'run.js')]);
 }
