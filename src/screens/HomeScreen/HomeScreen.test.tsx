@@ -295,9 +295,12 @@ describe('help', () => {
   test('shows the help of the selected tab and closes with OK', async () => {
     await renderHome();
     pressTab(t.catalogueTab);
-    fireEvent.press(screen.getByLabelText('help'));
-    const dialog = await screen.findByTestId('help-dialog');
-    expect(dialog).toBeTruthy();
+    // a quick second tap before the dialog covers the icon opens no second dialog
+    const help = screen.getByLabelText('help');
+    fireEvent.press(help);
+    fireEvent.press(help);
+    await screen.findByTestId('help-dialog');
+    expect(rootRouteNames()).toEqual(['Page', 'Dialog']);
     expect(screen.getByText(/Odabirom grada iz padajuće liste/)).toBeTruthy();
 
     fireEvent.press(screen.getByText(t.ok));

@@ -97,6 +97,7 @@ export class HomeController {
   private prefsPromise: Promise<Preferences> | null = null;
   private unsubscribers: Unsubscribe[] = [];
   private logoutDialog: DialogHandle<boolean> | null = null;
+  private helpDialog: DialogHandle<void> | null = null;
   private rechecking = false;
   private started = false;
   private shown = false;
@@ -363,8 +364,9 @@ export class HomeController {
   }
 
   openHelp(): void {
+    if (this.helpDialog) return;
     const tabIndex = this.selectedIndex;
-    showDialog<void>(
+    const dialog = showDialog<void>(
       (close) => (
         <HelpDialog
           tabIndex={tabIndex}
@@ -374,6 +376,10 @@ export class HomeController {
       ),
       { dismissible: true },
     );
+    this.helpDialog = dialog;
+    void dialog.result.then(() => {
+      if (this.helpDialog === dialog) this.helpDialog = null;
+    });
   }
 
   openSettings(): void {
