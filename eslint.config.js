@@ -48,7 +48,14 @@ module.exports = defineConfig([
   },
   {
     // build scripts, configs and tools run on Node
-    files: ['*.js', 'scripts/**/*.js', 'assets/**/*.js', 'e2e/**/*.js', 'bench/**/*.js', 'dev-backend/**/*.js'],
+    files: [
+      '*.js',
+      'scripts/**/*.js',
+      'assets/**/*.js',
+      'e2e/**/*.js',
+      'bench/**/*.js',
+      'dev-backend/**/*.js',
+    ],
     languageOptions: { globals: globals.node },
   },
   {

@@ -1,5 +1,13 @@
 /** Two projects: plain Node for services and records, jest-expo for components and screens. */
-const esmPackages = ['jose', 'htmlparser2', 'domhandler', 'domutils', 'dom-serializer', 'domelementtype', 'entities'];
+const esmPackages = [
+  'jose',
+  'htmlparser2',
+  'domhandler',
+  'domutils',
+  'dom-serializer',
+  'domelementtype',
+  'entities',
+];
 
 module.exports = {
   projects: [

@@ -24,10 +24,10 @@ interface DialogFrameProps {
 
 /** Grey rounded card with a red title band: the look of every question and notice. */
 export function DialogFrame({ title, children, footer }: DialogFrameProps) {
-  const { width } = useWindowDimensions();
+  const { width, height } = useWindowDimensions();
   return (
     <View style={[styles.card, { width: width * 0.85 }]} accessibilityRole="alert">
-      <View style={styles.band}>
+      <View style={[styles.band, { minHeight: height * 0.06 }]}>
         <Text style={styles.bandText}>{title}</Text>
       </View>
       <View style={styles.body}>{children}</View>
@@ -106,7 +106,8 @@ const styles = StyleSheet.create({
   },
   band: {
     backgroundColor: colors.red,
-    paddingVertical: 14,
+    justifyContent: 'center',
+    paddingVertical: 8,
     paddingHorizontal: 16,
   },
   bandText: {
