@@ -373,6 +373,35 @@ describe('e-money and baby tickets', () => {
   });
 });
 
+describe('requests without a body', () => {
+  // the app sends its JSON content type on these too
+  test('a voucher is removed and a contract user taken off by bodiless requests', async () => {
+    const { accessToken } = await signIn();
+    const removed = await call(accessToken, '/tarvo/user/deactivateVoucher/?eMoneyId=302', {
+      method: 'POST',
+    });
+    expect([removed.status, await removed.text()]).toEqual([200, 'true']);
+    const active = await (await call(accessToken, '/tarvo/user/getVouchers/')).json();
+    expect(active.map((v: { eMoneyId: number }) => v.eMoneyId)).toEqual([301]);
+
+    const off = await call(accessToken, '/tarvo/user/removeUserFromContract/?firmId=1&idUma=5678&idU=21', {
+      method: 'DELETE',
+    });
+    expect([off.status, await off.text()]).toEqual([200, 'true']);
+    const contracts = await (await call(accessToken, '/tarvo/user/getUserContracts/')).json();
+    const users = contracts.find((c: { idUma: number }) => c.idUma === 5678).users;
+    expect(users.map((u: { idU: number }) => u.idU)).toEqual([17, 22]);
+  });
+
+  test('a deleted profile can neither use its token nor sign in again', async () => {
+    const { accessToken } = await signIn();
+    const deleted = await call(accessToken, '/tarvo/user/deleteUser/', { method: 'POST' });
+    expect(await deleted.text()).toBe('true');
+    expect((await call(accessToken, '/tarvo/user/getVouchers/')).status).toBe(401);
+    expect(await (await login(DEMO)).text()).toBe('ERROR_BAD_DATA');
+  });
+});
+
 describe('fault switches and documents', () => {
   test('a fault answers its status, body and content type for its endpoint only, as many times as asked', async () => {
     const { accessToken } = await signIn();

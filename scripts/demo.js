@@ -2,7 +2,9 @@
 // demo backend's API from that one origin (http://localhost:8084 unless DEMO_PORT says otherwise).
 //   node scripts/demo.js [--backend-only]   (or DEMO_BACKEND_ONLY=1) skips the build and serves the API alone
 const { spawn, spawnSync } = require('node:child_process');
-const { existsSync } = require('node:fs');
+const { createHash } = require('node:crypto');
+const { existsSync, mkdirSync } = require('node:fs');
+const os = require('node:os');
 const path = require('node:path');
 
 const root = path.join(__dirname, '..');
@@ -14,12 +16,31 @@ if (!/^\d{1,5}$/.test(port)) {
 const origin = `http://localhost:${port}`;
 const backendOnly = process.argv.includes('--backend-only') || process.env.DEMO_BACKEND_ONLY === '1';
 
+/**
+ * Metro caches transformed files under TMPDIR without regard to the inlined
+ * EXPO_PUBLIC_* values, so a build for another origin could leak into this one.
+ * A cache directory of its own per set of values keeps builds apart.
+ */
+function metroTmpDir(env) {
+  const publicEnv = Object.keys(env)
+    .filter((k) => k.startsWith('EXPO_PUBLIC_'))
+    .sort()
+    .map((k) => `${k}=${env[k]}`)
+    .join('\n');
+  const key = createHash('sha256').update(publicEnv).digest('hex').slice(0, 16);
+  const dir = path.join(os.tmpdir(), `tarvo-demo-metro-${key}`);
+  mkdirSync(dir, { recursive: true });
+  return dir;
+}
+
 if (!backendOnly) {
   console.log(`Building the web app for ${origin} (expo export) …`);
+  const env = { ...process.env, EXPO_OFFLINE: '1', EXPO_PUBLIC_BACKEND_ORIGIN: origin };
+  env.TMPDIR = metroTmpDir(env);
   const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
     cwd: root,
     stdio: 'inherit',
-    env: { ...process.env, EXPO_OFFLINE: '1', EXPO_PUBLIC_BACKEND_ORIGIN: origin },
+    env,
   });
   const built = build.status === 0 && existsSync(path.join(root, 'dist', 'index.html'));
   if (!built) {
