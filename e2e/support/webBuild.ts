@@ -97,19 +97,40 @@ export async function buildWeb(options: WebBuildOptions): Promise<WebBuild> {
   if (!options.force && existsSync(marker)) return { dir, hash, reused: true, seconds: 0 };
 
   mkdirSync(options.cacheDir, { recursive: true });
-  for (const name of readdirSync(options.cacheDir)) {
-    rmSync(path.join(options.cacheDir, name), { recursive: true, force: true });
-  }
-  // export into a scratch folder first, so a broken export is never taken for a build
-  const scratch = `${dir}.partial`;
+  // export into a scratch folder of our own first, so a broken export is never
+  // taken for a build and two runs at once never write into the same folder
+  const scratch = `${dir}.partial-${process.pid}`;
   const started = Date.now();
-  await runExport(options.projectRoot, scratch, env);
-  if (!existsSync(path.join(scratch, 'index.html'))) {
-    throw new Error(`expo export wrote no index.html into ${scratch}`);
+  try {
+    await runExport(options.projectRoot, scratch, env);
+    if (!existsSync(path.join(scratch, 'index.html'))) {
+      throw new Error(`expo export wrote no index.html into ${scratch}`);
+    }
+    writeFileSync(path.join(scratch, '.complete'), new Date().toISOString());
+    rmSync(dir, { recursive: true, force: true });
+    renameSync(scratch, dir);
+  } finally {
+    rmSync(scratch, { recursive: true, force: true });
   }
-  writeFileSync(path.join(scratch, '.complete'), new Date().toISOString());
-  renameSync(scratch, dir);
+  prune(options.cacheDir);
   return { dir, hash, reused: false, seconds: (Date.now() - started) / 1000 };
+}
+
+const KEEP_BUILDS = 3;
+const STALE_MS = 3600_000;
+
+/** Keeps the newest few builds (another run may still be serving one) and drops abandoned partial ones. */
+function prune(cacheDir: string): void {
+  const entries = readdirSync(cacheDir).map((name) => {
+    const p = path.join(cacheDir, name);
+    return { p, partial: name.includes('.partial'), mtime: statSync(p).mtimeMs };
+  });
+  const builds = entries.filter((e) => !e.partial).sort((a, b) => b.mtime - a.mtime);
+  const old = [
+    ...builds.slice(KEEP_BUILDS),
+    ...entries.filter((e) => e.partial && Date.now() - e.mtime > STALE_MS),
+  ];
+  for (const e of old) rmSync(e.p, { recursive: true, force: true });
 }
 
 /** What the app's bundle depends on. */
