@@ -37,9 +37,9 @@ async function lastCode(j: Journey, username: string, kind: 'activation' | 'rese
   return answer.code;
 }
 
-async function expectSnackBar(j: Journey, text: string): Promise<void> {
-  const bar = await j.waitFor({ testId: 'snack-bar' });
-  assert.equal(await bar.innerText(), text);
+// A new message replaces the one on screen, so wait for the text rather than read the first bar seen.
+function expectSnackBar(j: Journey, text: string): Promise<void> {
+  return j.waitForSnackBar(text);
 }
 
 async function signIn(j: Journey, email: string, password: string): Promise<void> {
