@@ -5,7 +5,7 @@ import { Form } from '@/components/Form';
 import { RoundedButton } from '@/components/RoundedButton';
 import { RoundedPasswordField } from '@/components/RoundedPasswordField';
 import { popPage } from '@/navigation/navigation';
-import { PageHeader } from '@/screens/VerifyEmailScreen/PageHeader';
+import { PageHeader } from '@/components/PageHeader';
 import { colors, rubik } from '@/theme';
 import { useScreenSize } from '@/utils/sizes';
 

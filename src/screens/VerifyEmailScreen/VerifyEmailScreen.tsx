@@ -6,7 +6,7 @@ import { RoundedButton } from '@/components/RoundedButton';
 import { colors, rubik } from '@/theme';
 import { useScreenSize } from '@/utils/sizes';
 
-import { PageHeader } from './PageHeader';
+import { PageHeader } from '@/components/PageHeader';
 import { useVerifyEmailScreen, type VerifyEmailScreenProps } from './useVerifyEmailScreen';
 
 export type { VerifyEmailScreenProps } from './useVerifyEmailScreen';

@@ -1,5 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { LinearGradient } from 'expo-linear-gradient';
+import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -10,10 +11,12 @@ export interface PageHeaderProps {
   /** Shows the back arrow when given. */
   onBack?: () => void;
   backLabel?: string;
+  /** Icon buttons at the right end of the bar. */
+  actions?: ReactNode;
 }
 
-/** The red gradient header bar of the account pages. */
-export function PageHeader({ title, onBack, backLabel = 'back' }: PageHeaderProps) {
+/** The red gradient title bar of the pages pushed over the home screen and the account pages. */
+export function PageHeader({ title, onBack, backLabel = 'back', actions }: PageHeaderProps) {
   const insets = useSafeAreaInsets();
   return (
     <LinearGradient colors={headerGradient} style={[styles.bar, { paddingTop: insets.top }]}>
@@ -33,6 +36,7 @@ export function PageHeader({ title, onBack, backLabel = 'back' }: PageHeaderProp
         <Text accessibilityRole="header" numberOfLines={1} style={[styles.title, rubik(500)]}>
           {title}
         </Text>
+        {actions}
       </View>
     </LinearGradient>
   );
