@@ -96,9 +96,14 @@ export class AuthService {
     );
   }
 
-  /** The new access token for the stored refresh token, or null when refused. */
+  /**
+   * The new access token for the stored refresh token; null when the backend
+   * refuses it, or when no refresh token is stored, since then the session
+   * cannot be renewed either and must end the same way.
+   */
   async getNewAccessToken(): Promise<string | null> {
-    const refreshToken = await this.tokenService.getRefreshToken();
+    const refreshToken = await this.tokenService.findRefreshToken();
+    if (refreshToken === null) return null;
     return textOn200(await this.client.get('/tarvo/auth/refreshToken/', { refreshToken }));
   }
 }

@@ -17,6 +17,11 @@ export class TokenService {
     return this.read(REFRESH_TOKEN, 'No refresh token stored');
   }
 
+  /** The stored refresh token, or null when none is stored. */
+  async findRefreshToken(): Promise<string | null> {
+    return getPlatform().secureStorage.getItem(REFRESH_TOKEN);
+  }
+
   /** Replaces the stored access token (after a refresh). */
   async setAccessToken(token: string): Promise<void> {
     await getPlatform().secureStorage.setItem(ACCESS_TOKEN, token);

@@ -197,8 +197,13 @@ describe('authenticated client', () => {
     expect(server.requests.map((r) => r.path)).toEqual([DATA, REFRESH, DATA]);
   });
 
-  test('a refused refresh ends as "Session has expired" and keeps the stored tokens', async () => {
-    await storeTokens('OLD', 'R1');
+  // Without a stored refresh token the session cannot be renewed, so it ends like a refused refresh.
+  test.each([
+    ['a refused refresh', 'R1', [DATA, REFRESH]],
+    ['no stored refresh token', null, [DATA]],
+  ])('%s ends as "Session has expired" and keeps the stored tokens', async (_name, refresh, sent) => {
+    await getPlatform().secureStorage.setItem('access_token', 'OLD');
+    if (refresh !== null) await getPlatform().secureStorage.setItem('refresh_token', refresh);
     server.on(REFRESH, { status: 403, body: 'NEW?' });
     server.on(DATA, { status: 401 });
     const error: unknown = await createAuthenticatedClient({ origin: server.origin })
@@ -206,7 +211,7 @@ describe('authenticated client', () => {
       .catch((e: unknown) => e);
     expect(error).toBeInstanceOf(MyHttpException);
     expect(String(error)).toBe('Session has expired');
-    expect(server.requestsTo(DATA)).toHaveLength(1);
+    expect(server.requests.map((r) => r.path)).toEqual(sent);
     expect(await getPlatform().secureStorage.getItem('access_token')).toBe('OLD');
   });
 

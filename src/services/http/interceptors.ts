@@ -37,7 +37,7 @@ export class RequestInterceptor implements HttpRequestInterceptor {
 
 /** What the retry policy needs from the account service. */
 export interface AccessTokenRefresher {
-  /** The new access token, or null when the backend refuses the refresh. */
+  /** The new access token, or null when the session cannot be renewed. */
   getNewAccessToken(): Promise<string | null>;
 }
 
