@@ -73,6 +73,8 @@ describe('reset after a confirmed code', () => {
 
   test.each([
     ['five5', 'five5', 'new-password', t.passwordTooShort],
+    // counted as it will be sent, i.e. trimmed
+    ['five5 ', 'five5', 'new-password', t.passwordTooShort],
     ['newpass1', 'newpass2', 'repeat-new-password', t.passwordsDiffer],
   ])('%p repeated as %p: the error under %s and no request', async (password, repeated, field, error) => {
     await showScreen(true, 2);

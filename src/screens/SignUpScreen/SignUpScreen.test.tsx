@@ -42,6 +42,9 @@ describe('validation on REGISTER', () => {
     ['', 'secret', 'secret', t.invalidEmail, null, null],
     ['not-an-address', 'secret', 'secret', t.invalidEmail, null, null],
     ['ana@example.com', 'five5', 'five5', null, t.passwordTooShort, null],
+    // the length is that of the password as it will be registered, i.e. trimmed
+    ['ana@example.com', ' five5', 'five5', null, t.passwordTooShort, null],
+    ['ana@example.com', '      ', '', null, t.passwordTooShort, null],
     ['ana@example.com', 'secret', 'secreT', null, null, t.passwordsDiffer],
     // the repetition is compared with the trimmed password, so a repeated blank is a difference
     ['ana@example.com', 'secret ', 'secret ', null, null, t.passwordsDiffer],

@@ -28,8 +28,9 @@ function characterCount(text: string): number {
   return Array.from(text).length;
 }
 
+/** Counted as it will be sent, i.e. trimmed: blanks around a short password do not make it long enough. */
 export function passwordValidator(l10n: AppLocalizations): Validator {
-  return (text) => (characterCount(text) < MIN_PASSWORD_LENGTH ? l10n.passwordTooShort : null);
+  return (text) => (characterCount(text.trim()) < MIN_PASSWORD_LENGTH ? l10n.passwordTooShort : null);
 }
 
 /** The repetition is compared with the password as it will be sent, i.e. trimmed. */
