@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Text } from 'react-native';
 
 import { AppLocalizationsSrCyrl, AppLocalizationsSrLatn } from '@/l10n';
 import { JwtTokenModel } from '@/models/jwtTokenModel';
@@ -41,8 +42,19 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-async function showLogin(toggle = jest.fn()) {
-  renderScreen(LoginScreen, { toggle });
+function Below() {
+  return <Text>page below</Text>;
+}
+
+/** The login screen as the only page, or pushed over another one. */
+async function showLogin(toggle = jest.fn(), { overAnotherPage = false } = {}) {
+  if (overAnotherPage) {
+    renderScreen(Below, {});
+    await screen.findByText('page below');
+    act(() => navigation.pushPage(LoginScreen, { toggle }));
+  } else {
+    renderScreen(LoginScreen, { toggle });
+  }
   await screen.findByTestId('login-button');
   // let getPrefs settle
   await act(async () => {});
@@ -80,7 +92,7 @@ describe('stored preferences', () => {
 });
 
 describe('signIn', () => {
-  test('sends the trimmed address and password, stores tokens and choices, and leaves home as the only page', async () => {
+  test('sends the trimmed address and password, stores tokens and choices, and opens home in its place', async () => {
     auth.signInAuth.mockResolvedValue(new JwtTokenModel('access-1', 'refresh-1'));
     await showLogin();
     type('login-email', '  Ana@Example.COM ');
@@ -97,6 +109,15 @@ describe('signIn', () => {
     expect(prefs().get('keepLoginActive')).toBe(true);
     expect(prefs().get('lastEnteredEmail')).toBe('ana@example.com');
     expect(rootRouteNames()).toEqual(['Page']);
+  });
+
+  test('replaces only the page that shows the login screen', async () => {
+    auth.signInAuth.mockResolvedValue(new JwtTokenModel('a', 'r'));
+    await showLogin(jest.fn(), { overAnotherPage: true });
+    fireEvent.press(screen.getByTestId('login-button'));
+    await screen.findByTestId('home-screen');
+    expect(rootRouteNames()).toEqual(['Page', 'Page']);
+    expect(screen.queryByTestId('login-button')).toBeNull();
   });
 
   test('with the switch off the choice is stored as off but the address is still remembered', async () => {

@@ -4,7 +4,7 @@ import { KEEP_LOGIN_ACTIVE } from '@/auth/MainPage';
 import { useTextController } from '@/components/textController';
 import { showListPicker, showProgressDialog } from '@/dialogs/dialogs';
 import { L10n, useCurrentLocale, useL10n } from '@/l10n';
-import { pushPage, resetToPage } from '@/navigation/navigation';
+import { pushPage, replacePage } from '@/navigation/navigation';
 import { getPlatform } from '@/platform';
 import { useLocaleProvider } from '@/providers/localeProvider';
 import { HomeScreen } from '@/screens/HomeScreen/HomeScreen';
@@ -94,7 +94,7 @@ export function useLoginScreen() {
       await prefs.setBool(KEEP_LOGIN_ACTIVE, keepLogin);
       await prefs.setString(LAST_ENTERED_EMAIL, username);
       progress.close();
-      resetToPage(HomeScreen, {});
+      replacePage(HomeScreen, {});
     } catch (error) {
       const text = failureText(error);
       if (text === ERROR_BAD_DATA) {
