@@ -560,6 +560,16 @@ describe('mapTicketDescription and mapTicketDetail', () => {
     expect(mapTicketDetail(bare, language, cyrillic)).toBeUndefined();
   });
 
+  test.each([
+    ['sr', true, 'opisCyrTpkm'],
+    ['sr', false, 'opisLatTpkm'],
+    ['en', false, 'opisEnTpkm'],
+  ])('%s (Cyrillic %p) without %s takes opisTpk, not another language', (language, cyrillic, key) => {
+    const fixture = cases.find((c) => c.name === 'AvailableTicketModel')!.fixture;
+    const ticket = AvailableTicketModel.fromMap({ ...fixture, [key]: null });
+    expect(mapTicketDescription(ticket, language, cyrillic)).toBe('Zona 1');
+  });
+
   test('day and surcharge flags are "Y" only', () => {
     expect([bare.isDayTicket, bare.isSurchargeTicket]).toEqual([true, false]);
     expect(full.isDayTicket).toBe(false);
