@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { useEffect } from 'react';
-import { DeviceEventEmitter, Text } from 'react-native';
+import { DeviceEventEmitter, StyleSheet, Text } from 'react-native';
 
 import { srLatnTexts as t } from '@/l10n';
 import type { UserModel } from '@/models/userModel';
@@ -109,18 +109,29 @@ describe('tabs', () => {
     expect(rootRouteNames()).toEqual(['Page', 'Dialog']);
   });
 
-  test('each selection builds the tab afresh; re-selecting adds a history entry', async () => {
+  test('a tab shown anew starts afresh; re-selecting the shown tab keeps its page and adds a history entry', async () => {
     await renderHome();
     pressTab(t.servicesTab);
     expect(mockServicesTabMounts.count).toBe(1);
     pressTab(t.servicesTab);
-    expect(mockServicesTabMounts.count).toBe(2);
+    expect(mockServicesTabMounts.count).toBe(1);
 
     pressBack();
     expect(shownTab()).toBe('services-tab');
-    expect(mockServicesTabMounts.count).toBe(2);
+    expect(mockServicesTabMounts.count).toBe(1);
     pressBack();
     expect(shownTab()).toBe('CreateTicketScreen');
+    pressTab(t.servicesTab);
+    expect(mockServicesTabMounts.count).toBe(2);
+  });
+
+  test('only the selected destination is red, the others black', async () => {
+    await renderHome();
+    pressTab(t.servicesTab);
+    const colours = [t.homeTab, t.myDataTab, t.servicesTab, t.catalogueTab].map(
+      (caption) => StyleSheet.flatten(screen.getByText(caption).props.style).color,
+    );
+    expect(colours).toEqual(['#000000', '#000000', '#A50606', '#000000']);
   });
 
   test('the tabs get the user from the token and the town of the position', async () => {
@@ -135,6 +146,7 @@ describe('tabs', () => {
       () => fakePlatform().secureStorage.values.set('access_token', 'not-a-token'),
       'none/none/Drevik',
     ],
+    ['no access token', () => fakePlatform().secureStorage.values.delete('access_token'), 'none/none/Drevik'],
     ['a token without claims', () => signIn({}), 'none/none/Drevik'],
     [
       'a user id that is not a number',
@@ -261,14 +273,65 @@ describe('news badge', () => {
     await waitFor(() => expect(fakePlatform().preferences.values.get('lastNewsIdFor17')).toBe(7));
   });
 
-  test('a notification that brings the app back refreshes the badge too', async () => {
+  const message = (notificationTitle: string | null) => ({
+    messageId: 'm2',
+    data: { id: '3' },
+    notificationTitle,
+  });
+
+  test.each([
+    [
+      'a foreground message with a notification',
+      () => fakePlatform().messaging.emitMessage(message('News')),
+      [
+        'Got a message whilst in the foreground!',
+        'Message data: {"id":"3"}',
+        'Message also contained a notification: News',
+      ],
+    ],
+    [
+      'a foreground data message',
+      () => fakePlatform().messaging.emitMessage(message(null)),
+      ['Got a message whilst in the foreground!', 'Message data: {"id":"3"}'],
+    ],
+    [
+      'a notification that brings the app back',
+      () => fakePlatform().messaging.emitOpened(message('News')),
+      ['handle message background'],
+    ],
+  ])('%s is logged and refreshes the badge', async (_case, deliver, logged) => {
     const services = fakeServices();
     await renderHome(services);
     await waitFor(() => expect(services.newsService.getLastNewsId).toHaveBeenCalledTimes(1));
     services.newsService.getLastNewsId.mockResolvedValue(3);
-    await act(async () => {
-      fakePlatform().messaging.emitOpened({ messageId: 'm2', data: {}, notificationTitle: null });
+    jest.mocked(console.log).mockClear();
+    await act(async () => deliver());
+
+    expect(await screen.findByTestId('news-badge')).toBeTruthy();
+    expect(jest.mocked(console.log).mock.calls).toEqual(logged.map((line) => [line]));
+  });
+
+  test('a notification that started the app is logged and refreshes the badge once more', async () => {
+    fakePlatform().messaging.initialMessage = message('News');
+    const services = fakeServices();
+    services.newsService.getLastNewsId.mockResolvedValueOnce(null).mockResolvedValue(3);
+    await renderHome(services);
+
+    expect(await screen.findByTestId('news-badge')).toBeTruthy();
+    expect(services.newsService.getLastNewsId).toHaveBeenCalledTimes(2);
+    expect(console.log).toHaveBeenCalledWith('firebase notification opened app from terminated state');
+    expect(console.log).toHaveBeenCalledWith('handle message terminated');
+  });
+
+  test('a foreground listener the messaging service refuses leaves the other push messages working', async () => {
+    jest.spyOn(fakePlatform().messaging, 'onMessage').mockImplementation(() => {
+      throw new Error('No Firebase App');
     });
+    const services = fakeServices();
+    await renderHome(services);
+    await waitFor(() => expect(services.newsService.getLastNewsId).toHaveBeenCalledTimes(1));
+    services.newsService.getLastNewsId.mockResolvedValue(3);
+    await act(async () => fakePlatform().messaging.emitOpened(message(null)));
     expect(await screen.findByTestId('news-badge')).toBeTruthy();
   });
 

@@ -296,11 +296,20 @@ export class HomeController {
     this.setBadge().catch((e: unknown) => console.log('Could not refresh the news badge:', e));
   }
 
+  private listen(what: string, subscribe: () => Unsubscribe): void {
+    try {
+      this.unsubscribers.push(subscribe());
+    } catch (e) {
+      // One listener the messaging service refuses must not cost the others.
+      console.log(`Could not listen to ${what}:`, e);
+    }
+  }
+
   /** Push messages only refresh the news badge. */
   async setupInteractedMessage(): Promise<void> {
     if (!this.shown) return;
     const messaging = getPlatform().messaging;
-    this.unsubscribers.push(
+    this.listen('foreground messages', () =>
       messaging.onMessage((message: PushMessage) => {
         console.log('Got a message whilst in the foreground!');
         console.log('Message data: ' + JSON.stringify(message.data));
@@ -309,6 +318,9 @@ export class HomeController {
         }
         this.refreshBadge();
       }),
+    );
+    // Listening before asking for the launch message loses no tap that comes meanwhile.
+    this.listen('opened notifications', () =>
       messaging.onNotificationOpenedApp(() => {
         console.log('handle message background');
         this.refreshBadge();
@@ -401,10 +413,11 @@ export class HomeController {
 
   onTabSelected(index: number): void {
     if (!Number.isInteger(index) || index < 0 || index >= TAB_COUNT) return;
+    // The shown tab tapped again keeps its page (and what the user typed there).
+    if (index !== this.selectedIndex) this.tabGeneration += 1;
     this.previousIndex = this.selectedIndex;
     this.selectedIndex = index;
     this.tabHistory.push({ previousIndex: this.previousIndex, index });
-    this.tabGeneration += 1;
     this.rebuild();
   }
 
