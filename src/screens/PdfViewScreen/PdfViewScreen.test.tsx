@@ -68,6 +68,18 @@ describe('PDF view screen', () => {
     });
   });
 
+  test('a second tap while the first copy runs saves under its own free name', async () => {
+    await openDocument();
+    fireEvent.press(screen.getByLabelText('download'));
+    fireEvent.press(screen.getByLabelText('download'));
+
+    await waitFor(() => expect(fakePlatform().fileSystem.downloads.size).toBe(2));
+    expect([...fakePlatform().fileSystem.downloads.keys()].sort()).toEqual([
+      `${FAKE_DOWNLOADS}/Uslovi(1).pdf`,
+      `${FAKE_DOWNLOADS}/Uslovi.pdf`,
+    ]);
+  });
+
   test.each([
     ['a refused permission', 'Permission denied for saving file', 'Permission denied for saving file'],
     ['a failed copy', 'disk full', 'Error writing file: disk full'],
