@@ -1,0 +1,201 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { enTexts, srCyrlTexts, srLatnTexts as t } from '@/l10n';
+import { NewsModel } from '@/models/newsModel';
+import * as navigation from '@/navigation/navigation';
+import { MyHttpException } from '@/services/http';
+import {
+  expectSnackBar,
+  fakePlatform,
+  renderScreen,
+  rootRouteNames,
+  snackBarText,
+} from '@/testing/renderScreen';
+
+import { NewsScreen } from './NewsScreen';
+import { newsScreenServices, type NewsScreenNewsService } from './useNewsScreen';
+
+jest.mock('@/platform/pdfView/PdfView', () => jest.requireActual('@/platform/pdfView/PdfView.fake'));
+
+const NOW = new Date(2025, 2, 7, 10, 30); // 07.03.2025.
+
+function news(idOb: number, naslovOb: string, kreiranOb?: Date): NewsModel {
+  return new NewsModel(idOb, naslovOb, `Text of ${naslovOb}`, 'Drevik', `Firm ${idOb}`, kreiranOb);
+}
+
+const ACTIVE = [news(57, 'New prices', new Date(2025, 0, 2, 8, 0)), news(56, 'Road works')];
+const INACTIVE = [news(40, 'Old zones', new Date(2024, 5, 1, 12, 0))];
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+let service: jest.Mocked<NewsScreenNewsService>;
+
+beforeEach(() => {
+  jest.useFakeTimers({ now: NOW });
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  service = {
+    getNewsList: jest.fn((active: boolean) => Promise.resolve(active ? ACTIVE : INACTIVE)),
+  };
+  jest.spyOn(newsScreenServices, 'newsService').mockReturnValue(service);
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+async function showNews() {
+  renderScreen(NewsScreen, {});
+  await screen.findByText(t.newsTitle);
+  await act(async () => {});
+}
+
+function shownTitles(): string[] {
+  return screen
+    .queryAllByTestId('news-card')
+    .map(
+      (card) =>
+        (within(card).queryByText(/^(New prices|Road works|Old zones)$/)?.props.children as string) ?? '?',
+    );
+}
+
+function tapTab(caption: string) {
+  fireEvent.press(screen.getByRole('tab', { name: caption }));
+}
+
+describe('loading', () => {
+  test('opens on the active items, in the order received, with company, title and date', async () => {
+    await showNews();
+    expect(service.getNewsList.mock.calls).toEqual([[true]]);
+    expect(shownTitles()).toEqual(['New prices', 'Road works']);
+    expect(screen.getByRole('tab', { name: t.activeTab }).props.accessibilityState).toEqual({
+      selected: true,
+    });
+
+    const [first, second] = screen.getAllByTestId('news-card');
+    expect(within(first).getByText('Firm 57')).toBeTruthy();
+    expect(within(first).getByTestId('news-card-date').props.children).toBe('02.01.2025.');
+    // no creation time: today
+    expect(within(second).getByTestId('news-card-date').props.children).toBe('07.03.2025.');
+    expect(within(second).getByText(t.newsDetails)).toBeTruthy();
+  });
+
+  test('each tab change reloads: inactive sends false and shows only its answer, active reloads', async () => {
+    await showNews();
+    tapTab(t.inactiveTab);
+    await waitFor(() => expect(shownTitles()).toEqual(['Old zones']));
+    expect(screen.getByRole('tab', { name: t.inactiveTab }).props.accessibilityState).toEqual({
+      selected: true,
+    });
+
+    tapTab(t.activeTab);
+    await waitFor(() => expect(shownTitles()).toEqual(['New prices', 'Road works']));
+    expect(service.getNewsList.mock.calls).toEqual([[true], [false], [true]]);
+  });
+
+  test('an empty list shows no cards and no message', async () => {
+    service.getNewsList.mockResolvedValue([]);
+    await showNews();
+    expect(screen.queryAllByTestId('news-card')).toHaveLength(0);
+    expect(snackBarText()).toBeNull();
+  });
+
+  test('an answer for the tab the user has already left does not fill the tab now shown', async () => {
+    await showNews();
+    const slowInactive = deferred<NewsModel[] | null>();
+    service.getNewsList.mockImplementationOnce(() => slowInactive.promise);
+    tapTab(t.inactiveTab);
+    tapTab(t.activeTab);
+    await act(async () => {});
+    await act(async () => slowInactive.resolve(INACTIVE));
+    expect(shownTitles()).toEqual(['New prices', 'Road works']);
+    expect(screen.getByRole('tab', { name: t.activeTab }).props.accessibilityState).toEqual({
+      selected: true,
+    });
+  });
+});
+
+describe('failures', () => {
+  test('no result: the error text, and the list shown before stays', async () => {
+    await showNews();
+    service.getNewsList.mockResolvedValueOnce(null);
+    tapTab(t.inactiveTab);
+    await expectSnackBar(t.newsLoadError);
+    expect(shownTitles()).toEqual(['New prices', 'Road works']);
+  });
+
+  test.each([
+    [
+      'an expired session leads to the login page',
+      new MyHttpException('Session has expired'),
+      t.sessionExpired,
+    ],
+    ['any other failure is a server error', new Error('Network request failed'), t.serverError],
+  ])('%s', async (_name, error, text) => {
+    service.getNewsList.mockRejectedValueOnce(error);
+    await showNews();
+    await expectSnackBar(text);
+    expect(rootRouteNames()).toEqual(text === t.sessionExpired ? ['AuthPage'] : ['Page']);
+  });
+
+  test('an answer that comes after the user left changes nothing and shows nothing', async () => {
+    function Below() {
+      return <Text>home</Text>;
+    }
+    const late = deferred<NewsModel[] | null>();
+    service.getNewsList.mockImplementation(() => late.promise);
+    renderScreen(Below, {});
+    await screen.findByText('home');
+    act(() => navigation.pushPage(NewsScreen, {}));
+    await screen.findByText(t.newsTitle);
+    act(() => navigation.popPage());
+    await waitFor(() => expect(rootRouteNames()).toEqual(['Page']));
+    await act(async () => late.resolve(null));
+    expect(snackBarText()).toBeNull();
+  });
+});
+
+describe('details dialog', () => {
+  async function openDetails(index: number) {
+    fireEvent.press(screen.getAllByTestId('news-card-details')[index]);
+    return screen.findByTestId('news-details-dialog');
+  }
+
+  test('shows title, text and the creation date; OK closes it', async () => {
+    await showNews();
+    const dialog = await openDetails(0);
+    expect(within(dialog).getByText('New prices')).toBeTruthy();
+    expect(within(dialog).getByText('Text of New prices')).toBeTruthy();
+    expect(within(dialog).getByText(`${t.newsDateLabel}02.01.2025.`)).toBeTruthy();
+    fireEvent.press(within(dialog).getByText(t.ok));
+    await waitFor(() => expect(screen.queryByTestId('news-details-dialog')).toBeNull());
+    expect(rootRouteNames()).toEqual(['Page']);
+  });
+
+  test("an item without creation time shows today's date; a tap outside closes the dialog", async () => {
+    await showNews();
+    const dialog = await openDetails(1);
+    expect(within(dialog).getByText(`${t.newsDateLabel}07.03.2025.`)).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('dismiss'));
+    await waitFor(() => expect(screen.queryByTestId('news-details-dialog')).toBeNull());
+  });
+
+  test('the date label stays Serbian Latin in the Cyrillic catalogue', async () => {
+    fakePlatform().preferences.values.set('languageCode', 'sr');
+    fakePlatform().preferences.values.set('scriptCode', 'Cyrl');
+    await showNews();
+    await screen.findByText(srCyrlTexts.newsTitle);
+    const dialog = await openDetails(0);
+    expect(within(dialog).getByText('Datum obaveštenja: 02.01.2025.')).toBeTruthy();
+    expect(srCyrlTexts.newsDateLabel).toBe(enTexts.newsDateLabel);
+  });
+});
