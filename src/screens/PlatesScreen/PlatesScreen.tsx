@@ -1,0 +1,149 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Background } from '@/components/Background';
+import { Form } from '@/components/Form';
+import { UpperCaseTextFormatter } from '@/components/inputFormatters';
+import { PageHeader } from '@/components/PageHeader';
+import { RoundedButton } from '@/components/RoundedButton';
+import { RoundedInputField } from '@/components/RoundedInputField';
+import { useL10n } from '@/l10n';
+import type { UserModel } from '@/models/userModel';
+import { popPage } from '@/navigation/navigation';
+import { colors, rubik } from '@/theme';
+import { useScreenSize } from '@/utils/sizes';
+
+import { usePlatesScreen } from './usePlatesScreen';
+
+export interface PlatesScreenProps {
+  user: UserModel;
+}
+
+const plateFormatters = [new UpperCaseTextFormatter()];
+
+// The favourite's card stands apart from the rest.
+const GAP = 5;
+const FAVOURITE_GAP = 40;
+
+interface PlateCardProps {
+  plate: string;
+  favourite: boolean;
+  onFavourite: () => void;
+  onRemove: () => void;
+}
+
+function PlateCard({ plate, favourite, onFavourite, onRemove }: PlateCardProps) {
+  const { w, h } = useScreenSize();
+  return (
+    <View
+      style={[styles.card, { width: w(0.8), marginBottom: favourite ? FAVOURITE_GAP : GAP }]}
+      testID={`plate-card-${plate}`}
+    >
+      <Text numberOfLines={1} style={[styles.plate, rubik(500), { fontSize: h(0.022) }]}>
+        {plate}
+      </Text>
+      <Pressable
+        onPress={onFavourite}
+        accessibilityRole="button"
+        accessibilityLabel={`favourite ${plate}`}
+        accessibilityState={{ checked: favourite }}
+        hitSlop={8}
+        style={styles.icon}
+        testID={`plate-favourite-${plate}`}
+      >
+        <MaterialIcons name={favourite ? 'favorite' : 'favorite-border'} size={26} color={colors.red} />
+      </Pressable>
+      <Pressable
+        onPress={onRemove}
+        accessibilityRole="button"
+        accessibilityLabel={`remove ${plate}`}
+        hitSlop={8}
+        style={styles.icon}
+        testID={`plate-remove-${plate}`}
+      >
+        <MaterialIcons name="delete" size={26} color={colors.red} />
+      </Pressable>
+    </View>
+  );
+}
+
+/** The user's saved licence plates: add, remove and mark the favourite. */
+export function PlatesScreen({ user }: PlatesScreenProps) {
+  const l10n = useL10n();
+  const { h } = useScreenSize();
+  const screen = usePlatesScreen(user);
+
+  return (
+    <View style={styles.page} testID="plates-screen">
+      <PageHeader title={l10n.platesTitle} onBack={popPage} />
+      <Background edges={['left', 'right', 'bottom']}>
+        <Form form={screen.form}>
+          <View style={[styles.top, { paddingTop: h(0.03), gap: h(0.02), paddingBottom: h(0.03) }]}>
+            <RoundedInputField
+              hintText={l10n.newPlateTitle}
+              controller={screen.plate}
+              inputFormatters={plateFormatters}
+              validator={screen.validator}
+              onClear={() => screen.plate.clear()}
+              testID="plate-field"
+            />
+            <RoundedButton
+              text={l10n.platesAddButton}
+              textColor={screen.ready ? colors.white : colors.grey}
+              onPressed={screen.ready ? screen.addItemToList : null}
+              testID="plates-add-button"
+            />
+          </View>
+        </Form>
+        <FlatList
+          data={screen.plates}
+          keyExtractor={(item) => item}
+          keyboardShouldPersistTaps="handled"
+          contentContainerStyle={styles.list}
+          renderItem={({ item, index }) => (
+            <PlateCard
+              plate={item}
+              favourite={screen.favouritePlate !== null && item === screen.favouritePlate}
+              onFavourite={() => screen.setFavouritePlate(index)}
+              onRemove={() => screen.removeItemFromList(index)}
+            />
+          )}
+          testID="plates-list"
+        />
+      </Background>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: {
+    flex: 1,
+    backgroundColor: colors.white,
+  },
+  top: {
+    alignItems: 'center',
+  },
+  list: {
+    alignItems: 'center',
+    paddingBottom: 24,
+  },
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: colors.white,
+    borderRadius: 15,
+    borderWidth: 1,
+    borderColor: colors.darkRed,
+    paddingVertical: 12,
+    paddingLeft: 20,
+    paddingRight: 12,
+    gap: 12,
+  },
+  plate: {
+    flex: 1,
+    color: colors.black,
+  },
+  icon: {
+    padding: 4,
+  },
+});

@@ -1,0 +1,132 @@
+import type { Preferences } from '@/platform/types';
+
+/** The saved plates of a user live under this prefix followed by the user id. */
+export const PLATES_KEY_PREFIX = 'registracije';
+/** One favourite for the whole device, not one per user. */
+export const FAVOURITE_PLATE_KEY = 'favourite_plate';
+
+export const PLATE_MIN_LENGTH = 3;
+export const PLATE_MAX_LENGTH = 12;
+
+/** The preference key of a user's saved plates (user 42: "registracije42"). */
+export function platesKey(userId: number): string {
+  return `${PLATES_KEY_PREFIX}${userId}`;
+}
+
+/**
+ * A plate is 3 to 12 characters without a space. Only the space character is
+ * refused and the text is not trimmed: the backend takes plates as typed.
+ */
+export function isValidPlate(text: string | null | undefined): boolean {
+  if (typeof text !== 'string') return false;
+  // Counted in characters, so a letter outside the basic plane counts once.
+  const length = Array.from(text).length;
+  return length >= PLATE_MIN_LENGTH && length <= PLATE_MAX_LENGTH && !text.includes(' ');
+}
+
+/** Field validator: the `plateInvalid` text for an invalid plate, else nothing. */
+export function plateValidator(invalidText: string): (text: string) => string | null {
+  return (text) => (isValidPlate(text) ? null : invalidText);
+}
+
+/** Ascending by character codes, the order every reader of the list expects. */
+export function comparePlates(a: string, b: string): number {
+  if (a < b) return -1;
+  if (a > b) return 1;
+  return 0;
+}
+
+export function sortPlates(plates: readonly string[]): string[] {
+  return [...plates].sort(comparePlates);
+}
+
+/** The first of each text, in the given order. */
+function withoutDuplicates(plates: readonly string[]): string[] {
+  return [...new Set(plates)];
+}
+
+/**
+ * The stored order: the favourite first (when it is in the list), the others
+ * ascending. The readers take the first entry as the default plate.
+ */
+export function orderPlates(plates: readonly string[], favouritePlate: string | null): string[] {
+  const unique = withoutDuplicates(plates);
+  if (favouritePlate === null || !unique.includes(favouritePlate)) return sortPlates(unique);
+  return [favouritePlate, ...sortPlates(unique.filter((p) => p !== favouritePlate))];
+}
+
+/** What the plates screen shows and stores. */
+export interface PlatesState {
+  readonly plates: readonly string[];
+  /** May name a plate that is not in `plates` (another user's favourite). */
+  readonly favouritePlate: string | null;
+}
+
+export const EMPTY_PLATES: PlatesState = { plates: [], favouritePlate: null };
+
+/**
+ * The saved plates of a user and the device's favourite. A missing list (or
+ * a value of another type) reads as empty; a text stored twice is shown once,
+ * at its first place; the favourite is kept even when it is not in the list.
+ */
+export function readPlates(
+  prefs: Pick<Preferences, 'getStringList' | 'getString'> | null,
+  userId: number,
+): PlatesState {
+  if (!prefs) return EMPTY_PLATES;
+  const plates = withoutDuplicates(prefs.getStringList(platesKey(userId)) ?? []);
+  return { plates, favouritePlate: prefs.getString(FAVOURITE_PLATE_KEY) };
+}
+
+export function writePlates(
+  prefs: Pick<Preferences, 'setStringList'>,
+  userId: number,
+  plates: readonly string[],
+): Promise<void> {
+  return prefs.setStringList(platesKey(userId), [...plates]);
+}
+
+/** Stores the favourite, or removes the key when there is none. */
+export function writeFavouritePlate(
+  prefs: Pick<Preferences, 'setString' | 'remove'>,
+  favouritePlate: string | null,
+): Promise<void> {
+  return favouritePlate === null
+    ? prefs.remove(FAVOURITE_PLATE_KEY)
+    : prefs.setString(FAVOURITE_PLATE_KEY, favouritePlate);
+}
+
+/**
+ * Adds a plate unless it is already listed (exact comparison). The favourite
+ * stays in front, so it remains the readers' default plate.
+ */
+export function withPlateAdded(state: PlatesState, plate: string): PlatesState {
+  if (state.plates.includes(plate)) return state;
+  return { ...state, plates: orderPlates([...state.plates, plate], state.favouritePlate) };
+}
+
+/**
+ * The heart of the plate at `index`: unmarking the favourite sorts it back
+ * among the others; marking another plate puts it in front of the others,
+ * which are sorted (the former favourite among them).
+ */
+export function withFavouriteToggled(state: PlatesState, index: number): PlatesState {
+  const plate = state.plates[index];
+  if (plate === undefined) return state;
+  if (plate === state.favouritePlate) {
+    return { plates: sortPlates(state.plates), favouritePlate: null };
+  }
+  const others = state.plates.filter((_, i) => i !== index);
+  return { plates: [plate, ...sortPlates(others)], favouritePlate: plate };
+}
+
+/** Removes the plate at `index`; the others keep their order. Removing the favourite unmarks it. */
+export function withPlateRemoved(state: PlatesState, index: number): PlatesState {
+  const plate = state.plates[index];
+  if (plate === undefined) return state;
+  return {
+    plates: state.plates.filter((_, i) => i !== index),
+    favouritePlate:
+      state.favouritePlate !== null && state.favouritePlate === plate ? null : state.favouritePlate,
+  };
+}
