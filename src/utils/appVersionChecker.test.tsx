@@ -3,7 +3,8 @@ import { Text } from 'react-native';
 
 import { config } from '@/config';
 import { AppLocalizationsSrLatn } from '@/l10n';
-import { fakePlatform, renderScreen, rootRouteNames } from '@/testing/renderScreen';
+import { resetToAuthPage, resetToPage } from '@/navigation/navigation';
+import { fakePlatform, renderScreen, rootRouteNames, topRouteName } from '@/testing/renderScreen';
 
 import { AppVersionChecker } from './appVersionChecker';
 
@@ -87,6 +88,20 @@ describe('checkVersion', () => {
     expect(fakePlatform().linking.opened).toEqual([config.storeUrl]);
     expect(screen.getByText(t.updateAvailable)).toBeTruthy();
     expect(finished).toBe(false);
+  });
+
+  test.each([
+    ['a reset to the auth page (expired session)', () => resetToAuthPage()],
+    ['a reset to another page (sign-in finished under it)', () => resetToPage(Home, {})],
+  ])('%s does not get rid of the dialog', async (_case, reset) => {
+    await showHome('42');
+    act(() => {
+      void checkerAnswering(async () => '43').checkVersion();
+    });
+    await screen.findByText(t.updateAvailable);
+    act(reset);
+    expect(await screen.findByText(t.updateAvailable)).toBeTruthy();
+    expect(topRouteName()).toBe('Dialog');
   });
 
   test('a store that cannot be opened changes nothing on screen', async () => {

@@ -1,13 +1,14 @@
-import { Text, StyleSheet } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { RoundedButton } from '@/components/RoundedButton';
 import { config } from '@/config';
 import { DialogFrame } from '@/dialogs/dialogs';
 import { showDialog } from '@/dialogs/showDialog';
 import { useL10n } from '@/l10n';
+import { navigatorKey } from '@/navigation/navigation';
 import { getPlatform } from '@/platform';
 import { AuthService } from '@/services/authService';
 import { colors } from '@/theme';
-import { RoundedButton } from '@/components/RoundedButton';
 
 /** Blocks the app when the backend publishes another build than the installed one. */
 export class AppVersionChecker {
@@ -43,19 +44,25 @@ export class AppVersionChecker {
     return published !== current.trim();
   }
 
-  /** Resolves only if the dialog is removed from the stack; it has no way to close itself. */
+  /**
+   * Never resolves while the app runs: the dialog has no way to close itself,
+   * and a reset of the stack that sweeps it away (an expired session, a
+   * sign-in that finished under it) puts it straight back.
+   */
   async showUpdateDialog(): Promise<void> {
-    const handle = showDialog<void>(
-      () => (
-        <UpdateDialog
-          onUpdate={() => {
-            this.launchStore().catch((e) => console.log(String(e)));
-          }}
-        />
-      ),
-      { dismissible: false },
-    );
-    await handle.result;
+    while (navigatorKey.isReady()) {
+      const handle = showDialog<void>(
+        () => (
+          <UpdateDialog
+            onUpdate={() => {
+              this.launchStore().catch((e) => console.log(String(e)));
+            }}
+          />
+        ),
+        { dismissible: false },
+      );
+      await handle.result;
+    }
   }
 
   async launchStore(): Promise<void> {
@@ -76,7 +83,16 @@ function UpdateDialog({ onUpdate }: { onUpdate: () => void }) {
   return (
     <DialogFrame
       title={l10n.updateAvailable}
-      footer={<RoundedButton text={l10n.updateButton} textColor={colors.white} onPressed={onUpdate} />}
+      footer={
+        <View style={styles.buttonRow}>
+          <RoundedButton
+            text={l10n.updateButton}
+            textColor={colors.white}
+            onPressed={onUpdate}
+            testID="update-button"
+          />
+        </View>
+      }
     >
       <Text style={styles.message}>{l10n.updateMessage}</Text>
     </DialogFrame>
@@ -85,4 +101,6 @@ function UpdateDialog({ onUpdate }: { onUpdate: () => void }) {
 
 const styles = StyleSheet.create({
   message: { textAlign: 'center', fontSize: 16, color: colors.black },
+  // The footer spreads two buttons apart; its one button here sits in the middle.
+  buttonRow: { flex: 1, alignItems: 'center' },
 });
