@@ -9,6 +9,8 @@ import { journey, type Journey } from './harness';
 const t = srLatnTexts;
 const DEMO_USER = 'demo@example.com';
 const DEMO_PASSWORD = 'demo1234';
+/** #A50606 as the browser reports it. */
+const RED = 'rgb(165, 6, 6)';
 
 const emailField = { testId: 'login-email-input' };
 const passwordField = { testId: 'login-password-input' };
@@ -51,6 +53,15 @@ async function signIn(j: Journey, email: string, password: string): Promise<void
 journey('signs in with "Keep me signed in" and is still signed in after a restart', async (j) => {
   await freshStart(j);
   await j.tap({ testId: 'keep-login-switch' });
+  // the thumb of the switch that is on turns the app's red, not the browser switch's own colour
+  await j.page.waitForFunction(
+    (red) =>
+      Array.from(document.querySelectorAll('[data-testid="keep-login-switch"] div')).some(
+        (d) => getComputedStyle(d).backgroundColor === red,
+      ),
+    RED,
+    { timeout: 5_000 },
+  );
   // typed in capitals with blanks around: shown in lower case, sent trimmed
   await signIn(j, ' Demo@Example.com ', DEMO_PASSWORD);
   await expectSignedIn(j, 'signed in');
@@ -95,6 +106,15 @@ journey('signs up, confirms the mailed code and lands signed in', async (j) => {
   await j.tap({ testId: 'register-button' });
   await j.screen('verification', t.verificationTitle);
   await j.waitFor(new RegExp(escapeRegExp(t.verificationCodeSent.split('\n')[0])));
+
+  // the focused box is marked by its red border alone, without the browser's focus ring
+  const firstBox = await j.waitFor({ testId: 'code-input-box-0' });
+  await firstBox.focus();
+  const look = await firstBox.evaluate((box) => {
+    const style = getComputedStyle(box);
+    return { outline: style.outlineWidth, border: style.borderTopColor };
+  });
+  assert.deepEqual(look, { outline: '0px', border: RED });
 
   // typed digit by digit: the focus moves on by itself
   const code = await lastCode(j, email, 'activation');
@@ -152,4 +172,26 @@ journey('the login screen switches to Cyrillic', async (j) => {
   await j.waitFor({ placeholder: srCyrlTexts.passwordHint });
   assert.equal(await (await j.waitFor({ testId: 'language-selector' })).innerText(), cyrillic);
   await j.waitForGone(t.logInButton);
+});
+
+journey('a published build other than the installed one blocks the app with the update dialog', async (j) => {
+  await j.admin('POST', '/__admin/reset');
+  await j.admin('POST', '/__admin/settings', { appVersion: '999999' });
+  try {
+    await j.open();
+    await j.screen('update dialog', t.updateAvailable);
+    await j.waitFor(t.updateMessage);
+
+    const button = await (await j.waitFor({ testId: 'update-button' })).boundingBox();
+    const width = j.page.viewportSize()?.width;
+    assert.ok(button && width);
+    assert.ok(Math.abs(button.x + button.width / 2 - width / 2) < 1, 'the UPDATE button is centred');
+
+    // a tap outside does not close it
+    await j.page.mouse.click(5, 5);
+    await j.shot('after a tap outside');
+    await j.waitFor(t.updateAvailable);
+  } finally {
+    await j.admin('POST', '/__admin/settings', { appVersion: 'ALLOW' });
+  }
 });

@@ -203,6 +203,8 @@ const styles = StyleSheet.create({
     color: colors.black,
     textAlign: 'center',
     includeFontPadding: false,
+    // A browser draws its own focus ring over the border; the red border marks the focus.
+    outlineWidth: 0,
   },
   focused: {
     borderWidth: 0.8,

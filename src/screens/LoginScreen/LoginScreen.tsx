@@ -1,4 +1,4 @@
-import { Image, Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+import { Image, Platform, Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 
 import { Background } from '@/components/Background';
 import { HaveAnAccountCheck } from '@/components/HaveAnAccountCheck';
@@ -29,6 +29,9 @@ export function AccountLogo() {
     />
   );
 }
+
+/** The browser's switch takes the thumb colour of the "on" state from a prop of its own. */
+const webSwitchColors: object = Platform.OS === 'web' ? { activeThumbColor: colors.red } : {};
 
 export interface LoginScreenProps {
   /** Switches the auth page to the sign-up screen. */
@@ -85,6 +88,7 @@ export function LoginScreen({ toggle }: LoginScreenProps) {
             onValueChange={screen.changeAutoLogin}
             thumbColor={screen.keepLogin ? colors.red : colors.grey}
             trackColor={{ false: colors.dialogGrey, true: colors.dialogGrey }}
+            {...webSwitchColors}
             accessibilityLabel={l10n.keepMeSignedIn}
             testID="keep-login-switch"
           />
