@@ -1,0 +1,127 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { showListPicker, showProgressDialog } from '@/dialogs/dialogs';
+import { L10n, useCurrentLocale, useL10n } from '@/l10n';
+import type { UserModel } from '@/models/userModel';
+import { pushPage } from '@/navigation/navigation';
+import { getPlatform, type Preferences } from '@/platform';
+import { useLocaleProvider } from '@/providers/localeProvider';
+import { PdfViewScreen } from '@/screens/PdfViewScreen/PdfViewScreen';
+import { UserAccountScreen } from '@/screens/UserAccountScreen/UserAccountScreen';
+import { DocumentType, FileService } from '@/services/fileService';
+import type { LocalFile } from '@/services/fileStore';
+import { NotificationService } from '@/services/notificationService';
+import { NOTIFICATIONS_ALLOWED } from '@/startup';
+import { applyFailureReaction } from '@/utils/failureReaction';
+import { useStillShown } from '@/utils/useStillShown';
+import { Utils } from '@/utils/utils';
+
+/** The push topic the notifications switch subscribes to. */
+export const NEWS_TOPIC = 'news';
+
+export type SettingsFileService = Pick<FileService, 'downloadPdf'>;
+export type SettingsNotificationService = Pick<
+  NotificationService,
+  'changeStatus' | 'notificationsAllowedFlag'
+>;
+
+/** Where the screen gets its services; tests put fakes here. */
+export const settingsScreenServices = {
+  fileService: (): SettingsFileService => new FileService(),
+  notificationService: (): SettingsNotificationService => new NotificationService(),
+};
+
+/** State and operations of the settings screen. */
+export function useSettingsScreen({ user }: { user: UserModel }) {
+  const l10n = useL10n();
+  const locale = useCurrentLocale();
+  const localeProvider = useLocaleProvider();
+  const stillShown = useStillShown();
+  const [fileService] = useState(settingsScreenServices.fileService);
+  const [notificationService] = useState(settingsScreenServices.notificationService);
+  const [notificationsOn, setNotificationsOn] = useState(() => notificationService.notificationsAllowedFlag);
+  const flagLabel = L10n.getFlag(locale);
+  const prefs = useRef<Promise<Preferences> | null>(null);
+  // Switch changes run one after the other, so each flips the flag once and
+  // the stored choice and the topic follow the flips in order.
+  const notificationChanges = useRef<Promise<void>>(Promise.resolve());
+
+  const getPrefs = useCallback((): Promise<Preferences> => {
+    prefs.current ??= getPlatform().preferences.load();
+    return prefs.current;
+  }, []);
+
+  useEffect(() => {
+    getPrefs().catch((e: unknown) => {
+      prefs.current = null;
+      console.log('Could not open the preferences:', e);
+    });
+  }, [getPrefs]);
+
+  const chooseLanguage = useCallback(() => {
+    showListPicker({
+      title: l10n.chooseLanguage,
+      items: L10n.all.map((l) => L10n.getFlag(l)),
+      onSelected: (label) => {
+        void localeProvider.setLocale(L10n.getLocaleFromFlag(label));
+      },
+    });
+  }, [l10n, localeProvider]);
+
+  const changeNotificationsOnce = useCallback(async () => {
+    const flag = await notificationService.changeStatus();
+    if (stillShown()) setNotificationsOn(flag);
+    // Not waited for: the choice applies at once; start-up reads it next time.
+    getPrefs()
+      .then((p) => p.setBool(NOTIFICATIONS_ALLOWED, flag))
+      .catch((e: unknown) => console.log('Could not store the notification choice:', e));
+    const messaging = getPlatform().messaging;
+    try {
+      if (flag) await messaging.subscribeToTopic(NEWS_TOPIC);
+      else await messaging.unsubscribeFromTopic(NEWS_TOPIC);
+    } catch (e) {
+      console.log('Could not change the news topic:', e);
+    }
+  }, [notificationService, getPrefs, stillShown]);
+
+  /** The switch's own new value is not used: every change flips the flag. */
+  const changeNotifications = useCallback((): Promise<void> => {
+    const next = notificationChanges.current.then(changeNotificationsOnce).catch((e: unknown) => {
+      console.log('Could not change the notifications:', e);
+    });
+    notificationChanges.current = next;
+    return next;
+  }, [changeNotificationsOnce]);
+
+  const downloadPdf = useCallback(
+    async (type: DocumentType) => {
+      const progress = showProgressDialog();
+      let file: LocalFile | null;
+      try {
+        file = await fileService.downloadPdf(type);
+      } catch (error) {
+        applyFailureReaction(error, progress);
+        return;
+      }
+      progress.close();
+      if (!file) {
+        Utils.showSnackBar(l10n.errorGettingPdf);
+        return;
+      }
+      if (stillShown()) pushPage(PdfViewScreen, { file });
+    },
+    [fileService, l10n, stillShown],
+  );
+
+  const openUserAccount = useCallback(() => pushPage(UserAccountScreen, { user }), [user]);
+
+  return {
+    l10n,
+    flagLabel,
+    notificationsOn,
+    chooseLanguage,
+    changeNotifications,
+    downloadPdf,
+    openUserAccount,
+  };
+}

@@ -1,0 +1,134 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Keyboard } from 'react-native';
+
+import { showConfirmationDialog } from '@/dialogs/dialogs';
+import { showDialog } from '@/dialogs/showDialog';
+import { useL10n } from '@/l10n';
+import type { UserModel } from '@/models/userModel';
+import { replacePage, resetToAuthPage } from '@/navigation/navigation';
+import { getPlatform, type Preferences } from '@/platform';
+import { ForgotPasswordScreen } from '@/screens/ForgotPasswordScreen/ForgotPasswordScreen';
+import { TokenService } from '@/services/tokenService';
+import { UserService } from '@/services/userService';
+import { applyFailureReaction } from '@/utils/failureReaction';
+import { useStillShown } from '@/utils/useStillShown';
+import { Utils } from '@/utils/utils';
+
+import { DeletionDialog } from './DeletionDialog';
+
+export type AccountUserService = Pick<UserService, 'deleteUser'>;
+
+/** Where the screen gets its services; tests put fakes here. */
+export const userAccountScreenServices = {
+  userService: (): AccountUserService => new UserService(),
+  tokenService: (): Pick<TokenService, 'deleteTokens'> => new TokenService(),
+};
+
+/** State and operations of the user account screen. */
+export function useUserAccountScreen({ user }: { user: UserModel }) {
+  const l10n = useL10n();
+  const stillShown = useStillShown();
+  const [userService] = useState(userAccountScreenServices.userService);
+  const [tokenService] = useState(userAccountScreenServices.tokenService);
+  const prefs = useRef<Promise<Preferences> | null>(null);
+  /** The backend confirmed the deletion. */
+  const deleted = useRef(false);
+  const dialogOpen = useRef(false);
+  const username = user.usernameU ?? '';
+
+  const getPrefs = useCallback((): Promise<Preferences> => {
+    prefs.current ??= getPlatform().preferences.load();
+    return prefs.current;
+  }, []);
+
+  useEffect(() => {
+    getPrefs().catch((e: unknown) => {
+      prefs.current = null;
+      console.log('Could not open the preferences:', e);
+    });
+  }, [getPrefs]);
+
+  const changePassword = useCallback(async () => {
+    if (dialogOpen.current) return;
+    dialogOpen.current = true;
+    const answer = await showConfirmationDialog({
+      title: l10n.accountPasswordChangeTitle,
+      question: l10n.accountPasswordChangeQuestion,
+      negative: l10n.no,
+      positive: l10n.yes,
+    }).result;
+    dialogOpen.current = false;
+    if (answer === false) Keyboard.dismiss();
+    // The password screen takes this screen's place, so a finished change uncovers the settings.
+    if (answer === true && stillShown()) replacePage(ForgotPasswordScreen, { username, codeVerified: false });
+  }, [l10n, username, stillShown]);
+
+  /** Everything this device kept about the user goes, and the app starts over signed out. */
+  const forgetEverything = useCallback(async () => {
+    try {
+      await (await getPrefs()).clear();
+    } catch (e) {
+      console.log('Could not clear the preferences:', e);
+    }
+    try {
+      await tokenService.deleteTokens();
+    } catch (e) {
+      console.log('Could not remove the tokens:', e);
+    }
+    // The signed-in pages below must go too: the account no longer exists.
+    resetToAuthPage();
+  }, [getPrefs, tokenService]);
+
+  const deleteUser = useCallback(
+    async (closeDialog: () => void) => {
+      let result: boolean | null;
+      try {
+        result = await userService.deleteUser();
+      } catch (error) {
+        applyFailureReaction(error, { close: closeDialog });
+        return;
+      }
+      closeDialog();
+      if (result !== true) {
+        // The account stays; nothing is cleared.
+        Utils.showSnackBar(l10n.serverError);
+        return;
+      }
+      Keyboard.dismiss();
+      deleted.current = true;
+    },
+    [userService, l10n],
+  );
+
+  const deleteProfile = useCallback(async () => {
+    if (dialogOpen.current) return;
+    dialogOpen.current = true;
+    let deletion: Promise<void> | null = null;
+    const dialog = showDialog<void>(
+      (close) => (
+        <DeletionDialog
+          title={l10n.accountDeleteTitle}
+          question={l10n.accountDeleteQuestion}
+          negative={l10n.no}
+          positive={l10n.yes}
+          onNegative={() => {
+            Keyboard.dismiss();
+            close();
+          }}
+          onPositive={() => {
+            // One deletion however often YES is tapped while it runs.
+            deletion ??= deleteUser(() => close());
+          }}
+        />
+      ),
+      { dismissible: true },
+    );
+    await dialog.result;
+    dialogOpen.current = false;
+    // Closed while the deletion runs (a tap outside): its answer still decides.
+    if (deletion) await deletion;
+    if (deleted.current) await forgetEverything();
+  }, [l10n, deleteUser, forgetEverything]);
+
+  return { l10n, username, changePassword, deleteProfile };
+}
