@@ -1,0 +1,86 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { srLatnTexts as t } from '@/l10n';
+import { UserModel } from '@/models/userModel';
+import { renderScreen, rootRouteNames } from '@/testing/renderScreen';
+
+import { UserDataScreen } from './UserDataScreen';
+
+jest.mock('@/platform/pdfView/PdfView', () => jest.requireActual('@/platform/pdfView/PdfView.fake'));
+
+const user = new UserModel({ idU: 17, usernameU: 'ana@example.com' });
+
+async function openMenu(forUser: UserModel | null) {
+  renderScreen(UserDataScreen, { user: forUser });
+  // the icon font loads after the first render
+  await act(async () => {});
+}
+
+const tap = (title: string) => fireEvent.press(screen.getByRole('button', { name: title }));
+
+async function back() {
+  // the page under the top one stays mounted: take the visible arrow
+  const arrows = screen.getAllByTestId('page-header-back');
+  fireEvent.press(arrows[arrows.length - 1]!);
+  await act(async () => {});
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+});
+
+afterEach(() => {
+  act(() => jest.runOnlyPendingTimers());
+  jest.useRealTimers();
+});
+
+test('shows the six tiles in order', async () => {
+  await openMenu(user);
+  const titles = screen
+    .getAllByTestId(/^user-data-tile-/)
+    .map((tile) => tile.props.accessibilityLabel as string);
+  expect(titles).toEqual([
+    t.userDataMyPlates,
+    t.userDataMyTickets,
+    t.userDataMyEMoney,
+    t.userDataMyBabyTickets,
+    t.userDataMyTransactions,
+    t.userDataMyContracts,
+  ]);
+});
+
+test('the plates tile opens the plates of the user, and back returns to the menu', async () => {
+  await openMenu(user);
+  tap(t.userDataMyPlates);
+  expect(await screen.findByRole('header', { name: t.platesTitle })).toBeTruthy();
+  expect(rootRouteNames()).toEqual(['Page', 'Page']);
+
+  await back();
+  expect(rootRouteNames()).toEqual(['Page']);
+});
+
+test.each([
+  [t.userDataMyTickets, 'TicketHistoryScreen'],
+  [t.userDataMyEMoney, 'ElectronicVouchersScreen'],
+  [t.userDataMyBabyTickets, 'BabyTicketsScreen'],
+  [t.userDataMyTransactions, 'TransactionHistoryScreen'],
+  [t.userDataMyContracts, 'ContractsScreen'],
+])('"%s" opens a page that names %s and leads back', async (title, name) => {
+  await openMenu(user);
+  tap(title);
+  expect(await screen.findByTestId(`placeholder-${name}`)).toBeTruthy();
+  expect(screen.getByRole('header', { name: title })).toBeTruthy();
+
+  await back();
+  expect(rootRouteNames()).toEqual(['Page']);
+});
+
+test('without a user the tiles that need one stay put; the others open', async () => {
+  await openMenu(null);
+  for (const title of [t.userDataMyPlates, t.userDataMyTickets, t.userDataMyEMoney]) tap(title);
+  await act(async () => {});
+  expect(rootRouteNames()).toEqual(['Page']);
+
+  tap(t.userDataMyContracts);
+  expect(await screen.findByTestId('placeholder-ContractsScreen')).toBeTruthy();
+});
