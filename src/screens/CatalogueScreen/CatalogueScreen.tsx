@@ -50,7 +50,11 @@ export function CatalogueScreen({ currentCityName }: CatalogueScreenProps) {
           style={[styles.chooser, { paddingVertical: h(0.008), marginBottom: h(0.01) }]}
           testID="catalogue-city-chooser"
         >
-          <Text style={[styles.chooserText, rubik(400), { fontSize: h(0.022) }]} numberOfLines={1}>
+          <Text
+            style={[styles.chooserText, rubik(400), { fontSize: h(0.022) }]}
+            numberOfLines={1}
+            testID="catalogue-city-name"
+          >
             {screen.selectedCityName ?? l10n.chooseCity}
           </Text>
           <MaterialIcons name="arrow-drop-down" size={h(0.035)} color={colors.black} />
