@@ -47,6 +47,7 @@ function PlateCard({ plate, favourite, onFavourite, onRemove }: PlateCardProps) 
         accessibilityRole="button"
         accessibilityLabel={`favourite ${plate}`}
         accessibilityState={{ checked: favourite }}
+        aria-checked={favourite}
         hitSlop={8}
         style={styles.icon}
         testID={`plate-favourite-${plate}`}
