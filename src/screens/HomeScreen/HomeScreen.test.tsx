@@ -28,6 +28,20 @@ function MockServicesTab({
   );
 }
 jest.mock('@/screens/EppkChecksScreen/EppkChecksScreen', () => ({ EppkChecksScreen: MockServicesTab }));
+// The other tabs load their own data; here they only have to show which one is up.
+function mockTab(name: string) {
+  const { Text: MockText } = jest.requireActual('react-native');
+  const MockTab = () => <MockText testID={name}>{name}</MockText>;
+  MockTab.displayName = name;
+  return MockTab;
+}
+jest.mock('@/screens/CreateTicketScreen/CreateTicketScreen', () => ({
+  CreateTicketScreen: mockTab('CreateTicketScreen'),
+}));
+jest.mock('@/screens/UserDataScreen/UserDataScreen', () => ({ UserDataScreen: mockTab('UserDataScreen') }));
+jest.mock('@/screens/CatalogueScreen/CatalogueScreen', () => ({
+  CatalogueScreen: mockTab('CatalogueScreen'),
+}));
 jest.mock('@/platform/pdfView/PdfView', () => jest.requireActual('@/platform/pdfView/PdfView.fake'));
 
 function jwt(claims: Record<string, unknown>): string {
