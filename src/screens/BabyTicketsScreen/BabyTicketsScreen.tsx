@@ -1,0 +1,74 @@
+import { FlatList, StyleSheet, Text, View } from 'react-native';
+
+import { Background } from '@/components/Background';
+import { PageHeader } from '@/components/PageHeader';
+import { formatDate, useL10n } from '@/l10n';
+import type { BabyTicketModel } from '@/models/babyTicketModel';
+import { popPage } from '@/navigation/navigation';
+import { colors, rubik } from '@/theme';
+import { useScreenSize } from '@/utils/sizes';
+
+import { useBabyTicketsScreen } from './useBabyTicketsScreen';
+
+function BabyTicketCard({ item }: { item: BabyTicketModel }) {
+  const l10n = useL10n();
+  const { w, h } = useScreenSize();
+  const text =
+    l10n.babyTicketCardId +
+    item.idBpk +
+    l10n.babyTicketCardHours +
+    item.brojSatiBpk +
+    l10n.babyTicketCardValidUntil +
+    formatDate(item.vaziDoBpk);
+  return (
+    <View style={[styles.card, { width: w(0.9), padding: w(0.04) }]} testID="baby-ticket-card">
+      <Text style={[styles.cardText, rubik(400), { fontSize: h(0.02) }]}>{text}</Text>
+    </View>
+  );
+}
+
+const keyOf = (item: BabyTicketModel, index: number) => `${item.idBpk}-${index}`;
+
+/** The user's baby parking tickets with the hours left on each. */
+export function BabyTicketsScreen() {
+  const { h } = useScreenSize();
+  const { l10n, babyTickets } = useBabyTicketsScreen();
+
+  return (
+    <View style={styles.page}>
+      <PageHeader title={l10n.babyTicketsTitle} onBack={popPage} />
+      <Background edges={['left', 'right', 'bottom']}>
+        <FlatList
+          data={babyTickets}
+          keyExtractor={keyOf}
+          renderItem={({ item }) => <BabyTicketCard item={item} />}
+          contentContainerStyle={[styles.list, { paddingVertical: h(0.02) }]}
+          testID="baby-tickets-list"
+        />
+      </Background>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: {
+    flex: 1,
+    backgroundColor: colors.white,
+  },
+  list: {
+    alignItems: 'center',
+  },
+  card: {
+    backgroundColor: colors.white,
+    borderRadius: 12,
+    marginVertical: 6,
+    elevation: 2,
+    shadowColor: colors.black,
+    shadowOpacity: 0.15,
+    shadowRadius: 3,
+    shadowOffset: { width: 0, height: 1 },
+  },
+  cardText: {
+    color: colors.black,
+  },
+});

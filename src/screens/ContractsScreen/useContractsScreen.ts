@@ -1,0 +1,218 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Keyboard } from 'react-native';
+
+import { useTextController } from '@/components/textController';
+import { showConfirmationDialog, showProgressDialog } from '@/dialogs/dialogs';
+import { useL10n } from '@/l10n';
+import type { ContractModel } from '@/models/contractModel';
+import type { ContractUserModel } from '@/models/contractUserModel';
+import { pushPage } from '@/navigation/navigation';
+import { PdfViewScreen } from '@/screens/PdfViewScreen/PdfViewScreen';
+import type { LocalFile } from '@/services/fileStore';
+import { UserService } from '@/services/userService';
+import { applyFailureReaction } from '@/utils/failureReaction';
+import { useStillShown } from '@/utils/useStillShown';
+import { Utils } from '@/utils/utils';
+
+import { showAddUserDialog } from './AddUserDialog';
+import { UsersSectionAnimation } from './usersSectionAnimation';
+
+export type ContractsUserService = Pick<
+  UserService,
+  'getUserContracts' | 'addUserToContract' | 'removeUserFromContract' | 'getContractExpenditure'
+>;
+
+/** Where the screen gets its service; tests put a fake here. */
+export const contractsScreenServices = {
+  userService: (): ContractsUserService => new UserService(),
+};
+
+/** The signed-in user is the bearer of a legal entity's contract, and so manages its users. */
+export function isManageable(contract: ContractModel): boolean {
+  return contract.bearerKma && !contract.isPerson;
+}
+
+interface ContractsState {
+  contracts: readonly ContractModel[];
+  /** One per contract: its users section is open. */
+  expanded: readonly boolean[];
+  /** One per contract; only a manageable contract has one. */
+  animations: readonly (UsersSectionAnimation | null)[];
+}
+
+const EMPTY: ContractsState = { contracts: [], expanded: [], animations: [] };
+
+/** State and operations of the contracts screen. */
+export function useContractsScreen() {
+  const l10n = useL10n();
+  const stillShown = useStillShown();
+  const [userService] = useState(contractsScreenServices.userService);
+  const emailField = useTextController();
+  const [state, setState] = useState<ContractsState>(EMPTY);
+  // The state the next tap works on, even before React has re-rendered.
+  const current = useRef(state);
+  const dialogOpen = useRef(false);
+
+  const update = useCallback((next: ContractsState) => {
+    current.current = next;
+    setState(next);
+  }, []);
+
+  const getUserContracts = useCallback((): Promise<void> => {
+    const progress = showProgressDialog();
+    return userService.getUserContracts().then(
+      (list) => {
+        progress.close();
+        if (!stillShown()) return;
+        if (list === null) {
+          // The list shown before stays.
+          Utils.showSnackBar(l10n.contractsLoadError);
+          return;
+        }
+        for (const animation of current.current.animations) animation?.stop();
+        update({
+          contracts: list,
+          expanded: list.map(() => false),
+          animations: list.map((contract) => (isManageable(contract) ? new UsersSectionAnimation() : null)),
+        });
+      },
+      (error: unknown) => {
+        if (stillShown()) applyFailureReaction(error, progress);
+        else progress.close();
+      },
+    );
+  }, [userService, l10n, stillShown, update]);
+
+  useEffect(() => {
+    void getUserContracts();
+    // Once, after the first drawing; adding and removing users reload afterwards.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  useEffect(
+    () => () => {
+      for (const animation of current.current.animations) animation?.stop();
+    },
+    [],
+  );
+
+  const toggle = useCallback(
+    (index: number) => {
+      const { expanded, animations } = current.current;
+      const animation = animations[index];
+      if (!animation) return;
+      const open = !expanded[index];
+      update({ ...current.current, expanded: expanded.map((e, i) => (i === index ? open : e)) });
+      toggleAnimation(animation, open);
+    },
+    [update],
+  );
+
+  const loadPdfFromNetwork = useCallback(
+    async (firmId: number, idUma: number): Promise<void> => {
+      const progress = showProgressDialog();
+      let file: LocalFile | null;
+      try {
+        file = await userService.getContractExpenditure(firmId, idUma);
+      } catch (error) {
+        if (stillShown()) applyFailureReaction(error, progress);
+        else progress.close();
+        return;
+      }
+      progress.close();
+      if (!stillShown()) return;
+      if (!file) {
+        Utils.showSnackBar(l10n.errorGettingPdf);
+        return;
+      }
+      pushPage(PdfViewScreen, { file });
+    },
+    [userService, l10n, stillShown],
+  );
+
+  /** Runs one change of the users and reloads the list when the backend answered. */
+  const changeUsers = useCallback(
+    async (call: () => Promise<boolean | null>, errorText: string): Promise<void> => {
+      const progress = showProgressDialog();
+      let result: boolean | null;
+      try {
+        result = await call();
+      } catch (error) {
+        if (stillShown()) applyFailureReaction(error, progress);
+        else progress.close();
+        return;
+      }
+      progress.close();
+      if (!stillShown()) return;
+      if (result === null) {
+        Utils.showSnackBar(errorText);
+        return;
+      }
+      // false means the backend accepted the request but changed nothing: reload all the same.
+      await getUserContracts();
+    },
+    [stillShown, getUserContracts],
+  );
+
+  const addUser = useCallback(
+    async (contract: ContractModel): Promise<void> => {
+      if (dialogOpen.current) return;
+      dialogOpen.current = true;
+      const confirmed = await showAddUserDialog(emailField).result;
+      dialogOpen.current = false;
+      Keyboard.dismiss();
+      if (confirmed !== true || !stillShown()) return;
+      // The field keeps its text for the next opening.
+      const email = emailField.text.trim();
+      await changeUsers(
+        () => userService.addUserToContract(contract.firmId, contract.idUma, email),
+        l10n.contractAddUserError,
+      );
+    },
+    [emailField, stillShown, changeUsers, userService, l10n],
+  );
+
+  const removeUser = useCallback(
+    async (contract: ContractModel, user: ContractUserModel): Promise<void> => {
+      if (dialogOpen.current) return;
+      dialogOpen.current = true;
+      const answer = await showConfirmationDialog({
+        title: l10n.contractRemoveUserTitle,
+        question: l10n.contractRemoveUserQuestion,
+        negative: l10n.no,
+        positive: l10n.yes,
+      }).result;
+      dialogOpen.current = false;
+      if (answer !== undefined) Keyboard.dismiss();
+      if (answer !== true || !stillShown()) return;
+      await changeUsers(
+        () => userService.removeUserFromContract(contract.firmId, contract.idUma, user.idU),
+        l10n.contractRemoveUserError,
+      );
+    },
+    [l10n, stillShown, changeUsers, userService],
+  );
+
+  return {
+    l10n,
+    contracts: state.contracts,
+    expanded: state.expanded,
+    animations: state.animations,
+    emailField,
+    getUserContracts,
+    toggle,
+    loadPdfFromNetwork,
+    addUser,
+    removeUser,
+  };
+}
+
+/**
+ * Moves the section the way its arrow now points. Following the arrow, not
+ * the section's last resting place, keeps the two together when the arrow
+ * is tapped again while the section is still moving.
+ */
+function toggleAnimation(animation: UsersSectionAnimation, open: boolean): void {
+  if (open) animation.forward();
+  else animation.reverse();
+}

@@ -1,0 +1,100 @@
+import { FlatList, StyleSheet, Text, View } from 'react-native';
+
+import { Background } from '@/components/Background';
+import { PageHeader } from '@/components/PageHeader';
+import { RoundedButton } from '@/components/RoundedButton';
+import { formatDateTime, useL10n } from '@/l10n';
+import type { TransactionModel } from '@/models/transactionModel';
+import { popPage } from '@/navigation/navigation';
+import { colors, rubik } from '@/theme';
+import { useScreenSize } from '@/utils/sizes';
+
+import { MonthYearFields } from './MonthYearFields';
+import { formatAmount, useTransactionHistoryScreen } from './useTransactionHistoryScreen';
+
+function TransactionCard({ item }: { item: TransactionModel }) {
+  const l10n = useL10n();
+  const { w, h } = useScreenSize();
+  // A transaction without a status or an amount shows the label alone.
+  const text =
+    l10n.transactionCardId +
+    item.merchantOrderId +
+    l10n.transactionCardStatus +
+    (item.namePss ?? '') +
+    l10n.transactionCardAmount +
+    (item.amount === undefined ? '' : formatAmount(item.amount)) +
+    l10n.transactionCardCreatedAt +
+    formatDateTime(item.createdAt);
+  return (
+    <View style={[styles.card, { width: w(0.9), padding: w(0.04) }]} testID="transaction-card">
+      <Text style={[styles.cardText, rubik(400), { fontSize: h(0.019) }]}>{text}</Text>
+    </View>
+  );
+}
+
+// Order ids may repeat between records; the index keeps the keys unique.
+const keyOf = (item: TransactionModel, index: number) => `${item.merchantOrderId}-${index}`;
+
+/** The user's online payments of one month of one year. */
+export function TransactionHistoryScreen() {
+  const { h } = useScreenSize();
+  const screen = useTransactionHistoryScreen();
+  const { l10n } = screen;
+
+  return (
+    <View style={styles.page}>
+      <PageHeader title={l10n.transactionsTitle} onBack={popPage} />
+      <Background edges={['left', 'right', 'bottom']}>
+        <View style={[styles.top, { paddingVertical: h(0.025), gap: h(0.025) }]}>
+          <MonthYearFields
+            monthText={screen.monthFieldText}
+            yearText={String(screen.selectedYear)}
+            monthLabel={l10n.selectMonth}
+            yearLabel={l10n.selectYear}
+            onMonth={screen.pickMonth}
+            onYear={screen.pickYear}
+          />
+          <RoundedButton
+            text={l10n.search}
+            textColor={colors.white}
+            onPressed={screen.search}
+            testID="transactions-search"
+          />
+        </View>
+        <FlatList
+          data={screen.transactions}
+          keyExtractor={keyOf}
+          renderItem={({ item }) => <TransactionCard item={item} />}
+          contentContainerStyle={[styles.list, { paddingBottom: h(0.02) }]}
+          testID="transactions-list"
+        />
+      </Background>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: {
+    flex: 1,
+    backgroundColor: colors.white,
+  },
+  top: {
+    alignItems: 'center',
+  },
+  list: {
+    alignItems: 'center',
+  },
+  card: {
+    backgroundColor: colors.white,
+    borderRadius: 12,
+    marginVertical: 6,
+    elevation: 2,
+    shadowColor: colors.black,
+    shadowOpacity: 0.15,
+    shadowRadius: 3,
+    shadowOffset: { width: 0, height: 1 },
+  },
+  cardText: {
+    color: colors.black,
+  },
+});

@@ -1,0 +1,112 @@
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Keyboard } from 'react-native';
+
+import { showListPicker } from '@/dialogs/dialogs';
+import { useL10n } from '@/l10n';
+import type { TransactionModel } from '@/models/transactionModel';
+import { UserService } from '@/services/userService';
+import { applyFailureReaction } from '@/utils/failureReaction';
+import { useStillShown } from '@/utils/useStillShown';
+import { Utils } from '@/utils/utils';
+
+export type TransactionHistoryUserService = Pick<UserService, 'getUserTransactions'>;
+
+/** Where the screen gets its service; tests put a fake here. */
+export const transactionHistoryScreenServices = {
+  userService: (): TransactionHistoryUserService => new UserService(),
+};
+
+/** The years the year picker offers. */
+export const TRANSACTION_YEARS: readonly number[] = [2022, 2023];
+
+/** The twelve month names of one catalogue text ("January, February, ..."). */
+export function splitMonthNames(monthNames: string): string[] {
+  return monthNames.split(', ');
+}
+
+/** An amount as a decimal number with at least one digit after the point: 500 → "500.0". */
+export function formatAmount(amount: number): string {
+  return Number.isInteger(amount) ? amount.toFixed(1) : String(amount);
+}
+
+/** State and operations of the transaction history screen. */
+export function useTransactionHistoryScreen() {
+  const l10n = useL10n();
+  const stillShown = useStillShown();
+  const [userService] = useState(transactionHistoryScreenServices.userService);
+  const [now] = useState(() => new Date());
+  const [transactions, setTransactions] = useState<readonly TransactionModel[]>([]);
+  const [selectedMonthName, setSelectedMonthName] = useState<string | null>(null);
+  const [selectedMonth, setSelectedMonth] = useState(now.getMonth() + 1);
+  const [selectedYear, setSelectedYear] = useState(now.getFullYear());
+  // Only the latest search counts: a slow answer for a month searched
+  // before must not replace the list of the month searched after it.
+  const latestRequest = useRef(0);
+
+  const monthNames = useMemo(() => splitMonthNames(l10n.monthNames), [l10n.monthNames]);
+  const monthFieldText = selectedMonthName ?? monthNames[now.getMonth()] ?? '';
+
+  const getTransactions = useCallback(
+    (month: number, year: number): Promise<void> => {
+      const request = ++latestRequest.current;
+      const isCurrent = () => stillShown() && request === latestRequest.current;
+      return userService.getUserTransactions(month, year).then(
+        (list) => {
+          if (!isCurrent()) return;
+          if (list === null) {
+            // The list shown before stays.
+            Utils.showSnackBar(l10n.transactionsLoadError);
+            return;
+          }
+          setTransactions(list);
+        },
+        (error: unknown) => {
+          if (isCurrent()) applyFailureReaction(error);
+        },
+      );
+    },
+    [userService, l10n, stillShown],
+  );
+
+  useEffect(() => {
+    void getTransactions(now.getMonth() + 1, now.getFullYear());
+    // Once, when the screen opens; the search button loads afterwards.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const search = useCallback(() => {
+    Keyboard.dismiss();
+    void getTransactions(selectedMonth, selectedYear);
+  }, [getTransactions, selectedMonth, selectedYear]);
+
+  // Picking never reloads; the next search uses the choice.
+  const pickMonth = useCallback(() => {
+    showListPicker({
+      title: l10n.selectMonth,
+      items: monthNames,
+      onSelected: (item, position) => {
+        setSelectedMonthName(item);
+        setSelectedMonth(position + 1);
+      },
+    });
+  }, [l10n, monthNames]);
+
+  const pickYear = useCallback(() => {
+    showListPicker({
+      title: l10n.selectYear,
+      items: TRANSACTION_YEARS.map(String),
+      onSelected: (_item, position) => setSelectedYear(TRANSACTION_YEARS[position]!),
+    });
+  }, [l10n]);
+
+  return {
+    l10n,
+    transactions,
+    monthFieldText,
+    selectedYear,
+    pickMonth,
+    pickYear,
+    search,
+    getTransactions,
+  };
+}
