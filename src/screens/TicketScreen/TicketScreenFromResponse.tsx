@@ -1,0 +1,21 @@
+import { useL10n } from '@/l10n';
+import type { ParkingTicketModel } from '@/models/parkingTicketModel';
+
+import { TicketDetails, ticketDetailsText } from './TicketDetails';
+
+export interface TicketScreenFromResponseProps {
+  /** The ticket just bought, as read back from the backend. */
+  ticket: ParkingTicketModel;
+}
+
+/** The ticket just bought: its number, its end of validity and the expiry reminder. */
+export function TicketScreenFromResponse({ ticket }: TicketScreenFromResponseProps) {
+  const l10n = useL10n();
+  return (
+    <TicketDetails
+      ticket={ticket}
+      text={ticketDetailsText(ticket, l10n.purchaseInfoStart, l10n.purchaseInfoValidUntil)}
+      testID="TicketScreenFromResponse"
+    />
+  );
+}

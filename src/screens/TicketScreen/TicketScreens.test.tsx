@@ -1,0 +1,199 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
+
+import { srLatnTexts as t } from '@/l10n';
+import { ParkingTicketModel, type ParkingTicketFields } from '@/models/parkingTicketModel';
+import { pushPage } from '@/navigation/navigation';
+import { initNotificationsAllowedFlag } from '@/services/notificationService';
+import { fakePlatform, renderScreen, rootRouteNames, snackBarText } from '@/testing/renderScreen';
+
+import { TicketScreenFromResponse } from './TicketScreenFromResponse';
+import { TicketScreenFromTicket } from './TicketScreenFromTicket';
+
+jest.mock('@/platform/pdfView/PdfView', () => jest.requireActual('@/platform/pdfView/PdfView.fake'));
+
+const NOW = new Date(2025, 2, 7, 12, 5, 0);
+const MINUTE = 60_000;
+
+function ticketEndingIn(ms: number | null, fields: ParkingTicketFields = {}): ParkingTicketModel {
+  return new ParkingTicketModel({
+    idPk: 4711,
+    regBrIzdat: 'BG123AB',
+    vaziDoPk: ms === null ? undefined : new Date(NOW.getTime() + ms),
+    ...fields,
+  });
+}
+
+type TicketScreen = ComponentType<{ ticket: ParkingTicketModel }>;
+const screens: [string, TicketScreen][] = [
+  ['TicketScreenFromResponse', TicketScreenFromResponse],
+  ['TicketScreenFromTicket', TicketScreenFromTicket],
+];
+
+const scheduler = () => fakePlatform().notifications;
+
+async function open(ticket: ParkingTicketModel, component: TicketScreen = TicketScreenFromTicket) {
+  const view = renderScreen(component, { ticket });
+  // the reminder lookup answers after the first frame
+  await act(async () => {});
+  return view;
+}
+
+const reminderSwitch = () => screen.getByTestId('ticket-reminder-switch');
+const switchOn = () => reminderSwitch().props.on as boolean;
+
+async function flip() {
+  await act(async () => {
+    fireEvent(reminderSwitch(), 'valueChange', !switchOn());
+  });
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.setSystemTime(NOW);
+  initNotificationsAllowedFlag(true);
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  act(() => jest.runOnlyPendingTimers());
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+describe.each(screens)('%s', (_name, component) => {
+  test('a ticket with two hours left gets its reminder five minutes before the end, switch on', async () => {
+    const ticket = ticketEndingIn(120 * MINUTE);
+    await open(ticket, component);
+
+    expect(screen.getByText(t.ticketDetailsTitle)).toBeTruthy();
+    expect(switchOn()).toBe(true);
+    expect([...scheduler().scheduled.values()]).toEqual([
+      expect.objectContaining({
+        id: 4711,
+        at: NOW.getTime() + 115 * MINUTE,
+        title: t.reminderTitle,
+        body: `${t.reminderBodyStart}07.03.2025. 14:05:00${t.reminderBodyMiddle}4711`,
+        payload: `${t.reminderPayloadTicket}4711${t.reminderPayloadPlate}BG123AB${t.reminderPayloadValidUntil}07.03.2025. 14:05:00`,
+      }),
+    ]);
+  });
+
+  test('opened again, it finds the reminder: switch on, no second one scheduled', async () => {
+    const ticket = ticketEndingIn(120 * MINUTE);
+    const first = await open(ticket, component);
+    first.unmount();
+    const schedule = jest.spyOn(scheduler(), 'schedule');
+
+    await open(ticket, component);
+    expect(switchOn()).toBe(true);
+    expect(schedule).not.toHaveBeenCalled();
+    expect(scheduler().scheduled.size).toBe(1);
+  });
+
+  test('OK closes the screen and leaves the reminder scheduled', async () => {
+    // a page below, so there is something to go back to
+    renderScreen(TicketScreenFromTicket, { ticket: ticketEndingIn(null, { idPk: 1 }) });
+    await act(async () => {});
+    await act(async () => pushPage(component, { ticket: ticketEndingIn(120 * MINUTE) }));
+    expect(rootRouteNames()).toEqual(['Page', 'Page']);
+
+    const buttons = screen.getAllByTestId('ticket-ok-button');
+    fireEvent.press(buttons[buttons.length - 1]!);
+    await act(async () => {});
+    expect(rootRouteNames()).toEqual(['Page']);
+    expect(scheduler().scheduled.has(4711)).toBe(true);
+  });
+});
+
+test.each([
+  [
+    'TicketScreenFromResponse',
+    TicketScreenFromResponse,
+    'Podaci o kupovini\nBroj karte: 4711 \n Važi do: 07.03.2025. 14:05:00',
+  ],
+  ['TicketScreenFromTicket', TicketScreenFromTicket, 'KARTA: 4711 \n VAŽI DO: 07.03.2025. 14:05:00'],
+])('the ticket text of %s', async (_name, component, text) => {
+  await open(ticketEndingIn(120 * MINUTE), component);
+  expect(screen.getByTestId('ticket-details-text').props.children).toBe(text);
+});
+
+describe('no reminder row', () => {
+  test.each([
+    ['the ticket ends in 4 minutes', 4 * MINUTE, true],
+    ['the ticket ends in exactly 5 minutes', 5 * MINUTE, true],
+    ['the ticket has already run out', -MINUTE, true],
+    ['reminders are not allowed', 120 * MINUTE, false],
+  ])('when %s, and nothing is scheduled', async (_case, left, allowed) => {
+    initNotificationsAllowedFlag(allowed);
+    await open(ticketEndingIn(left));
+    expect(screen.getByTestId('ticket-details-text')).toBeTruthy();
+    expect(screen.queryByTestId('ticket-reminder-row')).toBeNull();
+    expect(scheduler().scheduled.size).toBe(0);
+  });
+
+  test.each([
+    ['TicketScreenFromResponse', TicketScreenFromResponse, 'Podaci o kupovini\nBroj karte: 4711'],
+    ['TicketScreenFromTicket', TicketScreenFromTicket, 'KARTA: 4711'],
+  ])('for a ticket without an end of validity, %s shows its number', async (_name, component, text) => {
+    await open(ticketEndingIn(null), component);
+    expect(screen.getByTestId('ticket-details-text').props.children).toBe(text);
+    expect(screen.queryByTestId('ticket-reminder-row')).toBeNull();
+    expect(scheduler().scheduled.size).toBe(0);
+  });
+});
+
+describe('the switch', () => {
+  test('off cancels the reminder, on schedules it again', async () => {
+    await open(ticketEndingIn(120 * MINUTE));
+    await flip();
+    expect(switchOn()).toBe(false);
+    expect(scheduler().scheduled.size).toBe(0);
+
+    await flip();
+    expect(switchOn()).toBe(true);
+    expect(scheduler().scheduled.get(4711)?.at).toBe(NOW.getTime() + 115 * MINUTE);
+  });
+
+  test('switched off while the first scheduling is on its way, no reminder is left', async () => {
+    let release: () => void = () => undefined;
+    const real = scheduler().schedule.bind(scheduler());
+    jest
+      .spyOn(scheduler(), 'schedule')
+      .mockImplementationOnce(
+        (request) => new Promise<void>((resolve) => (release = () => void real(request).then(resolve))),
+      );
+    await open(ticketEndingIn(120 * MINUTE));
+    await flip();
+    await act(async () => release());
+
+    expect(switchOn()).toBe(false);
+    expect(scheduler().scheduled.size).toBe(0);
+  });
+
+  test('past the five-minute mark, switching on says so and the switch stays off', async () => {
+    await open(ticketEndingIn(10 * MINUTE));
+    await flip();
+    expect(switchOn()).toBe(false);
+
+    await act(() => jest.advanceTimersByTimeAsync(6 * MINUTE));
+    await flip();
+    expect(snackBarText()).toBe(t.ticketCreateError);
+    expect(switchOn()).toBe(false);
+    expect(scheduler().scheduled.size).toBe(0);
+  });
+
+  test('a scheduler that refuses turns the switch back off with the error text', async () => {
+    jest.spyOn(scheduler(), 'schedule').mockRejectedValue(new Error('no exact alarms'));
+    await open(ticketEndingIn(120 * MINUTE));
+    expect(snackBarText()).toBe(t.ticketCreateError);
+    expect(switchOn()).toBe(false);
+  });
+
+  test('a reminder list that cannot be read still leads to one reminder', async () => {
+    jest.spyOn(scheduler(), 'pending').mockRejectedValue(new Error('scheduler gone'));
+    await open(ticketEndingIn(120 * MINUTE));
+    expect(switchOn()).toBe(true);
+    expect(scheduler().scheduled.size).toBe(1);
+  });
+});

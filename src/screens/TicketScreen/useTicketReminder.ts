@@ -1,0 +1,130 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { useL10n } from '@/l10n';
+import type { ParkingTicketModel } from '@/models/parkingTicketModel';
+import { buildReminder, NotificationService, REMINDER_LEAD_MS } from '@/services/notificationService';
+import { useStillShown } from '@/utils/useStillShown';
+import { Utils } from '@/utils/utils';
+
+export type TicketScreenNotificationService = Pick<
+  NotificationService,
+  'notificationsAllowedFlag' | 'getActiveNotifications' | 'addNotification' | 'cancelNotification'
+>;
+
+/** Where the ticket screens get their service; tests put a fake here. */
+export const ticketScreenServices = {
+  notificationService: (): TicketScreenNotificationService => new NotificationService(),
+};
+
+/** A ticket a reminder can be kept for: it has an id and an end of validity. */
+function reminderTicket(ticket: ParkingTicketModel) {
+  const { idPk, vaziDoPk, regBrIzdat } = ticket;
+  if (idPk === undefined || vaziDoPk === undefined || !Number.isFinite(vaziDoPk.getTime())) return null;
+  return { idPk, vaziDoPk, regBrIzdat: regBrIzdat ?? null };
+}
+
+/** True when the reminder's moment (five minutes before the end) has come or passed. */
+function tooLate(vaziDoPk: Date, now: number): boolean {
+  return now >= Math.floor(vaziDoPk.getTime()) - REMINDER_LEAD_MS;
+}
+
+/**
+ * The expiry reminder of one ticket: decided once when the screen opens,
+ * scheduled at once when allowed and not there yet, then switched by the user.
+ */
+export function useTicketReminder(ticket: ParkingTicketModel) {
+  const l10n = useL10n();
+  const stillShown = useStillShown();
+  const [notificationService] = useState(ticketScreenServices.notificationService);
+  const [target] = useState(() => reminderTicket(ticket));
+  // Without an id or an end there is nothing to remind of: no row at all.
+  const [reminderUnavailable] = useState(
+    () =>
+      target === null ||
+      !notificationService.notificationsAllowedFlag ||
+      tooLate(target.vaziDoPk, Date.now()),
+  );
+  const [reminderOn, setReminderOnState] = useState(false);
+  const reminderOnRef = useRef(false);
+  // Each switch change gets a number, so a late scheduling failure only
+  // turns the switch off when nothing was changed after it.
+  const change = useRef(0);
+  // Cancelling waits for a scheduling still on its way, so "off" always wins.
+  const lastScheduling = useRef<Promise<unknown>>(Promise.resolve());
+
+  const setReminderOn = useCallback((value: boolean) => {
+    reminderOnRef.current = value;
+    setReminderOnState(value);
+  }, []);
+
+  const sendNotification = useCallback(() => {
+    if (target === null) return;
+    const reminder = buildReminder(l10n, target, Date.now());
+    if (reminder === null) {
+      // Too late for a reminder: the switch must not claim one is set.
+      setReminderOn(false);
+      Utils.showSnackBar(l10n.ticketCreateError);
+      return;
+    }
+    const changeNumber = ++change.current;
+    setReminderOn(true);
+    // The screen does not wait for the scheduler; a refusal comes back later.
+    const scheduling = notificationService
+      .addNotification(reminder.id, reminder.title, reminder.body, reminder.at, reminder.payload)
+      .catch((error: unknown) => {
+        console.log(`Could not schedule the reminder of ticket ${reminder.id}:`, error);
+        if (!stillShown() || changeNumber !== change.current) return;
+        setReminderOn(false);
+        Utils.showSnackBar(l10n.ticketCreateError);
+      });
+    lastScheduling.current = scheduling;
+  }, [target, l10n, notificationService, stillShown, setReminderOn]);
+
+  const cancelNotification = useCallback(() => {
+    if (target === null) return;
+    change.current += 1;
+    setReminderOn(false);
+    const id = target.idPk;
+    void lastScheduling.current.finally(() => notificationService.cancelNotification(id));
+  }, [target, notificationService, setReminderOn]);
+
+  const findNotification = useCallback((): Promise<void> => {
+    if (target === null) return Promise.resolve();
+    return notificationService
+      .getActiveNotifications()
+      .then(
+        (active) => active.some((n) => n.id === target.idPk),
+        (error: unknown) => {
+          // Scheduling again is harmless: a reminder with the same id replaces the old one.
+          console.log('Could not list the scheduled reminders:', error);
+          return false;
+        },
+      )
+      .then((found) => {
+        // The user may have used the switch while the list was on its way.
+        if (!stillShown() || change.current !== 0) return;
+        if (found) setReminderOn(true);
+        else if (!reminderUnavailable) sendNotification();
+      });
+  }, [target, notificationService, reminderUnavailable, sendNotification, stillShown, setReminderOn]);
+
+  const changeNotificationStatus = useCallback(() => {
+    if (reminderOnRef.current) cancelNotification();
+    else sendNotification();
+  }, [cancelNotification, sendNotification]);
+
+  useEffect(() => {
+    void findNotification();
+    // Once, when the screen opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  return {
+    reminderOn,
+    reminderUnavailable,
+    findNotification,
+    sendNotification,
+    cancelNotification,
+    changeNotificationStatus,
+  };
+}
