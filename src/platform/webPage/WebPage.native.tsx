@@ -1,0 +1,74 @@
+import type { ComponentType } from 'react';
+import { StyleSheet, View } from 'react-native';
+import type { WebViewProps } from 'react-native-webview';
+import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
+
+import { isDocumentDownload } from './downloads';
+import type { WebPageProps } from './types';
+
+export type { WebPageProps } from './types';
+
+// The module needs its native half as soon as it is loaded; a build (or test
+// run) without it gets an empty view instead of failing to start.
+function loadWebView(): ComponentType<WebViewProps> | null {
+  try {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    return (require('react-native-webview') as { WebView: ComponentType<WebViewProps> }).WebView;
+  } catch (e) {
+    console.log('Web view unavailable:', e);
+    return null;
+  }
+}
+
+const NativeWebView = loadWebView();
+
+// Every address comes to onShouldStartLoad: with the library's default list,
+// addresses of other schemes would be handed to the system unchecked.
+const ALL_ORIGINS = ['*'];
+
+/** react-native-webview, with every navigation and document download reported to the owner. */
+export function WebPage({
+  url,
+  onLoadStart,
+  onLoadEnd,
+  onShouldStartLoad,
+  onDownload,
+  style,
+  testID,
+}: WebPageProps) {
+  if (!NativeWebView) return <View style={[styles.fill, style]} testID={testID} />;
+
+  const shouldStart = (request: ShouldStartLoadRequest): boolean => {
+    if (isDocumentDownload(request.url)) {
+      onDownload?.(request.url);
+      return false;
+    }
+    return onShouldStartLoad ? onShouldStartLoad(request.url) : true;
+  };
+
+  return (
+    <NativeWebView
+      style={[styles.fill, style]}
+      testID={testID}
+      source={{ uri: url }}
+      originWhitelist={ALL_ORIGINS}
+      javaScriptEnabled
+      domStorageEnabled
+      // Links that open a new window stay in this view, where they are watched.
+      setSupportMultipleWindows={false}
+      mediaPlaybackRequiresUserAction={false}
+      allowsInlineMediaPlayback
+      allowsFullscreenVideo
+      onShouldStartLoadWithRequest={shouldStart}
+      onLoadStart={(e) => onLoadStart?.(e.nativeEvent.url)}
+      onLoadEnd={(e) => onLoadEnd?.(e.nativeEvent.url)}
+      onFileDownload={(e) => onDownload?.(e.nativeEvent.downloadUrl)}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: {
+    flex: 1,
+  },
+});

@@ -1,0 +1,171 @@
+import { useNavigation } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { config } from '@/config';
+import { useL10n } from '@/l10n';
+import { pushPage } from '@/navigation/navigation';
+import { getPlatform } from '@/platform';
+import { isLaunchable, isWebPage } from '@/platform/linking/safeUrl';
+import { useEMoneyPaymentResult, useTicketPaymentResult } from '@/providers/paymentResultProviders';
+import { PdfViewScreen } from '@/screens/PdfViewScreen/PdfViewScreen';
+import { FileService } from '@/services/fileService';
+import { PaymentService } from '@/services/paymentService';
+import { applyFailureReaction } from '@/utils/failureReaction';
+import { useStillShown } from '@/utils/useStillShown';
+import { Utils } from '@/utils/utils';
+
+import { closingOutcome, documentFileName } from './closingPages';
+
+export type PayspotPaymentService = Pick<PaymentService, 'getMbankAppLinks'>;
+export type PayspotFileService = Pick<FileService, 'getFileFromUrl'>;
+
+/** Where the screen gets its services; tests put fakes here. */
+export const payspotWebPageScreenServices = {
+  paymentService: (): PayspotPaymentService => new PaymentService(),
+  fileService: (): PayspotFileService => new FileService(),
+};
+
+/** How long the success page stays on screen before the page closes itself. */
+export const SUCCESS_CLOSE_DELAY_MS = 3000;
+
+/** State and operations of the payment page. */
+export function usePayspotWebPageScreen(url: string, isEMoney: boolean) {
+  const l10n = useL10n();
+  const navigation = useNavigation();
+  const stillShown = useStillShown();
+  const ticketHolder = useTicketPaymentResult();
+  const eMoneyHolder = useEMoneyPaymentResult();
+  const [paymentService] = useState(payspotWebPageScreenServices.paymentService);
+  const [fileService] = useState(payspotWebPageScreenServices.fileService);
+  // Only a web page handed out by the backend is loaded.
+  const [loadable] = useState(() => isWebPage(url));
+  const [showBackButton, setShowBackButton] = useState(!loadable);
+  const ticketResult = useRef('');
+  const eMoneyResult = useRef('');
+  const successReached = useRef(false);
+  const mbankAppLinks = useRef<readonly string[]>([]);
+  const closeTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  // However the page is closed, the outcome noted last goes to its holder.
+  useEffect(() => {
+    return () => {
+      if (closeTimer.current) clearTimeout(closeTimer.current);
+      if (isEMoney) eMoneyHolder.setResult(eMoneyResult.current);
+      else ticketHolder.setResult(ticketResult.current);
+    };
+  }, [isEMoney, eMoneyHolder, ticketHolder]);
+
+  const close = useCallback(() => {
+    // Removes this very page, also when a document is open above it.
+    if (stillShown()) navigation.goBack();
+  }, [navigation, stillShown]);
+
+  const getMbankAppLinks = useCallback(async () => {
+    try {
+      const links = await paymentService.getMbankAppLinks();
+      if (!stillShown()) return;
+      if (links === null) {
+        Utils.showSnackBar(l10n.serverError);
+        return;
+      }
+      mbankAppLinks.current = links;
+    } catch (error) {
+      if (stillShown()) applyFailureReaction(error);
+    }
+  }, [paymentService, l10n, stillShown]);
+
+  useEffect(() => {
+    if (!loadable) {
+      console.log('Refused to load a payment page that is not a web page:', url);
+      Utils.showSnackBar(l10n.serverError);
+      return;
+    }
+    void getMbankAppLinks();
+    // Once, when the page opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const note = (outcome: string) => {
+    if (isEMoney) eMoneyResult.current = outcome;
+    else ticketResult.current = outcome;
+  };
+
+  const onLoadStart = useCallback(
+    (address: string) => {
+      const outcome = closingOutcome(address, config.backendOrigin);
+      if (outcome === null) return;
+      if (outcome === 'Success') successReached.current = true;
+      setShowBackButton(true);
+      note(outcome);
+    },
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [isEMoney],
+  );
+
+  const onLoadEnd = useCallback(
+    (address: string) => {
+      if (closingOutcome(address, config.backendOrigin) !== 'Success' || !successReached.current) return;
+      if (closeTimer.current) return;
+      closeTimer.current = setTimeout(close, SUCCESS_CLOSE_DELAY_MS);
+    },
+    [close],
+  );
+
+  /** Bank-app addresses go to the system (the app they belong to); the page follows everything else. */
+  const onShouldStartLoad = useCallback((address: string): boolean => {
+    if (!mbankAppLinks.current.some((prefix) => prefix !== '' && address.startsWith(prefix))) {
+      // A page view cannot show other schemes; they are not handed out unchecked either.
+      if (!isWebPage(address)) {
+        console.log('Ignored a navigation the page view cannot follow:', address);
+        return false;
+      }
+      return true;
+    }
+    if (!isLaunchable(address)) return false;
+    const linking = getPlatform().linking;
+    void linking
+      .canOpenURL(address)
+      .then((can) => {
+        if (!can) {
+          console.log('No app takes the bank address:', address);
+          return;
+        }
+        return isWebPage(address) ? linking.openInAppBrowser(address) : linking.openURL(address);
+      })
+      .catch((e: unknown) => console.log('Could not open the bank address:', e));
+    return false;
+  }, []);
+
+  const openPDF = useCallback(
+    async (address: string) => {
+      let file = null;
+      try {
+        file = await fileService.getFileFromUrl(address, documentFileName(address));
+      } catch (e) {
+        console.log('Document download failed:', e);
+      }
+      if (!stillShown()) return;
+      if (file === null) {
+        Utils.showSnackBar(l10n.errorGettingPdf);
+        return;
+      }
+      pushPage(PdfViewScreen, { file });
+    },
+    [fileService, l10n, stillShown],
+  );
+
+  const onDownload = useCallback((address: string) => void openPDF(address), [openPDF]);
+
+  return {
+    l10n,
+    loadable,
+    showBackButton,
+    close,
+    onLoadStart,
+    onLoadEnd,
+    onShouldStartLoad,
+    onDownload,
+    getMbankAppLinks,
+    openPDF,
+  };
+}
