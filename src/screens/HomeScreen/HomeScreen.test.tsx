@@ -42,6 +42,7 @@ jest.mock('@/screens/UserDataScreen/UserDataScreen', () => ({ UserDataScreen: mo
 jest.mock('@/screens/CatalogueScreen/CatalogueScreen', () => ({
   CatalogueScreen: mockTab('CatalogueScreen'),
 }));
+jest.mock('@/screens/NewsScreen/NewsScreen', () => ({ NewsScreen: mockTab('NewsScreen') }));
 jest.mock('@/platform/pdfView/PdfView', () => jest.requireActual('@/platform/pdfView/PdfView.fake'));
 
 function jwt(claims: Record<string, unknown>): string {
@@ -283,7 +284,7 @@ describe('news badge', () => {
 
     fireEvent.press(screen.getByLabelText('news'));
     expect(screen.queryByTestId('news-badge')).toBeNull();
-    await screen.findByTestId('placeholder-NewsScreen');
+    await screen.findByTestId('NewsScreen');
     await waitFor(() => expect(fakePlatform().preferences.values.get('lastNewsIdFor17')).toBe(7));
   });
 
