@@ -1,0 +1,228 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { ScrollView, Text } from 'react-native';
+
+import { enTexts, srLatnTexts as t } from '@/l10n';
+import { TransactionModel } from '@/models/transactionModel';
+import * as navigation from '@/navigation/navigation';
+import { MyHttpException } from '@/services/http';
+import {
+  expectSnackBar,
+  fakePlatform,
+  renderScreen,
+  rootRouteNames,
+  snackBarText,
+} from '@/testing/renderScreen';
+
+import { TransactionHistoryScreen } from './TransactionHistoryScreen';
+import {
+  transactionHistoryScreenServices,
+  type TransactionHistoryUserService,
+} from './useTransactionHistoryScreen';
+
+jest.mock('@/platform/pdfView/PdfView', () => jest.requireActual('@/platform/pdfView/PdfView.fake'));
+
+// A year after the ones the picker offers.
+const NOW = new Date(2026, 2, 7, 10, 30);
+
+function transaction(fields: Record<string, unknown>): TransactionModel {
+  return TransactionModel.fromMap({ createdAt: '2023-03-05T14:07:09', merchantOrderId: 'X', ...fields });
+}
+
+const MARCH = [
+  transaction({ merchantOrderId: '905001', amount: 300, namePss: 'Uspešna' }),
+  transaction({
+    merchantOrderId: 'EM5002',
+    amount: 12.5,
+    namePss: 'Otkazana',
+    createdAt: '2023-03-01 08:00:00Z',
+  }),
+];
+const DECEMBER = [transaction({ merchantOrderId: '905099', amount: 1234.5, namePss: 'Neuspešna' })];
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>((res) => {
+    resolve = res;
+  });
+  return { promise, resolve };
+}
+
+let service: jest.Mocked<TransactionHistoryUserService>;
+
+beforeEach(() => {
+  jest.useFakeTimers({ now: NOW });
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  service = {
+    getUserTransactions: jest.fn((month: number) => Promise.resolve(month === 12 ? DECEMBER : MARCH)),
+  };
+  jest.spyOn(transactionHistoryScreenServices, 'userService').mockReturnValue(service);
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+async function showTransactions() {
+  renderScreen(TransactionHistoryScreen, {});
+  await screen.findByText(t.transactionsTitle);
+  await act(async () => {});
+}
+
+const cardTexts = () =>
+  screen
+    .queryAllByTestId('transaction-card')
+    .map((card) => within(card).getByText(/.*/).props.children as string);
+const monthField = () => within(screen.getByTestId('month-field')).getByText(/.*/).props.children as string;
+const yearField = () => within(screen.getByTestId('year-field')).getByText(/.*/).props.children as string;
+
+async function pick(field: 'month-field' | 'year-field', item: string) {
+  fireEvent.press(screen.getByTestId(field));
+  const list = within(await screen.findByTestId('dialog-scrim')).UNSAFE_getByType(ScrollView);
+  // the picker's list is virtualized: the late months are drawn once it scrolls
+  fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 300, height: 400 } } });
+  fireEvent(list, 'contentSizeChange', 300, 1200);
+  fireEvent.scroll(list, {
+    nativeEvent: {
+      contentOffset: { x: 0, y: 600 },
+      contentSize: { width: 300, height: 1200 },
+      layoutMeasurement: { width: 300, height: 400 },
+    },
+  });
+  act(() => jest.advanceTimersByTime(1000));
+  fireEvent.press(await screen.findByText(item));
+  await waitFor(() => expect(screen.queryByTestId('dialog-scrim')).toBeNull());
+}
+
+const search = () => fireEvent.press(screen.getByTestId('transactions-search'));
+
+describe('loading and cards', () => {
+  test('opens on the current month and year and shows each card as four lines', async () => {
+    await showTransactions();
+    expect(service.getUserTransactions.mock.calls).toEqual([[3, 2026]]);
+    expect(monthField()).toBe('Mart');
+    expect(yearField()).toBe('2026');
+    expect(cardTexts()).toEqual([
+      `${t.transactionCardId}905001${t.transactionCardStatus}Uspešna${t.transactionCardAmount}300.0` +
+        `${t.transactionCardCreatedAt}05.03.2023. 14:07:09`,
+      // the wall-clock time as written, whatever the zone designator
+      `${t.transactionCardId}EM5002${t.transactionCardStatus}Otkazana${t.transactionCardAmount}12.5` +
+        `${t.transactionCardCreatedAt}01.03.2023. 08:00:00`,
+    ]);
+  });
+
+  test('a transaction without status or amount shows the labels alone', async () => {
+    service.getUserTransactions.mockResolvedValueOnce([transaction({ merchantOrderId: '7' })]);
+    await showTransactions();
+    expect(cardTexts()).toEqual([
+      `${t.transactionCardId}7${t.transactionCardStatus}${t.transactionCardAmount}${t.transactionCardCreatedAt}05.03.2023. 14:07:09`,
+    ]);
+  });
+
+  test('an empty list shows no cards and no message', async () => {
+    service.getUserTransactions.mockResolvedValueOnce([]);
+    await showTransactions();
+    expect(screen.queryAllByTestId('transaction-card')).toHaveLength(0);
+    expect(snackBarText()).toBeNull();
+  });
+
+  test('the English month field shows the current month without a leading blank', async () => {
+    fakePlatform().preferences.values.set('languageCode', 'en');
+    renderScreen(TransactionHistoryScreen, {});
+    await screen.findByText(enTexts.transactionsTitle);
+    expect(monthField()).toBe('March');
+  });
+});
+
+describe('month and year', () => {
+  test('the year picker offers only 2022 and 2023 while the field shows the current year', async () => {
+    await showTransactions();
+    fireEvent.press(screen.getByTestId('year-field'));
+    const items = (await screen.findAllByRole('button'))
+      .map((b) => within(b).queryByText(/^\d{4}$/)?.props.children as string | undefined)
+      .filter(Boolean);
+    expect(items).toEqual(['2022', '2023']);
+    expect(screen.getByText(t.selectYear)).toBeTruthy();
+  });
+
+  test.each([
+    ['Januar', 1],
+    ['Decembar', 12],
+  ])('picking %s and a year does not reload; the search sends month %i', async (name, month) => {
+    await showTransactions();
+    await pick('month-field', name);
+    await pick('year-field', '2022');
+    expect(monthField()).toBe(name);
+    expect(yearField()).toBe('2022');
+    expect(service.getUserTransactions).toHaveBeenCalledTimes(1);
+
+    search();
+    await act(async () => {});
+    expect(service.getUserTransactions.mock.calls).toEqual([
+      [3, 2026],
+      [month, 2022],
+    ]);
+  });
+
+  test('a search answer replaces the list', async () => {
+    await showTransactions();
+    await pick('month-field', 'Decembar');
+    search();
+    await waitFor(() => expect(cardTexts()).toHaveLength(1));
+    expect(cardTexts()[0]).toContain('905099');
+  });
+
+  test('only the latest search fills the list: a slower earlier answer is dropped', async () => {
+    await showTransactions();
+    const slow = deferred<TransactionModel[] | null>();
+    service.getUserTransactions.mockImplementationOnce(() => slow.promise);
+    search(); // March, slow
+    await pick('month-field', 'Decembar');
+    search();
+    await waitFor(() => expect(cardTexts()[0]).toContain('905099'));
+    await act(async () => slow.resolve(MARCH));
+    expect(cardTexts()).toHaveLength(1);
+    expect(cardTexts()[0]).toContain('905099');
+  });
+});
+
+describe('failures', () => {
+  test('no result: the error text, and the list shown before stays', async () => {
+    await showTransactions();
+    service.getUserTransactions.mockResolvedValueOnce(null);
+    search();
+    await expectSnackBar(t.transactionsLoadError);
+    expect(cardTexts()).toHaveLength(2);
+  });
+
+  test.each([
+    [
+      'an expired session leads to the login page',
+      new MyHttpException('Session has expired'),
+      t.sessionExpired,
+      ['AuthPage'],
+    ],
+    ['any other failure is a server error', new Error('Network request failed'), t.serverError, ['Page']],
+  ])('%s', async (_name, error, text, routes) => {
+    service.getUserTransactions.mockRejectedValueOnce(error);
+    await showTransactions();
+    await expectSnackBar(text);
+    expect(rootRouteNames()).toEqual(routes);
+  });
+
+  test('an answer that comes after the user left changes nothing and shows nothing', async () => {
+    function Below() {
+      return <Text>menu</Text>;
+    }
+    const late = deferred<TransactionModel[] | null>();
+    service.getUserTransactions.mockImplementation(() => late.promise);
+    renderScreen(Below, {});
+    await screen.findByText('menu');
+    act(() => navigation.pushPage(TransactionHistoryScreen, {}));
+    await screen.findByText(t.transactionsTitle);
+    act(() => navigation.popPage());
+    await waitFor(() => expect(rootRouteNames()).toEqual(['Page']));
+    await act(async () => late.resolve(null));
+    expect(snackBarText()).toBeNull();
+  });
+});
