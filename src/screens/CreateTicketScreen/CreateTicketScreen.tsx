@@ -1,12 +1,280 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useRef } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { Background } from '@/components/Background';
+import { Form, useForm } from '@/components/Form';
+import { UpperCaseTextFormatter } from '@/components/inputFormatters';
+import { RoundedButton } from '@/components/RoundedButton';
+import { type RoundedFieldHandle, RoundedTextField } from '@/components/RoundedTextField';
 import type { UserModel } from '@/models/userModel';
-import { Placeholder } from '@/screens/Placeholder';
+import { colors, rubik } from '@/theme';
+import { useScreenSize } from '@/utils/sizes';
+
+import { useCreateTicketScreen } from './useCreateTicketScreen';
 
 export interface CreateTicketScreenProps {
   user: UserModel | null;
   currentCityName: string | null;
 }
 
-/** Stands in for the tab until it is built; it names itself. */
-export function CreateTicketScreen(_props: CreateTicketScreenProps) {
-  return <Placeholder name="CreateTicketScreen" />;
+const plateFormatters = [new UpperCaseTextFormatter()];
+
+const logoRows = [
+  [
+    require('../../../assets/paymentLogos/mcIdCheck.png') as number,
+    require('../../../assets/paymentLogos/visaSecureLogo.png') as number,
+    require('../../../assets/paymentLogos/paySpotLogo.png') as number,
+  ],
+  [require('../../../assets/paymentLogos/otpLogo.png') as number],
+  [
+    require('../../../assets/paymentLogos/dinaCardLogo.png') as number,
+    require('../../../assets/paymentLogos/mastercardLogo.png') as number,
+    require('../../../assets/paymentLogos/maestroLogo.png') as number,
+    require('../../../assets/paymentLogos/visaLogo.png') as number,
+  ],
+];
+
+interface PickerRowProps {
+  label: string;
+  value: string;
+  onPress: () => void;
+  testID: string;
 }
+
+function PickerRow({ label, value, onPress, testID }: PickerRowProps) {
+  const { w, h } = useScreenSize();
+  return (
+    <View style={{ width: w(0.8), marginBottom: h(0.015) }}>
+      <Text style={[styles.label, rubik(500), { fontSize: h(0.018) }]}>{label}</Text>
+      <Pressable
+        accessibilityRole="button"
+        onPress={onPress}
+        style={[styles.picker, { paddingVertical: h(0.01), paddingHorizontal: h(0.02) }]}
+        testID={testID}
+      >
+        <Text style={[styles.pickerText, rubik(400), { fontSize: h(0.02) }]} testID={`${testID}-value`}>
+          {value}
+        </Text>
+        <MaterialIcons name="arrow-drop-down" size={h(0.035)} color={colors.darkRed} />
+      </Pressable>
+    </View>
+  );
+}
+
+function RoundIconButton({
+  icon,
+  onPress,
+  label,
+}: {
+  icon: 'add' | 'remove';
+  onPress: () => void;
+  label: string;
+}) {
+  const { h } = useScreenSize();
+  const size = h(0.05);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={[styles.round, { width: size, height: size, borderRadius: size / 2 }]}
+      testID={`hours-${label}`}
+    >
+      <MaterialIcons name={icon} size={size * 0.6} color={colors.white} />
+    </Pressable>
+  );
+}
+
+/** The first tab: the ticket form and, from its button, the whole purchase. */
+export function CreateTicketScreen({ user, currentCityName }: CreateTicketScreenProps) {
+  const { w, h } = useScreenSize();
+  const form = useForm();
+  const plateField = useRef<RoundedFieldHandle>(null);
+  const screen = useCreateTicketScreen(user, currentCityName, plateField);
+  const { l10n } = screen;
+
+  return (
+    <Background edges={['left', 'right']}>
+      <ScrollView
+        contentContainerStyle={[styles.column, { paddingVertical: h(0.02) }]}
+        keyboardShouldPersistTaps="handled"
+        testID="CreateTicketScreen"
+      >
+        <PickerRow
+          label={l10n.cityLabel}
+          value={screen.cityName ?? l10n.chooseCity}
+          onPress={screen.chooseCity}
+          testID="ticket-city"
+        />
+        <View style={{ width: w(0.8), marginBottom: h(0.015) }}>
+          <Text style={[styles.label, rubik(500), { fontSize: h(0.018) }]}>{l10n.ticketFormPlate}</Text>
+          <Form form={form}>
+            <RoundedTextField
+              ref={plateField}
+              controller={screen.plateController}
+              hintText={l10n.enterOrSelectPlate}
+              textAlign="center"
+              inputFormatters={plateFormatters}
+              validator={screen.plateValidator}
+              maxHeightFraction={0.15}
+              icon={{
+                name: 'list',
+                onPress: screen.choosePlate,
+                testID: 'ticket-plate-list',
+                accessibilityLabel: l10n.selectPlate,
+              }}
+              testID="ticket-plate"
+            />
+          </Form>
+        </View>
+        <PickerRow
+          label={l10n.ticketFormZoneTicket}
+          value={screen.ticketName ?? l10n.ticketFormSelectTicket}
+          onPress={screen.chooseTicket}
+          testID="ticket-zone"
+        />
+        <PickerRow
+          label={l10n.ticketFormPaymentMethod}
+          value={screen.methodName ?? l10n.ticketFormSelectPaymentMethod}
+          onPress={screen.choosePaymentMethod}
+          testID="ticket-method"
+        />
+        {screen.showContractRow ? (
+          <PickerRow
+            label={l10n.ticketFormContract}
+            value={screen.contractName ?? l10n.ticketFormSelectContract}
+            onPress={screen.chooseContract}
+            testID="ticket-contract"
+          />
+        ) : null}
+        {screen.showHoursRow ? (
+          <View
+            style={[styles.hoursRow, { width: w(0.8), marginBottom: h(0.015) }]}
+            testID="ticket-hours-row"
+          >
+            <Text style={[styles.label, rubik(500), { fontSize: h(0.018), flex: 1 }]}>
+              {l10n.ticketFormNumberOfHours}
+            </Text>
+            <RoundIconButton icon="remove" label="minus" onPress={screen.removeHour} />
+            <Text
+              style={[styles.hours, rubik(500), { fontSize: h(0.025), minWidth: w(0.1) }]}
+              testID="ticket-hours"
+            >
+              {String(screen.hours)}
+            </Text>
+            <RoundIconButton icon="add" label="plus" onPress={screen.addHour} />
+          </View>
+        ) : null}
+        {screen.showTermsRow ? (
+          <View style={[styles.termsRow, { width: w(0.8), marginBottom: h(0.02) }]}>
+            <Pressable
+              accessibilityRole="checkbox"
+              accessibilityState={{ checked: screen.termsAccepted }}
+              onPress={screen.toggleTerms}
+              hitSlop={8}
+              testID="ticket-terms-check"
+            >
+              <MaterialIcons
+                name={screen.termsAccepted ? 'check-box' : 'check-box-outline-blank'}
+                size={h(0.035)}
+                color={colors.darkRed}
+              />
+            </Pressable>
+            <Text style={[styles.termsText, rubik(400), { fontSize: h(0.017) }]}>
+              {l10n.ticketFormAgreeWith}
+              <Text
+                accessibilityRole="link"
+                style={styles.underlined}
+                onPress={screen.downloadPdf}
+                testID="ticket-terms-link"
+              >
+                {l10n.ticketFormPaymentTerms}
+              </Text>
+            </Text>
+          </View>
+        ) : null}
+        {screen.canCreate ? (
+          <RoundedButton
+            text={l10n.ticketFormCreateTicket}
+            textColor={colors.white}
+            onPressed={screen.createTicket}
+            testID="ticket-create"
+          />
+        ) : null}
+        <View style={[styles.logos, { marginTop: h(0.03), gap: h(0.015) }]}>
+          {logoRows.map((row, index) => (
+            <View key={index} style={[styles.logoRow, { gap: w(0.03) }]}>
+              {row.map((logo, position) => (
+                <Image
+                  key={position}
+                  source={logo}
+                  resizeMode="contain"
+                  style={{ width: w(0.18), height: h(0.04) }}
+                />
+              ))}
+            </View>
+          ))}
+        </View>
+      </ScrollView>
+    </Background>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: {
+    alignItems: 'center',
+    flexGrow: 1,
+  },
+  label: {
+    color: colors.darkRed,
+    marginBottom: 4,
+  },
+  picker: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: colors.white,
+    borderColor: colors.darkRed,
+    borderWidth: 2,
+    borderRadius: 30,
+  },
+  pickerText: {
+    flex: 1,
+    color: colors.black,
+    textAlign: 'center',
+  },
+  hoursRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+  },
+  round: {
+    backgroundColor: colors.red,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  hours: {
+    textAlign: 'center',
+    color: colors.black,
+  },
+  termsRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+  },
+  termsText: {
+    flex: 1,
+    color: colors.black,
+  },
+  underlined: {
+    textDecorationLine: 'underline',
+    color: colors.darkRed,
+  },
+  logos: {
+    alignItems: 'center',
+  },
+  logoRow: {
+    flexDirection: 'row',
+    justifyContent: 'center',
+  },
+});

@@ -1,0 +1,168 @@
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { DialogFrame } from '@/dialogs/dialogs';
+import { showDialog } from '@/dialogs/showDialog';
+import { getCurrentLocalizations } from '@/l10n';
+import { colors, rubik } from '@/theme';
+
+import { twoDecimals } from './formRules';
+
+/** The offices link is the one blue text of the app. */
+const LINK_BLUE = '#0000EE';
+
+function DialogButton({ text, onPress, testID }: { text: string; onPress: () => void; testID?: string }) {
+  return (
+    <Pressable accessibilityRole="button" onPress={onPress} style={styles.button} testID={testID}>
+      <Text style={[styles.buttonText, rubik(500)]}>{text}</Text>
+    </Pressable>
+  );
+}
+
+function PriceRow({ label, value, testID }: { label: string; value: string; testID: string }) {
+  return (
+    <View style={styles.row}>
+      <Text style={[styles.rowText, rubik(400)]}>{label}</Text>
+      <Text style={[styles.rowText, rubik(500)]} testID={testID}>
+        {value}
+      </Text>
+    </View>
+  );
+}
+
+/** Price, quantity and total of an online or e-money purchase; true for CONFIRM. */
+export async function showPaymentConfirmationDialog(price: number, hours: number): Promise<boolean> {
+  const l10n = getCurrentLocalizations();
+  const answer = await showDialog<boolean>(
+    (close) => (
+      <DialogFrame
+        title={l10n.ticketFormPaymentConfirmation}
+        footer={
+          <>
+            <DialogButton text={l10n.cancel} onPress={() => close(false)} />
+            <DialogButton text={l10n.confirm} onPress={() => close(true)} testID="payment-confirm" />
+          </>
+        }
+      >
+        <View testID="payment-confirmation">
+          <PriceRow
+            label={l10n.ticketFormPrice}
+            value={`${twoDecimals(price)} ${l10n.currencyRsd}`}
+            testID="payment-price"
+          />
+          <PriceRow label={l10n.ticketFormQuantity} value={twoDecimals(hours)} testID="payment-quantity" />
+          <View style={styles.divider} />
+          <PriceRow
+            label={l10n.ticketFormTotal}
+            value={`${twoDecimals(price * hours)} ${l10n.currencyRsd}`}
+            testID="payment-total"
+          />
+          <Text style={[styles.note, rubik(400)]}>{l10n.ticketFormVatIncluded}</Text>
+        </View>
+      </DialogFrame>
+    ),
+    { dismissible: true },
+  ).result;
+  return answer === true;
+}
+
+/** The SMS warning shown in English; true for CONTINUE. */
+export async function showSmsWarningDialog(): Promise<boolean> {
+  const l10n = getCurrentLocalizations();
+  const answer = await showDialog<boolean>(
+    (close) => (
+      <DialogFrame
+        title={l10n.smsWarningTitle}
+        footer={
+          <>
+            <DialogButton text={l10n.smsWarningCancel} onPress={() => close(false)} />
+            <DialogButton text={l10n.smsWarningContinue} onPress={() => close(true)} />
+          </>
+        }
+      >
+        <Text style={[styles.centred, rubik(400)]}>{l10n.smsWarningText}</Text>
+      </DialogFrame>
+    ),
+    { dismissible: true },
+  ).result;
+  return answer === true;
+}
+
+export interface EMoneyInfoOptions {
+  /** The "PaySpot" link; it is given the function that closes this dialog. */
+  onOfficesLink: (close: () => void) => void;
+}
+
+/** How e-money is obtained, with the link to the PaySpot offices; true for YES. */
+export async function showEMoneyInfoDialog({ onOfficesLink }: EMoneyInfoOptions): Promise<boolean> {
+  const l10n = getCurrentLocalizations();
+  const answer = await showDialog<boolean>(
+    (close) => (
+      <DialogFrame
+        title={l10n.purchaseEMoneyTitle.toUpperCase()}
+        footer={
+          <>
+            <DialogButton text={l10n.no} onPress={() => close(false)} />
+            <DialogButton text={l10n.yes} onPress={() => close(true)} testID="emoney-info-yes" />
+          </>
+        }
+      >
+        <ScrollView testID="emoney-info">
+          <Text style={[styles.centred, rubik(400)]}>
+            {l10n.ticketFormEMoneyInfoStart}
+            <Text
+              accessibilityRole="link"
+              style={styles.link}
+              onPress={() => onOfficesLink(() => close(false))}
+              testID="emoney-info-offices"
+            >
+              {l10n.ticketFormEMoneyInfoLink}
+            </Text>
+            {l10n.ticketFormEMoneyInfoEnd}
+          </Text>
+        </ScrollView>
+      </DialogFrame>
+    ),
+    { dismissible: true },
+  ).result;
+  return answer === true;
+}
+
+const styles = StyleSheet.create({
+  button: {
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+  },
+  buttonText: {
+    color: colors.darkRed,
+    fontSize: 16,
+  },
+  row: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    paddingVertical: 4,
+  },
+  rowText: {
+    fontSize: 16,
+    color: colors.black,
+  },
+  divider: {
+    height: 1,
+    backgroundColor: colors.black,
+    marginVertical: 6,
+  },
+  note: {
+    marginTop: 8,
+    fontSize: 13,
+    color: colors.grey,
+  },
+  centred: {
+    textAlign: 'center',
+    fontSize: 16,
+    color: colors.black,
+  },
+  link: {
+    color: LINK_BLUE,
+    fontStyle: 'italic',
+    textDecorationLine: 'underline',
+  },
+});

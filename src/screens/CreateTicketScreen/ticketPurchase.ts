@@ -1,0 +1,350 @@
+import { getCurrentLocalizations } from '@/l10n';
+import type { AvailableTicketModel } from '@/models/availableTicketModel';
+import type { CityModel } from '@/models/cityModel';
+import type { ContractModel } from '@/models/contractModel';
+import { CreateTicketRequestModel } from '@/models/createTicketRequestModel';
+import type { CreateTicketResponseModel } from '@/models/createTicketResponseModel';
+import { TICKET_STATE_VALID, type ParkingTicketModel } from '@/models/parkingTicketModel';
+import type { PaymentMethodModel } from '@/models/paymentMethodModel';
+import { PayWithEMoneyRequestModel } from '@/models/payWithEMoneyRequestModel';
+import type { UserModel } from '@/models/userModel';
+import type { TicketPaymentResultProvider } from '@/providers/paymentResultProviders';
+import { SESSION_EXPIRED } from '@/services/http/myHttpException';
+import type { PaymentService } from '@/services/paymentService';
+import { reportedTicketState, type TicketService } from '@/services/ticketService';
+import { applyFailureReaction, failureText } from '@/utils/failureReaction';
+import { Utils } from '@/utils/utils';
+
+import { confirmCallback } from './purchaseTargets';
+
+/** Ticket state of a paid ticket whose payment the backend has not settled yet. */
+const TICKET_STATE_PENDING = 2000;
+
+const BABY_HOURS_ERROR = 'BPK_ERROR_1';
+const VOUCHER_EXPIRED = 'VOUCHER_EXPIRED';
+const INSUFFICIENT_VOUCHER_FUNDS = 'INSUFFICIENT_VOUCHER_FUNDS';
+
+export type PurchaseTicketService = Pick<TicketService, 'createTicket' | 'getTicket' | 'updateTicketState'>;
+export type PurchasePaymentService = Pick<
+  PaymentService,
+  'paymentForm' | 'payWithEMoneyMulti' | 'isCallbackInserted'
+>;
+
+/** What the form hands over when every check has passed. */
+export interface TicketOrder {
+  city: CityModel;
+  ticket: AvailableTicketModel;
+  method: PaymentMethodModel;
+  contract: ContractModel | null;
+  /** The plate field's text. */
+  plate: string;
+  hours: number;
+  user: UserModel | null;
+}
+
+interface Closable {
+  close(): void;
+}
+
+/** The form's side of a purchase: its services, its holder and how pages are opened. */
+export interface PurchaseContext {
+  ticketService: PurchaseTicketService;
+  paymentService: PurchasePaymentService;
+  ticketPaymentResult: TicketPaymentResultProvider;
+  languageCode: string;
+  stillShown(): boolean;
+  /** Shows the PaySpot page; answers once it has been closed. */
+  openPaymentPage(url: string): Promise<void>;
+  /** Shows the bought ticket; answers once its screen has been closed. */
+  openTicket(ticket: ParkingTicketModel): Promise<void>;
+  /** The ticket read back, kept by the form. */
+  setCreatedTicket(ticket: ParkingTicketModel | null): void;
+  /** Reloads the e-money vouchers. */
+  getVouchers(): void;
+  /** Opens the modal progress dialog. */
+  showProgress(): Closable;
+}
+
+/** The payment road a method takes. */
+export type PaymentRoad = 'sms' | 'online' | 'eMoney' | 'direct';
+
+export function roadOf(method: PaymentMethodModel): PaymentRoad {
+  if (method.smsPm) return 'sms';
+  if (method.paySpotWebsite) return 'online';
+  if (method.vaucerPm) return 'eMoney';
+  return 'direct';
+}
+
+/**
+ * The "sms:" address of a zone's short number with the plate as text; none
+ * when the zone has no number that reads as a decimal integer. The plate is
+ * encoded so that it can only ever be the message text.
+ */
+export function smsAddress(kbr: string | undefined, plate: string): string | null {
+  if (kbr === undefined || !/^\s*\d+\s*$/.test(kbr)) return null;
+  const number = Number.parseInt(kbr, 10);
+  return `sms:${number}?body=${encodeURIComponent(plate)}`;
+}
+
+/** amount × quantity rounded to two decimals. */
+export function amountToPay(answer: CreateTicketResponseModel): number {
+  return Math.round(answer.amount * answer.quantity * 100) / 100;
+}
+
+/** The failure of a call was the lapsed session (its reaction already reset the stack). */
+function isSessionExpiry(error: unknown): boolean {
+  return failureText(error) === SESSION_EXPIRED;
+}
+
+/**
+ * Reads the ticket back. A failure gets the standard reaction and leaves no
+ * ticket, so an earlier purchase is never shown for this one; answers
+ * "sessionExpired" when the reaction has left the form behind.
+ */
+export async function getCreatedTicket(
+  ctx: PurchaseContext,
+  ticketId: number,
+): Promise<ParkingTicketModel | null | 'sessionExpired'> {
+  ctx.setCreatedTicket(null);
+  try {
+    const ticket = await ctx.ticketService.getTicket(String(ticketId));
+    ctx.setCreatedTicket(ticket);
+    return ticket;
+  } catch (error) {
+    applyFailureReaction(error);
+    return isSessionExpiry(error) ? 'sessionExpired' : null;
+  }
+}
+
+/** Orders the ticket and takes the road of its payment method; the progress dialog is closed on every road. */
+export async function createTicket(order: TicketOrder, ctx: PurchaseContext): Promise<void> {
+  const l10n = getCurrentLocalizations;
+  const progress = ctx.showProgress();
+  if (order.plate === '') {
+    Utils.showSnackBar(l10n().ticketFormPlateRequired);
+    progress.close();
+    return;
+  }
+  const request = new CreateTicketRequestModel(
+    order.city.idfirme,
+    order.ticket.idTpk,
+    order.plate.toUpperCase(),
+    order.user?.usernameU ?? '',
+    order.hours,
+    order.method.idPm,
+    order.contract?.idUma ?? null,
+  );
+  try {
+    const answer = await ctx.ticketService.createTicket(request);
+    if (answer.status !== 0) {
+      progress.close();
+      if (ctx.stillShown()) Utils.showSnackBar(answer.message);
+      return;
+    }
+    switch (roadOf(order.method)) {
+      case 'online':
+        await payOnline(order, answer, ctx, progress);
+        return;
+      case 'eMoney':
+        await payWithEMoney(order, answer, ctx, progress);
+        return;
+      default:
+        await settleDirectly(answer, ctx, progress);
+    }
+  } catch (error) {
+    reportOrderFailure(error, ctx, progress);
+  }
+}
+
+/** A failed order, or a call of its road before any payment page: baby hours, session or a plain error. */
+function reportOrderFailure(error: unknown, ctx: PurchaseContext, progress: Closable): void {
+  const l10n = getCurrentLocalizations();
+  if (isSessionExpiry(error)) {
+    applyFailureReaction(error, progress);
+    return;
+  }
+  progress.close();
+  if (!ctx.stillShown()) return;
+  const text = failureText(error);
+  const hoursLeft = text.startsWith(BABY_HOURS_ERROR) ? text.split(' ')[1] : undefined;
+  // A refusal without the hours left cannot say how many remain.
+  if (hoursLeft) Utils.showSnackBar(`${l10n.babyHoursStart}${hoursLeft}${l10n.babyHoursEnd}`);
+  else Utils.showSnackBar(l10n.ticketCreateError);
+}
+
+async function payOnline(
+  order: TicketOrder,
+  answer: CreateTicketResponseModel,
+  ctx: PurchaseContext,
+  progress: Closable,
+): Promise<void> {
+  const l10n = getCurrentLocalizations;
+  const ticketId = answer.transactionId;
+  const url = await ctx.paymentService.paymentForm(
+    order.user?.usernameU ?? '',
+    String(ticketId),
+    ctx.languageCode,
+    answer.ticketDescription,
+    order.hours,
+    amountToPay(answer),
+    String(order.ticket.idTpk),
+  );
+  if (url === null) {
+    await ctx.ticketService.updateTicketState(ticketId, reportedTicketState.paymentFormUnavailable);
+    progress.close();
+    if (ctx.stillShown()) Utils.showSnackBar(l10n().paymentServiceUnavailable);
+    return;
+  }
+
+  const holder = ctx.ticketPaymentResult;
+  // An outcome left over from an earlier page must not count for this one.
+  holder.clearResult();
+  await ctx.openPaymentPage(url);
+  // The page has written its outcome by the time it is gone.
+  const result = holder.result;
+  try {
+    await handlePaymentResult(result, ticketId, ctx, progress);
+  } finally {
+    holder.clearResult();
+  }
+}
+
+/**
+ * Whether the payment institution confirmed the order: true, false when it
+ * never did, null when the backend did not answer the first question.
+ */
+async function confirmPayment(ctx: PurchaseContext, ticketId: number): Promise<boolean | null> {
+  let firstAnswer: boolean | null | undefined;
+  const confirmed = await confirmCallback(
+    {
+      isCallbackInserted: async (orderId) => {
+        const answer = await ctx.paymentService.isCallbackInserted(orderId);
+        if (firstAnswer === undefined) firstAnswer = answer;
+        return answer;
+      },
+    },
+    String(ticketId),
+  );
+  return firstAnswer === null ? null : confirmed;
+}
+
+async function handlePaymentResult(
+  result: string | null,
+  ticketId: number,
+  ctx: PurchaseContext,
+  progress: Closable,
+): Promise<void> {
+  const l10n = getCurrentLocalizations;
+  switch (result) {
+    case 'Canceled':
+      progress.close();
+      Utils.showSnackBar(l10n().ticketCancelled);
+      return;
+    case 'Error':
+      progress.close();
+      Utils.showSnackBar(l10n().ticketCreateError);
+      return;
+    case 'Success':
+      break;
+    default:
+      await ctx.ticketService.updateTicketState(ticketId, reportedTicketState.paymentPageLeft);
+      progress.close();
+      if (ctx.stillShown()) Utils.showSnackBar(l10n().paymentError);
+      return;
+  }
+
+  let confirmed: boolean | null;
+  try {
+    confirmed = await confirmPayment(ctx, ticketId);
+  } catch (error) {
+    applyFailureReaction(error, progress);
+    return;
+  }
+  if (confirmed === null) {
+    progress.close();
+    if (ctx.stillShown()) Utils.showSnackBar(l10n().serverError);
+    return;
+  }
+  if (!confirmed) {
+    progress.close();
+    if (ctx.stillShown()) Utils.showSnackBar(l10n().ticketCreateError);
+    return;
+  }
+  progress.close();
+  const ticket = await getCreatedTicket(ctx, ticketId);
+  if (ticket === 'sessionExpired') return;
+  if (ticket === null) {
+    if (ctx.stillShown()) Utils.showSnackBar(l10n().serverError);
+  } else if (ticket.status === TICKET_STATE_VALID) {
+    if (ctx.stillShown()) void ctx.openTicket(ticket);
+  } else if (ticket.status === TICKET_STATE_PENDING) {
+    await ctx.ticketService.updateTicketState(ticketId, reportedTicketState.paidButPending);
+  }
+}
+
+async function payWithEMoney(
+  order: TicketOrder,
+  answer: CreateTicketResponseModel,
+  ctx: PurchaseContext,
+  progress: Closable,
+): Promise<void> {
+  const l10n = getCurrentLocalizations;
+  const ticketId = answer.transactionId;
+  const request = new PayWithEMoneyRequestModel(
+    order.city.idfirme,
+    ticketId,
+    answer.amount * answer.quantity,
+    order.ticket.opisTpk,
+    order.hours,
+    order.ticket.idTpk,
+    order.plate,
+  );
+  let paid: boolean;
+  try {
+    paid = await ctx.paymentService.payWithEMoneyMulti(request);
+  } catch (error) {
+    progress.close();
+    const text = failureText(error);
+    if (text === VOUCHER_EXPIRED) Utils.showSnackBar(l10n().voucherExpired);
+    else if (text === INSUFFICIENT_VOUCHER_FUNDS) Utils.showSnackBar(l10n().voucherInsufficientFunds);
+    else Utils.showSnackBar(l10n().eMoneyPaymentError);
+    await ctx.ticketService.updateTicketState(ticketId, reportedTicketState.eMoneyPaymentFailed);
+    return;
+  }
+  if (!paid) {
+    progress.close();
+    Utils.showSnackBar(l10n().eMoneyPaymentError);
+    await ctx.ticketService.updateTicketState(ticketId, reportedTicketState.eMoneyPaymentFailed);
+    return;
+  }
+
+  const ticket = await getCreatedTicket(ctx, ticketId);
+  progress.close();
+  if (ticket === 'sessionExpired') return;
+  if (ticket === null) {
+    Utils.showSnackBar(l10n().ticketCreateError);
+  } else if (ticket.status === TICKET_STATE_VALID) {
+    await ctx.openTicket(ticket);
+    // The payment used up e-money: show what is left once the user is back.
+    ctx.getVouchers();
+  } else {
+    Utils.showSnackBar(l10n().ticketCancelled);
+  }
+}
+
+/** Contract, baby ticket and other methods the backend settles alone. */
+async function settleDirectly(
+  answer: CreateTicketResponseModel,
+  ctx: PurchaseContext,
+  progress: Closable,
+): Promise<void> {
+  const l10n = getCurrentLocalizations;
+  const ticket = await getCreatedTicket(ctx, answer.transactionId);
+  progress.close();
+  if (ticket === 'sessionExpired' || !ctx.stillShown()) return;
+  if (ticket === null || ticket.status !== TICKET_STATE_VALID) {
+    Utils.showSnackBar(l10n().serverError);
+  } else {
+    void ctx.openTicket(ticket);
+  }
+}
