@@ -1,0 +1,211 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Background } from '@/components/Background';
+import { UpperCaseTextFormatter } from '@/components/inputFormatters';
+import { PageHeader } from '@/components/PageHeader';
+import { RoundedButton } from '@/components/RoundedButton';
+import { RoundedTextField } from '@/components/RoundedTextField';
+import { useCurrentLocale } from '@/l10n';
+import type { ParkingTicketModel } from '@/models/parkingTicketModel';
+import { popPage } from '@/navigation/navigation';
+import { colors, rubik } from '@/theme';
+import { useScreenSize } from '@/utils/sizes';
+
+import { TicketHistoryCard } from './TicketHistoryCard';
+import { ACTIVE_TAB, useTicketHistoryScreen } from './useTicketHistoryScreen';
+
+export interface TicketHistoryScreenProps {
+  /** The signed-in user's `idU`: whose saved plates the picker offers. */
+  userId: number;
+}
+
+const plateFormatters = [new UpperCaseTextFormatter()];
+
+function HistoryTab({
+  caption,
+  selected,
+  onPress,
+}: {
+  caption: string;
+  selected: boolean;
+  onPress: () => void;
+}) {
+  const { h } = useScreenSize();
+  return (
+    <Pressable
+      accessibilityRole="tab"
+      accessibilityState={{ selected }}
+      accessibilityLabel={caption}
+      onPress={onPress}
+      style={[styles.tab, selected ? styles.tabSelected : null]}
+    >
+      <Text
+        style={[
+          rubik(selected ? 500 : 400),
+          { fontSize: h(0.02), color: selected ? colors.red : colors.grey },
+        ]}
+      >
+        {caption}
+      </Text>
+    </Pressable>
+  );
+}
+
+/** A tappable text with an underline that opens a picker. */
+function PickerField({
+  text,
+  label,
+  onPress,
+  testID,
+}: {
+  text: string;
+  label: string;
+  onPress: () => void;
+  testID: string;
+}) {
+  const { w, h } = useScreenSize();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={[styles.pickerField, { width: w(0.36), paddingVertical: h(0.008) }]}
+      testID={testID}
+    >
+      <Text style={[styles.pickerText, rubik(400), { fontSize: h(0.02) }]} testID={`${testID}-text`}>
+        {text}
+      </Text>
+    </Pressable>
+  );
+}
+
+const keyOf = (item: ParkingTicketModel, index: number) => `${item.idPk ?? 'none'}-${index}`;
+
+/** The user's tickets of one month, active or inactive, optionally for one plate; and the month's invoice. */
+export function TicketHistoryScreen({ userId }: TicketHistoryScreenProps) {
+  const { h } = useScreenSize();
+  const cyrillic = useCurrentLocale().scriptCode === 'Cyrl';
+  const screen = useTicketHistoryScreen(userId);
+  const { l10n } = screen;
+
+  return (
+    <View style={styles.page} testID="TicketHistoryScreen">
+      <PageHeader
+        title={l10n.ticketHistoryTitle}
+        onBack={popPage}
+        actions={
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="pdf"
+            hitSlop={8}
+            onPress={() => void screen.loadPdfFromNetwork()}
+            testID="ticket-history-pdf"
+          >
+            <MaterialIcons name="picture-as-pdf" size={24} color={colors.white} />
+          </Pressable>
+        }
+      />
+      <Background edges={['left', 'right', 'bottom']}>
+        <View style={[styles.tabs, { height: h(0.06) }]} accessibilityRole="tablist">
+          <HistoryTab
+            caption={l10n.activeTab}
+            selected={screen.showActive}
+            onPress={() => screen.onTabTapped(ACTIVE_TAB)}
+          />
+          <HistoryTab
+            caption={l10n.inactiveTab}
+            selected={!screen.showActive}
+            onPress={() => screen.onTabTapped(1)}
+          />
+        </View>
+        <View style={[styles.filters, { paddingVertical: h(0.015), gap: h(0.015) }]}>
+          <RoundedTextField
+            controller={screen.plate}
+            hintText={l10n.enterOrSelectPlate}
+            inputFormatters={plateFormatters}
+            textAlign="center"
+            maxHeightFraction={0.08}
+            icon={{
+              name: 'list',
+              onPress: screen.showPlatePicker,
+              accessibilityLabel: l10n.selectPlate,
+              testID: 'ticket-history-plate-picker',
+            }}
+            testID="ticket-history-plate"
+          />
+          <View style={styles.pickers}>
+            <PickerField
+              text={screen.monthFieldText}
+              label={l10n.selectMonth}
+              onPress={screen.showMonthPicker}
+              testID="ticket-history-month"
+            />
+            <PickerField
+              text={String(screen.selectedYear)}
+              label={l10n.selectYear}
+              onPress={screen.showYearPicker}
+              testID="ticket-history-year"
+            />
+          </View>
+          <RoundedButton
+            text={l10n.search}
+            textColor={colors.white}
+            onPressed={screen.search}
+            testID="ticket-history-search"
+          />
+        </View>
+        <FlatList
+          data={screen.tickets}
+          keyExtractor={keyOf}
+          keyboardShouldPersistTaps="handled"
+          renderItem={({ item }) => (
+            <TicketHistoryCard ticket={item} l10n={l10n} cyrillic={cyrillic} onPress={screen.openTicket} />
+          )}
+          contentContainerStyle={styles.list}
+          testID="ticket-history-list"
+        />
+      </Background>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: {
+    flex: 1,
+    backgroundColor: colors.white,
+  },
+  tabs: {
+    flexDirection: 'row',
+    backgroundColor: colors.white,
+  },
+  tab: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderBottomWidth: 2,
+    borderBottomColor: 'transparent',
+  },
+  tabSelected: {
+    borderBottomColor: colors.red,
+  },
+  filters: {
+    alignItems: 'center',
+  },
+  pickers: {
+    flexDirection: 'row',
+    justifyContent: 'space-evenly',
+    alignSelf: 'stretch',
+  },
+  pickerField: {
+    borderBottomWidth: 1,
+    borderBottomColor: colors.black,
+    alignItems: 'center',
+  },
+  pickerText: {
+    color: colors.black,
+  },
+  list: {
+    paddingVertical: 8,
+  },
+});

@@ -1,0 +1,222 @@
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Keyboard } from 'react-native';
+
+import { useTextController } from '@/components/textController';
+import { showListPicker, showProgressDialog } from '@/dialogs/dialogs';
+import { useL10n } from '@/l10n';
+import type { ParkingTicketModel } from '@/models/parkingTicketModel';
+import { pushPage } from '@/navigation/navigation';
+import { getPlatform } from '@/platform';
+import { PdfViewScreen } from '@/screens/PdfViewScreen/PdfViewScreen';
+import { readPlates } from '@/screens/PlatesScreen/platesStore';
+import { TicketScreenFromTicket } from '@/screens/TicketScreen/TicketScreenFromTicket';
+import { TicketService } from '@/services/ticketService';
+import { applyFailureReaction } from '@/utils/failureReaction';
+import { useStillShown } from '@/utils/useStillShown';
+import { Utils } from '@/utils/utils';
+
+export type TicketHistoryTicketService = Pick<TicketService, 'getUserTickets' | 'getUserInvoice'>;
+
+/** Where the screen gets its service; tests put a fake here. */
+export const ticketHistoryScreenServices = {
+  ticketService: (): TicketHistoryTicketService => new TicketService(),
+};
+
+/** The years the year picker offers. */
+export const HISTORY_YEARS: readonly number[] = [2024, 2025];
+
+/** Index of the "Active" tab; the other one (1) lists the inactive tickets. */
+export const ACTIVE_TAB = 0;
+
+/** What one load asks for. */
+interface TicketQuery {
+  month: number;
+  year: number;
+  active: boolean;
+  plate: string | null;
+}
+
+/** The twelve month names of one catalogue text. */
+export function splitMonthNames(monthNames: string): string[] {
+  return monthNames.split(', ');
+}
+
+/** State and operations of the ticket history. */
+export function useTicketHistoryScreen(userId: number) {
+  const l10n = useL10n();
+  const stillShown = useStillShown();
+  const [ticketService] = useState(ticketHistoryScreenServices.ticketService);
+  // The month and year of the device clock when the screen was created.
+  const [today] = useState(() => new Date());
+  const [tickets, setTickets] = useState<readonly ParkingTicketModel[]>([]);
+  const [showActive, setShowActive] = useState(true);
+  const [plateFilter, setPlateFilter] = useState<string | null>(null);
+  const [savedPlates, setSavedPlates] = useState<readonly string[]>([]);
+  const plate = useTextController();
+  const years = HISTORY_YEARS;
+  const monthNames = useMemo(() => splitMonthNames(l10n.monthNames), [l10n]);
+  const [selectedMonthName, setSelectedMonthName] = useState<string | null>(null);
+  const [selectedMonth, setSelectedMonth] = useState(today.getMonth() + 1);
+  const [selectedYear, setSelectedYear] = useState(today.getFullYear());
+  // Only the answer to the latest load is shown: a slow answer for the tab
+  // or month the user has just left must not fill the list now asked for.
+  const latestLoad = useRef(0);
+
+  const getTickets = useCallback(
+    (query: TicketQuery): Promise<void> => {
+      const load = ++latestLoad.current;
+      const isCurrent = () => stillShown() && load === latestLoad.current;
+      return ticketService.getUserTickets(query.month, query.year, query.active, query.plate).then(
+        (list) => {
+          if (!isCurrent()) return;
+          if (list === null) {
+            // The list shown before stays.
+            Utils.showSnackBar(l10n.ticketHistoryLoadError);
+            return;
+          }
+          setTickets(list);
+        },
+        (error: unknown) => {
+          if (isCurrent()) applyFailureReaction(error);
+        },
+      );
+    },
+    [ticketService, l10n, stillShown],
+  );
+
+  const getPlates = useCallback(
+    (): Promise<void> =>
+      getPlatform()
+        .preferences.load()
+        .then(
+          (prefs) => {
+            const { plates } = readPlates(prefs, userId);
+            if (stillShown() && plates.length > 0) setSavedPlates(plates);
+          },
+          (error: unknown) => {
+            // Without the store the picker just has no plates to offer.
+            console.log('Could not read the saved plates:', error);
+          },
+        ),
+    [userId, stillShown],
+  );
+
+  useEffect(() => {
+    // The first load asks for the active tickets of this month, without a plate.
+    void getTickets({ month: selectedMonth, year: selectedYear, active: true, plate: null });
+    void getPlates();
+    // Once, when the screen opens; the search button and the tabs load afterwards.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  /** The plate typed or picked, as the next load sends it ("" when the field is empty). */
+  const takePlateFilter = useCallback((): string => {
+    const filter = plate.text.toUpperCase();
+    setPlateFilter(filter);
+    return filter;
+  }, [plate]);
+
+  const search = useCallback(() => {
+    Keyboard.dismiss();
+    const filter = takePlateFilter();
+    void getTickets({ month: selectedMonth, year: selectedYear, active: showActive, plate: filter });
+  }, [takePlateFilter, getTickets, selectedMonth, selectedYear, showActive]);
+
+  const onTabTapped = useCallback(
+    (index: number) => {
+      const active = index === ACTIVE_TAB;
+      setShowActive(active);
+      const filter = takePlateFilter();
+      void getTickets({ month: selectedMonth, year: selectedYear, active, plate: filter });
+    },
+    [takePlateFilter, getTickets, selectedMonth, selectedYear],
+  );
+
+  // Picking never loads: only the search button and the tabs do.
+  const showMonthPicker = useCallback(() => {
+    showListPicker({
+      title: l10n.selectMonth,
+      items: monthNames,
+      onSelected: (name, position) => {
+        setSelectedMonthName(name);
+        setSelectedMonth(position + 1);
+      },
+    });
+  }, [l10n, monthNames]);
+
+  const showYearPicker = useCallback(() => {
+    showListPicker({
+      title: l10n.selectYear,
+      items: years.map(String),
+      onSelected: (_item, position) => {
+        const year = years[position];
+        if (year !== undefined) setSelectedYear(year);
+      },
+    });
+  }, [l10n, years]);
+
+  const showPlatePicker = useCallback(() => {
+    if (savedPlates.length === 0) {
+      Utils.showSnackBar(l10n.noSavedPlates);
+      return;
+    }
+    showListPicker({
+      title: l10n.selectPlate,
+      items: savedPlates,
+      onSelected: (picked) => {
+        setPlateFilter(picked);
+        plate.setText(picked);
+        Keyboard.dismiss();
+      },
+    });
+  }, [l10n, savedPlates, plate]);
+
+  const loadPdfFromNetwork = useCallback(
+    async (year: number, month: number): Promise<void> => {
+      const progress = showProgressDialog();
+      try {
+        const file = await ticketService.getUserInvoice(year, month);
+        progress.close();
+        if (!stillShown()) return;
+        if (file === null) {
+          Utils.showSnackBar(l10n.errorGettingPdf);
+          return;
+        }
+        pushPage(PdfViewScreen, { file });
+      } catch (error) {
+        // No network, an expired login, an unusable file name: never leave the spinner up.
+        applyFailureReaction(error, progress);
+      }
+    },
+    [ticketService, l10n, stillShown],
+  );
+
+  const openTicket = useCallback((ticket: ParkingTicketModel) => {
+    pushPage(TicketScreenFromTicket, { ticket });
+  }, []);
+
+  return {
+    l10n,
+    tickets,
+    showActive,
+    plateFilter,
+    savedPlates,
+    plate,
+    years,
+    monthNames,
+    selectedMonthName,
+    selectedMonth,
+    selectedYear,
+    /** What the month field shows: the picked name, or the current month's. */
+    monthFieldText: selectedMonthName ?? monthNames[today.getMonth()] ?? '',
+    getTickets,
+    getPlates,
+    search,
+    onTabTapped,
+    showMonthPicker,
+    showYearPicker,
+    showPlatePicker,
+    loadPdfFromNetwork: () => loadPdfFromNetwork(selectedYear, selectedMonth),
+    openTicket,
+  };
+}
