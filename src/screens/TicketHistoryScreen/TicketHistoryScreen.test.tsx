@@ -59,7 +59,7 @@ beforeEach(() => {
     getUserTickets: jest.fn((_month: number, _year: number, active: boolean) =>
       Promise.resolve(active ? ACTIVE : INACTIVE),
     ),
-    getUserInvoice: jest.fn(() => Promise.resolve(INVOICE)),
+    getUserInvoice: jest.fn((_year: number, _month: number) => Promise.resolve<LocalFile | null>(INVOICE)),
   };
   jest.spyOn(ticketHistoryScreenServices, 'ticketService').mockReturnValue(service);
 });
