@@ -1,0 +1,59 @@
+import { StyleSheet, Text } from 'react-native';
+
+import { CheckForm } from '@/screens/EppkScreen/CheckForm';
+import {
+  type CheckDefinition,
+  type CheckFormProps,
+  firmNameOf,
+  useCheckForm,
+} from '@/screens/EppkScreen/useCheckForm';
+import { checkKind } from '@/services/ticketService';
+import { colors, rubik } from '@/theme';
+import { useScreenSize } from '@/utils/sizes';
+
+const depotCheck: CheckDefinition = {
+  checkKind: checkKind.depot,
+  getCities: (service) => service.getDepotCheckCities(),
+  // The first record tells whether the vehicle is there; without that there is no answer to show.
+  acceptsAnswer: (results) => results.length === 0 || typeof results[0].depo === 'boolean',
+};
+
+export type CheckDepotScreenProps = CheckFormProps;
+
+/** Whether a vehicle is at the operator's depot, and where the depot is. */
+export function CheckDepotScreen(props: CheckDepotScreenProps) {
+  const form = useCheckForm(props, depotCheck);
+  const { h } = useScreenSize();
+  const { l10n, answer, isCyrillic } = form;
+  // Only the first record counts; an empty answer shows nothing.
+  const first = answer?.results[0];
+
+  return (
+    <CheckForm
+      title={l10n.depotTitle}
+      form={form}
+      capitalKeyboard={false}
+      layout="fixed"
+      testID="check-depot-screen"
+    >
+      {answer && first ? (
+        <Text style={[styles.sentence, rubik(400), { fontSize: h(0.02) }]} testID="depot-sentence">
+          {l10n.depotVehicle}
+          <Text style={rubik(700)}>{answer.plate}</Text>
+          {first.depo === true ? l10n.depotIsAt : l10n.depotIsNotAt}
+          {firmNameOf(answer.city, isCyrillic)}
+          {l10n.depotAddressJoin}
+          {isCyrillic ? answer.city.firmDepotAddressCyr : answer.city.firmDepotAddress}
+          {l10n.depotSentenceEnd}
+        </Text>
+      ) : null}
+    </CheckForm>
+  );
+}
+
+const styles = StyleSheet.create({
+  sentence: {
+    color: colors.black,
+    textAlign: 'center',
+  },
+});

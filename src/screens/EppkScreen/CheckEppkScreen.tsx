@@ -1,0 +1,55 @@
+import { StyleSheet, Text } from 'react-native';
+
+import { checkKind } from '@/services/ticketService';
+import { colors, rubik } from '@/theme';
+import { useScreenSize } from '@/utils/sizes';
+
+import { CheckForm } from './CheckForm';
+import { OrderCard } from './OrderCard';
+import { type CheckDefinition, type CheckFormProps, firmNameOf, useCheckForm } from './useCheckForm';
+
+const eppkCheck: CheckDefinition = {
+  checkKind: checkKind.eppk,
+  getCities: (service) => service.getEppkCheckCities(),
+};
+
+export type CheckEppkScreenProps = CheckFormProps;
+
+/** The ePPK orders issued for a plate, with their payment data and payment QR codes. */
+export function CheckEppkScreen(props: CheckEppkScreenProps) {
+  const form = useCheckForm(props, eppkCheck);
+  const { h } = useScreenSize();
+  const { l10n, answer } = form;
+  const textStyle = [styles.sentence, rubik(400), { fontSize: h(0.018) }];
+
+  return (
+    <CheckForm title={l10n.eppkTitle} form={form} capitalKeyboard layout="overlay" testID="check-eppk-screen">
+      {answer && answer.results.length > 0
+        ? answer.results.map((order, position) => (
+            <OrderCard key={position} order={order} position={position} l10n={l10n} lawsuitVariant />
+          ))
+        : null}
+      {answer && answer.results.length === 0 ? (
+        <Text style={textStyle} testID="eppk-no-debt">
+          {l10n.eppkNoDebtStart}
+          <Text style={rubik(700)}>{answer.plate}</Text>
+          {l10n.eppkNoDebtEnd}
+          {firmNameOf(answer.city, form.isCyrillic)}
+        </Text>
+      ) : null}
+      {form.searched ? (
+        <Text style={[textStyle, { marginTop: h(0.015) }]} testID="eppk-note">
+          <Text style={rubik(700)}>{l10n.noteLabel}</Text>
+          {l10n.eppkDataDelayNote}
+        </Text>
+      ) : null}
+    </CheckForm>
+  );
+}
+
+const styles = StyleSheet.create({
+  sentence: {
+    color: colors.black,
+    textAlign: 'center',
+  },
+});

@@ -1,0 +1,160 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { ReactNode } from 'react';
+import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { Background } from '@/components/Background';
+import { UpperCaseTextFormatter } from '@/components/inputFormatters';
+import { PageHeader } from '@/components/PageHeader';
+import { RoundedButton } from '@/components/RoundedButton';
+import { RoundedTextField } from '@/components/RoundedTextField';
+import { popPage } from '@/navigation/navigation';
+import { colors, rubik } from '@/theme';
+import { useScreenSize } from '@/utils/sizes';
+
+import type { CheckForm as CheckFormState } from './useCheckForm';
+
+const plateFormatters = [new UpperCaseTextFormatter()];
+
+export interface CheckFormProps {
+  title: string;
+  form: CheckFormState;
+  /** Whether the keyboard is asked for capital letters (the text is upper-cased either way). */
+  capitalKeyboard: boolean;
+  /**
+   * How the page meets the keyboard: `overlay` scrolls under it, `shrink`
+   * scrolls in the space above it, `fixed` is a column that does not scroll.
+   */
+  layout: 'overlay' | 'shrink' | 'fixed';
+  testID: string;
+  /** The result area under the search button. */
+  children?: ReactNode;
+}
+
+/** The form the three vehicle checks share: city, plate, the operator's portal and the search button. */
+export function CheckForm({ title, form, capitalKeyboard, layout, testID, children }: CheckFormProps) {
+  const { w, h } = useScreenSize();
+  const { l10n } = form;
+
+  const content = (
+    <>
+      <Pressable
+        accessibilityRole="button"
+        onPress={form.chooseCity}
+        style={[styles.chooser, { width: w(0.8), paddingVertical: h(0.008) }]}
+        testID="check-city-chooser"
+      >
+        <Text
+          style={[styles.chooserText, rubik(400), { fontSize: h(0.022) }]}
+          numberOfLines={1}
+          testID="check-city-name"
+        >
+          {form.selectedCityName ?? l10n.chooseCity}
+        </Text>
+        <MaterialIcons name="arrow-drop-down" size={h(0.035)} color={colors.black} />
+      </Pressable>
+      <RoundedTextField
+        controller={form.plateField}
+        hintText={form.plateHint}
+        inputFormatters={plateFormatters}
+        autoCapitalize={capitalKeyboard ? 'characters' : 'none'}
+        maxHeightFraction={0.18}
+        textAlign="center"
+        icon={{
+          name: 'list',
+          onPress: form.selectPlate,
+          accessibilityLabel: l10n.selectPlate,
+          testID: 'check-plate-list',
+        }}
+        testID="check-plate"
+      />
+      {form.showPortalLink ? (
+        <View style={styles.portal} testID="check-portal">
+          <Text style={[styles.portalText, rubik(400), { fontSize: h(0.018) }]}>{l10n.moreInfoVisit}</Text>
+          <Text
+            accessibilityRole="link"
+            onPress={() => void form.launchURL()}
+            style={[styles.portalText, styles.link, rubik(400), { fontSize: h(0.018) }]}
+            testID="check-portal-link"
+          >
+            {form.portalUrl}
+          </Text>
+        </View>
+      ) : null}
+      <RoundedButton
+        text={l10n.search}
+        textColor={colors.white}
+        onPressed={form.search}
+        testID="check-search"
+      />
+      <View style={[styles.results, { width: w(0.9) }]} testID="check-results">
+        {children}
+      </View>
+    </>
+  );
+
+  const column = [styles.column, { paddingTop: h(0.03), paddingBottom: h(0.03), gap: h(0.025) }];
+  let body: ReactNode;
+  if (layout === 'fixed') {
+    body = <View style={[column, styles.fill]}>{content}</View>;
+  } else {
+    const scroll = (
+      <ScrollView contentContainerStyle={column} keyboardShouldPersistTaps="handled">
+        {content}
+      </ScrollView>
+    );
+    body =
+      layout === 'shrink' ? (
+        <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : 'height'}>
+          {scroll}
+        </KeyboardAvoidingView>
+      ) : (
+        scroll
+      );
+  }
+
+  return (
+    <View style={styles.page} testID={testID}>
+      <PageHeader title={title} onBack={popPage} />
+      <Background edges={['left', 'right', 'bottom']}>{body}</Background>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: {
+    flex: 1,
+    backgroundColor: colors.white,
+  },
+  fill: {
+    flex: 1,
+  },
+  column: {
+    alignItems: 'center',
+  },
+  chooser: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    borderBottomWidth: 1,
+    borderBottomColor: colors.black,
+  },
+  chooserText: {
+    flex: 1,
+    color: colors.black,
+  },
+  portal: {
+    alignItems: 'center',
+  },
+  portalText: {
+    color: colors.black,
+    textAlign: 'center',
+  },
+  link: {
+    color: colors.darkRed,
+    fontStyle: 'italic',
+    textDecorationLine: 'underline',
+  },
+  results: {
+    alignItems: 'center',
+  },
+});

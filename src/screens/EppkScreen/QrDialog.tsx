@@ -1,0 +1,58 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { PaymentQrCode } from '@/components/PaymentQrCode';
+import { showDialog, type DialogHandle } from '@/dialogs/showDialog';
+import { useL10n } from '@/l10n';
+import { colors, rubik } from '@/theme';
+import { useScreenSize } from '@/utils/sizes';
+
+function QrDialog({ qrcode, onOk }: { qrcode: string; onOk: () => void }) {
+  const l10n = useL10n();
+  const { w, h } = useScreenSize();
+  return (
+    <View style={[styles.card, { width: w(0.9), height: h(0.8) }]} testID="qr-dialog">
+      <View style={styles.code}>
+        <PaymentQrCode value={qrcode} size={w(0.6)} testID="payment-qr-code" />
+      </View>
+      <View style={styles.footer}>
+        <Pressable accessibilityRole="button" onPress={onOk} style={styles.button} testID="qr-dialog-ok">
+          <Text style={[styles.buttonText, rubik(500), { fontSize: h(0.02) }]}>{l10n.ok}</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+/** The payment QR code of an order, drawn from the backend's payload unchanged; OK closes it. */
+export function showQrDialog(qrcode: string): DialogHandle<void> {
+  return showDialog<void>((close) => <QrDialog qrcode={qrcode} onOk={() => close()} />, {
+    dismissible: true,
+  });
+}
+
+const styles = StyleSheet.create({
+  card: {
+    // white all round the code: scanners need the quiet zone
+    backgroundColor: colors.white,
+    borderRadius: 20,
+    overflow: 'hidden',
+  },
+  code: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  footer: {
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    paddingHorizontal: 12,
+    paddingBottom: 10,
+  },
+  button: {
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+  },
+  buttonText: {
+    color: colors.darkRed,
+  },
+});

@@ -1,0 +1,252 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Keyboard } from 'react-native';
+
+import { useTextController } from '@/components/textController';
+import { config } from '@/config';
+import { showListPicker } from '@/dialogs/dialogs';
+import { getCurrentLocalizations, useCurrentLocale, useL10n } from '@/l10n';
+import type { CityModel } from '@/models/cityModel';
+import type { EppkModel } from '@/models/eppkModel';
+import { getPlatform } from '@/platform';
+import { isWebPage } from '@/platform/linking/safeUrl';
+import type { Preferences } from '@/platform/types';
+import { isValidPlate, readPlates } from '@/screens/PlatesScreen/platesStore';
+import { type CheckKind, TicketService } from '@/services/ticketService';
+import { applyFailureReaction } from '@/utils/failureReaction';
+import { useStillShown } from '@/utils/useStillShown';
+import { Utils } from '@/utils/utils';
+
+export type CheckTicketService = Pick<
+  TicketService,
+  'getEppkCheckCities' | 'getDepotCheckCities' | 'getRemovalAttemptCheckCities' | 'getEppk'
+>;
+
+/** Where the check screens get their services; tests put fakes here. */
+export const checkScreenServices = {
+  ticketService: (): CheckTicketService => new TicketService(),
+};
+
+/** What the three check screens pass to their form. */
+export interface CheckFormProps {
+  /** The user's `idU`, which selects the saved plates; none reads no plates. */
+  userId: number | null;
+  /** The town the device is in, when known: its city is chosen first. */
+  currentCityName: string | null;
+}
+
+/** What sets one check apart from the others. */
+export interface CheckDefinition {
+  checkKind: CheckKind;
+  /** The cities this kind of check is offered in. */
+  getCities: (service: CheckTicketService) => Promise<CityModel[] | null>;
+  /** False for an answer the screen cannot show; it is then treated like a failed check. */
+  acceptsAnswer?: (results: readonly EppkModel[]) => boolean;
+}
+
+/**
+ * The answer of a search together with the plate and city it was asked for,
+ * so the sentences under it never name a plate or a firm that was not checked.
+ */
+export interface CheckAnswer {
+  results: readonly EppkModel[];
+  plate: string;
+  city: CityModel;
+}
+
+/** The city to preselect: the first whose Latin name is the device's town, else the first. */
+export function preselectCity(
+  cities: readonly CityModel[],
+  currentCityName: string | null,
+): CityModel | null {
+  if (cities.length === 0) return null;
+  if (currentCityName === null) return cities[0];
+  return cities.find((city) => city.cityName === currentCityName) ?? cities[0];
+}
+
+/** The operator's name in the script of the interface. */
+export function firmNameOf(city: CityModel, isCyrillic: boolean): string {
+  return isCyrillic ? city.firmNameCyr : city.firmName;
+}
+
+/** The shared state and operations of the ePPK, depot and removal-attempt checks. */
+export function useCheckForm({ userId, currentCityName }: CheckFormProps, definition: CheckDefinition) {
+  const l10n = useL10n();
+  const isCyrillic = useCurrentLocale().scriptCode === 'Cyrl';
+  const stillShown = useStillShown();
+  const [ticketService] = useState(checkScreenServices.ticketService);
+  const plateField = useTextController();
+  const [cities, setCities] = useState<readonly CityModel[]>([]);
+  const [selectedCity, setSelectedCity] = useState<CityModel | null>(null);
+  const [savedPlates, setSavedPlates] = useState<readonly string[]>([]);
+  const [plate, setPlate] = useState<string | null>(null);
+  const [plateHint, setPlateHint] = useState('');
+  const [answer, setAnswer] = useState<CheckAnswer | null>(null);
+  const [searched, setSearched] = useState(false);
+  // Only the search started last may show its answer, whatever order the answers come in.
+  const latestSearch = useRef(0);
+  const { checkKind, getCities: loadCities, acceptsAnswer } = definition;
+
+  const getPlates = useCallback(
+    (prefs: Preferences | null) => {
+      const stored = userId === null ? null : readPlates(prefs, userId);
+      if (!stored || stored.plates.length === 0) {
+        setPlateHint(getCurrentLocalizations().enterOrSelectPlate);
+        return;
+      }
+      setSavedPlates(stored.plates);
+      if (stored.favouritePlate !== null) {
+        setPlate(stored.plates[0]);
+        plateField.setText(stored.plates[0]);
+      } else {
+        setPlateHint(getCurrentLocalizations().enterOrSelectPlate);
+      }
+    },
+    [userId, plateField],
+  );
+
+  const showCities = useCallback(
+    (list: CityModel[] | null) => {
+      if (!stillShown()) return;
+      if (list === null) {
+        Utils.showSnackBar(getCurrentLocalizations().errorGettingCities);
+        return;
+      }
+      setCities(list);
+      setSelectedCity(preselectCity(list, currentCityName));
+    },
+    [stillShown, currentCityName],
+  );
+
+  const getCities = useCallback(
+    (): Promise<void> =>
+      loadCities(ticketService).then(showCities, (error: unknown) => {
+        if (stillShown()) applyFailureReaction(error);
+      }),
+    [loadCities, ticketService, showCities, stillShown],
+  );
+
+  useEffect(() => {
+    // The stored plates and the city list do not depend on each other.
+    const getPrefs = getPlatform()
+      .preferences.load()
+      .catch((e: unknown): null => {
+        console.log('Could not read the saved plates:', e);
+        return null;
+      });
+    void getPrefs.then((prefs) => {
+      if (stillShown()) getPlates(prefs);
+    });
+    void getCities();
+  }, [getPlates, getCities, stillShown]);
+
+  const cityNameOf = useCallback(
+    (city: CityModel) => (isCyrillic ? city.cityNameCyr : city.cityName),
+    [isCyrillic],
+  );
+
+  const chooseCity = useCallback(() => {
+    if (cities.length === 0) {
+      Utils.showSnackBar(l10n.cityListEmpty);
+      return;
+    }
+    showListPicker({
+      title: l10n.chooseCity,
+      items: cities.map(cityNameOf),
+      onSelected: (_name, position) => {
+        const city = cities[position];
+        if (city && stillShown()) setSelectedCity(city);
+      },
+    });
+  }, [cities, cityNameOf, l10n, stillShown]);
+
+  const selectPlate = useCallback(() => {
+    if (savedPlates.length === 0) {
+      Utils.showSnackBar(l10n.noSavedPlates);
+      return;
+    }
+    showListPicker({
+      title: l10n.selectPlate,
+      items: savedPlates,
+      onSelected: (item) => {
+        if (!stillShown()) return;
+        setPlate(item);
+        plateField.setText(item);
+        Keyboard.dismiss();
+      },
+    });
+  }, [savedPlates, l10n, stillShown, plateField]);
+
+  const getTickets = useCallback(
+    async (searchedPlate: string) => {
+      if (selectedCity === null) {
+        Utils.showSnackBar(getCurrentLocalizations().chooseCity);
+        return;
+      }
+      const city = selectedCity;
+      const search = ++latestSearch.current;
+      const isCurrent = () => stillShown() && search === latestSearch.current;
+      try {
+        const results = await ticketService.getEppk(searchedPlate, checkKind, city.idfirme);
+        if (!isCurrent()) return;
+        if (results === null || (acceptsAnswer && !acceptsAnswer(results))) {
+          // The earlier answer stays on screen.
+          Utils.showSnackBar(getCurrentLocalizations().plateDataError);
+          return;
+        }
+        setAnswer({ results, plate: searchedPlate, city });
+        setSearched(true);
+      } catch (error) {
+        if (isCurrent()) applyFailureReaction(error);
+      }
+    },
+    [selectedCity, ticketService, checkKind, acceptsAnswer, stillShown],
+  );
+
+  const search = useCallback(() => {
+    Keyboard.dismiss();
+    const text = plateField.text.toUpperCase();
+    setPlate(text);
+    if (text.length === 0) return;
+    if (!isValidPlate(text)) {
+      Utils.showSnackBar(l10n.plateInvalid);
+      return;
+    }
+    void getTickets(text);
+  }, [plateField, l10n, getTickets]);
+
+  const launchURL = useCallback(async () => {
+    const url = config.portalUrl;
+    try {
+      // The address is a build setting; only a web page is handed to the browser.
+      if (!isWebPage(url)) throw new Error(`The portal address is not a web page: ${url}`);
+      await getPlatform().linking.openURL(url);
+    } catch (e) {
+      console.log('Could not open the portal:', e);
+      Utils.showSnackBar(getCurrentLocalizations().browserLaunchFailed);
+    }
+  }, []);
+
+  return {
+    l10n,
+    isCyrillic,
+    plateField,
+    cities,
+    selectedCity,
+    selectedCityName: selectedCity ? cityNameOf(selectedCity) : null,
+    /** The operator's portal is offered for the cities of firm 1. */
+    showPortalLink: selectedCity?.idfirme === 1,
+    portalUrl: config.portalUrl,
+    savedPlates,
+    plate,
+    plateHint,
+    answer,
+    results: answer?.results ?? [],
+    searched,
+    chooseCity,
+    selectPlate,
+    search,
+    launchURL,
+  };
+}
+
+export type CheckForm = ReturnType<typeof useCheckForm>;
