@@ -53,7 +53,9 @@ beforeEach(() => {
   jest.useFakeTimers({ now: NOW });
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   service = {
-    getUserTransactions: jest.fn((month: number) => Promise.resolve(month === 12 ? DECEMBER : MARCH)),
+    getUserTransactions: jest.fn((month: number, _year: number) =>
+      Promise.resolve<TransactionModel[] | null>(month === 12 ? DECEMBER : MARCH),
+    ),
   };
   jest.spyOn(transactionHistoryScreenServices, 'userService').mockReturnValue(service);
 });
