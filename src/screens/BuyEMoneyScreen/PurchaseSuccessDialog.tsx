@@ -1,0 +1,52 @@
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { DialogFrame } from '@/dialogs/dialogs';
+import { showDialog, type DialogHandle } from '@/dialogs/showDialog';
+import type { AppLocalizations } from '@/l10n';
+import { colors, rubik } from '@/theme';
+
+export type PurchaseSuccessChoice = 'myEMoney' | 'ok';
+
+function DialogButton({ text, onPress, testID }: { text: string; onPress: () => void; testID: string }) {
+  return (
+    <Pressable accessibilityRole="button" onPress={onPress} style={styles.button} testID={testID}>
+      <Text style={[styles.buttonText, rubik(500)]}>{text}</Text>
+    </Pressable>
+  );
+}
+
+/** "Payment successful": back to the vouchers (left) or stay here (right). */
+export function showPurchaseSuccessDialog(l10n: AppLocalizations): DialogHandle<PurchaseSuccessChoice> {
+  return showDialog<PurchaseSuccessChoice>(
+    (close) => (
+      <DialogFrame
+        title={l10n.paymentSuccessful}
+        footer={
+          <>
+            <DialogButton text={l10n.myEMoney} onPress={() => close('myEMoney')} testID="success-my-emoney" />
+            <DialogButton text={l10n.ok} onPress={() => close('ok')} testID="success-ok" />
+          </>
+        }
+      >
+        <Text style={styles.body}>{l10n.eMoneyAddedToProfile}</Text>
+      </DialogFrame>
+    ),
+    { dismissible: true },
+  );
+}
+
+const styles = StyleSheet.create({
+  body: {
+    textAlign: 'center',
+    fontSize: 16,
+    color: colors.black,
+  },
+  button: {
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+  },
+  buttonText: {
+    color: colors.darkRed,
+    fontSize: 16,
+  },
+});
