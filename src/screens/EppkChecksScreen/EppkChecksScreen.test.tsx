@@ -1,0 +1,83 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { AppLocalizationsSrLatn } from '@/l10n';
+import { UserModel } from '@/models/userModel';
+import {
+  cityShown,
+  installCheckService,
+  plateInput,
+  seedPlates,
+  settle,
+  type FakeCheckService,
+} from '@/screens/EppkScreen/checkFixtures';
+import { renderScreen, rootRouteNames } from '@/testing/renderScreen';
+
+import { EppkChecksScreen } from './EppkChecksScreen';
+
+jest.mock('@/platform/pdfView/PdfView', () => jest.requireActual('@/platform/pdfView/PdfView.fake'));
+
+const t = AppLocalizationsSrLatn;
+let service: FakeCheckService;
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  service = installCheckService();
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+const ana = new UserModel({ idU: 17, usernameU: 'ana@example.com' });
+
+test('three tiles, one under another, in order', async () => {
+  renderScreen(EppkChecksScreen, { user: ana, currentCityName: null });
+  const tiles = await screen.findAllByRole('button');
+  expect(tiles.map((tile) => tile.props.accessibilityLabel)).toEqual([
+    t.checksEppk,
+    t.checksDepot,
+    t.checksRemovalAttempt,
+  ]);
+});
+
+test.each([
+  [t.checksEppk, 'check-eppk-screen', t.eppkTitle, () => service.getEppkCheckCities],
+  [t.checksDepot, 'check-depot-screen', t.depotTitle, () => service.getDepotCheckCities],
+  [
+    t.checksRemovalAttempt,
+    'check-removal-screen',
+    t.removalTitle,
+    () => service.getRemovalAttemptCheckCities,
+  ],
+])(
+  '"%s" opens its check with the user\'s plates and the town of the device',
+  async (label, screenId, title, cityList) => {
+    seedPlates(17, ['NS456CD'], 'NS456CD');
+    renderScreen(EppkChecksScreen, { user: ana, currentCityName: 'Borovik' });
+    fireEvent.press(await screen.findByRole('button', { name: label }));
+    await screen.findByTestId(screenId);
+    await settle();
+    expect(rootRouteNames()).toEqual(['Page', 'Page']);
+    expect(screen.getByText(title)).toBeTruthy();
+    expect(cityList()).toHaveBeenCalledTimes(1);
+    expect(cityShown()).toBe('Borovik');
+    expect(plateInput().props.value).toBe('NS456CD');
+    fireEvent.press(screen.getByTestId('page-header-back'));
+    await waitFor(() => expect(rootRouteNames()).toEqual(['Page']));
+  },
+);
+
+test('without a user id a check still opens, with no saved plates', async () => {
+  seedPlates(17, ['NS456CD'], 'NS456CD');
+  renderScreen(EppkChecksScreen, {
+    user: new UserModel({ usernameU: 'ana@example.com' }),
+    currentCityName: null,
+  });
+  fireEvent.press(await screen.findByRole('button', { name: t.checksEppk }));
+  await screen.findByTestId('check-eppk-screen');
+  await settle();
+  expect(plateInput().props.value).toBe('');
+  expect(plateInput().props.placeholder).toBe(t.enterOrSelectPlate);
+});
