@@ -1,4 +1,4 @@
-import { ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+import { Platform, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 
 import { Background } from '@/components/Background';
 import { PageHeader } from '@/components/PageHeader';
@@ -10,6 +10,9 @@ import { colors, rubik } from '@/theme';
 import { useScreenSize } from '@/utils/sizes';
 
 import { useTicketReminder } from './useTicketReminder';
+
+/** The browser's switch takes the thumb colour of the "on" state from a prop of its own. */
+const webSwitchColors: object = Platform.OS === 'web' ? { activeThumbColor: colors.red } : {};
 
 /**
  * The ticket's text: a start, the number, a middle part and the end of
@@ -57,6 +60,7 @@ export function TicketDetails({ ticket, text, testID }: TicketDetailsProps) {
                 onValueChange={changeNotificationStatus}
                 thumbColor={reminderOn ? colors.red : colors.grey}
                 trackColor={{ false: colors.dialogGrey, true: colors.dialogGrey }}
+                {...webSwitchColors}
                 accessibilityLabel={l10n.notifyMeBeforeExpiry}
                 testID="ticket-reminder-switch"
               />
