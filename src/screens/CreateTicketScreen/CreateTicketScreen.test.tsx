@@ -1,0 +1,452 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import { AppLocalizationsEn, AppLocalizationsSrCyrl, srLatnTexts as t } from '@/l10n';
+import { MyHttpException, SESSION_EXPIRED } from '@/services/http';
+import { expectSnackBar, fakePlatform, rootRouteNames, snackBarText } from '@/testing/renderScreen';
+
+import {
+  acceptTerms,
+  answer,
+  BOROVIK,
+  CONTRACT_FL,
+  DAY,
+  DREVIK,
+  installFakeServices,
+  NO_HOURS,
+  ONLINE,
+  pick,
+  plateText,
+  pressCreate,
+  progressShown,
+  settle,
+  showForm,
+  storePrefs,
+  TERMS_FILE,
+  ticket,
+  TICKETS,
+  typePlate,
+  useLanguage,
+  valueOf,
+  ZONE_1,
+  ZONE_2,
+  type FakeServices,
+} from './createTicketTesting';
+
+jest.mock('./purchaseTargets', () => {
+  const mocks = jest.requireActual('./createTicketMocks');
+  return {
+    ...jest.requireActual('./purchaseTargets'),
+    TicketScreenFromResponse: mocks.MockTicketScreen,
+    BuyEMoneyScreen: mocks.MockBuyEMoneyScreen,
+    PdfViewScreen: mocks.MockPdfViewScreen,
+  };
+});
+jest.mock('@/platform/webPage/WebPage', () => jest.requireActual('@/platform/webPage/WebPage.fake'));
+jest.mock('@/platform/pdfView/PdfView', () => jest.requireActual('@/platform/pdfView/PdfView.fake'));
+
+let services: FakeServices;
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  services = installFakeServices();
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+const hoursShown = () => String(screen.getByTestId('ticket-hours').props.children);
+const hoursRowShown = () => screen.queryByTestId('ticket-hours-row') !== null;
+const createShown = () => screen.queryByTestId('ticket-create') !== null;
+
+describe('start', () => {
+  test.each([
+    ['Drevik', DREVIK],
+    ['Beograd', BOROVIK],
+    [null, BOROVIK],
+  ])('the town %p preselects %s', async (town, expected) => {
+    await showForm(town);
+    expect(valueOf('ticket-city')).toBe(expected.cityName);
+    expect(services.ticketService.getAvailableTicketList).toHaveBeenCalledWith(expected.idfirme);
+    expect(services.ticketService.getPaymentMethods).toHaveBeenCalledWith(expected.idfirme, ZONE_1.idTpk);
+  });
+
+  test('the remembered zone and method come back, the last entry with the id wins; the first saved plate is preset', async () => {
+    const twin = ticket({ idTpk: 11, opisTpk: 'Zona 2 kasnija' });
+    services.ticketService.getAvailableTicketList.mockResolvedValue([ZONE_1, ZONE_2, twin]);
+    storePrefs({
+      lastZone: 11,
+      lastPaymentMethod: 3,
+      registracije17: ['NS1', 'BG2'],
+      favourite_plate: 'NS1',
+    });
+    await showForm();
+    expect(valueOf('ticket-zone')).toBe('Zona 2 kasnija');
+    expect(valueOf('ticket-method')).toBe('E-novac');
+    expect(plateText()).toBe('NS1');
+    expect(services.ticketService.getPaymentMethods).toHaveBeenCalledWith(BOROVIK.idfirme, 11);
+  });
+
+  test('a remembered zone the city does not offer selects the first; nothing chosen shows the prompts', async () => {
+    storePrefs({ lastZone: 99 });
+    await showForm();
+    expect(valueOf('ticket-zone')).toBe(ZONE_1.opisLatTpkm);
+
+    services.ticketService.getAvailableTicketList.mockResolvedValue([]);
+    await pick('ticket-city', DREVIK.cityName);
+    // an empty list of the new city clears the ticket; the methods stay
+    expect(valueOf('ticket-zone')).toBe(t.ticketFormSelectTicket);
+    expect(valueOf('ticket-method')).toBe(ONLINE.opisLatPm);
+  });
+
+  test.each([
+    ['en', null, 'First zone', 'Online (en)', BOROVIK.cityName],
+    ['sr', 'Cyrl', 'Zona 1', 'Online (ћ)', BOROVIK.cityNameCyr],
+  ])('language %s %s shows the names of that language', async (lang, script, zone, method, cityName) => {
+    useLanguage(lang, script);
+    await showForm();
+    expect(valueOf('ticket-zone')).toBe(zone);
+    expect(valueOf('ticket-method')).toBe(method);
+    expect(valueOf('ticket-city')).toBe(cityName);
+  });
+
+  test.each([
+    ['getCities', 'ticketService', null, t.errorGettingCities],
+    ['getAvailableTicketList', 'ticketService', null, t.ticketListError],
+    ['getPaymentMethods', 'ticketService', null, t.ticketFormPaymentMethodsError],
+    ['getVouchers', 'paymentService', null, t.vouchersLoadError],
+    ['getUserContracts', 'userService', null, t.ticketFormContractsError],
+    ['getPaySpotOfficesLink', 'fileService', null, t.serverError],
+    ['getCities', 'ticketService', new Error('offline'), t.serverError],
+    ['getVouchers', 'paymentService', new Error('offline'), t.serverError],
+  ] as const)('%s answering %p shows its text', async (operation, service, failure, text) => {
+    const fake = (services[service] as unknown as Record<string, jest.Mock>)[operation];
+    if (failure) fake.mockRejectedValue(failure);
+    else fake.mockResolvedValue(null);
+    await showForm();
+    expect(snackBarText()).toBe(text);
+  });
+
+  test('a lapsed session while loading leads to the login page', async () => {
+    services.userService.getUserContracts.mockRejectedValue(new MyHttpException(SESSION_EXPIRED));
+    await showForm();
+    expect(rootRouteNames()).toEqual(['AuthPage']);
+    expect(snackBarText()).toBe(t.sessionExpired);
+  });
+
+  test('an empty city list offers no city picker', async () => {
+    services.ticketService.getCities.mockResolvedValue([]);
+    await showForm();
+    fireEvent.press(screen.getByTestId('ticket-city'));
+    expect(snackBarText()).toBe(t.cityListEmpty);
+    expect(services.ticketService.getAvailableTicketList).not.toHaveBeenCalled();
+  });
+
+  test('the later answer for ticket types wins whatever the order they arrive in', async () => {
+    let answerFirst: (list: typeof TICKETS) => void = () => {};
+    services.ticketService.getAvailableTicketList
+      .mockResolvedValueOnce(TICKETS)
+      .mockImplementationOnce(() => new Promise((resolve) => (answerFirst = resolve)))
+      .mockResolvedValueOnce([ZONE_2]);
+    await showForm();
+    await pick('ticket-city', DREVIK.cityName);
+    await pick('ticket-city', BOROVIK.cityName);
+    expect(valueOf('ticket-zone')).toBe('Zona 2');
+    answerFirst([DAY]);
+    await settle();
+    expect(valueOf('ticket-zone')).toBe('Zona 2');
+  });
+});
+
+describe('hours', () => {
+  test('the count wraps in both directions within 1 and the largest number', async () => {
+    await showForm();
+    expect(hoursShown()).toBe('1');
+    fireEvent.press(screen.getByTestId('hours-minus'));
+    expect(hoursShown()).toBe('4');
+    fireEvent.press(screen.getByTestId('hours-plus'));
+    expect(hoursShown()).toBe('1');
+    fireEvent.press(screen.getByTestId('hours-plus'));
+    fireEvent.press(screen.getByTestId('hours-plus'));
+    expect(hoursShown()).toBe('3');
+  });
+
+  test.each([
+    ['a day ticket', DAY, '1', false],
+    ['a shorter ticket', ZONE_2, '2', true],
+    ['the ticket without hours', NO_HOURS, '3', false],
+  ])('changing to %s at 3 hours', async (_name, next, hours, rowShown) => {
+    await showForm();
+    fireEvent.press(screen.getByTestId('hours-minus'));
+    fireEvent.press(screen.getByTestId('hours-minus'));
+    expect(hoursShown()).toBe('3');
+    await pick('ticket-zone', next.opisLatTpkm ?? next.opisTpk);
+    expect(hoursRowShown()).toBe(rowShown);
+    if (rowShown) expect(hoursShown()).toBe(hours);
+    // what is ordered is the count the rule left
+    await pick('ticket-zone', ZONE_1.opisLatTpkm!);
+    expect(hoursShown()).toBe(hours);
+  });
+
+  test('a new city whose list preselects a day ticket sets the count to 1', async () => {
+    await showForm();
+    fireEvent.press(screen.getByTestId('hours-minus'));
+    services.ticketService.getAvailableTicketList.mockResolvedValue([DAY, ZONE_1]);
+    await pick('ticket-city', DREVIK.cityName);
+    expect(hoursRowShown()).toBe(false);
+    await pick('ticket-zone', ZONE_1.opisLatTpkm!);
+    expect(hoursShown()).toBe('1');
+  });
+
+  test('two ticket types with the same description: the picker selects the first', async () => {
+    const twin = ticket({ idTpk: 30, opisTpk: 'Isto', maxSatiUkupno: 9 });
+    const other = ticket({ idTpk: 31, opisTpk: 'Isto', maxSatiUkupno: 2 });
+    services.ticketService.getAvailableTicketList.mockResolvedValue([ZONE_1, twin, other]);
+    await showForm();
+    fireEvent.press(screen.getByTestId('ticket-zone'));
+    fireEvent.press((await screen.findAllByText('Isto'))[1]);
+    await settle();
+    expect(services.ticketService.getPaymentMethods).toHaveBeenLastCalledWith(BOROVIK.idfirme, 30);
+  });
+});
+
+describe('rows by payment method', () => {
+  test('an SMS method hides the terms and hours rows and needs no terms', async () => {
+    await showForm();
+    expect(screen.queryByTestId('ticket-terms-check')).not.toBeNull();
+    await pick('ticket-method', 'SMS');
+    expect(screen.queryByTestId('ticket-terms-check')).toBeNull();
+    expect(hoursRowShown()).toBe(false);
+  });
+
+  test('a contract method hides CREATE TICKET until a contract is picked; the contract stays with another method', async () => {
+    await showForm();
+    typePlate('BG123AB');
+    expect(createShown()).toBe(true);
+    await pick('ticket-method', 'Ugovor');
+    expect(valueOf('ticket-contract')).toBe(t.ticketFormSelectContract);
+    expect(createShown()).toBe(false);
+    await pick('ticket-contract', CONTRACT_FL.contractLabel);
+    expect(valueOf('ticket-contract')).toBe('FL - 1234');
+    expect(createShown()).toBe(true);
+    await pick('ticket-method', 'Bebi karta');
+    expect(screen.queryByTestId('ticket-contract')).toBeNull();
+
+    acceptTerms();
+    storePrefs({ registracije17: ['BG123AB'] });
+    await pressCreate();
+    // the plate is not saved yet, so the save-plate question comes first
+    await answer(t.no);
+    expect(services.ticketService.createTicket.mock.calls[0][0].toMap()).toMatchObject({
+      idPm: 5,
+      idUma: 1234,
+    });
+  });
+
+  test('no CREATE TICKET without a plate, a ticket type or loaded methods', async () => {
+    services.ticketService.getPaymentMethods.mockResolvedValue([]);
+    await showForm();
+    typePlate('BG123AB');
+    expect(createShown()).toBe(false);
+    expect(valueOf('ticket-method')).toBe(t.ticketFormSelectPaymentMethod);
+  });
+
+  test('an e-money method without vouchers opens the information dialog; YES leads to the purchase and back reloads the vouchers', async () => {
+    services.paymentService.getVouchers.mockResolvedValue([]);
+    await showForm();
+    await pick('ticket-method', 'E-novac');
+    expect(screen.getByText(t.purchaseEMoneyTitle.toUpperCase())).toBeTruthy();
+    await answer(t.yes);
+    expect(screen.getByTestId('buy-emoney-props').props.children).toBe('17/true');
+    expect(services.paymentService.getVouchers).toHaveBeenCalledTimes(1);
+    fireEvent.press(screen.getByTestId('buy-emoney-close'));
+    await settle();
+    expect(services.paymentService.getVouchers).toHaveBeenCalledTimes(2);
+
+    typePlate('BG123AB');
+    acceptTerms();
+    await pressCreate();
+    expect(snackBarText()).toBe(t.ticketFormEMoneyNeeded);
+    expect(services.ticketService.createTicket).not.toHaveBeenCalled();
+  });
+
+  test('the information dialog also opens when the picker is closed without a pick', async () => {
+    services.paymentService.getVouchers.mockResolvedValue([]);
+    storePrefs({ lastPaymentMethod: 3 });
+    await showForm();
+    fireEvent.press(screen.getByTestId('ticket-method'));
+    await screen.findByText('Bebi karta');
+    fireEvent.press(screen.getByLabelText('dismiss', { includeHiddenElements: true }));
+    await settle();
+    expect(screen.getByText(t.purchaseEMoneyTitle.toUpperCase())).toBeTruthy();
+  });
+
+  test.each([
+    ['no file', null, t.errorGettingPdf, false],
+    ['a file', { uri: 'file:///cache/Spisak_lokacija.pdf', name: 'Spisak_lokacija.pdf' }, null, true],
+  ])('the PaySpot link with %s', async (_name, file, text, opened) => {
+    services.paymentService.getVouchers.mockResolvedValue([]);
+    services.fileService.getFileFromUrl.mockResolvedValue(file);
+    await showForm();
+    await pick('ticket-method', 'E-novac');
+    fireEvent.press(screen.getByTestId('emoney-info-offices'));
+    await settle();
+    expect(services.fileService.getFileFromUrl).toHaveBeenCalledWith(
+      'https://offices.example/list.pdf',
+      'Spisak_lokacija.pdf',
+    );
+    expect(screen.queryByTestId('emoney-info')).toBeNull();
+    expect(snackBarText()).toBe(text);
+    expect(screen.queryByTestId('PdfViewScreen') !== null).toBe(opened);
+  });
+});
+
+describe('plate', () => {
+  test.each([
+    ['AB', false],
+    ['ABCDEFGHIJKLM', false],
+    ['BG 123', false],
+    ['ABC', true],
+    ['BG123AB', true],
+  ])('%p valid: %p', async (plate, valid) => {
+    await showForm();
+    await pick('ticket-method', 'Bebi karta');
+    acceptTerms();
+    typePlate(plate);
+    await pressCreate();
+    expect(screen.queryByTestId('ticket-plate-error') !== null).toBe(!valid);
+    if (!valid) expect(screen.getByTestId('ticket-plate-error').props.children).toBe(t.plateInvalid);
+    expect(screen.queryByText(t.ticketFormSavePlateQuestion) !== null).toBe(valid);
+  });
+
+  test('typing is upper-cased; a saved plate goes straight to the order', async () => {
+    storePrefs({ registracije17: ['BG123AB'] });
+    await showForm();
+    typePlate('bg123ab');
+    expect(plateText()).toBe('BG123AB');
+    await pick('ticket-method', 'Bebi karta');
+    acceptTerms();
+    await pressCreate();
+    expect(screen.queryByText(t.ticketFormSavePlateQuestion)).toBeNull();
+    expect(services.ticketService.createTicket).toHaveBeenCalledTimes(1);
+  });
+
+  test('YES stores the new plate upper-cased behind the favourite, the others in ascending order', async () => {
+    storePrefs({ registracije17: ['NS1', 'BG2', 'ZR3'], favourite_plate: 'NS1' });
+    await showForm();
+    typePlate('ab45');
+    await pick('ticket-method', 'Bebi karta');
+    acceptTerms();
+    await pressCreate();
+    await answer(t.yes);
+    expect(fakePlatform().preferences.values.get('registracije17')).toEqual(['NS1', 'AB45', 'BG2', 'ZR3']);
+    expect(services.ticketService.createTicket).toHaveBeenCalledTimes(1);
+  });
+
+  test("another user's favourite is not slipped into this user's list", async () => {
+    storePrefs({ registracije17: ['ZR3'], favourite_plate: 'OTHER1' });
+    await showForm();
+    typePlate('AB45');
+    await pick('ticket-method', 'Bebi karta');
+    acceptTerms();
+    await pressCreate();
+    await answer(t.yes);
+    expect(fakePlatform().preferences.values.get('registracije17')).toEqual(['AB45', 'ZR3']);
+  });
+
+  test('NO keeps the list and still orders; a tap outside orders nothing', async () => {
+    await showForm();
+    typePlate('AB45');
+    await pick('ticket-method', 'Bebi karta');
+    acceptTerms();
+    await pressCreate();
+    fireEvent.press(screen.getByLabelText('dismiss', { includeHiddenElements: true }));
+    await settle();
+    expect(services.ticketService.createTicket).not.toHaveBeenCalled();
+    await pressCreate();
+    await answer(t.no);
+    expect(fakePlatform().preferences.values.get('registracije17')).toBeUndefined();
+    expect(services.ticketService.createTicket).toHaveBeenCalledTimes(1);
+  });
+
+  test('the saved-plate picker fills the field; with no saved plates it says so', async () => {
+    await showForm();
+    fireEvent.press(screen.getByTestId('ticket-plate-list'));
+    expect(snackBarText()).toBe(t.noSavedPlates);
+
+    storePrefs({ registracije17: ['BG123AB', 'NS1'] });
+    await showForm();
+    typePlate('X');
+    await pick('ticket-plate-list', 'NS1');
+    expect(plateText()).toBe('NS1');
+    expect(screen.queryByTestId('ticket-plate-error')).toBeNull();
+  });
+});
+
+describe('before the purchase', () => {
+  test('without accepted terms nothing is ordered', async () => {
+    await showForm();
+    typePlate('BG123AB');
+    await pressCreate();
+    expect(snackBarText()).toBe(t.ticketFormAcceptTerms);
+  });
+
+  test.each([
+    ['sr', t],
+    ['en', AppLocalizationsEn],
+    ['sr-Cyrl', AppLocalizationsSrCyrl],
+  ])('%s: the confirmation shows price, quantity and total; CANCEL orders nothing', async (lang, texts) => {
+    if (lang === 'en') useLanguage('en');
+    if (lang === 'sr-Cyrl') useLanguage('sr', 'Cyrl');
+    await showForm();
+    fireEvent.press(screen.getByTestId('hours-plus'));
+    typePlate('BG123AB');
+    acceptTerms();
+    await pressCreate();
+    expect(screen.getByText(texts.ticketFormPaymentConfirmation)).toBeTruthy();
+    expect(screen.getByTestId('payment-price').props.children).toBe(`60.00 ${texts.currencyRsd}`);
+    expect(screen.getByTestId('payment-quantity').props.children).toBe('2.00');
+    expect(screen.getByTestId('payment-total').props.children).toBe(`120.00 ${texts.currencyRsd}`);
+    expect(screen.getByText(texts.ticketFormVatIncluded)).toBeTruthy();
+    await answer(texts.cancel);
+    expect(screen.queryByText(texts.ticketFormSavePlateQuestion)).toBeNull();
+    expect(services.ticketService.createTicket).not.toHaveBeenCalled();
+  });
+
+  test('the hand-over remembers the zone and method, whatever comes of the purchase', async () => {
+    services.ticketService.createTicket.mockRejectedValue(new Error('offline'));
+    storePrefs({ registracije17: ['BG123AB'] });
+    await showForm();
+    await pick('ticket-zone', 'Zona 2');
+    await pick('ticket-method', 'Bebi karta');
+    acceptTerms();
+    await pressCreate();
+    expect(fakePlatform().preferences.values.get('lastZone')).toBe(11);
+    expect(fakePlatform().preferences.values.get('lastPaymentMethod')).toBe(5);
+  });
+
+  test.each([
+    ['a file', TERMS_FILE, null],
+    ['no file', null, t.errorGettingPdf],
+  ])('the payment terms link with %s', async (_name, file, text) => {
+    services.fileService.downloadPdf.mockResolvedValue(file);
+    await showForm();
+    fireEvent.press(screen.getByTestId('ticket-terms-link'));
+    expect(progressShown()).toBe(true);
+    await settle();
+    expect(services.fileService.downloadPdf).toHaveBeenCalledWith(3);
+    expect(progressShown()).toBe(false);
+    expect(snackBarText()).toBe(text);
+    expect(screen.queryByTestId('PdfViewScreen') !== null).toBe(file !== null);
+  });
+
+  test('a failing terms download closes its progress dialog and shows the server error', async () => {
+    services.fileService.downloadPdf.mockRejectedValue(new Error('offline'));
+    await showForm();
+    fireEvent.press(screen.getByTestId('ticket-terms-link'));
+    await expectSnackBar(t.serverError);
+    expect(progressShown()).toBe(false);
+  });
+});
