@@ -1,0 +1,104 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { AppLocalizations } from '@/l10n';
+import type { EMoneyVoucherModel } from '@/models/eMoneyVoucherModel';
+import { colors, rubik } from '@/theme';
+import { useScreenSize } from '@/utils/sizes';
+
+/** The funds with two decimals ("1500.00"), or "-" when the backend sent none. */
+export function voucherFundsText(availableAmount: number | undefined): string {
+  return availableAmount === undefined ? '-' : availableAmount.toFixed(2);
+}
+
+/** The three lines of a card: funds, validity and the masked number. */
+export function voucherText(l10n: AppLocalizations, voucher: EMoneyVoucherModel): string {
+  return (
+    `${l10n.voucherFunds}${voucherFundsText(voucher.availableAmount)}` +
+    `${l10n.voucherValidUntil}${voucher.expiryDate}` +
+    `${l10n.voucherId}${voucher.maskedPan}`
+  );
+}
+
+export interface VoucherCardProps {
+  voucher: EMoneyVoucherModel;
+  l10n: AppLocalizations;
+  /** The remove icon is offered only in the Active section. */
+  removable: boolean;
+  onRefund: (voucher: EMoneyVoucherModel) => void;
+  onRemove: (voucher: EMoneyVoucherModel) => void;
+}
+
+/** One voucher: its text at the left, the refund and remove icons at the right. */
+export function eMoneyTemplate({ voucher, l10n, removable, onRefund, onRemove }: VoucherCardProps) {
+  return (
+    <VoucherCard
+      voucher={voucher}
+      l10n={l10n}
+      removable={removable}
+      onRefund={onRefund}
+      onRemove={onRemove}
+    />
+  );
+}
+
+function VoucherCard({ voucher, l10n, removable, onRefund, onRemove }: VoucherCardProps) {
+  const { w, h } = useScreenSize();
+  const hasFunds = (voucher.availableAmount ?? 0) > 0;
+  const iconSize = h(0.035);
+  return (
+    <View
+      style={[styles.card, { marginHorizontal: w(0.04), marginVertical: h(0.006), padding: h(0.015) }]}
+      testID={`voucher-card-${voucher.eMoneyId}`}
+    >
+      <Text style={[styles.text, rubik(400), { fontSize: h(0.0185) }]} testID="voucher-text">
+        {voucherText(l10n, voucher)}
+      </Text>
+      <View style={styles.icons}>
+        {hasFunds ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="refund"
+            hitSlop={8}
+            onPress={() => onRefund(voucher)}
+            testID={`voucher-refund-${voucher.eMoneyId}`}
+          >
+            <MaterialIcons name="info-outline" size={iconSize} color={colors.darkRed} />
+          </Pressable>
+        ) : null}
+        {removable ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="remove"
+            hitSlop={8}
+            onPress={() => onRemove(voucher)}
+            testID={`voucher-remove-${voucher.eMoneyId}`}
+          >
+            <MaterialIcons name="delete" size={iconSize} color={colors.darkRed} />
+          </Pressable>
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: colors.white,
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: colors.darkRed,
+  },
+  text: {
+    flex: 1,
+    color: colors.black,
+  },
+  icons: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    marginLeft: 8,
+  },
+});
