@@ -66,7 +66,9 @@ journey('reads the transactions of a month, the baby tickets, and manages a cont
   // baby tickets: one with hours left, one used up
   await openTile(j, t.userDataMyBabyTickets, t.babyTicketsTitle);
   const babyTicket = await j.waitFor(j.page.getByTestId('baby-ticket-card').filter({ hasText: '401' }));
-  assert.match(await babyTicket.innerText(), new RegExp(`${t.babyTicketCardHours.trim()}6\\n`));
+  assert.ok(
+    (await babyTicket.innerText()).includes(`${t.babyTicketCardHours}6${t.babyTicketCardValidUntil}`),
+  );
   await j.shot('baby tickets');
   await back(j);
 
