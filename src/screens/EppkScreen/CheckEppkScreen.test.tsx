@@ -353,6 +353,7 @@ describe('results', () => {
     const en = AppLocalizationsEn;
     expect(cardTexts()).toEqual([`${en.cardOrderNumber}2025009876${en.cardPlate}BG123AB${en.cardLawsuit}`]);
     expect(screen.getByText(en.eppkTitle)).toBeTruthy();
+    expect(hint()).toBe(en.enterOrSelectPlate);
   });
 });
 

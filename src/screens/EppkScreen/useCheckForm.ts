@@ -79,7 +79,8 @@ export function useCheckForm({ userId, currentCityName }: CheckFormProps, defini
   const [selectedCity, setSelectedCity] = useState<CityModel | null>(null);
   const [savedPlates, setSavedPlates] = useState<readonly string[]>([]);
   const [plate, setPlate] = useState<string | null>(null);
-  const [plateHint, setPlateHint] = useState('');
+  // The hint asks for a plate unless a favourite filled the field; its text follows the language.
+  const [askForPlate, setAskForPlate] = useState(false);
   const [answer, setAnswer] = useState<CheckAnswer | null>(null);
   const [searched, setSearched] = useState(false);
   // Only the search started last may show its answer, whatever order the answers come in.
@@ -90,7 +91,7 @@ export function useCheckForm({ userId, currentCityName }: CheckFormProps, defini
     (prefs: Preferences | null) => {
       const stored = userId === null ? null : readPlates(prefs, userId);
       if (!stored || stored.plates.length === 0) {
-        setPlateHint(getCurrentLocalizations().enterOrSelectPlate);
+        setAskForPlate(true);
         return;
       }
       setSavedPlates(stored.plates);
@@ -98,7 +99,7 @@ export function useCheckForm({ userId, currentCityName }: CheckFormProps, defini
         setPlate(stored.plates[0]);
         plateField.setText(stored.plates[0]);
       } else {
-        setPlateHint(getCurrentLocalizations().enterOrSelectPlate);
+        setAskForPlate(true);
       }
     },
     [userId, plateField],
@@ -238,7 +239,7 @@ export function useCheckForm({ userId, currentCityName }: CheckFormProps, defini
     portalUrl: config.portalUrl,
     savedPlates,
     plate,
-    plateHint,
+    plateHint: askForPlate ? l10n.enterOrSelectPlate : '',
     answer,
     results: answer?.results ?? [],
     searched,
