@@ -231,7 +231,9 @@ export async function answer(text: string) {
   await settle();
 }
 
-export const progressShown = () => screen.queryByTestId('progress-dialog') !== null;
+// Beneath the payment page the progress dialog is hidden, not gone.
+export const progressShown = () =>
+  screen.queryByTestId('progress-dialog', { includeHiddenElements: true }) !== null;
 
 // --- pages the purchase opens
 
