@@ -20,7 +20,6 @@ import {
   showForm,
   storePrefs,
   TICKET_ID,
-  typePlate,
   useLanguage,
   ZONE_2,
   type FakeServices,
