@@ -4,4 +4,4 @@ export { confirmCallback } from '@/screens/PayspotWebPageScreen/confirmCallback'
 export { openPayspotWebPage } from '@/screens/PayspotWebPageScreen/openPayspotWebPage';
 export { pushPageUntilClosed } from '@/screens/PayspotWebPageScreen/pushPageUntilClosed';
 export { TicketScreenFromResponse } from '@/screens/TicketScreen/TicketScreenFromResponse';
-export { BuyEMoneyScreen } from './BuyEMoneyStandIn';
+export { BuyEMoneyScreen } from '@/screens/BuyEMoneyScreen/BuyEMoneyScreen';
