@@ -1,0 +1,126 @@
+import assert from 'node:assert/strict';
+
+import { srLatnTexts } from '@/l10n/srLatn';
+
+import { journey, type Journey } from './harness';
+
+const t = srLatnTexts;
+const DEMO_USER = 'demo@example.com';
+const DEMO_PASSWORD = 'demo1234';
+
+/** The visible voucher cards' texts, top first. */
+async function shownVouchers(j: Journey): Promise<string[]> {
+  return j.page
+    .locator('[data-testid="voucher-text"]')
+    .evaluateAll((nodes) =>
+      nodes.filter((n) => (n as HTMLElement).offsetParent !== null).map((n) => (n as HTMLElement).innerText),
+    );
+}
+
+/** Waits until some visible card shows `funds` as its available funds. */
+async function waitForVoucherWithFunds(j: Journey, funds: string): Promise<void> {
+  await j.waitFor(
+    j.page.locator('[data-testid="voucher-text"]', { hasText: `${t.voucherFunds}${funds} RSD` }),
+  );
+}
+
+async function signInAndOpenVouchers(j: Journey): Promise<void> {
+  await j.admin('POST', '/__admin/reset');
+  await j.open();
+  await j.screen('login', t.logInButton);
+  await j.type({ testId: 'login-email-input' }, DEMO_USER);
+  await j.type({ testId: 'login-password-input' }, DEMO_PASSWORD);
+  await j.tap({ testId: 'login-button' });
+  await j.tap({ role: 'tab', name: t.myDataTab });
+  await j.tap({ role: 'button', name: t.userDataMyEMoney });
+  const reached = await j.waitForAny([
+    { role: 'heading', name: t.myEMoney },
+    { testId: 'placeholder-ElectronicVouchersScreen' },
+  ]);
+  assert.equal(
+    reached,
+    0,
+    'the "My e-money" tile still opens its placeholder instead of the vouchers screen',
+  );
+  await j.screen('my e-money', { role: 'heading', name: t.myEMoney });
+}
+
+/** From the vouchers screen: the purchase screen, an amount, and the demo payment page. */
+async function startPurchase(j: Journey, amount: string): Promise<void> {
+  await j.tap({ testId: 'vouchers-speed-dial' });
+  await j.tap({ testId: 'vouchers-purchase' });
+  await j.screen('purchase', { role: 'heading', name: t.purchaseEMoneyTitle.toUpperCase() });
+  await j.type({ testId: 'emoney-amount-input' }, amount);
+  await j.tap({ testId: 'emoney-continue' });
+  await j.screen('payment page', { role: 'heading', name: t.onlinePaymentTitle });
+}
+
+const paymentFrame = (j: Journey) => j.page.frameLocator('iframe[title="payment"]');
+
+journey(
+  'sees active and inactive vouchers, buys e-money on the payment page and finds the new voucher',
+  async (j) => {
+    await signInAndOpenVouchers(j);
+
+    // the seeded vouchers: the oldest with 100 RSD first, then 1500 RSD
+    await waitForVoucherWithFunds(j, '100.00');
+    const active = await shownVouchers(j);
+    assert.ok(active[0].startsWith(`${t.voucherFunds}100.00 RSD`), active.join(' | '));
+    assert.ok(
+      active.some((v) => v.startsWith(`${t.voucherFunds}1500.00 RSD`)),
+      active.join(' | '),
+    );
+    assert.ok((await j.page.locator('[data-testid^="voucher-remove-"]:visible').count()) >= 2);
+
+    await j.tap({ role: 'tab', name: t.vouchersTabInactive });
+    await j.page.waitForFunction(
+      () =>
+        Array.from(document.querySelectorAll('[data-testid="voucher-text"]')).some(
+          (n) => (n as HTMLElement).offsetParent !== null,
+        ) && !document.querySelector('[data-testid="progress-dialog"]'),
+    );
+    await j.shot('inactive vouchers');
+    assert.ok((await shownVouchers(j)).length > 0);
+    assert.equal(await j.page.locator('[data-testid^="voucher-remove-"]:visible').count(), 0);
+
+    await j.tap({ role: 'tab', name: t.vouchersTabActive });
+    await waitForVoucherWithFunds(j, '100.00');
+
+    await startPurchase(j, '2000');
+    const pay = paymentFrame(j).getByRole('button', { name: 'Plati' });
+    await pay.waitFor({ timeout: 15_000 });
+    await j.shot('demo payment page');
+    await pay.click();
+
+    // the success page, then the page closes itself and the callback is awaited
+    await j.waitFor({ role: 'button', name: 'back' });
+    await j.screen('payment successful', t.eMoneyAddedToProfile, { timeout: 30_000 });
+    await j.tap({ testId: 'success-my-emoney' });
+    await j.waitFor({ role: 'heading', name: t.myEMoney });
+    await waitForVoucherWithFunds(j, '2000.00');
+    await j.shot('new voucher listed');
+  },
+);
+
+journey('a payment cancelled on the payment page is reported and adds no voucher', async (j) => {
+  await signInAndOpenVouchers(j);
+  await waitForVoucherWithFunds(j, '100.00');
+  const before = (await shownVouchers(j)).length;
+
+  await startPurchase(j, '1000');
+  const cancel = paymentFrame(j).getByRole('button', { name: 'Otkaži' });
+  await cancel.waitFor({ timeout: 15_000 });
+  await cancel.click();
+
+  // the cancel page stays until the user leaves it
+  await j.screen('payment cancelled page', { role: 'button', name: 'back' });
+  await j.tap({ role: 'button', name: 'back' });
+  await j.waitForSnackBar(t.paymentCancelled);
+  await j.waitFor({ testId: 'emoney-continue' });
+  await j.shot('cancelled');
+
+  await j.tap({ role: 'button', name: 'back' });
+  await j.waitFor({ role: 'heading', name: t.myEMoney });
+  await waitForVoucherWithFunds(j, '100.00');
+  assert.equal((await shownVouchers(j)).length, before);
+});
