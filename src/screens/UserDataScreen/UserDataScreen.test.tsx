@@ -4,6 +4,11 @@ import { srLatnTexts as t } from '@/l10n';
 import { UserModel } from '@/models/userModel';
 import { renderScreen, rootRouteNames } from '@/testing/renderScreen';
 
+import { babyTicketsScreenServices } from '@/screens/BabyTicketsScreen/useBabyTicketsScreen';
+import { contractsScreenServices } from '@/screens/ContractsScreen/useContractsScreen';
+import { ticketHistoryScreenServices } from '@/screens/TicketHistoryScreen/useTicketHistoryScreen';
+import { transactionHistoryScreenServices } from '@/screens/TransactionHistoryScreen/useTransactionHistoryScreen';
+
 import { UserDataScreen } from './UserDataScreen';
 
 jest.mock('@/platform/pdfView/PdfView', () => jest.requireActual('@/platform/pdfView/PdfView.fake'));
@@ -27,11 +32,26 @@ async function back() {
 
 beforeEach(() => {
   jest.useFakeTimers();
+  // the screens the tiles open load their lists: empty ones here
+  jest
+    .spyOn(ticketHistoryScreenServices, 'ticketService')
+    .mockReturnValue({ getUserTickets: async () => [], getUserInvoice: async () => null });
+  jest.spyOn(babyTicketsScreenServices, 'ticketService').mockReturnValue({ getBabyTickets: async () => [] });
+  jest
+    .spyOn(transactionHistoryScreenServices, 'userService')
+    .mockReturnValue({ getUserTransactions: async () => [] });
+  jest.spyOn(contractsScreenServices, 'userService').mockReturnValue({
+    getUserContracts: async () => [],
+    addUserToContract: async () => null,
+    removeUserFromContract: async () => null,
+    getContractExpenditure: async () => null,
+  });
 });
 
 afterEach(() => {
   act(() => jest.runOnlyPendingTimers());
   jest.useRealTimers();
+  jest.restoreAllMocks();
 });
 
 test('shows the six tiles in order', async () => {
@@ -60,20 +80,32 @@ test('the plates tile opens the plates of the user, and back returns to the menu
 });
 
 test.each([
-  [t.userDataMyTickets, 'TicketHistoryScreen'],
-  [t.userDataMyEMoney, 'ElectronicVouchersScreen'],
-  [t.userDataMyBabyTickets, 'BabyTicketsScreen'],
-  [t.userDataMyTransactions, 'TransactionHistoryScreen'],
-  [t.userDataMyContracts, 'ContractsScreen'],
-])('"%s" opens a page that names %s and leads back', async (title, name) => {
+  [t.userDataMyTickets, t.ticketHistoryTitle],
+  [t.userDataMyBabyTickets, t.babyTicketsTitle],
+  [t.userDataMyTransactions, t.transactionsTitle],
+  [t.userDataMyContracts, t.contractsTitle],
+])('"%s" opens the page titled %s, and back returns to the menu', async (tile, title) => {
   await openMenu(user);
-  tap(title);
-  expect(await screen.findByTestId(`placeholder-${name}`)).toBeTruthy();
-  expect(screen.getByRole('header', { name: title })).toBeTruthy();
+  tap(tile);
+  expect(await screen.findByRole('header', { name: title })).toBeTruthy();
+  await act(async () => {});
 
   await back();
   expect(rootRouteNames()).toEqual(['Page']);
 });
+
+test.each([[t.userDataMyEMoney, 'ElectronicVouchersScreen']])(
+  '"%s" opens a page that names %s and leads back',
+  async (title, name) => {
+    await openMenu(user);
+    tap(title);
+    expect(await screen.findByTestId(`placeholder-${name}`)).toBeTruthy();
+    expect(screen.getByRole('header', { name: title })).toBeTruthy();
+
+    await back();
+    expect(rootRouteNames()).toEqual(['Page']);
+  },
+);
 
 test('without a user the tiles that need one stay put; the others open', async () => {
   await openMenu(null);
@@ -82,5 +114,5 @@ test('without a user the tiles that need one stay put; the others open', async (
   expect(rootRouteNames()).toEqual(['Page']);
 
   tap(t.userDataMyContracts);
-  expect(await screen.findByTestId('placeholder-ContractsScreen')).toBeTruthy();
+  expect(await screen.findByRole('header', { name: t.contractsTitle })).toBeTruthy();
 });

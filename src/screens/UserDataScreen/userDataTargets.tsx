@@ -20,25 +20,17 @@ function PlaceholderPage({ name, title }: { name: string; title: MessageKey }) {
   );
 }
 
-export function TicketHistoryScreenTarget(_props: { userId: number }) {
-  return <PlaceholderPage name="TicketHistoryScreen" title="userDataMyTickets" />;
-}
+export { TicketHistoryScreen as TicketHistoryScreenTarget } from '@/screens/TicketHistoryScreen/TicketHistoryScreen';
 
 export function ElectronicVouchersScreenTarget(_props: { user: UserModel }) {
   return <PlaceholderPage name="ElectronicVouchersScreen" title="userDataMyEMoney" />;
 }
 
-export function BabyTicketsScreenTarget() {
-  return <PlaceholderPage name="BabyTicketsScreen" title="userDataMyBabyTickets" />;
-}
+export { BabyTicketsScreen as BabyTicketsScreenTarget } from '@/screens/BabyTicketsScreen/BabyTicketsScreen';
 
-export function TransactionHistoryScreenTarget() {
-  return <PlaceholderPage name="TransactionHistoryScreen" title="userDataMyTransactions" />;
-}
+export { TransactionHistoryScreen as TransactionHistoryScreenTarget } from '@/screens/TransactionHistoryScreen/TransactionHistoryScreen';
 
-export function ContractsScreenTarget() {
-  return <PlaceholderPage name="ContractsScreen" title="userDataMyContracts" />;
-}
+export { ContractsScreen as ContractsScreenTarget } from '@/screens/ContractsScreen/ContractsScreen';
 
 const styles = StyleSheet.create({
   page: {
