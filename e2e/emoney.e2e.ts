@@ -55,6 +55,15 @@ async function startPurchase(j: Journey, amount: string): Promise<void> {
   await j.screen('payment page', { role: 'heading', name: t.onlinePaymentTitle });
 }
 
+/** The id of the first visible voucher card. */
+async function firstVoucherId(j: Journey): Promise<string> {
+  const id = await j.page
+    .locator('[data-testid^="voucher-card-"]:visible')
+    .first()
+    .getAttribute('data-testid');
+  return (id ?? '').slice('voucher-card-'.length);
+}
+
 const paymentFrame = (j: Journey) => j.page.frameLocator('iframe[title="payment"]');
 
 journey(
@@ -107,7 +116,21 @@ journey('a payment cancelled on the payment page is reported and adds no voucher
   await waitForVoucherWithFunds(j, '100.00');
   const before = (await shownVouchers(j)).length;
 
+  // where a voucher is refunded: its code and the offices list
+  await j.tap({ testId: 'voucher-refund-' + (await firstVoucherId(j)) });
+  await j.screen('refund dialog', t.voucherRefundTitle);
+  await j.tap(t.paySpotOfficesList);
+  await j.screen('offices list', 'Spisak_lokacija.pdf');
+  await j.tap({ role: 'button', name: 'back' });
+  await j.waitFor({ role: 'heading', name: t.myEMoney });
+
   await startPurchase(j, '1000');
+  // a document linked on the payment page opens above it
+  await paymentFrame(j).getByRole('link', { name: /PDF/ }).click();
+  await j.screen('payment terms', 'Uslovi_placanja.pdf');
+  await j.tap({ role: 'button', name: 'back' });
+  await j.waitFor({ role: 'heading', name: t.onlinePaymentTitle });
+
   const cancel = paymentFrame(j).getByRole('button', { name: 'Otkaži' });
   await cancel.waitFor({ timeout: 15_000 });
   await cancel.click();
