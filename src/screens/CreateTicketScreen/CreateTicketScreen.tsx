@@ -153,7 +153,7 @@ export function CreateTicketScreen({ user, currentCityName }: CreateTicketScreen
             style={[styles.hoursRow, { width: w(0.8), marginBottom: h(0.015) }]}
             testID="ticket-hours-row"
           >
-            <Text style={[styles.label, rubik(500), { fontSize: h(0.018), flex: 1 }]}>
+            <Text style={[styles.label, rubik(500), { fontSize: h(0.018), flex: 1, marginBottom: 0 }]}>
               {l10n.ticketFormNumberOfHours}
             </Text>
             <RoundIconButton icon="remove" label="minus" onPress={screen.removeHour} />
