@@ -595,6 +595,16 @@ export function useCreateTicketScreen(
     await handOver();
   }, [plateController, plateField, stillShown, showPlateDialog, handOver]);
 
+  // A second tap before the first one's dialog is up would start a second purchase.
+  const purchasing = useRef(false);
+  const startPurchase = useCallback(() => {
+    if (purchasing.current) return;
+    purchasing.current = true;
+    void onCreateTicketPressed().finally(() => {
+      purchasing.current = false;
+    });
+  }, [onCreateTicketPressed]);
+
   const showContractRow = paymentMethodsLoaded && selectedPaymentMethod?.contractPm === true;
   const canCreate =
     paymentMethodsLoaded &&
@@ -627,6 +637,6 @@ export function useCreateTicketScreen(
     removeHour,
     toggleTerms,
     downloadPdf: () => void downloadPdf(),
-    createTicket: () => void onCreateTicketPressed(),
+    createTicket: startPurchase,
   };
 }
