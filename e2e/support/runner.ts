@@ -58,7 +58,8 @@ async function main(): Promise<number> {
       : `${path.relative(repoRoot, build.dir)} (${build.seconds.toFixed(0)} s)`,
   );
 
-  const env = { ...process.env, E2E_WEB_DIR: build.dir, CHROMIUM_PATH: chromium };
+  // The demo backend writes local wall-clock times; it must share the browser's zone.
+  const env = { ...process.env, E2E_WEB_DIR: build.dir, CHROMIUM_PATH: chromium, TZ: 'Europe/Belgrade' };
   const failed: string[] = [];
   for (const file of files) {
     console.log(`\n--- ${file}`);
