@@ -6,6 +6,7 @@ import { renderScreen, rootRouteNames } from '@/testing/renderScreen';
 
 import { babyTicketsScreenServices } from '@/screens/BabyTicketsScreen/useBabyTicketsScreen';
 import { contractsScreenServices } from '@/screens/ContractsScreen/useContractsScreen';
+import { electronicVouchersScreenServices } from '@/screens/ElectronicVouchersScreen/useElectronicVouchersScreen';
 import { ticketHistoryScreenServices } from '@/screens/TicketHistoryScreen/useTicketHistoryScreen';
 import { transactionHistoryScreenServices } from '@/screens/TransactionHistoryScreen/useTransactionHistoryScreen';
 
@@ -36,6 +37,14 @@ beforeEach(() => {
   jest
     .spyOn(ticketHistoryScreenServices, 'ticketService')
     .mockReturnValue({ getUserTickets: async () => [], getUserInvoice: async () => null });
+  jest.spyOn(electronicVouchersScreenServices, 'paymentService').mockReturnValue({
+    getVouchers: async () => [],
+    getInactiveVouchers: async () => [],
+    deactivateVoucher: async () => undefined,
+  });
+  jest
+    .spyOn(electronicVouchersScreenServices, 'fileService')
+    .mockReturnValue({ getPaySpotOfficesLink: async () => '', getFileFromUrl: async () => null });
   jest.spyOn(babyTicketsScreenServices, 'ticketService').mockReturnValue({ getBabyTickets: async () => [] });
   jest
     .spyOn(transactionHistoryScreenServices, 'userService')
@@ -81,6 +90,7 @@ test('the plates tile opens the plates of the user, and back returns to the menu
 
 test.each([
   [t.userDataMyTickets, t.ticketHistoryTitle],
+  [t.userDataMyEMoney, t.myEMoney],
   [t.userDataMyBabyTickets, t.babyTicketsTitle],
   [t.userDataMyTransactions, t.transactionsTitle],
   [t.userDataMyContracts, t.contractsTitle],
@@ -93,19 +103,6 @@ test.each([
   await back();
   expect(rootRouteNames()).toEqual(['Page']);
 });
-
-test.each([[t.userDataMyEMoney, 'ElectronicVouchersScreen']])(
-  '"%s" opens a page that names %s and leads back',
-  async (title, name) => {
-    await openMenu(user);
-    tap(title);
-    expect(await screen.findByTestId(`placeholder-${name}`)).toBeTruthy();
-    expect(screen.getByRole('header', { name: title })).toBeTruthy();
-
-    await back();
-    expect(rootRouteNames()).toEqual(['Page']);
-  },
-);
 
 test('without a user the tiles that need one stay put; the others open', async () => {
   await openMenu(null);
