@@ -1,0 +1,59 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { colors, rubik } from '@/theme';
+import { useScreenSize } from '@/utils/sizes';
+
+export interface SectionTabsProps {
+  /** Captions in order; a tap answers the tapped index. */
+  captions: readonly string[];
+  selectedIndex: number;
+  onTabTapped: (index: number) => void;
+}
+
+/** The white tab row over a list (active / inactive), the selected tab underlined in red. */
+export function SectionTabs({ captions, selectedIndex, onTabTapped }: SectionTabsProps) {
+  const { h } = useScreenSize();
+  return (
+    <View style={[styles.tabs, { height: h(0.06) }]} accessibilityRole="tablist">
+      {captions.map((caption, index) => {
+        const selected = index === selectedIndex;
+        return (
+          <Pressable
+            key={`${index}-${caption}`}
+            accessibilityRole="tab"
+            accessibilityState={{ selected }}
+            accessibilityLabel={caption}
+            onPress={() => onTabTapped(index)}
+            style={[styles.tab, selected ? styles.tabSelected : null]}
+          >
+            <Text
+              style={[
+                rubik(selected ? 500 : 400),
+                { fontSize: h(0.02), color: selected ? colors.red : colors.grey },
+              ]}
+            >
+              {caption}
+            </Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  tabs: {
+    flexDirection: 'row',
+    backgroundColor: colors.white,
+  },
+  tab: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderBottomWidth: 2,
+    borderBottomColor: 'transparent',
+  },
+  tabSelected: {
+    borderBottomColor: colors.red,
+  },
+});
