@@ -8,6 +8,8 @@ import { journey, type Journey } from './harness';
 const t = srLatnTexts;
 const DEMO_USER = 'demo@example.com';
 const DEMO_PASSWORD = 'demo1234';
+/** #A50606 as the browser reports it. */
+const RED = 'rgb(165, 6, 6)';
 
 /** Today in the browser's zone, as the app shows a date. */
 function today(): string {
@@ -80,6 +82,15 @@ journey('changes language and notifications, reads the privacy policy and delete
   // notifications: every change flips the switch
   const notifications = j.page.getByRole('switch', { name: enTexts.settingsNotifications });
   assert.equal(await notifications.isChecked(), true);
+  // the thumb of the switch that is on is the app's red, not the browser switch's own colour
+  await j.page.waitForFunction(
+    (red) =>
+      Array.from(document.querySelectorAll('[data-testid="settings-notifications-switch"] div')).some(
+        (d) => getComputedStyle(d).backgroundColor === red,
+      ),
+    RED,
+    { timeout: 5_000 },
+  );
   await notifications.click();
   await j.page.waitForFunction(
     () => localStorage.getItem('pref:notificationsAllowed') === '{"type":"bool","value":false}',

@@ -1,4 +1,4 @@
-import { Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+import { Platform, Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 
 import { Background } from '@/components/Background';
 import { PageHeader } from '@/components/PageHeader';
@@ -10,6 +10,9 @@ import { useScreenSize } from '@/utils/sizes';
 
 import { SettingsDivider, SettingsRow } from './SettingsRow';
 import { useSettingsScreen } from './useSettingsScreen';
+
+/** The browser's switch takes the thumb colour of the "on" state from a prop of its own. */
+const webSwitchColors: object = Platform.OS === 'web' ? { activeThumbColor: colors.red } : {};
 
 /** Language, notifications, the legal documents and the way to the user account. */
 export function SettingsScreen({ user }: { user: UserModel }) {
@@ -52,6 +55,7 @@ export function SettingsScreen({ user }: { user: UserModel }) {
                 onValueChange={() => void screen.changeNotifications()}
                 thumbColor={screen.notificationsOn ? colors.red : colors.grey}
                 trackColor={{ false: colors.dialogGrey, true: colors.dialogGrey }}
+                {...webSwitchColors}
                 accessibilityLabel={l10n.settingsNotifications}
                 testID="settings-notifications-switch"
               />
