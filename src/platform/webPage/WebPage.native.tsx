@@ -1,6 +1,6 @@
-import type { ComponentType } from 'react';
+import { type ComponentType, type Ref, useImperativeHandle, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
-import type { WebViewProps } from 'react-native-webview';
+import type { WebView, WebViewProps } from 'react-native-webview';
 import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
 
 import { isDocumentDownload } from './downloads';
@@ -10,10 +10,12 @@ export type { WebPageProps } from './types';
 
 // The module needs its native half as soon as it is loaded; a build (or test
 // run) without it gets an empty view instead of failing to start.
-function loadWebView(): ComponentType<WebViewProps> | null {
+type WebViewComponent = ComponentType<WebViewProps & { ref?: Ref<WebView> }>;
+
+function loadWebView(): WebViewComponent | null {
   try {
     // eslint-disable-next-line @typescript-eslint/no-require-imports
-    return (require('react-native-webview') as { WebView: ComponentType<WebViewProps> }).WebView;
+    return (require('react-native-webview') as { WebView: WebViewComponent }).WebView;
   } catch (e) {
     console.log('Web view unavailable:', e);
     return null;
@@ -33,12 +35,28 @@ export function WebPage({
   onLoadEnd,
   onShouldStartLoad,
   onDownload,
+  ref,
   style,
   testID,
 }: WebPageProps) {
+  const view = useRef<WebView>(null);
+  // Addresses the owner sent the page to itself: let through once, unasked.
+  const sentThere = useRef(new Set<string>());
+  useImperativeHandle(
+    ref,
+    () => ({
+      load: (address: string) => {
+        sentThere.current.add(address);
+        view.current?.injectJavaScript(`window.location.assign(${JSON.stringify(address)});true;`);
+      },
+    }),
+    [],
+  );
+
   if (!NativeWebView) return <View style={[styles.fill, style]} testID={testID} />;
 
   const shouldStart = (request: ShouldStartLoadRequest): boolean => {
+    if (sentThere.current.delete(request.url)) return true;
     if (isDocumentDownload(request.url)) {
       onDownload?.(request.url);
       return false;
@@ -48,6 +66,7 @@ export function WebPage({
 
   return (
     <NativeWebView
+      ref={view}
       style={[styles.fill, style]}
       testID={testID}
       source={{ uri: url }}

@@ -1,25 +1,32 @@
-import { render } from '@testing-library/react-native';
+import { act, render } from '@testing-library/react-native';
+import React, { createRef } from 'react';
 import type { WebViewProps } from 'react-native-webview';
+
+import type { WebPageHandle } from './types';
 
 import { WebPage } from './WebPage.native';
 
 // The library needs its native half; a stand-in keeps the props the view was given.
 let lastProps: WebViewProps;
+const mockInjected = jest.fn<void, [string]>();
 jest.mock('react-native-webview', () => ({
-  WebView: (props: WebViewProps) => {
+  WebView: (props: WebViewProps & { ref?: React.Ref<unknown> }) => {
     lastProps = props;
+    jest.requireActual<typeof React>('react').useImperativeHandle(props.ref, () => ({
+      injectJavaScript: mockInjected,
+    }));
     return null;
   },
 }));
 
-function renderView() {
+function renderView(ref?: React.Ref<WebPageHandle>) {
   const handlers = {
     onLoadStart: jest.fn(),
     onLoadEnd: jest.fn(),
     onShouldStartLoad: jest.fn((url: string) => !url.startsWith('bank:')),
     onDownload: jest.fn(),
   };
-  render(<WebPage url="https://pay.payspot.example/form" {...handlers} />);
+  render(<WebPage ref={ref} url="https://pay.payspot.example/form" {...handlers} />);
   return { handlers, view: lastProps as Required<WebViewProps> };
 }
 
@@ -61,5 +68,17 @@ describe('Android web view', () => {
     view.onLoadEnd(loadEvent('https://a.example/2'));
     expect(handlers.onLoadStart).toHaveBeenCalledWith('https://a.example/1');
     expect(handlers.onLoadEnd).toHaveBeenCalledWith('https://a.example/2');
+  });
+
+  test('an address the owner sends the page to is loaded there without asking it again, once', () => {
+    const handle = createRef<WebPageHandle>();
+    const { view, handlers } = renderView(handle);
+    const address = 'https://m.bank.example/ips/pay?id=7&x="1"';
+    act(() => handle.current?.load(address));
+    expect(mockInjected).toHaveBeenCalledWith(`window.location.assign(${JSON.stringify(address)});true;`);
+    expect(view.onShouldStartLoadWithRequest(request(address))).toBe(true);
+    expect(handlers.onShouldStartLoad).not.toHaveBeenCalled();
+    view.onShouldStartLoadWithRequest(request(address));
+    expect(handlers.onShouldStartLoad).toHaveBeenCalledWith(address);
   });
 });

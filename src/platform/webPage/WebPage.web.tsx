@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { isDocumentDownload } from './downloads';
@@ -29,10 +29,21 @@ export function WebPage({
   onLoadEnd,
   onShouldStartLoad,
   onDownload,
+  ref,
   style,
   testID,
 }: WebPageProps) {
   const frame = useRef<HTMLIFrameElement | null>(null);
+  // A parent may send its frame anywhere; nothing in the frame asks first.
+  useImperativeHandle(
+    ref,
+    () => ({
+      load: (address: string) => {
+        if (frame.current) frame.current.src = address;
+      },
+    }),
+    [],
+  );
   const handlers = useRef({ onLoadStart, onLoadEnd, onShouldStartLoad, onDownload });
   useEffect(() => {
     handlers.current = { onLoadStart, onLoadEnd, onShouldStartLoad, onDownload };

@@ -1,2 +1,2 @@
 export { WebPage } from './WebPage';
-export type { WebPageProps } from './types';
+export type { WebPageHandle, WebPageProps } from './types';

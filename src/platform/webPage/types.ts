@@ -1,4 +1,11 @@
+import type { Ref } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
+
+/** What the owner can make the view do. */
+export interface WebPageHandle {
+  /** Takes the page to `url` without asking `onShouldStartLoad` about it. */
+  load(url: string): void;
+}
 
 /** An in-app view of a web page that tells its owner where the page goes. */
 export interface WebPageProps {
@@ -15,6 +22,7 @@ export interface WebPageProps {
   onShouldStartLoad?: (url: string) => boolean;
   /** The page started a download of `url`; the view does not follow it. */
   onDownload?: (url: string) => void;
+  ref?: Ref<WebPageHandle>;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }

@@ -4,7 +4,7 @@ import { Pressable } from 'react-native';
 import { config } from '@/config';
 import { srLatnTexts as t } from '@/l10n';
 import { navigatorKey } from '@/navigation/navigation';
-import { fakeWebPageProps } from '@/platform/webPage/WebPage.fake';
+import { fakeWebPageLoads, fakeWebPageProps } from '@/platform/webPage/WebPage.fake';
 import type { WebPageProps } from '@/platform/webPage/types';
 import { useEMoneyPaymentResult, useTicketPaymentResult } from '@/providers/paymentResultProviders';
 import { MyHttpException, SESSION_EXPIRED } from '@/services/http';
@@ -193,12 +193,17 @@ describe('bank apps', () => {
     expect(fakePlatform().linking.opened).toEqual([]);
   });
 
-  test('when no app takes a bank address nothing is opened and nothing breaks', async () => {
+  test.each([
+    // an app's own scheme cannot be shown in the page view
+    ['demobanka://ips/pay', []],
+    ['https://m.demobanka.example/ips/pay', ['https://m.demobanka.example/ips/pay']],
+  ])('when no app takes %s, nothing is opened outside; the view goes to %p', async (address, loads) => {
     await openPage();
     fakePlatform().linking.handled = false;
-    expect(page().onShouldStartLoad?.('demobanka://ips/pay')).toBe(false);
+    expect(page().onShouldStartLoad?.(address)).toBe(false);
     await act(async () => {});
     expect(fakePlatform().linking.opened).toEqual([]);
+    expect(fakeWebPageLoads(screen.getByTestId('payspot-web-page'))).toEqual(loads);
     expect(snackBarText()).toBeNull();
   });
 

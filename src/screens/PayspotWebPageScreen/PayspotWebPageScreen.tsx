@@ -19,14 +19,24 @@ export interface PayspotWebPageScreenProps {
  * payment result holder.
  */
 export function PayspotWebPageScreen({ url, isEMoney }: PayspotWebPageScreenProps) {
-  const { l10n, loadable, showBackButton, close, onLoadStart, onLoadEnd, onShouldStartLoad, onDownload } =
-    usePayspotWebPageScreen(url, isEMoney);
+  const {
+    l10n,
+    loadable,
+    webPage,
+    showBackButton,
+    close,
+    onLoadStart,
+    onLoadEnd,
+    onShouldStartLoad,
+    onDownload,
+  } = usePayspotWebPageScreen(url, isEMoney);
 
   return (
     <View style={styles.page} testID="PayspotWebPageScreen">
       <PageHeader title={l10n.onlinePaymentTitle} onBack={showBackButton ? close : undefined} />
       {loadable ? (
         <WebPage
+          ref={webPage}
           url={url}
           onLoadStart={onLoadStart}
           onLoadEnd={onLoadEnd}

@@ -6,6 +6,7 @@ import { useL10n } from '@/l10n';
 import { pushPage } from '@/navigation/navigation';
 import { getPlatform } from '@/platform';
 import { isLaunchable, isWebPage } from '@/platform/linking/safeUrl';
+import type { WebPageHandle } from '@/platform/webPage';
 import { useEMoneyPaymentResult, useTicketPaymentResult } from '@/providers/paymentResultProviders';
 import { PdfViewScreen } from '@/screens/PdfViewScreen/PdfViewScreen';
 import { FileService } from '@/services/fileService';
@@ -45,6 +46,7 @@ export function usePayspotWebPageScreen(url: string, isEMoney: boolean) {
   const successReached = useRef(false);
   const mbankAppLinks = useRef<readonly string[]>([]);
   const closeTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const webPage = useRef<WebPageHandle | null>(null);
 
   // However the page is closed, the outcome noted last goes to its holder.
   useEffect(() => {
@@ -111,30 +113,38 @@ export function usePayspotWebPageScreen(url: string, isEMoney: boolean) {
     [close],
   );
 
-  /** Bank-app addresses go to the system (the app they belong to); the page follows everything else. */
-  const onShouldStartLoad = useCallback((address: string): boolean => {
-    if (!mbankAppLinks.current.some((prefix) => prefix !== '' && address.startsWith(prefix))) {
-      // A page view cannot show other schemes; they are not handed out unchecked either.
-      if (!isWebPage(address)) {
-        console.log('Ignored a navigation the page view cannot follow:', address);
-        return false;
-      }
-      return true;
-    }
-    if (!isLaunchable(address)) return false;
-    const linking = getPlatform().linking;
-    void linking
-      .canOpenURL(address)
-      .then((can) => {
-        if (!can) {
-          console.log('No app takes the bank address:', address);
-          return;
+  /**
+   * Bank-app addresses go to the system (the app they belong to); the page
+   * follows everything else, and a bank's web address that nothing outside takes.
+   */
+  const onShouldStartLoad = useCallback(
+    (address: string): boolean => {
+      if (!mbankAppLinks.current.some((prefix) => prefix !== '' && address.startsWith(prefix))) {
+        // A page view cannot show other schemes; they are not handed out unchecked either.
+        if (!isWebPage(address)) {
+          console.log('Ignored a navigation the page view cannot follow:', address);
+          return false;
         }
-        return isWebPage(address) ? linking.openInAppBrowser(address) : linking.openURL(address);
-      })
-      .catch((e: unknown) => console.log('Could not open the bank address:', e));
-    return false;
-  }, []);
+        return true;
+      }
+      if (!isLaunchable(address)) return false;
+      const linking = getPlatform().linking;
+      void linking
+        .canOpenURL(address)
+        .then((can) => {
+          if (!can) {
+            console.log('No app takes the bank address:', address);
+            // The view had to answer before the system did; it follows now.
+            if (isWebPage(address) && stillShown()) webPage.current?.load(address);
+            return;
+          }
+          return isWebPage(address) ? linking.openInAppBrowser(address) : linking.openURL(address);
+        })
+        .catch((e: unknown) => console.log('Could not open the bank address:', e));
+      return false;
+    },
+    [stillShown],
+  );
 
   const openPDF = useCallback(
     async (address: string) => {
@@ -159,6 +169,7 @@ export function usePayspotWebPageScreen(url: string, isEMoney: boolean) {
   return {
     l10n,
     loadable,
+    webPage,
     showBackButton,
     close,
     onLoadStart,
