@@ -17,7 +17,12 @@ export function TicketScreenFromNotification({ payload }: TicketScreenFromNotifi
         <Text style={[styles.payload, { fontSize: height * 0.03 }]} testID="ticket-payload">
           {payload}
         </Text>
-        <RoundedButton text="OK" textColor={colors.white} onPressed={popPage} />
+        <RoundedButton
+          text="OK"
+          textColor={colors.white}
+          onPressed={popPage}
+          testID="ticket-notification-ok-button"
+        />
       </ScrollView>
     </View>
   );

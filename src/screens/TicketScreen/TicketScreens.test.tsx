@@ -1,12 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
-import { srLatnTexts as t } from '@/l10n';
+import { enTexts, srLatnTexts as t } from '@/l10n';
 import { ParkingTicketModel, type ParkingTicketFields } from '@/models/parkingTicketModel';
 import { pushPage } from '@/navigation/navigation';
-import { initNotificationsAllowedFlag } from '@/services/notificationService';
+import { buildReminder, initNotificationsAllowedFlag } from '@/services/notificationService';
 import { fakePlatform, renderScreen, rootRouteNames, snackBarText } from '@/testing/renderScreen';
 
+import { TicketScreenFromNotification } from './TicketScreenFromNotification';
 import { TicketScreenFromResponse } from './TicketScreenFromResponse';
 import { TicketScreenFromTicket } from './TicketScreenFromTicket';
 
@@ -195,5 +196,32 @@ describe('the switch', () => {
     await open(ticketEndingIn(120 * MINUTE));
     expect(switchOn()).toBe(true);
     expect(scheduler().scheduled.size).toBe(1);
+  });
+});
+
+describe('TicketScreenFromNotification', () => {
+  test('shows the English payload verbatim in three lines, without a title bar; OK closes it', async () => {
+    const payload = buildReminder(
+      enTexts,
+      { idPk: 4711, regBrIzdat: 'BG123AB', vaziDoPk: new Date(NOW.getTime() + 120 * MINUTE) },
+      NOW.getTime(),
+    )!.payload;
+    renderScreen(TicketScreenFromTicket, { ticket: ticketEndingIn(null, { idPk: 1 }) });
+    await act(async () => {});
+    await act(async () => pushPage(TicketScreenFromNotification, { payload }));
+
+    const shown = screen.getByTestId('ticket-payload').props.children as string;
+    expect(shown).toBe(payload);
+    expect(shown.split('\n')).toEqual([
+      'TICKET: 4711 ',
+      ' PLATE: BG123AB ',
+      ' VALID UNTIL: 07.03.2025. 14:05:00',
+    ]);
+    // no title bar of its own (the page below is hidden from the queries)
+    expect(screen.queryByTestId('page-header-back')).toBeNull();
+
+    fireEvent.press(screen.getByTestId('ticket-notification-ok-button'));
+    await act(async () => {});
+    expect(rootRouteNames()).toEqual(['Page']);
   });
 });
