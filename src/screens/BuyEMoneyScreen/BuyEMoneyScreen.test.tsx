@@ -127,6 +127,20 @@ describe('amount', () => {
     expect(screen.getByTestId('emoney-amount-input').props.value).toBe('153');
   });
 
+  test.each(['', '1500'])(
+    'the keyboard\'s done key on "%s" neither checks the amount nor starts a purchase',
+    async (amount) => {
+      await openScreen();
+      const input = screen.getByTestId('emoney-amount-input');
+      fireEvent.changeText(input, amount);
+      fireEvent(input, 'submitEditing');
+      await act(async () => {});
+      expect(screen.queryByTestId('emoney-amount-error')).toBeNull();
+      expect(service.getNextEMoneyOrderId).not.toHaveBeenCalled();
+      expect(progressShown()).toBe(false);
+    },
+  );
+
   test.each([
     [makeLocale('en'), 'en'],
     [makeLocale('sr', 'Cyrl'), 'sr'],

@@ -62,7 +62,6 @@ export function BuyEMoneyScreen({ user, fromCreateTicket }: BuyEMoneyScreenProps
                 keyboardType="number-pad"
                 validator={amountValidator}
                 onClear={() => amountController.clear()}
-                onSubmitEditing={() => void continueToPayment()}
                 testID="emoney-amount"
               />
             </Form>
