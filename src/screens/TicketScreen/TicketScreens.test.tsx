@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
-import { enTexts, srLatnTexts as t } from '@/l10n';
+import { AppLocalizationsEn, srLatnTexts as t } from '@/l10n';
 import { ParkingTicketModel, type ParkingTicketFields } from '@/models/parkingTicketModel';
 import { pushPage } from '@/navigation/navigation';
 import { buildReminder, initNotificationsAllowedFlag } from '@/services/notificationService';
@@ -202,7 +202,7 @@ describe('the switch', () => {
 describe('TicketScreenFromNotification', () => {
   test('shows the English payload verbatim in three lines, without a title bar; OK closes it', async () => {
     const payload = buildReminder(
-      enTexts,
+      AppLocalizationsEn,
       { idPk: 4711, regBrIzdat: 'BG123AB', vaziDoPk: new Date(NOW.getTime() + 120 * MINUTE) },
       NOW.getTime(),
     )!.payload;
