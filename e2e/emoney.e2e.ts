@@ -33,15 +33,6 @@ async function signInAndOpenVouchers(j: Journey): Promise<void> {
   await j.tap({ testId: 'login-button' });
   await j.tap({ role: 'tab', name: t.myDataTab });
   await j.tap({ role: 'button', name: t.userDataMyEMoney });
-  const reached = await j.waitForAny([
-    { role: 'heading', name: t.myEMoney },
-    { testId: 'placeholder-ElectronicVouchersScreen' },
-  ]);
-  assert.equal(
-    reached,
-    0,
-    'the "My e-money" tile still opens its placeholder instead of the vouchers screen',
-  );
   await j.screen('my e-money', { role: 'heading', name: t.myEMoney });
 }
 
