@@ -1,12 +1,13 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import { Background } from '@/components/Background';
 import { PageHeader } from '@/components/PageHeader';
+import { SectionTabs } from '@/components/SectionTabs';
 import type { EMoneyVoucherModel } from '@/models/eMoneyVoucherModel';
 import type { UserModel } from '@/models/userModel';
 import { popPage } from '@/navigation/navigation';
-import { colors, rubik } from '@/theme';
+import { colors } from '@/theme';
 import { useScreenSize } from '@/utils/sizes';
 
 import { SpeedDial } from './SpeedDial';
@@ -17,36 +18,6 @@ import { showVouchersHelp } from './VoucherDialogs';
 export interface ElectronicVouchersScreenProps {
   /** The signed-in user; handed on to the purchase screen. */
   user: UserModel;
-}
-
-function VouchersTab({
-  caption,
-  selected,
-  onPress,
-}: {
-  caption: string;
-  selected: boolean;
-  onPress: () => void;
-}) {
-  const { h } = useScreenSize();
-  return (
-    <Pressable
-      accessibilityRole="tab"
-      accessibilityState={{ selected }}
-      accessibilityLabel={caption}
-      onPress={onPress}
-      style={[styles.tab, selected ? styles.tabSelected : null]}
-    >
-      <Text
-        style={[
-          rubik(selected ? 500 : 400),
-          { fontSize: h(0.02), color: selected ? colors.red : colors.grey },
-        ]}
-      >
-        {caption}
-      </Text>
-    </Pressable>
-  );
 }
 
 const keyOf = (item: EMoneyVoucherModel, index: number) => `${item.eMoneyId}-${index}`;
@@ -76,18 +47,11 @@ export function ElectronicVouchersScreen({ user }: ElectronicVouchersScreenProps
         }
       />
       <Background edges={['left', 'right', 'bottom']}>
-        <View style={[styles.tabs, { height: h(0.06) }]} accessibilityRole="tablist">
-          <VouchersTab
-            caption={l10n.vouchersTabActive}
-            selected={showActive}
-            onPress={() => onTabTapped(ACTIVE_TAB)}
-          />
-          <VouchersTab
-            caption={l10n.vouchersTabInactive}
-            selected={!showActive}
-            onPress={() => onTabTapped(1)}
-          />
-        </View>
+        <SectionTabs
+          captions={[l10n.vouchersTabActive, l10n.vouchersTabInactive]}
+          selectedIndex={showActive ? ACTIVE_TAB : 1}
+          onTabTapped={onTabTapped}
+        />
         <FlatList
           data={vouchers}
           keyExtractor={keyOf}
@@ -126,20 +90,6 @@ const styles = StyleSheet.create({
   },
   action: {
     padding: 8,
-  },
-  tabs: {
-    flexDirection: 'row',
-    backgroundColor: colors.white,
-  },
-  tab: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderBottomWidth: 2,
-    borderBottomColor: 'transparent',
-  },
-  tabSelected: {
-    borderBottomColor: colors.red,
   },
   list: {
     paddingTop: 8,

@@ -4,6 +4,7 @@ import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Background } from '@/components/Background';
 import { UpperCaseTextFormatter } from '@/components/inputFormatters';
 import { PageHeader } from '@/components/PageHeader';
+import { SectionTabs } from '@/components/SectionTabs';
 import { RoundedButton } from '@/components/RoundedButton';
 import { RoundedTextField } from '@/components/RoundedTextField';
 import { useCurrentLocale } from '@/l10n';
@@ -21,36 +22,6 @@ export interface TicketHistoryScreenProps {
 }
 
 const plateFormatters = [new UpperCaseTextFormatter()];
-
-function HistoryTab({
-  caption,
-  selected,
-  onPress,
-}: {
-  caption: string;
-  selected: boolean;
-  onPress: () => void;
-}) {
-  const { h } = useScreenSize();
-  return (
-    <Pressable
-      accessibilityRole="tab"
-      accessibilityState={{ selected }}
-      accessibilityLabel={caption}
-      onPress={onPress}
-      style={[styles.tab, selected ? styles.tabSelected : null]}
-    >
-      <Text
-        style={[
-          rubik(selected ? 500 : 400),
-          { fontSize: h(0.02), color: selected ? colors.red : colors.grey },
-        ]}
-      >
-        {caption}
-      </Text>
-    </Pressable>
-  );
-}
 
 /** A tappable text with an underline that opens a picker. */
 function PickerField({
@@ -107,18 +78,11 @@ export function TicketHistoryScreen({ userId }: TicketHistoryScreenProps) {
         }
       />
       <Background edges={['left', 'right', 'bottom']}>
-        <View style={[styles.tabs, { height: h(0.06) }]} accessibilityRole="tablist">
-          <HistoryTab
-            caption={l10n.activeTab}
-            selected={screen.showActive}
-            onPress={() => screen.onTabTapped(ACTIVE_TAB)}
-          />
-          <HistoryTab
-            caption={l10n.inactiveTab}
-            selected={!screen.showActive}
-            onPress={() => screen.onTabTapped(1)}
-          />
-        </View>
+        <SectionTabs
+          captions={[l10n.activeTab, l10n.inactiveTab]}
+          selectedIndex={screen.showActive ? ACTIVE_TAB : 1}
+          onTabTapped={screen.onTabTapped}
+        />
         <View style={[styles.filters, { paddingVertical: h(0.015), gap: h(0.015) }]}>
           <RoundedTextField
             controller={screen.plate}
@@ -174,20 +138,6 @@ const styles = StyleSheet.create({
   page: {
     flex: 1,
     backgroundColor: colors.white,
-  },
-  tabs: {
-    flexDirection: 'row',
-    backgroundColor: colors.white,
-  },
-  tab: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderBottomWidth: 2,
-    borderBottomColor: 'transparent',
-  },
-  tabSelected: {
-    borderBottomColor: colors.red,
   },
   filters: {
     alignItems: 'center',
