@@ -1,8 +1,8 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import type { ComponentType } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { Background } from '@/components/Background';
+import { GradientTile } from '@/components/GradientTile';
 import { useL10n, type MessageKey } from '@/l10n';
 import type { UserModel } from '@/models/userModel';
 import { pushPage } from '@/navigation/navigation';
@@ -10,7 +10,6 @@ import { CheckDepotScreen } from '@/screens/CheckDepotScreen/CheckDepotScreen';
 import { CheckRemovalAttemptScreen } from '@/screens/CheckRemovalAttemptScreen/CheckRemovalAttemptScreen';
 import { CheckEppkScreen } from '@/screens/EppkScreen/CheckEppkScreen';
 import type { CheckFormProps } from '@/screens/EppkScreen/useCheckForm';
-import { colors, headerGradient, rubik } from '@/theme';
 import { useScreenSize } from '@/utils/sizes';
 
 export interface EppkChecksScreenProps {
@@ -32,7 +31,7 @@ const tiles: readonly Tile[] = [
 /** The services tab: three tiles, each opening a check of a vehicle by its plate. */
 export function EppkChecksScreen({ user, currentCityName }: EppkChecksScreenProps) {
   const l10n = useL10n();
-  const { w, h } = useScreenSize();
+  const { h } = useScreenSize();
   // The checks work without saved plates, so a missing user id only leaves the plate list empty.
   const userId = user?.idU ?? null;
 
@@ -41,27 +40,14 @@ export function EppkChecksScreen({ user, currentCityName }: EppkChecksScreenProp
       <Background edges={['left', 'right']}>
         <ScrollView contentContainerStyle={[styles.column, { paddingVertical: h(0.03), gap: h(0.03) }]}>
           {tiles.map((tile) => (
-            <Pressable
+            <GradientTile
               key={tile.label}
+              label={l10n[tile.label]}
               onPress={() => pushPage(tile.screen, { userId, currentCityName })}
-              accessibilityRole="button"
-              accessibilityLabel={l10n[tile.label]}
-              android_ripple={{ color: 'rgba(255,255,255,0.2)', foreground: true }}
-              style={({ pressed }) => [
-                styles.tile,
-                { width: w(0.85), height: h(0.16) },
-                pressed && styles.pressed,
-              ]}
+              heightFraction={0.16}
+              fontFraction={0.025}
               testID={`checks-tile-${tile.label}`}
-            >
-              <LinearGradient colors={headerGradient} style={StyleSheet.absoluteFill} />
-              <Text
-                numberOfLines={2}
-                style={[styles.label, rubik(500), { fontSize: h(0.025), paddingHorizontal: w(0.05) }]}
-              >
-                {l10n[tile.label]}
-              </Text>
-            </Pressable>
+            />
           ))}
         </ScrollView>
       </Background>
@@ -78,17 +64,5 @@ const styles = StyleSheet.create({
     flexGrow: 1,
     alignItems: 'center',
     justifyContent: 'space-evenly',
-  },
-  tile: {
-    borderRadius: 20,
-    overflow: 'hidden',
-    justifyContent: 'center',
-  },
-  pressed: {
-    opacity: 0.85,
-  },
-  label: {
-    color: colors.white,
-    textAlign: 'center',
   },
 });

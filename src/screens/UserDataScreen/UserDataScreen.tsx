@@ -1,14 +1,13 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { LinearGradient } from 'expo-linear-gradient';
 import type { ComponentProps } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { Background } from '@/components/Background';
+import { GradientTile } from '@/components/GradientTile';
 import { useL10n, type MessageKey } from '@/l10n';
 import type { UserModel } from '@/models/userModel';
 import { pushPage } from '@/navigation/navigation';
 import { PlatesScreen } from '@/screens/PlatesScreen/PlatesScreen';
-import { headerGradient, colors, rubik } from '@/theme';
 import { useScreenSize } from '@/utils/sizes';
 
 import {
@@ -68,44 +67,22 @@ const tiles: readonly Tile[] = [
 /** The "My data" tab: six tiles that open the user's own data. */
 export function UserDataScreen({ user }: UserDataScreenProps) {
   const l10n = useL10n();
-  const { w, h } = useScreenSize();
+  const { h } = useScreenSize();
 
   return (
     <View style={styles.page} testID="UserDataScreen">
       <Background edges={['left', 'right']}>
         <ScrollView contentContainerStyle={[styles.column, { paddingVertical: h(0.02), gap: h(0.015) }]}>
           {tiles.map((tile) => (
-            <Pressable
+            <GradientTile
               key={tile.title}
+              label={l10n[tile.title]}
               onPress={() => tile.open(user)}
-              accessibilityRole="button"
-              accessibilityLabel={l10n[tile.title]}
-              android_ripple={{ color: 'rgba(255,255,255,0.2)', foreground: true }}
-              style={({ pressed }) => [
-                styles.tile,
-                { width: w(0.85), height: h(0.1) },
-                pressed && styles.pressed,
-              ]}
+              heightFraction={0.1}
+              fontFraction={0.022}
+              icon={tile.icon}
               testID={`user-data-tile-${tile.title}`}
-            >
-              <LinearGradient colors={headerGradient} style={StyleSheet.absoluteFill} />
-              <MaterialIcons
-                name={tile.icon}
-                size={h(0.045)}
-                color={colors.white}
-                style={[styles.icon, { left: w(0.05) }]}
-              />
-              <Text
-                numberOfLines={2}
-                style={[
-                  styles.title,
-                  rubik(500),
-                  { fontSize: h(0.022), paddingHorizontal: w(0.05) + h(0.045) + 8 },
-                ]}
-              >
-                {l10n[tile.title]}
-              </Text>
-            </Pressable>
+            />
           ))}
         </ScrollView>
       </Background>
@@ -122,20 +99,5 @@ const styles = StyleSheet.create({
     flexGrow: 1,
     alignItems: 'center',
     justifyContent: 'space-evenly',
-  },
-  tile: {
-    borderRadius: 20,
-    overflow: 'hidden',
-    justifyContent: 'center',
-  },
-  pressed: {
-    opacity: 0.85,
-  },
-  icon: {
-    position: 'absolute',
-  },
-  title: {
-    color: colors.white,
-    textAlign: 'center',
   },
 });
