@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { showListPicker } from '@/dialogs/dialogs';
+import { cityNameIn, preselectCity, showCityPicker } from '@/dialogs/showCityPicker';
 import { getCurrentLocalizations, useCurrentLocale, useL10n } from '@/l10n';
 import {
   type AvailableTicketModel,
@@ -29,16 +29,6 @@ export interface TicketList {
   tickets: readonly AvailableTicketModel[];
   animations: readonly ExpandAnimation[];
   generation: number;
-}
-
-/** The city to preselect: the first whose Latin name is the device's town, else the first. */
-export function preselectCity(
-  cities: readonly CityModel[],
-  currentCityName: string | null,
-): CityModel | null {
-  if (cities.length === 0) return null;
-  if (currentCityName === null) return cities[0];
-  return cities.find((city) => city.cityName === currentCityName) ?? cities[0];
 }
 
 /** State and operations of the price catalogue tab. */
@@ -105,27 +95,15 @@ export function useCatalogueScreen(currentCityName: string | null) {
     void getCities();
   }, [getCities]);
 
-  const cityNameOf = useCallback(
-    (city: CityModel) => (isCyrillic ? city.cityNameCyr : city.cityName),
-    [isCyrillic],
-  );
+  const cityNameOf = useCallback((city: CityModel) => cityNameIn(city, isCyrillic), [isCyrillic]);
 
   const chooseCity = useCallback(() => {
-    if (cities.length === 0) {
-      Utils.showSnackBar(l10n.cityListEmpty);
-      return;
-    }
-    showListPicker({
-      title: l10n.chooseCity,
-      items: cities.map(cityNameOf),
-      onSelected: (_name, position) => {
-        const city = cities[position];
-        if (!city || !stillShown()) return;
-        setSelectedCity(city);
-        void getTicketsForCity(city);
-      },
+    showCityPicker(cities, isCyrillic, (city) => {
+      if (!stillShown()) return;
+      setSelectedCity(city);
+      void getTicketsForCity(city);
     });
-  }, [cities, cityNameOf, l10n, stillShown, getTicketsForCity]);
+  }, [cities, isCyrillic, stillShown, getTicketsForCity]);
 
   const mapTicketDescription = useCallback(
     (ticket: AvailableTicketModel) => describeTicket(ticket, languageCode, isCyrillic),

@@ -1,6 +1,7 @@
 import { type RefObject, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Keyboard } from 'react-native';
 
+import { cityNameIn, preselectCity, showCityPicker } from '@/dialogs/showCityPicker';
 import type { RoundedFieldHandle } from '@/components/RoundedTextField';
 import { useControllerText, useTextController } from '@/components/textController';
 import { showConfirmationDialog, showListPicker, showProgressDialog } from '@/dialogs/dialogs';
@@ -16,7 +17,6 @@ import { pushPage } from '@/navigation/navigation';
 import { getPlatform } from '@/platform';
 import type { Preferences } from '@/platform/types';
 import { useTicketPaymentResult } from '@/providers/paymentResultProviders';
-import { preselectCity } from '@/screens/CatalogueScreen/useCatalogueScreen';
 import { plateValidator, readPlates, withPlateAdded, writePlates } from '@/screens/PlatesScreen/platesStore';
 import { DocumentType, FileService } from '@/services/fileService';
 import { PaymentService } from '@/services/paymentService';
@@ -307,10 +307,7 @@ export function useCreateTicketScreen(
     void getPaySpotOfficesLink();
   }, [getPrefs, getCities, getVouchers, getContracts, getPaySpotOfficesLink]);
 
-  const cityName = useCallback(
-    (city: CityModel) => (isCyrillic ? city.cityNameCyr : city.cityName),
-    [isCyrillic],
-  );
+  const cityName = useCallback((city: CityModel) => cityNameIn(city, isCyrillic), [isCyrillic]);
   const ticketDescription = useCallback(
     (ticket: AvailableTicketModel) => mapTicketDescription(ticket, languageCode, isCyrillic),
     [languageCode, isCyrillic],
@@ -323,21 +320,12 @@ export function useCreateTicketScreen(
   // --- pickers
 
   const chooseCity = useCallback(() => {
-    if (cities.length === 0) {
-      Utils.showSnackBar(l10n.cityListEmpty);
-      return;
-    }
-    showListPicker({
-      title: l10n.chooseCity,
-      items: cities.map(cityName),
-      onSelected: (_name, position) => {
-        const city = cities[position];
-        if (!city || !stillShown()) return;
-        setSelectedCity(city);
-        void getTicketsForCity(city);
-      },
+    showCityPicker(cities, isCyrillic, (city) => {
+      if (!stillShown()) return;
+      setSelectedCity(city);
+      void getTicketsForCity(city);
     });
-  }, [cities, cityName, l10n, stillShown, getTicketsForCity]);
+  }, [cities, isCyrillic, stillShown, getTicketsForCity]);
 
   const choosePlate = useCallback(() => {
     if (savedPlates.length === 0) {

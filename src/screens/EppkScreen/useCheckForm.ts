@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Keyboard } from 'react-native';
 
+import { cityNameIn, preselectCity, showCityPicker } from '@/dialogs/showCityPicker';
 import { useTextController } from '@/components/textController';
 import { config } from '@/config';
 import { showListPicker } from '@/dialogs/dialogs';
@@ -51,16 +52,6 @@ export interface CheckAnswer {
   results: readonly EppkModel[];
   plate: string;
   city: CityModel;
-}
-
-/** The city to preselect: the first whose Latin name is the device's town, else the first. */
-export function preselectCity(
-  cities: readonly CityModel[],
-  currentCityName: string | null,
-): CityModel | null {
-  if (cities.length === 0) return null;
-  if (currentCityName === null) return cities[0];
-  return cities.find((city) => city.cityName === currentCityName) ?? cities[0];
 }
 
 /** The operator's name in the script of the interface. */
@@ -140,25 +131,13 @@ export function useCheckForm({ userId, currentCityName }: CheckFormProps, defini
     void getCities();
   }, [getPlates, getCities, stillShown]);
 
-  const cityNameOf = useCallback(
-    (city: CityModel) => (isCyrillic ? city.cityNameCyr : city.cityName),
-    [isCyrillic],
-  );
+  const cityNameOf = useCallback((city: CityModel) => cityNameIn(city, isCyrillic), [isCyrillic]);
 
   const chooseCity = useCallback(() => {
-    if (cities.length === 0) {
-      Utils.showSnackBar(l10n.cityListEmpty);
-      return;
-    }
-    showListPicker({
-      title: l10n.chooseCity,
-      items: cities.map(cityNameOf),
-      onSelected: (_name, position) => {
-        const city = cities[position];
-        if (city && stillShown()) setSelectedCity(city);
-      },
+    showCityPicker(cities, isCyrillic, (city) => {
+      if (stillShown()) setSelectedCity(city);
     });
-  }, [cities, cityNameOf, l10n, stillShown]);
+  }, [cities, isCyrillic, stillShown]);
 
   const selectPlate = useCallback(() => {
     if (savedPlates.length === 0) {
