@@ -1,8 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useCallback } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItemInfo } from 'react-native';
+import { FlatList, StyleSheet, Text, View, type ListRenderItemInfo } from 'react-native';
 
 import { Background } from '@/components/Background';
+import { UnderlinedChooser } from '@/components/UnderlinedChooser';
 import { RoundedButton } from '@/components/RoundedButton';
 import type { AvailableTicketModel } from '@/models/availableTicketModel';
 import { colors, rubik } from '@/theme';
@@ -44,21 +44,13 @@ export function CatalogueScreen({ currentCityName }: CatalogueScreenProps) {
         testID="CatalogueScreen"
       >
         <Text style={[styles.label, rubik(500), { fontSize: h(0.02) }]}>{l10n.cityLabel}</Text>
-        <Pressable
-          accessibilityRole="button"
+        <UnderlinedChooser
+          text={screen.selectedCityName ?? l10n.chooseCity}
           onPress={screen.chooseCity}
-          style={[styles.chooser, { paddingVertical: h(0.008), marginBottom: h(0.01) }]}
+          style={{ marginBottom: h(0.01) }}
           testID="catalogue-city-chooser"
-        >
-          <Text
-            style={[styles.chooserText, rubik(400), { fontSize: h(0.022) }]}
-            numberOfLines={1}
-            testID="catalogue-city-name"
-          >
-            {screen.selectedCityName ?? l10n.chooseCity}
-          </Text>
-          <MaterialIcons name="arrow-drop-down" size={h(0.035)} color={colors.black} />
-        </Pressable>
+          textTestID="catalogue-city-name"
+        />
         {screen.showPriceListNote ? (
           <Text
             style={[styles.note, rubik(400), { fontSize: h(0.014), marginBottom: h(0.01) }]}
@@ -97,17 +89,6 @@ const styles = StyleSheet.create({
   label: {
     textAlign: 'left',
     color: colors.darkRed,
-  },
-  chooser: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    borderBottomWidth: 1,
-    borderBottomColor: colors.black,
-  },
-  chooserText: {
-    flex: 1,
-    color: colors.black,
   },
   note: {
     color: colors.grey,

@@ -1,8 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactNode } from 'react';
-import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Background } from '@/components/Background';
+import { UnderlinedChooser } from '@/components/UnderlinedChooser';
 import { UpperCaseTextFormatter } from '@/components/inputFormatters';
 import { PageHeader } from '@/components/PageHeader';
 import { RoundedButton } from '@/components/RoundedButton';
@@ -37,21 +37,13 @@ export function CheckForm({ title, form, capitalKeyboard, layout, testID, childr
 
   const content = (
     <>
-      <Pressable
-        accessibilityRole="button"
+      <UnderlinedChooser
+        text={form.selectedCityName ?? l10n.chooseCity}
         onPress={form.chooseCity}
-        style={[styles.chooser, { width: w(0.8), paddingVertical: h(0.008) }]}
+        style={{ width: w(0.8) }}
         testID="check-city-chooser"
-      >
-        <Text
-          style={[styles.chooserText, rubik(400), { fontSize: h(0.022) }]}
-          numberOfLines={1}
-          testID="check-city-name"
-        >
-          {form.selectedCityName ?? l10n.chooseCity}
-        </Text>
-        <MaterialIcons name="arrow-drop-down" size={h(0.035)} color={colors.black} />
-      </Pressable>
+        textTestID="check-city-name"
+      />
       <RoundedTextField
         controller={form.plateField}
         hintText={form.plateHint}
@@ -130,17 +122,6 @@ const styles = StyleSheet.create({
   },
   column: {
     alignItems: 'center',
-  },
-  chooser: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    borderBottomWidth: 1,
-    borderBottomColor: colors.black,
-  },
-  chooserText: {
-    flex: 1,
-    color: colors.black,
   },
   portal: {
     alignItems: 'center',
