@@ -3,7 +3,7 @@ import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } fr
 
 import { Background } from '@/components/Background';
 import { UnderlinedChooser } from '@/components/UnderlinedChooser';
-import { UpperCaseTextFormatter } from '@/components/inputFormatters';
+import { PlateTextFormatter } from '@/components/inputFormatters';
 import { PageHeader } from '@/components/PageHeader';
 import { RoundedButton } from '@/components/RoundedButton';
 import { RoundedTextField } from '@/components/RoundedTextField';
@@ -13,7 +13,7 @@ import { useScreenSize } from '@/utils/sizes';
 
 import type { CheckForm as CheckFormState } from './useCheckForm';
 
-const plateFormatters = [new UpperCaseTextFormatter()];
+const plateFormatters = [new PlateTextFormatter()];
 
 export interface CheckFormProps {
   title: string;

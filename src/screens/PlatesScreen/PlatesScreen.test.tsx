@@ -190,6 +190,31 @@ describe('favourite and removal', () => {
     expect(rootRouteNames()).toEqual(['Page']);
   });
 
+  // A second tap lands before the list is drawn again: the card's plate, not its place, counts.
+  test.each([
+    // removed once; the plate that moved up stays
+    ['remove', ['BG1', 'NS1']],
+    // marked and unmarked again; no other plate becomes the favourite
+    ['favourite', ['BG1', 'KG1', 'NS1']],
+  ])('a double tap on the %s icon works on that card’s plate only', async (icon, expected) => {
+    seed({ registracije17: ['BG1', 'KG1', 'NS1'] });
+    await openPlates();
+    const button = screen.getByTestId(`plate-${icon}-KG1`);
+    fireEvent.press(button);
+    fireEvent.press(button);
+    expect(shownPlates()).toEqual(expected);
+    expect(prefs().get('registracije17')).toEqual(expected);
+    expect(prefs().has('favourite_plate')).toBe(false);
+  });
+
+  test('a plate typed in Cyrillic is stored in Latin capitals', async () => {
+    await openPlates();
+    type('бг123шђ');
+    expect(fieldText()).toBe('BG123ŠĐ');
+    fireEvent.press(screen.getByTestId('plates-add-button'));
+    expect(prefs().get('registracije17')).toEqual(['BG123ŠĐ']);
+  });
+
   test('two users keep their own lists and share the favourite', async () => {
     seed({ registracije1: ['KG9'], registracije2: ['BG1', 'KG9'], favourite_plate: 'KG9' });
     await openPlates(2);

@@ -85,13 +85,14 @@ export function usePlatesScreen(user: UserModel) {
     plate.clear();
   }, [form, plate, change]);
 
+  // Both name their plate, so a second tap on the same card works on that plate again.
   const setFavouritePlate = useCallback(
-    (index: number) => change(withFavouriteToggled(current.current, index)),
+    (plate: string) => change(withFavouriteToggled(current.current, plate)),
     [change],
   );
 
   const removeItemFromList = useCallback(
-    (index: number) => change(withPlateRemoved(current.current, index)),
+    (plate: string) => change(withPlateRemoved(current.current, plate)),
     [change],
   );
 

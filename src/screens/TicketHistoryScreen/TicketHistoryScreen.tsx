@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Background } from '@/components/Background';
-import { UpperCaseTextFormatter } from '@/components/inputFormatters';
+import { PlateTextFormatter } from '@/components/inputFormatters';
 import { PageHeader } from '@/components/PageHeader';
 import { SectionTabs } from '@/components/SectionTabs';
 import { RoundedButton } from '@/components/RoundedButton';
@@ -21,7 +21,7 @@ export interface TicketHistoryScreenProps {
   userId: number;
 }
 
-const plateFormatters = [new UpperCaseTextFormatter()];
+const plateFormatters = [new PlateTextFormatter()];
 
 /** A tappable text with an underline that opens a picker. */
 function PickerField({
