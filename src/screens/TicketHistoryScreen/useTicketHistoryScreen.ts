@@ -12,6 +12,7 @@ import { readPlates } from '@/screens/PlatesScreen/platesStore';
 import { TicketScreenFromTicket } from '@/screens/TicketScreen/TicketScreenFromTicket';
 import { TicketService } from '@/services/ticketService';
 import { applyFailureReaction } from '@/utils/failureReaction';
+import { pickerYears } from '@/utils/pickerYears';
 import { useStillShown } from '@/utils/useStillShown';
 import { Utils } from '@/utils/utils';
 
@@ -22,8 +23,8 @@ export const ticketHistoryScreenServices = {
   ticketService: (): TicketHistoryTicketService => new TicketService(),
 };
 
-/** The years the year picker offers. */
-export const HISTORY_YEARS: readonly number[] = [2024, 2025];
+/** The first year the year picker offers; it goes on up to the current year. */
+export const FIRST_HISTORY_YEAR = 2024;
 
 /** Index of the "Active" tab; the other one (1) lists the inactive tickets. */
 export const ACTIVE_TAB = 0;
@@ -53,7 +54,7 @@ export function useTicketHistoryScreen(userId: number) {
   const [plateFilter, setPlateFilter] = useState<string | null>(null);
   const [savedPlates, setSavedPlates] = useState<readonly string[]>([]);
   const plate = useTextController();
-  const years = HISTORY_YEARS;
+  const years = useMemo(() => pickerYears(FIRST_HISTORY_YEAR, today), [today]);
   const monthNames = useMemo(() => splitMonthNames(l10n.monthNames), [l10n]);
   const [selectedMonthName, setSelectedMonthName] = useState<string | null>(null);
   const [selectedMonth, setSelectedMonth] = useState(today.getMonth() + 1);

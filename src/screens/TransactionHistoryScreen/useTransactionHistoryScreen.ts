@@ -6,6 +6,7 @@ import { useL10n } from '@/l10n';
 import type { TransactionModel } from '@/models/transactionModel';
 import { UserService } from '@/services/userService';
 import { applyFailureReaction } from '@/utils/failureReaction';
+import { pickerYears } from '@/utils/pickerYears';
 import { useStillShown } from '@/utils/useStillShown';
 import { Utils } from '@/utils/utils';
 
@@ -16,8 +17,8 @@ export const transactionHistoryScreenServices = {
   userService: (): TransactionHistoryUserService => new UserService(),
 };
 
-/** The years the year picker offers. */
-export const TRANSACTION_YEARS: readonly number[] = [2022, 2023];
+/** The first year the year picker offers; it goes on up to the current year. */
+export const FIRST_TRANSACTION_YEAR = 2022;
 
 /** The twelve month names of one catalogue text ("January, February, ..."). */
 export function splitMonthNames(monthNames: string): string[] {
@@ -92,12 +93,16 @@ export function useTransactionHistoryScreen() {
   }, [l10n, monthNames]);
 
   const pickYear = useCallback(() => {
+    const years = pickerYears(FIRST_TRANSACTION_YEAR, now);
     showListPicker({
       title: l10n.selectYear,
-      items: TRANSACTION_YEARS.map(String),
-      onSelected: (_item, position) => setSelectedYear(TRANSACTION_YEARS[position]!),
+      items: years.map(String),
+      onSelected: (_item, position) => {
+        const year = years[position];
+        if (year !== undefined) setSelectedYear(year);
+      },
     });
-  }, [l10n]);
+  }, [l10n, now]);
 
   return {
     l10n,
