@@ -323,6 +323,10 @@ export interface AppLocalizations {
   readonly feeRsdClose: string;
   readonly ipsBankFeeNote: string;
   readonly commissionHelp: string;
+
+  // fix11: refused removals and additions
+  readonly voucherRemoveError: string;
+  readonly contractAddUserRefused: string;
 }
 
 /** The texts alone, without the catalogue's locale name. */

@@ -325,6 +325,11 @@ export const enTexts: AppTexts = {
     "The beneficiary's bank may charge a fee for an IPS transaction in accordance with the beneficiary's bank's fee schedule",
   commissionHelp:
     '<h4><b>Commissions</b></h4><br>The amount of fees are determined by the contract on business cooperation in connection with the acceptance of payment instruments in the mobile application that DEZ Divavuv avizir Drevik has with the financial institution "PaySpot" doo',
+
+  // fix11: refused removals and additions
+  voucherRemoveError: 'The e-money voucher could not be removed',
+  contractAddUserRefused:
+    'The user could not be added: the email address is unknown or not allowed on this contract',
 };
 
 export const AppLocalizationsEn: AppLocalizations = Object.freeze({ localeName: 'en', ...enTexts });

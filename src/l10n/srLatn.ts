@@ -322,6 +322,10 @@ export const srLatnTexts: AppTexts = {
     'Banka korisnika može naplatiti naknadu za IPS transakciju u skladu sa tarifom naknada banke korisnika',
   commissionHelp:
     '<h4><b>Naknade</b></h4><br>Iznosi naknada utvrđeni su ugovorom o poslovnoj saradnji u vezi sa prihvatom platnih instrumenata u mobilnoj aplikaciji koji ZAD Divavuv avizir Drevik ima sa finansijskom institucijom "PaySpot" doo',
+
+  // fix11: refused removals and additions
+  voucherRemoveError: 'Uklanjanje e-novca nije uspelo',
+  contractAddUserRefused: 'Korisnik nije dodat: email adresa nije poznata ili nije dozvoljena za ovaj ugovor',
 };
 
 export const AppLocalizationsSrLatn: AppLocalizations = Object.freeze({

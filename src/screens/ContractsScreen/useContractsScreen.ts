@@ -130,9 +130,13 @@ export function useContractsScreen() {
     [userService, l10n, stillShown],
   );
 
-  /** Runs one change of the users and reloads the list when the backend answered. */
+  /**
+   * Runs one change of the users and reloads the list when the backend made
+   * it. `errorText` tells of no answer, `refusedText` of an answer false (the
+   * backend took the request but changed nothing): then nothing is reloaded.
+   */
   const changeUsers = useCallback(
-    async (call: () => Promise<boolean | null>, errorText: string): Promise<void> => {
+    async (call: () => Promise<boolean | null>, errorText: string, refusedText: string): Promise<void> => {
       const progress = showProgressDialog();
       let result: boolean | null;
       try {
@@ -144,11 +148,10 @@ export function useContractsScreen() {
       }
       progress.close();
       if (!stillShown()) return;
-      if (result === null) {
-        Utils.showSnackBar(errorText);
+      if (result !== true) {
+        Utils.showSnackBar(result === null ? errorText : refusedText);
         return;
       }
-      // false means the backend accepted the request but changed nothing: reload all the same.
       await getUserContracts();
     },
     [stillShown, getUserContracts],
@@ -167,6 +170,8 @@ export function useContractsScreen() {
       await changeUsers(
         () => userService.addUserToContract(contract.firmId, contract.idUma, email),
         l10n.contractAddUserError,
+        // an e-mail without an account, or one the contract may not take
+        l10n.contractAddUserRefused,
       );
     },
     [emailField, stillShown, changeUsers, userService, l10n],
@@ -187,6 +192,7 @@ export function useContractsScreen() {
       if (answer !== true || !stillShown()) return;
       await changeUsers(
         () => userService.removeUserFromContract(contract.firmId, contract.idUma, user.idU),
+        l10n.contractRemoveUserError,
         l10n.contractRemoveUserError,
       );
     },

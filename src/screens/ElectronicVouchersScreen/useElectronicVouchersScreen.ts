@@ -148,20 +148,30 @@ export function useElectronicVouchersScreen(user: UserModel) {
     [l10n, openPDF],
   );
 
-  /** Asks, then deactivates the voucher and drops exactly its card (the list is not reloaded). */
+  /**
+   * Asks, then deactivates the voucher and drops exactly its card (the list
+   * is not reloaded). A removal the backend did not take keeps the card: the
+   * voucher may still be spent, so it must not vanish from the list.
+   */
   const removeItemFromList = useCallback(
     (voucher: EMoneyVoucherModel) => {
       const handle = showRemovalDialog({
         l10n,
         onYes: async () => {
+          let removed: true | null;
           try {
-            await paymentService.deactivateVoucher(voucher.eMoneyId);
+            removed = await paymentService.deactivateVoucher(voucher.eMoneyId);
           } catch (error) {
             // The voucher stays listed and the question stays open.
             applyFailureReaction(error);
             return false;
           }
-          if (stillShown()) setVouchers((list) => list.filter((v) => v !== voucher));
+          if (!stillShown()) return true;
+          if (removed === null) {
+            Utils.showSnackBar(l10n.voucherRemoveError);
+            return true;
+          }
+          setVouchers((list) => list.filter((v) => v !== voucher));
           return true;
         },
       });

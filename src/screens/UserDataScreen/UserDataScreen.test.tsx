@@ -40,7 +40,7 @@ beforeEach(() => {
   jest.spyOn(electronicVouchersScreenServices, 'paymentService').mockReturnValue({
     getVouchers: async () => [],
     getInactiveVouchers: async () => [],
-    deactivateVoucher: async () => undefined,
+    deactivateVoucher: async () => true,
   });
   jest
     .spyOn(electronicVouchersScreenServices, 'fileService')
