@@ -7,6 +7,7 @@ import type { Preferences } from '@/platform/types';
 import { fakePlatform, renderScreen, rootRouteNames } from '@/testing/renderScreen';
 
 import { PlatesScreen } from './PlatesScreen';
+import { DOUBLE_TAP_MS } from './usePlatesScreen';
 
 jest.mock('@/platform/pdfView/PdfView', () => jest.requireActual('@/platform/pdfView/PdfView.fake'));
 
@@ -205,6 +206,21 @@ describe('favourite and removal', () => {
     expect(shownPlates()).toEqual(expected);
     expect(prefs().get('registracije17')).toEqual(expected);
     expect(prefs().has('favourite_plate')).toBe(false);
+  });
+
+  test('a double tap whose second tap reaches the card that moved up removes nothing more', async () => {
+    seed({ registracije17: ['BG1', 'KG1', 'NS1'] });
+    await openPlates();
+    bin('KG1');
+    act(() => jest.advanceTimersByTime(DOUBLE_TAP_MS - 1));
+    bin('NS1');
+    expect(shownPlates()).toEqual(['BG1', 'NS1']);
+    expect(prefs().get('registracije17')).toEqual(['BG1', 'NS1']);
+
+    // a tap after the double-tap time is a removal of its own
+    act(() => jest.advanceTimersByTime(1));
+    bin('NS1');
+    expect(shownPlates()).toEqual(['BG1']);
   });
 
   test('a plate typed in Cyrillic is stored in Latin capitals', async () => {

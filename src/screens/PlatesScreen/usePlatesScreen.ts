@@ -21,6 +21,13 @@ import {
   type PlatesState,
 } from './platesStore';
 
+/**
+ * A bin tap this soon after a removal is the second half of a double tap: by
+ * then the next card has moved up under the finger (Android's double-tap
+ * timeout).
+ */
+export const DOUBLE_TAP_MS = 300;
+
 // Writes are not awaited: the list on screen is already the new one.
 function persist(write: Promise<void>): void {
   write.catch((e: unknown) => console.log('Could not store the plates:', e));
@@ -85,14 +92,21 @@ export function usePlatesScreen(user: UserModel) {
     plate.clear();
   }, [form, plate, change]);
 
-  // Both name their plate, so a second tap on the same card works on that plate again.
+  // Both name their plate, so a second tap that reaches a card's old handler
+  // works on that card's plate again, not on the one now in its place.
   const setFavouritePlate = useCallback(
     (plate: string) => change(withFavouriteToggled(current.current, plate)),
     [change],
   );
 
+  const lastRemoval = useRef(Number.NEGATIVE_INFINITY);
   const removeItemFromList = useCallback(
-    (plate: string) => change(withPlateRemoved(current.current, plate)),
+    (plate: string) => {
+      const now = Date.now();
+      if (now - lastRemoval.current < DOUBLE_TAP_MS) return;
+      lastRemoval.current = now;
+      change(withPlateRemoved(current.current, plate));
+    },
     [change],
   );
 
