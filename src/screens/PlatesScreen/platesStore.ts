@@ -14,8 +14,10 @@ export function platesKey(userId: number): string {
 }
 
 // Any white space counts as a space: a tab, a no-break space or a line break
-// would otherwise be stored and shown as part of a plate.
-const WHITE_SPACE = /\p{White_Space}/u;
+// would otherwise be stored and shown as part of a plate. These are the
+// characters of Unicode's White_Space property, written out so no engine's
+// support for property escapes matters.
+const WHITE_SPACE = /[\t\n\v\f\r \u0085\u00A0\u1680\u2000-\u200A\u2028\u2029\u202F\u205F\u3000]/;
 
 /**
  * A plate is 3 to 12 characters without white space. The text is not
