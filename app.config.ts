@@ -94,6 +94,8 @@ export default ({ config }: ConfigContext): ExpoConfig =>
     web: {
       bundler: 'metro',
       output: 'single',
+      // written into the export as favicon.ico, so browsers find one
+      favicon: './assets/icon.png',
     },
     plugins: [
       // First on purpose: its notification icon and <queries> entries must win.
