@@ -33,29 +33,29 @@ describe('one stream of calls', () => {
     let firstRun!: Promise<void>;
     let secondRun!: Promise<void>;
     act(() => {
-      firstRun = result.current.run(
+      firstRun = result.current[0].run(
         () => first.promise,
         (a) => answers.push(a),
       );
-      secondRun = result.current.run(
+      secondRun = result.current[0].run(
         () => second.promise,
         (a) => answers.push(a),
       );
     });
-    expect(result.current.loading).toBe(true);
+    expect(result.current[1]).toBe(true);
 
     await act(async () => {
       second.resolve('new');
       await secondRun;
     });
-    expect(result.current.loading).toBe(false);
+    expect(result.current[1]).toBe(false);
     await act(async () => {
       first.resolve('old');
       await firstRun;
     });
 
     expect(answers).toEqual(['new']);
-    expect(result.current.loading).toBe(false);
+    expect(result.current[1]).toBe(false);
   });
 
   test.each([
@@ -67,8 +67,8 @@ describe('one stream of calls', () => {
     const onAnswer = jest.fn();
     let firstRun!: Promise<void>;
     act(() => {
-      firstRun = result.current.run(() => first.promise, onAnswer);
-      void result.current.run(() => new Promise<string>(() => undefined), onAnswer);
+      firstRun = result.current[0].run(() => first.promise, onAnswer);
+      void result.current[0].run(() => new Promise<string>(() => undefined), onAnswer);
     });
     await act(async () => {
       if (fails) first.reject(new MyHttpException('Session has expired'));
@@ -76,7 +76,7 @@ describe('one stream of calls', () => {
       await firstRun;
     });
     expect(onAnswer).not.toHaveBeenCalled();
-    expect(result.current.loading).toBe(true);
+    expect(result.current[1]).toBe(true);
     expect(snackBarText()).toBeNull();
   });
 
@@ -85,21 +85,21 @@ describe('one stream of calls', () => {
     const progress = { close: jest.fn() };
     const badCredentials = jest.fn();
     await act(() =>
-      result.current.run(() => Promise.reject(new MyHttpException('ERROR_BAD_DATA')), jest.fn(), {
+      result.current[0].run(() => Promise.reject(new MyHttpException('ERROR_BAD_DATA')), jest.fn(), {
         progress,
         onFailure: { badCredentials },
       }),
     );
     expect(badCredentials).toHaveBeenCalledWith(expect.objectContaining({ kind: 'badCredentials' }));
     expect(progress.close).toHaveBeenCalledTimes(1);
-    expect(result.current.loading).toBe(false);
+    expect(result.current[1]).toBe(false);
   });
 
   test('a progress dialog closes before the answer is handled', async () => {
     const { result } = renderHook(() => useLoad());
     const order: string[] = [];
     await act(() =>
-      result.current.run(
+      result.current[0].run(
         () => Promise.resolve(null),
         () => order.push('answer'),
         { progress: { close: () => order.push('close') } },
@@ -116,7 +116,7 @@ describe('after the screen has gone', () => {
 
   let load!: Load;
   function Loading() {
-    load = useLoad();
+    [load] = useLoad();
     return <Text>loading page</Text>;
   }
 

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 
 import { describeFailure, type Failure, type FailureKind } from '@/services/failures';
 
@@ -18,40 +18,60 @@ export interface RunOptions {
 }
 
 export interface Load {
-  /** True while the latest call has not ended. */
-  readonly loading: boolean;
   /**
    * Runs one backend call. Only the latest call of this load counts: the
    * answer of an older one, or of any call once the screen has gone, is
    * dropped, so `onAnswer` (and with it the screen's own "no result" text)
    * runs only for the latest call of a screen still shown. A failure of the
    * latest call gets the standard failure reaction even when the screen has
-   * gone (an expired session must still lead back to the login).
+   * gone (an expired session must still lead back to the login). The
+   * promise ends when the answer has been handled.
    */
-  run<T>(request: () => Promise<T>, onAnswer: (answer: T) => void, options?: RunOptions): Promise<void>;
+  run<T>(
+    request: () => Promise<T>,
+    onAnswer: (answer: T) => void | Promise<void>,
+    options?: RunOptions,
+  ): Promise<void>;
   /** Whether the screen is still shown, for a step that follows an answer. */
   stillShown(): boolean;
 }
 
-/** One stream of backend calls of a screen: a list, a result area or one button's action. */
-export function useLoad(): Load {
-  const shown = useRef(true);
-  const latest = useRef(0);
+/**
+ * One stream of backend calls of a screen: a list, a result area or one
+ * button's action. Answers the load, the same object for the life of the
+ * screen (so callbacks may depend on it), and whether its latest call is
+ * still running.
+ */
+export function useLoad(): readonly [Load, boolean] {
   const [loading, setLoading] = useState(false);
+  const [load] = useState(() => createLoad(setLoading));
 
   useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+    load.show();
+    return () => load.hide();
+  }, [load]);
 
-  const stillShown = useCallback(() => shown.current, []);
+  return [load, loading];
+}
 
-  const run = useCallback(
-    async <T>(request: () => Promise<T>, onAnswer: (answer: T) => void, options: RunOptions = {}) => {
-      const call = ++latest.current;
-      const counts = () => call === latest.current;
+function createLoad(setLoading: (loading: boolean) => void) {
+  let latest = 0;
+  let shown = true;
+  return {
+    show: () => {
+      shown = true;
+    },
+    hide: () => {
+      shown = false;
+    },
+    stillShown: () => shown,
+    async run<T>(
+      request: () => Promise<T>,
+      onAnswer: (answer: T) => void | Promise<void>,
+      options: RunOptions = {},
+    ) {
+      const call = ++latest;
+      const counts = () => call === latest;
       setLoading(true);
       let answer: T;
       try {
@@ -59,23 +79,21 @@ export function useLoad(): Load {
       } catch (error) {
         options.progress?.close();
         if (!counts()) return;
-        if (shown.current) setLoading(false);
+        if (shown) setLoading(false);
         const failure = describeFailure(error);
         const own = options.onFailure?.[failure.kind];
         if (own) {
-          if (shown.current) own(failure);
+          if (shown) own(failure);
           return;
         }
         applyFailureReaction(error);
         return;
       }
       options.progress?.close();
-      if (!counts() || !shown.current) return;
+      if (!counts() || !shown) return;
       setLoading(false);
-      onAnswer(answer);
+      // A next step the answer starts (a reload, say) is part of the call for whoever awaits it.
+      await onAnswer(answer);
     },
-    [],
-  );
-
-  return useMemo(() => ({ loading, run, stillShown }), [loading, run, stillShown]);
+  };
 }

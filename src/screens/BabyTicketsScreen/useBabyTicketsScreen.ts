@@ -10,7 +10,7 @@ import { Utils } from '@/utils/utils';
 export function useBabyTicketsScreen() {
   const l10n = useL10n();
   const { ticketService } = useServices();
-  const tickets = useLoad();
+  const [tickets, loading] = useLoad();
   const [babyTickets, setBabyTickets] = useState<readonly BabyTicketModel[] | null>(null);
 
   const getBabyTickets = useCallback(
@@ -39,7 +39,7 @@ export function useBabyTicketsScreen() {
     babyTickets: babyTickets ?? [],
     /** The backend answered, and with no tickets. */
     empty: babyTickets?.length === 0,
-    loading: tickets.loading,
+    loading,
     getBabyTickets,
   };
 }

@@ -5,6 +5,7 @@ import { AppLocalizationsEn, AppLocalizationsSrCyrl, AppLocalizationsSrLatn } fr
 import { CommissionsModel, type CommissionsFields } from '@/models/commissionsModel';
 import { pushPage } from '@/navigation/navigation';
 import { MyHttpException } from '@/services/http';
+import type { PaymentService } from '@/services/paymentService';
 import {
   expectSnackBar,
   fakePlatform,
@@ -14,7 +15,6 @@ import {
 } from '@/testing/renderScreen';
 
 import { CommissionScreen } from './CommissionScreen';
-import { commissionScreenServices, type CommissionPaymentService } from './useCommissionScreen';
 
 const t = AppLocalizationsSrLatn;
 
@@ -29,11 +29,10 @@ const FEES: CommissionsFields = {
   eMoneyIPSMinimum: '20',
 };
 
-let service: jest.Mocked<CommissionPaymentService>;
+let service: jest.Mocked<Pick<PaymentService, 'getCommissions'>>;
 
 beforeEach(() => {
   service = { getCommissions: jest.fn().mockResolvedValue(new CommissionsModel(FEES)) };
-  jest.spyOn(commissionScreenServices, 'paymentService').mockReturnValue(service);
 });
 
 afterEach(() => {
@@ -46,7 +45,7 @@ function Catalogue() {
 
 /** The fee schedule pushed over the catalogue, as the app opens it. */
 async function showCommissions() {
-  renderScreen(Catalogue, {});
+  renderScreen(Catalogue, {}, { services: { paymentService: service } });
   await screen.findByText('catalogue');
   act(() => pushPage(CommissionScreen, {}));
   await screen.findByTestId('commission-screen');

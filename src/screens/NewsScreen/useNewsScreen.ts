@@ -15,7 +15,7 @@ export function useNewsScreen() {
   const { newsService } = useServices();
   // Only the answer to the latest request counts: a slow answer for the tab
   // the user has just left must not fill the tab now shown.
-  const news = useLoad();
+  const [news, loading] = useLoad();
   const [newsList, setNewsList] = useState<readonly NewsModel[] | null>(null);
   const [showActive, setShowActive] = useState(true);
 
@@ -55,7 +55,7 @@ export function useNewsScreen() {
     newsList: newsList ?? [],
     /** The backend answered, and with no items. */
     empty: newsList?.length === 0,
-    loading: news.loading,
+    loading,
     showActive,
     onTabTapped,
     getNews,

@@ -40,8 +40,8 @@ export function useTicketHistoryScreen(userId: number) {
   const { ticketService } = useServices();
   // Only the answer to the latest load is shown: a slow answer for the tab
   // or month the user has just left must not fill the list now asked for.
-  const list = useLoad();
-  const invoice = useLoad();
+  const [list, loading] = useLoad();
+  const [invoice] = useLoad();
   // The month and year of the device clock when the screen was created.
   const [today] = useState(() => new Date());
   const [tickets, setTickets] = useState<readonly ParkingTicketModel[] | null>(null);
@@ -184,7 +184,7 @@ export function useTicketHistoryScreen(userId: number) {
     tickets: tickets ?? [],
     /** The backend answered, and with no tickets. */
     empty: tickets?.length === 0,
-    loading: list.loading,
+    loading,
     showActive,
     plateFilter,
     savedPlates,

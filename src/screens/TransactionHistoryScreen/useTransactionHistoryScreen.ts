@@ -27,7 +27,7 @@ export function useTransactionHistoryScreen() {
   const { userService } = useServices();
   // Only the latest search counts: a slow answer for a month searched
   // before must not replace the list of the month searched after it.
-  const list = useLoad();
+  const [list, loading] = useLoad();
   const [now] = useState(() => new Date());
   const [transactions, setTransactions] = useState<readonly TransactionModel[] | null>(null);
   const [selectedMonthName, setSelectedMonthName] = useState<string | null>(null);
@@ -89,7 +89,7 @@ export function useTransactionHistoryScreen() {
     transactions: transactions ?? [],
     /** The backend answered, and with no transactions. */
     empty: transactions?.length === 0,
-    loading: list.loading,
+    loading,
     monthFieldText,
     selectedYear,
     pickMonth,
