@@ -35,11 +35,15 @@ describe('one stream of calls', () => {
     act(() => {
       firstRun = result.current[0].run(
         () => first.promise,
-        (a) => answers.push(a),
+        (a) => {
+          answers.push(a);
+        },
       );
       secondRun = result.current[0].run(
         () => second.promise,
-        (a) => answers.push(a),
+        (a) => {
+          answers.push(a);
+        },
       );
     });
     expect(result.current[1]).toBe(true);
@@ -101,7 +105,9 @@ describe('one stream of calls', () => {
     await act(() =>
       result.current[0].run(
         () => Promise.resolve(null),
-        () => order.push('answer'),
+        () => {
+          order.push('answer');
+        },
         { progress: { close: () => order.push('close') } },
       ),
     );

@@ -10,12 +10,11 @@ import { fakeWebPageProps } from '@/platform/webPage/WebPage.fake';
 import { useEMoneyPaymentResult, type EMoneyPaymentResultProvider } from '@/providers/paymentResultProviders';
 import { LocaleProvider } from '@/providers/localeProvider';
 import { pushPageUntilClosed } from '@/screens/PayspotWebPageScreen/pushPageUntilClosed';
-import { payspotWebPageScreenServices } from '@/screens/PayspotWebPageScreen/usePayspotWebPageScreen';
 import { MyHttpException, SESSION_EXPIRED } from '@/services/http';
+import type { PaymentService } from '@/services/paymentService';
 import { expectSnackBar, renderScreen, rootRouteNames, snackBarText } from '@/testing/renderScreen';
 
 import { BuyEMoneyScreen } from './BuyEMoneyScreen';
-import { buyEMoneyScreenServices, type BuyEMoneyPaymentService } from './useBuyEMoneyScreen';
 
 jest.mock('@/platform/webPage/WebPage', () => jest.requireActual('@/platform/webPage/WebPage.fake'));
 
@@ -27,7 +26,13 @@ const CLOSING = {
   Error: `${config.backendOrigin}/tarvo/payment/paymentCallbackError/?merchantOrderId=EM7`,
 };
 
-let service: jest.Mocked<BuyEMoneyPaymentService>;
+// The payment page opened from here shares the payment service.
+let service: jest.Mocked<
+  Pick<
+    PaymentService,
+    'getNextEMoneyOrderId' | 'purchaseEMoney' | 'isCallbackInserted' | 'paymentCanceled' | 'getMbankAppLinks'
+  >
+>;
 let holder: EMoneyPaymentResultProvider;
 let closed: number;
 
@@ -59,11 +64,8 @@ beforeEach(() => {
     purchaseEMoney: jest.fn().mockResolvedValue(PAGE_URL),
     isCallbackInserted: jest.fn().mockResolvedValue(true),
     paymentCanceled: jest.fn().mockResolvedValue(undefined),
+    getMbankAppLinks: jest.fn().mockResolvedValue([]),
   };
-  jest.spyOn(buyEMoneyScreenServices, 'paymentService').mockReturnValue(service);
-  jest
-    .spyOn(payspotWebPageScreenServices, 'paymentService')
-    .mockReturnValue({ getMbankAppLinks: jest.fn().mockResolvedValue([]) });
 });
 
 afterEach(() => {
@@ -72,7 +74,7 @@ afterEach(() => {
 });
 
 async function openScreen(fromCreateTicket = false) {
-  renderScreen(Opener, { fromCreateTicket });
+  renderScreen(Opener, { fromCreateTicket }, { services: { paymentService: service } });
   fireEvent.press(await screen.findByTestId('open-buy'));
   await screen.findByTestId('BuyEMoneyScreen');
 }

@@ -80,7 +80,11 @@ afterEach(() => {
 });
 
 async function showVouchers() {
-  renderScreen(ElectronicVouchersScreen, { user: USER }, { services: { paymentService: payments, fileService: files } });
+  renderScreen(
+    ElectronicVouchersScreen,
+    { user: USER },
+    { services: { paymentService: payments, fileService: files } },
+  );
   await screen.findByText(t.myEMoney);
   await act(async () => {});
 }
