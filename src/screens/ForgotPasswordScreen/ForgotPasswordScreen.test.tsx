@@ -5,9 +5,9 @@ import { AppLocalizationsSrLatn } from '@/l10n';
 import { pushPage } from '@/navigation/navigation';
 import { MyHttpException } from '@/services/http';
 import { expectSnackBar, renderScreen, rootRouteNames } from '@/testing/renderScreen';
+import type { AuthService } from '@/services/authService';
 
 import { ForgotPasswordScreen } from './ForgotPasswordScreen';
-import { forgotPasswordScreenServices, type PasswordAuthService } from './useForgotPasswordScreen';
 
 jest.mock('@/screens/LoginScreen/LoginScreen', () => {
   const { Text: MockText } = jest.requireActual('react-native');
@@ -17,14 +17,13 @@ jest.mock('@/screens/LoginScreen/LoginScreen', () => {
 const t = AppLocalizationsSrLatn;
 const USER = 'ana@example.com';
 
-let auth: jest.Mocked<PasswordAuthService>;
+let auth: jest.Mocked<Pick<AuthService, 'checkPassword' | 'changePassword'>>;
 
 beforeEach(() => {
   auth = {
     checkPassword: jest.fn().mockResolvedValue(true),
     changePassword: jest.fn().mockResolvedValue(true),
   };
-  jest.spyOn(forgotPasswordScreenServices, 'authService').mockReturnValue(auth);
 });
 
 afterEach(() => {
@@ -41,7 +40,7 @@ function Middle() {
 
 /** `pagesBelow` pages, then the password screen on top. */
 async function showScreen(codeVerified: boolean, pagesBelow: 1 | 2) {
-  renderScreen(First, {});
+  renderScreen(First, {}, { services: { authService: auth } });
   await screen.findByText('first page');
   if (pagesBelow === 2) act(() => pushPage(Middle, {}));
   act(() => pushPage(ForgotPasswordScreen, { username: USER, codeVerified }));
