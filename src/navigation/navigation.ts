@@ -15,7 +15,7 @@ interface Destination {
 
 /** The route params for opening `name`; held arguments go to the page registry. */
 function destination(name: PageName, args: object | undefined, onClosed?: () => void): Destination {
-  if (isHeldPage(name)) return { name, params: { pageId: registerPageEntry({ args, onClosed }) } };
+  if (isHeldPage(name)) return { name, params: { pageId: registerPageEntry({ name, args, onClosed }) } };
   if (!onClosed) return { name, params: args };
   return { name, params: { ...args, pageId: registerPageEntry({ onClosed }) } };
 }

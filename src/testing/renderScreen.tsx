@@ -2,7 +2,9 @@ import { render, screen, waitFor } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
 import { AppProviders, RootNavigator } from '@/app';
-import { navigatorKey } from '@/navigation/navigation';
+import { signedInUser } from '@/auth/signedInUser';
+import { UserModel } from '@/models/userModel';
+import { navigatorKey, type PageName } from '@/navigation/navigation';
 import { getPlatform } from '@/platform';
 import type { FakePlatform } from '@/platform/fakes';
 import { LocaleProvider } from '@/providers/localeProvider';
@@ -13,14 +15,18 @@ export function fakePlatform(): FakePlatform {
 }
 
 /**
- * Renders a screen as the only page of the app's root stack, inside the
- * app's holders and snack-bar host, so dialogs, pages and snack bars work.
+ * Renders a screen as the only page of the app's root stack, in place of the
+ * route `name`, inside the app's holders and snack-bar host, so dialogs, pages
+ * and snack bars work. A `user` among the props is the signed-in user, as the
+ * pages it opens read it from there.
  */
-export function renderScreen<P extends object>(component: ComponentType<P>, props: P) {
+export function renderScreen<P extends object>(component: ComponentType<P>, props: P, name: PageName = 'MainPage') {
   LocaleProvider.resetShared();
+  const user: unknown = 'user' in props ? props.user : undefined;
+  signedInUser.set(user instanceof UserModel ? user : undefined);
   return render(
     <AppProviders>
-      <RootNavigator initialPage={{ component: component as ComponentType<object>, props }} />
+      <RootNavigator initialPage={{ name, component: component as ComponentType<object>, props }} />
     </AppProviders>,
   );
 }
@@ -28,6 +34,7 @@ export function renderScreen<P extends object>(component: ComponentType<P>, prop
 /** Renders the whole app from its first page (the auth gate). */
 export function renderApp() {
   LocaleProvider.resetShared();
+  signedInUser.clear();
   return render(
     <AppProviders>
       <RootNavigator />
