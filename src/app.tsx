@@ -12,6 +12,7 @@ import { navigatorKey, type PageName, type RootStackParamList } from '@/navigati
 import { syncRoutes } from '@/navigation/routeSync';
 import { pageScreens } from '@/navigation/screens';
 import { LocaleContext, LocaleProvider } from '@/providers/localeProvider';
+import { type ServiceOverrides, ServicesProvider } from '@/services/servicesContext';
 import { createPaymentResultHolders, PaymentResultContext } from '@/providers/paymentResultProviders';
 import { colors, fontMap, tarvoTheme } from '@/theme';
 import { SnackBarHost } from '@/utils/SnackBarHost';
@@ -70,7 +71,14 @@ export function RootNavigator({ initialPage }: { initialPage?: InitialPage }) {
 }
 
 /** The holders, theme and snack-bar host around the root stack. */
-export function AppProviders({ children }: { children: ReactNode }) {
+export function AppProviders({
+  children,
+  services,
+}: {
+  children: ReactNode;
+  /** Test stand-ins for some services. */
+  services?: ServiceOverrides;
+}) {
   const [localeProvider] = useState(() => LocaleProvider.shared());
   const [paymentResults] = useState(createPaymentResultHolders);
 
@@ -80,18 +88,20 @@ export function AppProviders({ children }: { children: ReactNode }) {
   });
 
   return (
-    <SafeAreaProvider>
-      <PaperProvider theme={tarvoTheme}>
-        <LocaleContext.Provider value={localeProvider}>
-          <PaymentResultContext.Provider value={paymentResults}>
-            <View style={styles.root}>
-              {children}
-              <SnackBarHost />
-            </View>
-          </PaymentResultContext.Provider>
-        </LocaleContext.Provider>
-      </PaperProvider>
-    </SafeAreaProvider>
+    <ServicesProvider overrides={services}>
+      <SafeAreaProvider>
+        <PaperProvider theme={tarvoTheme}>
+          <LocaleContext.Provider value={localeProvider}>
+            <PaymentResultContext.Provider value={paymentResults}>
+              <View style={styles.root}>
+                {children}
+                <SnackBarHost />
+              </View>
+            </PaymentResultContext.Provider>
+          </LocaleContext.Provider>
+        </PaperProvider>
+      </SafeAreaProvider>
+    </ServicesProvider>
   );
 }
 

@@ -323,6 +323,17 @@ export interface AppLocalizations {
   readonly feeRsdClose: string;
   readonly ipsBankFeeNote: string;
   readonly commissionHelp: string;
+
+  // svc9: loading, empty lists, offline
+  readonly deviceOffline: string;
+  readonly loadingInProgress: string;
+  readonly noTicketsInMonth: string;
+  readonly noTransactionsInMonth: string;
+  readonly noNews: string;
+  readonly noBabyTickets: string;
+  readonly noVouchers: string;
+  readonly noContracts: string;
+  readonly noCatalogueTickets: string;
 }
 
 /** The texts alone, without the catalogue's locale name. */

@@ -8,10 +8,18 @@ import { navigatorKey, type PageName } from '@/navigation/navigation';
 import { getPlatform } from '@/platform';
 import type { FakePlatform } from '@/platform/fakes';
 import { LocaleProvider } from '@/providers/localeProvider';
+import type { ServiceOverrides } from '@/services/servicesContext';
 
 /** The in-memory capabilities of the running test (fresh before each test). */
 export function fakePlatform(): FakePlatform {
   return getPlatform() as unknown as FakePlatform;
+}
+
+export interface RenderOptions {
+  /** Stand-ins for the services the screens reach. */
+  services?: ServiceOverrides;
+  /** The route the screen stands in for (the gate's, when not given). */
+  route?: PageName;
 }
 
 /**
@@ -20,23 +28,33 @@ export function fakePlatform(): FakePlatform {
  * and snack bars work. A `user` among the props is the signed-in user, as the
  * pages it opens read it from there.
  */
-export function renderScreen<P extends object>(component: ComponentType<P>, props: P, name: PageName = 'MainPage') {
+export function renderScreen<P extends object>(
+  component: ComponentType<P>,
+  props: P,
+  options: RenderOptions = {},
+) {
   LocaleProvider.resetShared();
   const user: unknown = 'user' in props ? props.user : undefined;
   signedInUser.set(user instanceof UserModel ? user : undefined);
   return render(
-    <AppProviders>
-      <RootNavigator initialPage={{ name, component: component as ComponentType<object>, props }} />
+    <AppProviders services={options.services}>
+      <RootNavigator
+        initialPage={{
+          name: options.route ?? 'MainPage',
+          component: component as ComponentType<object>,
+          props,
+        }}
+      />
     </AppProviders>,
   );
 }
 
 /** Renders the whole app from its first page (the auth gate). */
-export function renderApp() {
+export function renderApp(options: RenderOptions = {}) {
   LocaleProvider.resetShared();
   signedInUser.clear();
   return render(
-    <AppProviders>
+    <AppProviders services={options.services}>
       <RootNavigator />
     </AppProviders>,
   );

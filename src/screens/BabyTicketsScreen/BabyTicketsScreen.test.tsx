@@ -6,10 +6,10 @@ import { BabyTicketModel } from '@/models/babyTicketModel';
 import { BadDataError } from '@/models/reading';
 import * as navigation from '@/navigation/navigation';
 import { MyHttpException } from '@/services/http';
+import type { TicketService } from '@/services/ticketService';
 import { expectSnackBar, renderScreen, rootRouteNames, snackBarText } from '@/testing/renderScreen';
 
 import { BabyTicketsScreen } from './BabyTicketsScreen';
-import { babyTicketsScreenServices, type BabyTicketsTicketService } from './useBabyTicketsScreen';
 
 jest.mock('@/platform/pdfView/PdfView', () => jest.requireActual('@/platform/pdfView/PdfView.fake'));
 
@@ -28,12 +28,11 @@ const TICKETS = [
   }),
 ];
 
-let service: jest.Mocked<BabyTicketsTicketService>;
+let service: jest.Mocked<Pick<TicketService, 'getBabyTickets'>>;
 
 beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   service = { getBabyTickets: jest.fn().mockResolvedValue(TICKETS) };
-  jest.spyOn(babyTicketsScreenServices, 'ticketService').mockReturnValue(service);
 });
 
 afterEach(() => {
@@ -41,7 +40,7 @@ afterEach(() => {
 });
 
 async function showBabyTickets() {
-  renderScreen(BabyTicketsScreen, {});
+  renderScreen(BabyTicketsScreen, {}, { services: { ticketService: service } });
   await screen.findByText(t.babyTicketsTitle);
   await act(async () => {});
 }
@@ -60,11 +59,13 @@ test('loads once and shows each ticket with its id, hours left and last day, in 
   ]);
 });
 
-test('an empty list shows no cards and no message', async () => {
+test('an empty list shows no cards and no message, and says in words that there are none', async () => {
   service.getBabyTickets.mockResolvedValueOnce([]);
   await showBabyTickets();
   expect(cardTexts()).toEqual([]);
   expect(snackBarText()).toBeNull();
+  expect(screen.getByText(t.noBabyTickets)).toBeTruthy();
+  expect(screen.queryByRole('progressbar')).toBeNull();
 });
 
 describe('failures', () => {
@@ -73,6 +74,7 @@ describe('failures', () => {
     await showBabyTickets();
     await expectSnackBar(t.babyTicketsLoadError);
     expect(cardTexts()).toEqual([]);
+    expect(screen.queryByText(t.noBabyTickets)).toBeNull();
   });
 
   test.each([
@@ -102,7 +104,7 @@ describe('failures', () => {
     }
     let answer!: (value: BabyTicketModel[] | null) => void;
     service.getBabyTickets.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
-    renderScreen(Below, {});
+    renderScreen(Below, {}, { services: { ticketService: service } });
     await screen.findByText('menu');
     act(() => navigation.pushPage(BabyTicketsScreen, {}));
     await screen.findByText(t.babyTicketsTitle);
