@@ -35,7 +35,8 @@ function TabPage({ index, tabProps }: { index: number; tabProps: TabProps }) {
 /** The signed-in side: header, the selected tab's page and the bottom navigation bar. */
 export function HomeScreen({ services }: HomeScreenProps = {}) {
   const l10n = useL10n();
-  const { view, controller } = useHomeScreen(services);
+  const home = useHomeScreen(services);
+  const { view } = home;
 
   const destinations: NavigationDestination[] = [
     { icon: 'home', caption: l10n.homeTab },
@@ -55,7 +56,7 @@ export function HomeScreen({ services }: HomeScreenProps = {}) {
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="refresh"
-            onPress={() => void controller.reCheckConnection()}
+            onPress={home.reCheckConnection}
             hitSlop={8}
           >
             <MaterialIcons name="refresh" size={40} color={colors.darkRed} />
@@ -77,17 +78,17 @@ export function HomeScreen({ services }: HomeScreenProps = {}) {
     <View style={styles.page} testID="home-screen">
       <HomeHeader
         newsBadgeVisible={view.newsBadgeVisible}
-        onHelp={() => controller.openHelp()}
-        onSettings={() => controller.openSettings()}
-        onNews={() => controller.openNews()}
-        onLogout={() => void controller.openLogoutDialog()}
+        onHelp={home.openHelp}
+        onSettings={home.openSettings}
+        onNews={home.openNews}
+        onLogout={home.openLogout}
       />
       <View style={styles.body}>{body}</View>
       {view.ready ? (
         <HomeNavigationBar
           destinations={destinations}
           selectedIndex={view.selectedIndex}
-          onSelected={(index) => controller.onTabSelected(index)}
+          onSelected={home.onTabSelected}
         />
       ) : null}
     </View>
