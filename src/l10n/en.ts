@@ -333,6 +333,17 @@ export const enTexts: AppTexts = {
   ticketFormFeeLink: 'A fee applies: see the fee schedule',
   ticketFormConfirmPlate: 'Plate:',
   ticketFormConfirmZone: 'Zone:',
+
+  // svc9: loading, empty lists, offline
+  deviceOffline: 'The device is offline, check the connection and try again',
+  loadingInProgress: 'Loading',
+  noTicketsInMonth: 'No tickets in this month',
+  noTransactionsInMonth: 'No transactions in this month',
+  noNews: 'No news',
+  noBabyTickets: 'No baby tickets',
+  noVouchers: 'No vouchers',
+  noContracts: 'No contracts',
+  noCatalogueTickets: 'No tickets in this city',
 };
 
 export const AppLocalizationsEn: AppLocalizations = Object.freeze({ localeName: 'en', ...enTexts });

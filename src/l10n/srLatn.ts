@@ -330,6 +330,17 @@ export const srLatnTexts: AppTexts = {
   ticketFormFeeLink: 'Uz naknadu: pogledajte cenovnik naknada',
   ticketFormConfirmPlate: 'Registracija:',
   ticketFormConfirmZone: 'Zona:',
+
+  // svc9: loading, empty lists, offline
+  deviceOffline: 'Uređaj nije povezan na mrežu, proverite vezu i pokušajte ponovo',
+  loadingInProgress: 'Učitavanje',
+  noTicketsInMonth: 'Nema karata u ovom mesecu',
+  noTransactionsInMonth: 'Nema transakcija u ovom mesecu',
+  noNews: 'Nema vesti',
+  noBabyTickets: 'Nema bebi karata',
+  noVouchers: 'Nema vaučera',
+  noContracts: 'Nema ugovora',
+  noCatalogueTickets: 'Nema karata u ovom gradu',
 };
 
 export const AppLocalizationsSrLatn: AppLocalizations = Object.freeze({
