@@ -11,12 +11,7 @@ import { colors, rubik } from '@/theme';
 
 import { HomeHeader } from './HomeHeader';
 import { HomeNavigationBar, type NavigationDestination } from './HomeNavigationBar';
-import { useHomeScreen, type HomeScreenServices, type TabProps } from './useHomeScreen';
-
-export interface HomeScreenProps {
-  /** Tests replace the backend services here; the app passes none. */
-  services?: Partial<HomeScreenServices>;
-}
+import { useHomeScreen, type TabProps } from './useHomeScreen';
 
 function TabPage({ index, tabProps }: { index: number; tabProps: TabProps }) {
   const { user, currentCityName } = tabProps;
@@ -33,9 +28,9 @@ function TabPage({ index, tabProps }: { index: number; tabProps: TabProps }) {
 }
 
 /** The signed-in side: header, the selected tab's page and the bottom navigation bar. */
-export function HomeScreen({ services }: HomeScreenProps = {}) {
+export function HomeScreen() {
   const l10n = useL10n();
-  const home = useHomeScreen(services);
+  const home = useHomeScreen();
   const { view } = home;
 
   const destinations: NavigationDestination[] = [

@@ -13,12 +13,8 @@ import { TICKET_STATE_VALID } from '@/models/parkingTicketModel';
 import type { UserModel } from '@/models/userModel';
 import { navigatorKey, pushPage, resetToAuthPage } from '@/navigation/navigation';
 import { getPlatform, type Preferences, type PushMessage, type Unsubscribe } from '@/platform';
-import { AuthService } from '@/services/authService';
-import { FileService } from '@/services/fileService';
 import type { LocalFile } from '@/services/fileStore';
-import { NewsService } from '@/services/newsService';
-import { TicketService } from '@/services/ticketService';
-import { TokenService } from '@/services/tokenService';
+import { useServices } from '@/services/servicesContext';
 import { applyFailureReaction } from '@/utils/failureReaction';
 import { JwtParser } from '@/utils/jwtParser';
 import { useStillShown } from '@/utils/useStillShown';
@@ -43,15 +39,6 @@ import {
 } from './homeTargets';
 
 export { TAB_COUNT } from './homeModel';
-
-/** What the home screen talks to; tests pass fakes. */
-export interface HomeScreenServices {
-  authService: Pick<AuthService, 'ping'>;
-  newsService: Pick<NewsService, 'getLastNewsId'>;
-  fileService: Pick<FileService, 'getPaySpotOfficesLink' | 'getFileFromUrl'>;
-  tokenService: Pick<TokenService, 'getAccessToken' | 'deleteTokens'>;
-  ticketService: Pick<TicketService, 'getTicket'>;
-}
 
 /** The pause before the retry asks the backend again, so the spinner is seen. */
 export const RECHECK_DELAY_MS = 1000;
@@ -80,16 +67,6 @@ const initialView: HomeView = {
   tabProps: { user: null, currentCityName: null },
 };
 
-function createServices(injected: Partial<HomeScreenServices>): HomeScreenServices {
-  return {
-    authService: injected.authService ?? new AuthService(),
-    newsService: injected.newsService ?? new NewsService(),
-    fileService: injected.fileService ?? new FileService(),
-    tokenService: injected.tokenService ?? new TokenService(),
-    ticketService: injected.ticketService ?? new TicketService(),
-  };
-}
-
 function delay(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
 }
@@ -112,8 +89,8 @@ interface HomeSession {
 }
 
 /** The home screen's state and operations. */
-export function useHomeScreen(injected: Partial<HomeScreenServices> = {}) {
-  const [services] = useState(() => createServices(injected));
+export function useHomeScreen() {
+  const services = useServices();
   const stillShown = useStillShown();
   const [view, setView] = useState(initialView);
   // The latest view, for the operations that run across awaits.
