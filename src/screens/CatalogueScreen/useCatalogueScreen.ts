@@ -8,8 +8,7 @@ import {
   mapTicketDetail as detailOfTicket,
 } from '@/models/availableTicketModel';
 import type { CityModel } from '@/models/cityModel';
-import { pushPage } from '@/navigation/navigation';
-import { CommissionScreen } from '@/screens/CommissionScreen/CommissionScreen';
+import { openPage } from '@/navigation/navigation';
 import { TicketService } from '@/services/ticketService';
 import { applyFailureReaction } from '@/utils/failureReaction';
 import { useStillShown } from '@/utils/useStillShown';
@@ -129,7 +128,7 @@ export function useCatalogueScreen(currentCityName: string | null) {
   const { animations } = ticketList;
   useEffect(() => () => animations.forEach((animation) => animation.stop()), [animations]);
 
-  const openCommissions = useCallback(() => pushPage(CommissionScreen, {}), []);
+  const openCommissions = useCallback(() => openPage('Commission'), []);
 
   return {
     l10n,

@@ -6,8 +6,7 @@ import { showConfirmationDialog, showProgressDialog } from '@/dialogs/dialogs';
 import { useL10n } from '@/l10n';
 import type { ContractModel } from '@/models/contractModel';
 import type { ContractUserModel } from '@/models/contractUserModel';
-import { pushPage } from '@/navigation/navigation';
-import { PdfViewScreen } from '@/screens/PdfViewScreen/PdfViewScreen';
+import { openPage } from '@/navigation/navigation';
 import type { LocalFile } from '@/services/fileStore';
 import { UserService } from '@/services/userService';
 import { applyFailureReaction } from '@/utils/failureReaction';
@@ -125,7 +124,7 @@ export function useContractsScreen() {
         Utils.showSnackBar(l10n.errorGettingPdf);
         return;
       }
-      pushPage(PdfViewScreen, { file });
+      openPage('PdfView', { file });
     },
     [userService, l10n, stillShown],
   );

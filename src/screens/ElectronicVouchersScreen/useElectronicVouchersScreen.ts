@@ -5,10 +5,7 @@ import { showProgressDialog } from '@/dialogs/dialogs';
 import { useL10n } from '@/l10n';
 import type { EMoneyVoucherModel } from '@/models/eMoneyVoucherModel';
 import type { UserModel } from '@/models/userModel';
-import { pushPage } from '@/navigation/navigation';
-import { BuyEMoneyScreen } from '@/screens/BuyEMoneyScreen/BuyEMoneyScreen';
-import { pushPageUntilClosed } from '@/screens/PayspotWebPageScreen/pushPageUntilClosed';
-import { PdfViewScreen } from '@/screens/PdfViewScreen/PdfViewScreen';
+import { openPage, openPageUntilClosed } from '@/navigation/navigation';
 import { FileService } from '@/services/fileService';
 import { PaymentService } from '@/services/paymentService';
 import { applyFailureReaction } from '@/utils/failureReaction';
@@ -105,7 +102,7 @@ export function useElectronicVouchersScreen(user: UserModel) {
   );
 
   const openPurchase = useCallback(async () => {
-    await pushPageUntilClosed(BuyEMoneyScreen, { user, fromCreateTicket: false });
+    await openPageUntilClosed('BuyEMoney', { fromCreateTicket: false });
     if (stillShown()) await getVouchers();
   }, [user, getVouchers, stillShown]);
 
@@ -131,7 +128,7 @@ export function useElectronicVouchersScreen(user: UserModel) {
           Utils.showSnackBar(l10n.errorGettingPdf);
           return;
         }
-        pushPage(PdfViewScreen, { file });
+        openPage('PdfView', { file });
       } finally {
         downloading.current = false;
       }

@@ -1,12 +1,11 @@
-import { StackActions } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 
 import { useForm } from '@/components/Form';
 import { useTextController } from '@/components/textController';
 import { showProgressDialog } from '@/dialogs/dialogs';
+import { passwordValidator, repeatedPasswordValidator } from '@/features/account/accountFields';
 import { useL10n } from '@/l10n';
-import { navigatorKey, popPage } from '@/navigation/navigation';
-import { passwordValidator, repeatedPasswordValidator } from '@/screens/SignUpScreen/useSignUpScreen';
+import { popPage, popToFirstPage } from '@/navigation/navigation';
 import { AuthService } from '@/services/authService';
 import { applyFailureReaction } from '@/utils/failureReaction';
 import { useStillShown } from '@/utils/useStillShown';
@@ -24,11 +23,6 @@ export interface ForgotPasswordScreenProps {
   username: string;
   /** True when opened after a confirmed reset code: no current password is asked for. */
   codeVerified: boolean;
-}
-
-/** Back to the first page of the stack: the signed-out side with the login screen. */
-function popToFirstPage(): void {
-  if (navigatorKey.isReady() && navigatorKey.canGoBack()) navigatorKey.dispatch(StackActions.popToTop());
 }
 
 /** State and operations of the new-password screen. */

@@ -1,21 +1,17 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { KEEP_LOGIN_ACTIVE } from '@/auth/MainPage';
 import { useTextController } from '@/components/textController';
 import { showListPicker, showProgressDialog } from '@/dialogs/dialogs';
 import { L10n, useCurrentLocale, useL10n } from '@/l10n';
-import { pushPage, replacePage } from '@/navigation/navigation';
+import { openPage, replacePage } from '@/navigation/navigation';
 import { getPlatform } from '@/platform';
+import { KEEP_LOGIN_ACTIVE, LAST_ENTERED_EMAIL } from '@/preferences/keys';
 import { useLocaleProvider } from '@/providers/localeProvider';
-import { HomeScreen } from '@/screens/HomeScreen/HomeScreen';
-import { VerifyEmailScreen } from '@/screens/VerifyEmailScreen/VerifyEmailScreen';
 import { AuthService } from '@/services/authService';
 import { TokenService } from '@/services/tokenService';
 import { applyFailureReaction, failureText } from '@/utils/failureReaction';
 import { useStillShown } from '@/utils/useStillShown';
 import { Utils } from '@/utils/utils';
-
-export const LAST_ENTERED_EMAIL = 'lastEnteredEmail';
 
 /** Failure text of a sign-in with an unknown user name or a wrong password. */
 export const ERROR_BAD_DATA = 'ERROR_BAD_DATA';
@@ -94,7 +90,7 @@ export function useLoginScreen() {
       await prefs.setBool(KEEP_LOGIN_ACTIVE, keepLogin);
       await prefs.setString(LAST_ENTERED_EMAIL, username);
       progress.close();
-      replacePage(HomeScreen, {});
+      replacePage('Home');
     } catch (error) {
       const text = failureText(error);
       if (text === ERROR_BAD_DATA) {
@@ -102,7 +98,7 @@ export function useLoginScreen() {
         progress.close();
       } else if (text === ERROR_NOT_VALIDATED) {
         progress.close();
-        pushPage(VerifyEmailScreen, { email: username, forPasswordReset: false, password: pass });
+        openPage('VerifyEmail', { email: username, forPasswordReset: false, password: pass });
       } else {
         applyFailureReaction(error, progress);
       }
@@ -127,7 +123,7 @@ export function useLoginScreen() {
         Utils.showSnackBar(l10n.serverError);
       } else if (sent) {
         password.clear();
-        pushPage(VerifyEmailScreen, { email: username, forPasswordReset: true, password: null });
+        openPage('VerifyEmail', { email: username, forPasswordReset: true, password: null });
       } else {
         Utils.showSnackBar(l10n.usernameDoesNotExist);
       }

@@ -17,7 +17,7 @@ import {
 } from '@/testing/renderScreen';
 
 import { closingOutcome, documentFileName } from './closingPages';
-import { openPayspotWebPage } from './openPayspotWebPage';
+import { openPayspotWebPage } from '@/features/payment/openPayspotWebPage';
 import {
   payspotWebPageScreenServices,
   type PayspotFileService,

@@ -3,12 +3,11 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { config } from '@/config';
 import { useL10n } from '@/l10n';
-import { pushPage } from '@/navigation/navigation';
+import { openPage } from '@/navigation/navigation';
 import { getPlatform } from '@/platform';
 import { isLaunchable, isWebPage } from '@/platform/linking/safeUrl';
 import type { WebPageHandle } from '@/platform/webPage';
 import { useEMoneyPaymentResult, useTicketPaymentResult } from '@/providers/paymentResultProviders';
-import { PdfViewScreen } from '@/screens/PdfViewScreen/PdfViewScreen';
 import { FileService } from '@/services/fileService';
 import { PaymentService } from '@/services/paymentService';
 import { applyFailureReaction } from '@/utils/failureReaction';
@@ -159,7 +158,7 @@ export function usePayspotWebPageScreen(url: string, isEMoney: boolean) {
         Utils.showSnackBar(l10n.errorGettingPdf);
         return;
       }
-      pushPage(PdfViewScreen, { file });
+      openPage('PdfView', { file });
     },
     [fileService, l10n, stillShown],
   );

@@ -3,15 +3,13 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { showListPicker, showProgressDialog } from '@/dialogs/dialogs';
 import { L10n, useCurrentLocale, useL10n } from '@/l10n';
 import type { UserModel } from '@/models/userModel';
-import { pushPage } from '@/navigation/navigation';
+import { openPage } from '@/navigation/navigation';
 import { getPlatform, type Preferences } from '@/platform';
 import { useLocaleProvider } from '@/providers/localeProvider';
-import { PdfViewScreen } from '@/screens/PdfViewScreen/PdfViewScreen';
-import { UserAccountScreen } from '@/screens/UserAccountScreen/UserAccountScreen';
 import { DocumentType, FileService } from '@/services/fileService';
 import type { LocalFile } from '@/services/fileStore';
 import { NotificationService } from '@/services/notificationService';
-import { NOTIFICATIONS_ALLOWED } from '@/startup';
+import { NOTIFICATIONS_ALLOWED } from '@/preferences/keys';
 import { applyFailureReaction } from '@/utils/failureReaction';
 import { useStillShown } from '@/utils/useStillShown';
 import { Utils } from '@/utils/utils';
@@ -108,12 +106,12 @@ export function useSettingsScreen({ user }: { user: UserModel }) {
         Utils.showSnackBar(l10n.errorGettingPdf);
         return;
       }
-      if (stillShown()) pushPage(PdfViewScreen, { file });
+      if (stillShown()) openPage('PdfView', { file });
     },
     [fileService, l10n, stillShown],
   );
 
-  const openUserAccount = useCallback(() => pushPage(UserAccountScreen, { user }), [user]);
+  const openUserAccount = useCallback(() => openPage('UserAccount'), []);
 
   return {
     l10n,

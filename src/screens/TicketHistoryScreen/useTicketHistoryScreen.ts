@@ -5,11 +5,9 @@ import { useTextController } from '@/components/textController';
 import { showListPicker, showProgressDialog } from '@/dialogs/dialogs';
 import { useL10n } from '@/l10n';
 import type { ParkingTicketModel } from '@/models/parkingTicketModel';
-import { pushPage } from '@/navigation/navigation';
+import { openPage } from '@/navigation/navigation';
 import { getPlatform } from '@/platform';
-import { PdfViewScreen } from '@/screens/PdfViewScreen/PdfViewScreen';
-import { readPlates } from '@/screens/PlatesScreen/platesStore';
-import { TicketScreenFromTicket } from '@/screens/TicketScreen/TicketScreenFromTicket';
+import { readPlates } from '@/features/plates/platesStore';
 import { useServices } from '@/services/servicesContext';
 import { log } from '@/utils/log';
 import { useLoad } from '@/utils/useLoad';
@@ -168,7 +166,7 @@ export function useTicketHistoryScreen(userId: number) {
             Utils.showSnackBar(l10n.errorGettingPdf);
             return;
           }
-          pushPage(PdfViewScreen, { file });
+          openPage('PdfView', { file });
         },
         { progress: showProgressDialog() },
       ),
@@ -176,7 +174,7 @@ export function useTicketHistoryScreen(userId: number) {
   );
 
   const openTicket = useCallback((ticket: ParkingTicketModel) => {
-    pushPage(TicketScreenFromTicket, { ticket });
+    openPage('TicketFromTicket', { ticket });
   }, []);
 
   return {

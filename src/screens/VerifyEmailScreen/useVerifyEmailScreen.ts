@@ -3,14 +3,13 @@ import { Keyboard } from 'react-native';
 
 import { showProgressDialog } from '@/dialogs/dialogs';
 import { useL10n } from '@/l10n';
-import { pushPage, replacePage } from '@/navigation/navigation';
+import { openPage, replacePage } from '@/navigation/navigation';
 import { getPlatform } from '@/platform';
-import { ForgotPasswordScreen } from '@/screens/ForgotPasswordScreen/ForgotPasswordScreen';
-import { HomeScreen } from '@/screens/HomeScreen/HomeScreen';
-import { LAST_ENTERED_EMAIL, ERROR_BAD_DATA } from '@/screens/LoginScreen/useLoginScreen';
+import { LAST_ENTERED_EMAIL } from '@/preferences/keys';
 import { AuthService } from '@/services/authService';
+import { failureKind } from '@/services/failures';
 import { TokenService } from '@/services/tokenService';
-import { applyFailureReaction, failureText } from '@/utils/failureReaction';
+import { applyFailureReaction } from '@/utils/failureReaction';
 import { useStillShown } from '@/utils/useStillShown';
 import { Utils } from '@/utils/utils';
 
@@ -91,9 +90,9 @@ export function useVerifyEmailScreen({ email, forPasswordReset, password }: Veri
       const prefs = await getPlatform().preferences.load();
       await prefs.setString(LAST_ENTERED_EMAIL, email);
       progress.close();
-      replacePage(HomeScreen, {});
+      replacePage('Home');
     } catch (error) {
-      if (failureText(error) === ERROR_BAD_DATA) {
+      if (failureKind(error) === 'badCredentials') {
         Utils.showSnackBar(l10n.credentialsDoNotExist);
         progress.close();
       } else {
@@ -122,7 +121,7 @@ export function useVerifyEmailScreen({ email, forPasswordReset, password }: Veri
         progress.close();
       } else if (forPasswordReset) {
         progress.close();
-        pushPage(ForgotPasswordScreen, { username: email, codeVerified: true });
+        openPage('ForgotPassword', { username: email, codeVerified: true });
       } else {
         activated.current = true;
         progress.close();
