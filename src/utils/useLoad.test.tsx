@@ -6,7 +6,12 @@ import { pushPage, popPage } from '@/navigation/navigation';
 import { markTransportFailure, MyHttpException } from '@/services/http';
 import { renderScreen, rootRouteNames, snackBarText } from '@/testing/renderScreen';
 
-import { type Load, useLoad } from './useLoad';
+import { type Load, useLoad, useLoading } from './useLoad';
+
+function useLoadWithState() {
+  const load = useLoad();
+  return { load, loading: useLoading(load) };
+}
 
 function deferred<T>() {
   let resolve!: (value: T) => void;
@@ -26,53 +31,53 @@ afterEach(() => jest.restoreAllMocks());
 
 describe('one stream of calls', () => {
   test('only the latest call is answered, and it loads until the latest call ends', async () => {
-    const { result } = renderHook(() => useLoad());
+    const { result } = renderHook(useLoadWithState);
     const first = deferred<string>();
     const second = deferred<string>();
     const answers: string[] = [];
     let firstRun!: Promise<void>;
     let secondRun!: Promise<void>;
     act(() => {
-      firstRun = result.current[0].run(
+      firstRun = result.current.load.run(
         () => first.promise,
         (a) => {
           answers.push(a);
         },
       );
-      secondRun = result.current[0].run(
+      secondRun = result.current.load.run(
         () => second.promise,
         (a) => {
           answers.push(a);
         },
       );
     });
-    expect(result.current[1]).toBe(true);
+    expect(result.current.loading).toBe(true);
 
     await act(async () => {
       second.resolve('new');
       await secondRun;
     });
-    expect(result.current[1]).toBe(false);
+    expect(result.current.loading).toBe(false);
     await act(async () => {
       first.resolve('old');
       await firstRun;
     });
 
     expect(answers).toEqual(['new']);
-    expect(result.current[1]).toBe(false);
+    expect(result.current.loading).toBe(false);
   });
 
   test.each([
     ['an older call that fails', true],
     ['an older call that succeeds', false],
   ])('%s while the latest still runs changes nothing', async (_name, fails) => {
-    const { result } = renderHook(() => useLoad());
+    const { result } = renderHook(useLoadWithState);
     const first = deferred<string>();
     const onAnswer = jest.fn();
     let firstRun!: Promise<void>;
     act(() => {
-      firstRun = result.current[0].run(() => first.promise, onAnswer);
-      void result.current[0].run(() => new Promise<string>(() => undefined), onAnswer);
+      firstRun = result.current.load.run(() => first.promise, onAnswer);
+      void result.current.load.run(() => new Promise<string>(() => undefined), onAnswer);
     });
     await act(async () => {
       if (fails) first.reject(new MyHttpException('Session has expired'));
@@ -80,30 +85,30 @@ describe('one stream of calls', () => {
       await firstRun;
     });
     expect(onAnswer).not.toHaveBeenCalled();
-    expect(result.current[1]).toBe(true);
+    expect(result.current.loading).toBe(true);
     expect(snackBarText()).toBeNull();
   });
 
   test("the screen's own reaction to a kind of failure replaces the standard one; the progress dialog closes", async () => {
-    const { result } = renderHook(() => useLoad());
+    const { result } = renderHook(useLoadWithState);
     const progress = { close: jest.fn() };
     const badCredentials = jest.fn();
     await act(() =>
-      result.current[0].run(() => Promise.reject(new MyHttpException('ERROR_BAD_DATA')), jest.fn(), {
+      result.current.load.run(() => Promise.reject(new MyHttpException('ERROR_BAD_DATA')), jest.fn(), {
         progress,
         onFailure: { badCredentials },
       }),
     );
     expect(badCredentials).toHaveBeenCalledWith(expect.objectContaining({ kind: 'badCredentials' }));
     expect(progress.close).toHaveBeenCalledTimes(1);
-    expect(result.current[1]).toBe(false);
+    expect(result.current.loading).toBe(false);
   });
 
   test('a progress dialog closes before the answer is handled', async () => {
-    const { result } = renderHook(() => useLoad());
+    const { result } = renderHook(useLoadWithState);
     const order: string[] = [];
     await act(() =>
-      result.current[0].run(
+      result.current.load.run(
         () => Promise.resolve(null),
         () => {
           order.push('answer');
@@ -122,7 +127,7 @@ describe('after the screen has gone', () => {
 
   let load!: Load;
   function Loading() {
-    [load] = useLoad();
+    load = useLoad();
     return <Text>loading page</Text>;
   }
 

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 
 import { describeFailure, type Failure, type FailureKind } from '@/services/failures';
 
@@ -38,26 +38,57 @@ export interface Load {
 
 /**
  * One stream of backend calls of a screen: a list, a result area or one
- * button's action. Answers the load, the same object for the life of the
- * screen (so callbacks may depend on it), and whether its latest call is
- * still running.
+ * button's action. The load is the same object for the life of the screen,
+ * so callbacks may depend on it; {@link useLoading} tells whether it runs.
  */
-export function useLoad(): readonly [Load, boolean] {
-  const [loading, setLoading] = useState(false);
-  const [load] = useState(() => createLoad(setLoading));
+export function useLoad(): Load {
+  const [load] = useState(createLoad);
 
   useEffect(() => {
     load.show();
     return () => load.hide();
   }, [load]);
 
-  return [load, loading];
+  return load;
 }
 
-function createLoad(setLoading: (loading: boolean) => void) {
+/** True while the latest call of `load` (or of `other`) has not ended; re-renders when that changes. */
+export function useLoading(load: Load, other?: Load): boolean {
+  const subscribe = useCallback(
+    (listener: () => void) => {
+      const stops = [load, other].map((l) => (l ? loadState(l).subscribe(listener) : undefined));
+      return () => stops.forEach((stop) => stop?.());
+    },
+    [load, other],
+  );
+  const snapshot = () => loadState(load).isLoading() || (other ? loadState(other).isLoading() : false);
+  return useSyncExternalStore(subscribe, snapshot, snapshot);
+}
+
+interface LoadState {
+  subscribe(listener: () => void): () => void;
+  isLoading(): boolean;
+}
+
+const states = new WeakMap<Load, LoadState>();
+
+function loadState(load: Load): LoadState {
+  const state = states.get(load);
+  if (!state) throw new Error('Not a load made by useLoad');
+  return state;
+}
+
+function createLoad() {
   let latest = 0;
   let shown = true;
-  return {
+  let loading = false;
+  const listeners = new Set<() => void>();
+  const setLoading = (next: boolean) => {
+    if (next === loading) return;
+    loading = next;
+    listeners.forEach((listener) => listener());
+  };
+  const load = {
     show: () => {
       shown = true;
     },
@@ -79,7 +110,7 @@ function createLoad(setLoading: (loading: boolean) => void) {
       } catch (error) {
         options.progress?.close();
         if (!counts()) return;
-        if (shown) setLoading(false);
+        setLoading(false);
         const failure = describeFailure(error);
         const own = options.onFailure?.[failure.kind];
         if (own) {
@@ -90,10 +121,19 @@ function createLoad(setLoading: (loading: boolean) => void) {
         return;
       }
       options.progress?.close();
-      if (!counts() || !shown) return;
+      if (!counts()) return;
       setLoading(false);
+      if (!shown) return;
       // A next step the answer starts (a reload, say) is part of the call for whoever awaits it.
       await onAnswer(answer);
     },
   };
+  states.set(load, {
+    subscribe: (listener) => {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+    isLoading: () => loading,
+  });
+  return load;
 }

@@ -3,14 +3,15 @@ import { useCallback, useEffect, useState } from 'react';
 import { useL10n } from '@/l10n';
 import type { BabyTicketModel } from '@/models/babyTicketModel';
 import { useServices } from '@/services/servicesContext';
-import { useLoad } from '@/utils/useLoad';
+import { useLoad, useLoading } from '@/utils/useLoad';
 import { Utils } from '@/utils/utils';
 
 /** State and operations of the baby tickets screen. */
 export function useBabyTicketsScreen() {
   const l10n = useL10n();
   const { ticketService } = useServices();
-  const [tickets, loading] = useLoad();
+  const tickets = useLoad();
+  const loading = useLoading(tickets);
   const [babyTickets, setBabyTickets] = useState<readonly BabyTicketModel[] | null>(null);
 
   const getBabyTickets = useCallback(

@@ -8,10 +8,9 @@ import {
   mapTicketDetail as detailOfTicket,
 } from '@/models/availableTicketModel';
 import type { CityModel } from '@/models/cityModel';
-import { pushPage } from '@/navigation/navigation';
-import { CommissionScreen } from '@/screens/CommissionScreen/CommissionScreen';
+import { openPage } from '@/navigation/navigation';
 import { useServices } from '@/services/servicesContext';
-import { useLoad } from '@/utils/useLoad';
+import { useLoad, useLoading } from '@/utils/useLoad';
 import { Utils } from '@/utils/utils';
 
 import { ExpandAnimation } from './expandAnimation';
@@ -30,9 +29,11 @@ export function useCatalogueScreen(currentCityName: string | null) {
   const languageCode = locale.languageCode;
   const isCyrillic = locale.scriptCode === 'Cyrl';
   const { ticketService } = useServices();
-  const [citiesLoad, loadingCities] = useLoad();
+  const citiesLoad = useLoad();
+  const loadingCities = useLoading(citiesLoad);
   // Only the answer for the city chosen last may fill the list, whatever order the answers come in.
-  const [ticketsLoad, loadingTickets] = useLoad();
+  const ticketsLoad = useLoad();
+  const loadingTickets = useLoading(ticketsLoad);
   const [cities, setCities] = useState<readonly CityModel[]>([]);
   const [selectedCity, setSelectedCity] = useState<CityModel | null>(null);
   const [ticketList, setTicketList] = useState<TicketList>({ tickets: [], animations: [], generation: 0 });
@@ -112,7 +113,7 @@ export function useCatalogueScreen(currentCityName: string | null) {
   const { animations } = ticketList;
   useEffect(() => () => animations.forEach((animation) => animation.stop()), [animations]);
 
-  const openCommissions = useCallback(() => pushPage(CommissionScreen, {}), []);
+  const openCommissions = useCallback(() => openPage('Commission'), []);
 
   return {
     l10n,

@@ -6,10 +6,9 @@ import { showConfirmationDialog, showProgressDialog } from '@/dialogs/dialogs';
 import { useL10n } from '@/l10n';
 import type { ContractModel } from '@/models/contractModel';
 import type { ContractUserModel } from '@/models/contractUserModel';
-import { pushPage } from '@/navigation/navigation';
-import { PdfViewScreen } from '@/screens/PdfViewScreen/PdfViewScreen';
+import { openPage } from '@/navigation/navigation';
 import { useServices } from '@/services/servicesContext';
-import { useLoad } from '@/utils/useLoad';
+import { useLoad, useLoading } from '@/utils/useLoad';
 import { Utils } from '@/utils/utils';
 
 import { showAddUserDialog } from './AddUserDialog';
@@ -34,9 +33,10 @@ const EMPTY: ContractsState = { contracts: [], expanded: [], animations: [] };
 export function useContractsScreen() {
   const l10n = useL10n();
   const { userService } = useServices();
-  const [list, loading] = useLoad();
-  const [expenditure] = useLoad();
-  const [change] = useLoad();
+  const list = useLoad();
+  const loading = useLoading(list);
+  const expenditure = useLoad();
+  const change = useLoad();
   const emailField = useTextController();
   const [state, setState] = useState<ContractsState>(EMPTY);
   const [answered, setAnswered] = useState(false);
@@ -108,7 +108,7 @@ export function useContractsScreen() {
             Utils.showSnackBar(l10n.errorGettingPdf);
             return;
           }
-          pushPage(PdfViewScreen, { file });
+          openPage('PdfView', { file });
         },
         { progress: showProgressDialog() },
       ),

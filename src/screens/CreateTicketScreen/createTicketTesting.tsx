@@ -17,7 +17,6 @@ import { fakePlatform, renderScreen } from '@/testing/renderScreen';
 
 import { CreateTicketScreen } from './CreateTicketScreen';
 import {
-  createTicketScreenServices,
   type CreateTicketFileService,
   type CreateTicketPaymentService,
   type CreateTicketTicketService,
@@ -145,6 +144,8 @@ export interface FakeServices {
   userService: jest.Mocked<CreateTicketUserService>;
 }
 
+let installed: FakeServices | null = null;
+
 /** Services that answer a working backend: two cities, five ticket types, every kind of method. */
 export function installFakeServices(): FakeServices {
   const fakes: FakeServices = {
@@ -169,10 +170,7 @@ export function installFakeServices(): FakeServices {
     },
     userService: { getUserContracts: jest.fn().mockResolvedValue([CONTRACT_FL]) },
   };
-  jest.spyOn(createTicketScreenServices, 'ticketService').mockReturnValue(fakes.ticketService);
-  jest.spyOn(createTicketScreenServices, 'paymentService').mockReturnValue(fakes.paymentService);
-  jest.spyOn(createTicketScreenServices, 'fileService').mockReturnValue(fakes.fileService);
-  jest.spyOn(createTicketScreenServices, 'userService').mockReturnValue(fakes.userService);
+  installed = fakes;
   jest
     .spyOn(payspotWebPageScreenServices, 'paymentService')
     .mockReturnValue({ getMbankAppLinks: jest.fn().mockResolvedValue([]) });
@@ -197,7 +195,7 @@ export async function settle() {
 }
 
 export async function showForm(currentCityName: string | null = null, user: UserModel | null = USER) {
-  renderScreen(CreateTicketScreen, { user, currentCityName });
+  renderScreen(CreateTicketScreen, { user, currentCityName }, { services: installed ?? undefined });
   await screen.findByTestId('CreateTicketScreen');
   await settle();
 }

@@ -5,14 +5,11 @@ import { showProgressDialog } from '@/dialogs/dialogs';
 import { useL10n } from '@/l10n';
 import type { EMoneyVoucherModel } from '@/models/eMoneyVoucherModel';
 import type { UserModel } from '@/models/userModel';
-import { pushPage } from '@/navigation/navigation';
-import { BuyEMoneyScreen } from '@/screens/BuyEMoneyScreen/BuyEMoneyScreen';
-import { pushPageUntilClosed } from '@/screens/PayspotWebPageScreen/pushPageUntilClosed';
-import { PdfViewScreen } from '@/screens/PdfViewScreen/PdfViewScreen';
+import { openPage, openPageUntilClosed } from '@/navigation/navigation';
 import { useServices } from '@/services/servicesContext';
 import { applyFailureReaction } from '@/utils/failureReaction';
 import { log } from '@/utils/log';
-import { useLoad } from '@/utils/useLoad';
+import { useLoad, useLoading } from '@/utils/useLoad';
 import { Utils } from '@/utils/utils';
 
 import { showRefundDialog, showRemovalDialog } from './VoucherDialogs';
@@ -29,8 +26,9 @@ export function officesFileName(linkText: string): string {
 export function useElectronicVouchersScreen(user: UserModel) {
   const l10n = useL10n();
   const { paymentService, fileService } = useServices();
-  const [list, loading] = useLoad();
-  const [officesLink] = useLoad();
+  const list = useLoad();
+  const loading = useLoading(list);
+  const officesLink = useLoad();
   const { stillShown } = list;
   const [vouchers, setVouchers] = useState<readonly EMoneyVoucherModel[] | null>(null);
   const [showActive, setShowActive] = useState(true);
@@ -87,7 +85,7 @@ export function useElectronicVouchersScreen(user: UserModel) {
   );
 
   const openPurchase = useCallback(async () => {
-    await pushPageUntilClosed(BuyEMoneyScreen, { user, fromCreateTicket: false });
+    await openPageUntilClosed('BuyEMoney', { fromCreateTicket: false });
     if (stillShown()) await getVouchers();
   }, [user, getVouchers, stillShown]);
 
@@ -113,7 +111,7 @@ export function useElectronicVouchersScreen(user: UserModel) {
           Utils.showSnackBar(l10n.errorGettingPdf);
           return;
         }
-        pushPage(PdfViewScreen, { file });
+        openPage('PdfView', { file });
       } finally {
         downloading.current = false;
       }

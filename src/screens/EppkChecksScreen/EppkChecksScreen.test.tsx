@@ -9,7 +9,7 @@ import {
   seedPlates,
   settle,
   type FakeCheckService,
-} from '@/screens/EppkScreen/checkFixtures';
+} from '@/features/checks/checkFixtures';
 import { renderScreen, rootRouteNames } from '@/testing/renderScreen';
 
 import { EppkChecksScreen } from './EppkChecksScreen';

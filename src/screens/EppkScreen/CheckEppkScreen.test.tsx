@@ -31,7 +31,7 @@ import {
   settle,
   shownText,
   type FakeCheckService,
-} from './checkFixtures';
+} from '@/features/checks/checkFixtures';
 
 jest.mock('@/platform/pdfView/PdfView', () => jest.requireActual('@/platform/pdfView/PdfView.fake'));
 

@@ -1,12 +1,11 @@
-import { StackActions } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 
 import { useForm } from '@/components/Form';
+import { passwordValidator, repeatedPasswordValidator } from '@/features/account/accountFields';
 import { useTextController } from '@/components/textController';
 import { showProgressDialog } from '@/dialogs/dialogs';
 import { useL10n } from '@/l10n';
-import { navigatorKey, popPage } from '@/navigation/navigation';
-import { passwordValidator, repeatedPasswordValidator } from '@/screens/SignUpScreen/useSignUpScreen';
+import { popPage, popToFirstPage } from '@/navigation/navigation';
 import { useServices } from '@/services/servicesContext';
 import { useLoad } from '@/utils/useLoad';
 import { Utils } from '@/utils/utils';
@@ -18,17 +17,12 @@ export interface ForgotPasswordScreenProps {
   codeVerified: boolean;
 }
 
-/** Back to the first page of the stack: the signed-out side with the login screen. */
-function popToFirstPage(): void {
-  if (navigatorKey.isReady() && navigatorKey.canGoBack()) navigatorKey.dispatch(StackActions.popToTop());
-}
-
 /** State and operations of the new-password screen. */
 export function useForgotPasswordScreen({ username, codeVerified }: ForgotPasswordScreenProps) {
   const l10n = useL10n();
   const { authService } = useServices();
-  const [check] = useLoad();
-  const [reset] = useLoad();
+  const check = useLoad();
+  const reset = useLoad();
   const form = useForm();
   const password = useTextController();
   const repeatedPassword = useTextController();

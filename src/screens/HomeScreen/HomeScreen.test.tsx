@@ -9,7 +9,7 @@ import type { LocalFile } from '@/services/fileStore';
 import { fakePlatform, renderScreen, rootRouteNames, snackBarText } from '@/testing/renderScreen';
 
 import { HomeScreen } from './HomeScreen';
-import type { HomeScreenServices } from './useHomeScreen';
+import type { ServiceOverrides } from '@/services/servicesContext';
 
 // The services tab counts how often it is created and shows what it was built with.
 const mockServicesTabMounts = { count: 0 };
@@ -60,7 +60,7 @@ function fakeServices() {
       getPaySpotOfficesLink: jest.fn<Promise<string | null>, []>().mockResolvedValue(OFFICES_LINK),
       getFileFromUrl: jest.fn<Promise<LocalFile | null>, [string, string]>().mockResolvedValue(null),
     },
-  } satisfies Partial<HomeScreenServices>;
+  } satisfies ServiceOverrides;
 }
 
 function signIn(claims: Record<string, unknown> = { idU: 17, sub: 'ana@example.com' }) {
@@ -69,7 +69,7 @@ function signIn(claims: Record<string, unknown> = { idU: 17, sub: 'ana@example.c
 }
 
 async function renderHome(services = fakeServices()) {
-  renderScreen(HomeScreen, { services });
+  renderScreen(HomeScreen, {}, { services });
   await screen.findByTestId('home-navigation-bar');
   return services;
 }
@@ -198,7 +198,7 @@ describe('connection check', () => {
   test('a failed first ping shows "Service unavailable"; a refresh that reaches the backend builds the tabs', async () => {
     const services = fakeServices();
     services.authService.ping.mockResolvedValueOnce(null).mockResolvedValueOnce(null);
-    renderScreen(HomeScreen, { services });
+    renderScreen(HomeScreen, {}, { services });
     await screen.findByTestId('service-unavailable');
     expect(screen.getByText(t.serviceUnavailable)).toBeTruthy();
     expect(screen.queryByTestId('home-navigation-bar')).toBeNull();

@@ -1,20 +1,16 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { KEEP_LOGIN_ACTIVE } from '@/auth/MainPage';
 import { useTextController } from '@/components/textController';
 import { showListPicker, showProgressDialog } from '@/dialogs/dialogs';
 import { L10n, useCurrentLocale, useL10n } from '@/l10n';
-import { pushPage, replacePage } from '@/navigation/navigation';
+import { openPage, replacePage } from '@/navigation/navigation';
+import { KEEP_LOGIN_ACTIVE, LAST_ENTERED_EMAIL } from '@/preferences/keys';
 import { getPlatform } from '@/platform';
 import { useLocaleProvider } from '@/providers/localeProvider';
-import { HomeScreen } from '@/screens/HomeScreen/HomeScreen';
-import { VerifyEmailScreen } from '@/screens/VerifyEmailScreen/VerifyEmailScreen';
 import { useServices } from '@/services/servicesContext';
 import { log } from '@/utils/log';
 import { useLoad } from '@/utils/useLoad';
 import { Utils } from '@/utils/utils';
-
-export const LAST_ENTERED_EMAIL = 'lastEnteredEmail';
 
 /**
  * The remembered switch and address; nothing when the user never signed in
@@ -36,7 +32,7 @@ export function useLoginScreen() {
   const locale = useCurrentLocale();
   const localeProvider = useLocaleProvider();
   const { authService, tokenService } = useServices();
-  const [signing] = useLoad();
+  const signing = useLoad();
   const { stillShown } = signing;
   const email = useTextController();
   const password = useTextController();
@@ -81,13 +77,13 @@ export function useLoginScreen() {
         await prefs.setBool(KEEP_LOGIN_ACTIVE, keepLogin);
         await prefs.setString(LAST_ENTERED_EMAIL, username);
       },
-      () => replacePage(HomeScreen, {}),
+      () => replacePage('Home'),
       {
         progress: showProgressDialog(),
         onFailure: {
           badCredentials: () => Utils.showSnackBar(l10n.credentialsDoNotExist),
           notValidated: () =>
-            pushPage(VerifyEmailScreen, { email: username, forPasswordReset: false, password: pass }),
+            openPage('VerifyEmail', { email: username, forPasswordReset: false, password: pass }),
         },
       },
     );
@@ -111,7 +107,7 @@ export function useLoginScreen() {
         Utils.showSnackBar(l10n.serverError);
       } else if (sent) {
         password.clear();
-        pushPage(VerifyEmailScreen, { email: username, forPasswordReset: true, password: null });
+        openPage('VerifyEmail', { email: username, forPasswordReset: true, password: null });
       } else {
         Utils.showSnackBar(l10n.usernameDoesNotExist);
       }

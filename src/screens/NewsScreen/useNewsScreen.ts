@@ -3,7 +3,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { useL10n } from '@/l10n';
 import type { NewsModel } from '@/models/newsModel';
 import { useServices } from '@/services/servicesContext';
-import { useLoad } from '@/utils/useLoad';
+import { useLoad, useLoading } from '@/utils/useLoad';
 import { Utils } from '@/utils/utils';
 
 /** Index of the "Active" tab; the other one (1) lists the inactive items. */
@@ -15,7 +15,8 @@ export function useNewsScreen() {
   const { newsService } = useServices();
   // Only the answer to the latest request counts: a slow answer for the tab
   // the user has just left must not fill the tab now shown.
-  const [news, loading] = useLoad();
+  const news = useLoad();
+  const loading = useLoading(news);
   const [newsList, setNewsList] = useState<readonly NewsModel[] | null>(null);
   const [showActive, setShowActive] = useState(true);
 

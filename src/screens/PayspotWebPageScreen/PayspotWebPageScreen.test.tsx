@@ -18,8 +18,9 @@ import {
 import type { FileService } from '@/services/fileService';
 import type { PaymentService } from '@/services/paymentService';
 
+import { openPayspotWebPage } from '@/features/payment/openPayspotWebPage';
+
 import { closingOutcome, documentFileName } from './closingPages';
-import { openPayspotWebPage } from './openPayspotWebPage';
 
 jest.mock('@/platform/webPage/WebPage', () => jest.requireActual('@/platform/webPage/WebPage.fake'));
 jest.mock('@/platform/pdfView/PdfView', () => jest.requireActual('@/platform/pdfView/PdfView.fake'));

@@ -3,12 +3,11 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { config } from '@/config';
 import { useL10n } from '@/l10n';
-import { pushPage } from '@/navigation/navigation';
+import { openPage } from '@/navigation/navigation';
 import { getPlatform } from '@/platform';
 import { isLaunchable, isWebPage } from '@/platform/linking/safeUrl';
 import type { WebPageHandle } from '@/platform/webPage';
 import { useEMoneyPaymentResult, useTicketPaymentResult } from '@/providers/paymentResultProviders';
-import { PdfViewScreen } from '@/screens/PdfViewScreen/PdfViewScreen';
 import { useServices } from '@/services/servicesContext';
 import { log } from '@/utils/log';
 import { useLoad } from '@/utils/useLoad';
@@ -23,7 +22,7 @@ export const SUCCESS_CLOSE_DELAY_MS = 3000;
 export function usePayspotWebPageScreen(url: string, isEMoney: boolean) {
   const l10n = useL10n();
   const navigation = useNavigation();
-  const [bankLinks] = useLoad();
+  const bankLinks = useLoad();
   const { stillShown } = bankLinks;
   const ticketHolder = useTicketPaymentResult();
   const eMoneyHolder = useEMoneyPaymentResult();
@@ -150,7 +149,7 @@ export function usePayspotWebPageScreen(url: string, isEMoney: boolean) {
         Utils.showSnackBar(l10n.errorGettingPdf);
         return;
       }
-      pushPage(PdfViewScreen, { file });
+      openPage('PdfView', { file });
     },
     [fileService, l10n, stillShown],
   );

@@ -3,14 +3,12 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { showListPicker, showProgressDialog } from '@/dialogs/dialogs';
 import { L10n, useCurrentLocale, useL10n } from '@/l10n';
 import type { UserModel } from '@/models/userModel';
-import { pushPage } from '@/navigation/navigation';
+import { openPage } from '@/navigation/navigation';
+import { NOTIFICATIONS_ALLOWED } from '@/preferences/keys';
 import { getPlatform, type Preferences } from '@/platform';
 import { useLocaleProvider } from '@/providers/localeProvider';
-import { PdfViewScreen } from '@/screens/PdfViewScreen/PdfViewScreen';
-import { UserAccountScreen } from '@/screens/UserAccountScreen/UserAccountScreen';
 import type { DocumentType } from '@/services/fileService';
 import { useServices } from '@/services/servicesContext';
-import { NOTIFICATIONS_ALLOWED } from '@/startup';
 import { log } from '@/utils/log';
 import { useLoad } from '@/utils/useLoad';
 import { Utils } from '@/utils/utils';
@@ -24,7 +22,7 @@ export function useSettingsScreen({ user }: { user: UserModel }) {
   const locale = useCurrentLocale();
   const localeProvider = useLocaleProvider();
   const { fileService, notificationService } = useServices();
-  const [documents] = useLoad();
+  const documents = useLoad();
   const { stillShown } = documents;
   const [notificationsOn, setNotificationsOn] = useState(() => notificationService.notificationsAllowedFlag);
   const flagLabel = L10n.getFlag(locale);
@@ -89,14 +87,14 @@ export function useSettingsScreen({ user }: { user: UserModel }) {
             Utils.showSnackBar(l10n.errorGettingPdf);
             return;
           }
-          pushPage(PdfViewScreen, { file });
+          openPage('PdfView', { file });
         },
         { progress: showProgressDialog() },
       ),
     [documents, fileService, l10n],
   );
 
-  const openUserAccount = useCallback(() => pushPage(UserAccountScreen, { user }), [user]);
+  const openUserAccount = useCallback(() => openPage('UserAccount'), []);
 
   return {
     l10n,

@@ -5,14 +5,12 @@ import { useTextController } from '@/components/textController';
 import { showListPicker, showProgressDialog } from '@/dialogs/dialogs';
 import { useL10n } from '@/l10n';
 import type { ParkingTicketModel } from '@/models/parkingTicketModel';
-import { pushPage } from '@/navigation/navigation';
+import { openPage } from '@/navigation/navigation';
 import { getPlatform } from '@/platform';
-import { PdfViewScreen } from '@/screens/PdfViewScreen/PdfViewScreen';
-import { readPlates } from '@/screens/PlatesScreen/platesStore';
-import { TicketScreenFromTicket } from '@/screens/TicketScreen/TicketScreenFromTicket';
+import { readPlates } from '@/features/plates/platesStore';
 import { useServices } from '@/services/servicesContext';
 import { log } from '@/utils/log';
-import { useLoad } from '@/utils/useLoad';
+import { useLoad, useLoading } from '@/utils/useLoad';
 import { Utils } from '@/utils/utils';
 
 /** The years the year picker offers. */
@@ -40,8 +38,9 @@ export function useTicketHistoryScreen(userId: number) {
   const { ticketService } = useServices();
   // Only the answer to the latest load is shown: a slow answer for the tab
   // or month the user has just left must not fill the list now asked for.
-  const [list, loading] = useLoad();
-  const [invoice] = useLoad();
+  const list = useLoad();
+  const loading = useLoading(list);
+  const invoice = useLoad();
   // The month and year of the device clock when the screen was created.
   const [today] = useState(() => new Date());
   const [tickets, setTickets] = useState<readonly ParkingTicketModel[] | null>(null);
@@ -168,7 +167,7 @@ export function useTicketHistoryScreen(userId: number) {
             Utils.showSnackBar(l10n.errorGettingPdf);
             return;
           }
-          pushPage(PdfViewScreen, { file });
+          openPage('PdfView', { file });
         },
         { progress: showProgressDialog() },
       ),
@@ -176,7 +175,7 @@ export function useTicketHistoryScreen(userId: number) {
   );
 
   const openTicket = useCallback((ticket: ParkingTicketModel) => {
-    pushPage(TicketScreenFromTicket, { ticket });
+    openPage('TicketFromTicket', { ticket });
   }, []);
 
   return {

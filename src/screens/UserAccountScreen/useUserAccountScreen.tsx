@@ -7,7 +7,6 @@ import { useL10n } from '@/l10n';
 import type { UserModel } from '@/models/userModel';
 import { replacePage, resetToAuthPage } from '@/navigation/navigation';
 import { getPlatform, type Preferences } from '@/platform';
-import { ForgotPasswordScreen } from '@/screens/ForgotPasswordScreen/ForgotPasswordScreen';
 import { useServices } from '@/services/servicesContext';
 import { applyFailureReaction } from '@/utils/failureReaction';
 import { log } from '@/utils/log';
@@ -51,7 +50,7 @@ export function useUserAccountScreen({ user }: { user: UserModel }) {
     dialogOpen.current = false;
     if (answer === false) Keyboard.dismiss();
     // The password screen takes this screen's place, so a finished change uncovers the settings.
-    if (answer === true && stillShown()) replacePage(ForgotPasswordScreen, { username, codeVerified: false });
+    if (answer === true && stillShown()) replacePage('ForgotPassword', { username, codeVerified: false });
   }, [l10n, username, stillShown]);
 
   /** Everything this device kept about the user goes, and the app starts over signed out. */

@@ -3,11 +3,9 @@ import { Keyboard } from 'react-native';
 
 import { showProgressDialog } from '@/dialogs/dialogs';
 import { useL10n } from '@/l10n';
-import { pushPage, replacePage } from '@/navigation/navigation';
+import { openPage, replacePage } from '@/navigation/navigation';
 import { getPlatform } from '@/platform';
-import { ForgotPasswordScreen } from '@/screens/ForgotPasswordScreen/ForgotPasswordScreen';
-import { HomeScreen } from '@/screens/HomeScreen/HomeScreen';
-import { LAST_ENTERED_EMAIL } from '@/screens/LoginScreen/useLoginScreen';
+import { LAST_ENTERED_EMAIL } from '@/preferences/keys';
 import { useServices } from '@/services/servicesContext';
 import { useLoad } from '@/utils/useLoad';
 import { Utils } from '@/utils/utils';
@@ -27,9 +25,9 @@ export interface VerifyEmailScreenProps {
 export function useVerifyEmailScreen({ email, forPasswordReset, password }: VerifyEmailScreenProps) {
   const l10n = useL10n();
   const { authService, tokenService } = useServices();
-  const [signing] = useLoad();
-  const [checking] = useLoad();
-  const [resending] = useLoad();
+  const signing = useLoad();
+  const checking = useLoad();
+  const resending = useLoad();
   const { stillShown } = signing;
   const [canResend, setCanResend] = useState(false);
   const [isEditing, setIsEditing] = useState(true);
@@ -77,7 +75,7 @@ export function useVerifyEmailScreen({ email, forPasswordReset, password }: Veri
           const prefs = await getPlatform().preferences.load();
           await prefs.setString(LAST_ENTERED_EMAIL, email);
         },
-        () => replacePage(HomeScreen, {}),
+        () => replacePage('Home'),
         {
           progress: showProgressDialog(),
           onFailure: { badCredentials: () => Utils.showSnackBar(l10n.credentialsDoNotExist) },
@@ -104,7 +102,7 @@ export function useVerifyEmailScreen({ email, forPasswordReset, password }: Veri
         } else if (!confirmed) {
           Utils.showSnackBar(l10n.codeInvalid);
         } else if (forPasswordReset) {
-          pushPage(ForgotPasswordScreen, { username: email, codeVerified: true });
+          openPage('ForgotPassword', { username: email, codeVerified: true });
         } else {
           activated.current = true;
           await signIn();
