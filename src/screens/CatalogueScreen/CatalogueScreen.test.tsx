@@ -92,7 +92,7 @@ function useLanguage(languageCode: string, scriptCode: string | null = null) {
 }
 
 async function showCatalogue(currentCityName: string | null = null) {
-  renderScreen(CatalogueScreen, { currentCityName });
+  renderScreen(CatalogueScreen, { currentCityName }, { route: 'Home' });
   await screen.findByTestId('CatalogueScreen');
   // the city list and the first ticket list
   await act(async () => {});
@@ -121,7 +121,7 @@ function deferred<T>() {
 async function pickCity(name: string) {
   fireEvent.press(screen.getByTestId('catalogue-city-chooser'));
   fireEvent.press(await screen.findByText(name));
-  await waitFor(() => expect(rootRouteNames()).toEqual(['Page']));
+  await waitFor(() => expect(rootRouteNames()).toEqual(['Home']));
 }
 
 describe('preselected city', () => {
@@ -257,7 +257,7 @@ describe('failures', () => {
     expect(service.getAvailableTicketList).not.toHaveBeenCalled();
     fireEvent.press(screen.getByTestId('catalogue-city-chooser'));
     await expectSnackBar(t.cityListEmpty);
-    expect(rootRouteNames()).toEqual(['Page']);
+    expect(rootRouteNames()).toEqual(['Home']);
   });
 
   test('an empty city list loads no tickets and the chooser reports it', async () => {
@@ -296,17 +296,21 @@ describe('failures', () => {
     service.getCities.mockRejectedValue(error);
     await showCatalogue();
     await expectSnackBar(t.serverError);
-    expect(rootRouteNames()).toEqual(['Page']);
+    expect(rootRouteNames()).toEqual(['Home']);
     expect(screen.getByTestId('CatalogueScreen')).toBeTruthy();
   });
 
   test('a ticket list that fails after the tab has gone shows nothing', async () => {
     const answer = deferred<AvailableTicketModel[] | null>();
     service.getAvailableTicketList.mockReturnValueOnce(answer.promise);
-    renderScreen(CatalogueScreen, { currentCityName: null });
+    renderScreen(
+      CatalogueScreen,
+      { currentCityName: null },
+      { route: 'Home', pages: { News: () => <Text>another tab</Text> } },
+    );
     await waitFor(() => expect(service.getAvailableTicketList).toHaveBeenCalled());
-    // another tab takes its place
-    act(() => resetToPage(Text, { children: 'another tab' }));
+    // another page takes its place
+    act(() => resetToPage('News'));
     await screen.findByText('another tab');
     await act(async () => answer.resolve(null));
     expect(snackBarText()).toBeNull();
@@ -401,7 +405,7 @@ test('the commissions button opens the fee schedule', async () => {
   await showCatalogue();
   fireEvent.press(screen.getByText(t.catalogueCommissions));
   expect(await screen.findByText(t.commissionTitle)).toBeTruthy();
-  expect(rootRouteNames()).toEqual(['Page', 'Page']);
+  expect(rootRouteNames()).toEqual(['Home', 'Commission']);
 });
 
 test.each([

@@ -3,7 +3,7 @@ import { Text } from 'react-native';
 
 import { AppLocalizationsEn, AppLocalizationsSrCyrl, AppLocalizationsSrLatn } from '@/l10n';
 import { CommissionsModel, type CommissionsFields } from '@/models/commissionsModel';
-import { pushPage } from '@/navigation/navigation';
+import { openPage } from '@/navigation/navigation';
 import { MyHttpException } from '@/services/http';
 import {
   expectSnackBar,
@@ -13,7 +13,6 @@ import {
   snackBarText,
 } from '@/testing/renderScreen';
 
-import { CommissionScreen } from './CommissionScreen';
 import { commissionScreenServices, type CommissionPaymentService } from './useCommissionScreen';
 
 const t = AppLocalizationsSrLatn;
@@ -46,9 +45,9 @@ function Catalogue() {
 
 /** The fee schedule pushed over the catalogue, as the app opens it. */
 async function showCommissions() {
-  renderScreen(Catalogue, {});
+  renderScreen(Catalogue, {}, { route: 'Home' });
   await screen.findByText('catalogue');
-  act(() => pushPage(CommissionScreen, {}));
+  act(() => openPage('Commission'));
   await screen.findByTestId('commission-screen');
   await act(async () => {});
 }
@@ -129,7 +128,7 @@ describe('no fee schedule', () => {
 
     fireEvent.press(screen.getByLabelText('back'));
     await screen.findByText('catalogue');
-    expect(rootRouteNames()).toEqual(['Page']);
+    expect(rootRouteNames()).toEqual(['Home']);
   });
 
   test('an expired session leads to the login page', async () => {
@@ -156,7 +155,7 @@ test('the help shows the fee text with its heading and closes with OK', async ()
   const dialog = await screen.findByTestId('commission-help-dialog');
   expect(within(dialog).getByRole('header')).toHaveTextContent('Naknade');
   expect(within(dialog).getByText(/Iznosi naknada utvrđeni su ugovorom/)).toBeTruthy();
-  expect(rootRouteNames()).toEqual(['Page', 'Page', 'Dialog']);
+  expect(rootRouteNames()).toEqual(['Home', 'Commission', 'Dialog']);
   fireEvent.press(screen.getByText(t.ok));
-  await waitFor(() => expect(rootRouteNames()).toEqual(['Page', 'Page']));
+  await waitFor(() => expect(rootRouteNames()).toEqual(['Home', 'Commission']));
 });
