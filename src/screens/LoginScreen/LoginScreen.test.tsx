@@ -49,11 +49,11 @@ function Below() {
 /** The login screen as the only page, or pushed over another one. */
 async function showLogin(toggle = jest.fn(), { overAnotherPage = false } = {}) {
   if (overAnotherPage) {
-    renderScreen(Below, {});
+    renderScreen(Below, {}, { pages: { AuthPage: () => <LoginScreen toggle={toggle} /> } });
     await screen.findByText('page below');
-    act(() => navigation.pushPage(LoginScreen, { toggle }));
+    act(() => navigation.openPage('AuthPage'));
   } else {
-    renderScreen(LoginScreen, { toggle });
+    renderScreen(LoginScreen, { toggle }, { route: 'AuthPage' });
   }
   await screen.findByTestId('login-button');
   // let getPrefs settle
@@ -108,7 +108,7 @@ describe('signIn', () => {
     expect(tokens().get('refresh_token')).toBe('refresh-1');
     expect(prefs().get('keepLoginActive')).toBe(true);
     expect(prefs().get('lastEnteredEmail')).toBe('ana@example.com');
-    expect(rootRouteNames()).toEqual(['Page']);
+    expect(rootRouteNames()).toEqual(['Home']);
   });
 
   test('replaces only the page that shows the login screen', async () => {
@@ -116,7 +116,7 @@ describe('signIn', () => {
     await showLogin(jest.fn(), { overAnotherPage: true });
     fireEvent.press(screen.getByTestId('login-button'));
     await screen.findByTestId('home-screen');
-    expect(rootRouteNames()).toEqual(['Page', 'Page']);
+    expect(rootRouteNames()).toEqual(['MainPage', 'Home']);
     expect(screen.queryByTestId('login-button')).toBeNull();
   });
 
@@ -151,7 +151,7 @@ describe('signIn', () => {
 
     await expectSnackBar(message);
     expect(screen.queryByTestId('progress-dialog')).toBeNull();
-    expect(rootRouteNames()).toEqual(['Page']);
+    expect(rootRouteNames()).toEqual(['AuthPage']);
     expect(tokens().size).toBe(0);
     expect(prefs().get('keepLoginActive')).toBe(false);
     expect(prefs().get('lastEnteredEmail')).toBe('old@example.com');
@@ -160,7 +160,7 @@ describe('signIn', () => {
   });
 
   test('an account not activated yet goes to verification with the trimmed address and password', async () => {
-    const push = jest.spyOn(navigation, 'pushPage');
+    const push = jest.spyOn(navigation, 'openPage');
     auth.signInAuth.mockRejectedValue(new MyHttpException('ERROR_NOT_VALIDATED'));
     await showLogin();
     type('login-email', ' ana@example.com ');
@@ -168,12 +168,12 @@ describe('signIn', () => {
     fireEvent.press(screen.getByTestId('login-button'));
 
     await screen.findByText(t.verificationTitle);
-    expect(push).toHaveBeenCalledWith(VerifyEmailScreen, {
+    expect(push).toHaveBeenCalledWith('VerifyEmail', {
       email: 'ana@example.com',
       forPasswordReset: false,
       password: 'secret1',
     });
-    expect(rootRouteNames()).toEqual(['Page', 'Page']);
+    expect(rootRouteNames()).toEqual(['AuthPage', 'VerifyEmail']);
     expect(tokens().size).toBe(0);
     expect(prefs().get('lastEnteredEmail')).toBeUndefined();
   });
@@ -192,7 +192,7 @@ describe('forgotten password link', () => {
   );
 
   test('a known address: the password is emptied and the reset code is asked for', async () => {
-    const push = jest.spyOn(navigation, 'pushPage');
+    const push = jest.spyOn(navigation, 'openPage');
     auth.sendPassActivationCodeMail.mockResolvedValue(true);
     await showLogin();
     type('login-email', 'ana@example.com ');
@@ -201,7 +201,7 @@ describe('forgotten password link', () => {
 
     await screen.findByText(t.verificationTitle);
     expect(auth.sendPassActivationCodeMail).toHaveBeenCalledWith('ana@example.com');
-    expect(push).toHaveBeenCalledWith(VerifyEmailScreen, {
+    expect(push).toHaveBeenCalledWith('VerifyEmail', {
       email: 'ana@example.com',
       forPasswordReset: true,
       password: null,
@@ -219,7 +219,7 @@ describe('forgotten password link', () => {
     type('login-password', 'typed');
     fireEvent.press(screen.getByTestId('forgot-password-link'));
     await expectSnackBar(message);
-    expect(rootRouteNames()).toEqual(['Page']);
+    expect(rootRouteNames()).toEqual(['AuthPage']);
     expect(fieldText('login-password')).toBe('typed');
   });
 
@@ -233,7 +233,7 @@ describe('forgotten password link', () => {
     await act(async () => answer(true));
     await screen.findByText(t.verificationTitle);
     expect(auth.sendPassActivationCodeMail).toHaveBeenCalledTimes(1);
-    expect(rootRouteNames()).toEqual(['Page', 'Page']);
+    expect(rootRouteNames()).toEqual(['AuthPage', 'VerifyEmail']);
   });
 
   test('no connection: nothing is shown and the user stays on the form', async () => {
@@ -245,7 +245,7 @@ describe('forgotten password link', () => {
     await waitFor(() => expect(auth.sendPassActivationCodeMail).toHaveBeenCalled());
     await act(async () => {});
     expect(snackBarText()).toBeNull();
-    expect(rootRouteNames()).toEqual(['Page']);
+    expect(rootRouteNames()).toEqual(['AuthPage']);
   });
 });
 
@@ -262,7 +262,7 @@ test('picking the Cyrillic flag switches the interface and stores the choice', a
   expect(screen.getByTestId('language-selector')).toHaveTextContent('🇷🇸 Ћир');
   expect(prefs().get('languageCode')).toBe('sr');
   expect(prefs().get('scriptCode')).toBe('Cyrl');
-  expect(rootRouteNames()).toEqual(['Page']);
+  expect(rootRouteNames()).toEqual(['AuthPage']);
 });
 
 test('the link below the form switches to sign-up', async () => {
