@@ -26,16 +26,15 @@ const navigationTheme: Theme = {
   colors: { ...DefaultTheme.colors, background: colors.white, card: colors.white, primary: colors.darkRed },
 };
 
-export interface InitialPage {
-  /** The route the component stands in for. */
-  name: PageName;
-  component: ComponentType<object>;
-  props: object;
+/** Tests: components standing in for some pages, and the page to start on. */
+export interface StandInPages {
+  initial: PageName;
+  components: Partial<Record<PageName, ComponentType<object>>>;
 }
 
 const pageNames = Object.keys(pageScreens) as PageName[];
 
-function pageRoute<N extends PageName>(name: N, standIn?: ComponentType<object>) {
+function pageRoute<N extends PageName>(name: N, standIn: ComponentType<object> | undefined) {
   return <Stack.Screen key={name} name={name} component={standIn ?? pageScreens[name]} />;
 }
 
@@ -44,12 +43,7 @@ function pageRoute<N extends PageName>(name: N, standIn?: ComponentType<object>)
  * routes. On the web the address follows the top page. Tests may start it on
  * a component of their own in place of one page.
  */
-export function RootNavigator({ initialPage }: { initialPage?: InitialPage }) {
-  const [standIn] = useState(() => {
-    if (!initialPage) return undefined;
-    const { component: Component, props } = initialPage;
-    return () => <Component {...props} />;
-  });
+export function RootNavigator({ standIns }: { standIns?: StandInPages }) {
   return (
     <NavigationContainer
       ref={navigatorKey}
@@ -58,8 +52,8 @@ export function RootNavigator({ initialPage }: { initialPage?: InitialPage }) {
       documentTitle={{ formatter: () => APP_TITLE }}
       onStateChange={syncRoutes}
     >
-      <Stack.Navigator initialRouteName={initialPage?.name ?? 'MainPage'} screenOptions={{ headerShown: false }}>
-        {pageNames.map((name) => pageRoute(name, standIn && name === initialPage?.name ? standIn : undefined))}
+      <Stack.Navigator initialRouteName={standIns?.initial ?? 'MainPage'} screenOptions={{ headerShown: false }}>
+        {pageNames.map((name) => pageRoute(name, standIns?.components[name]))}
         <Stack.Screen
           name="Dialog"
           component={DialogRoute}

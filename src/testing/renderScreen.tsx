@@ -20,11 +20,15 @@ export interface RenderOptions {
   services?: ServiceOverrides;
   /** The route the screen stands in for (the gate's, when not given). */
   route?: PageName;
+  /** The signed-in user, when the props name none. */
+  user?: UserModel;
+  /** Components standing in for other pages the test opens. */
+  pages?: Partial<Record<PageName, ComponentType<object>>>;
 }
 
 /**
  * Renders a screen as the only page of the app's root stack, in place of the
- * route `name`, inside the app's holders and snack-bar host, so dialogs, pages
+ * route `options.route`, inside the app's holders and snack-bar host, so dialogs, pages
  * and snack bars work. A `user` among the props is the signed-in user, as the
  * pages it opens read it from there.
  */
@@ -35,16 +39,13 @@ export function renderScreen<P extends object>(
 ) {
   LocaleProvider.resetShared();
   const user: unknown = 'user' in props ? props.user : undefined;
-  signedInUser.set(user instanceof UserModel ? user : undefined);
+  signedInUser.set(user instanceof UserModel ? user : options.user);
+  const initial = options.route ?? 'MainPage';
+  const Component = component as ComponentType<object>;
+  const Shown = () => <Component {...props} />;
   return render(
     <AppProviders services={options.services}>
-      <RootNavigator
-        initialPage={{
-          name: options.route ?? 'MainPage',
-          component: component as ComponentType<object>,
-          props,
-        }}
-      />
+      <RootNavigator standIns={{ initial, components: { ...options.pages, [initial]: Shown } }} />
     </AppProviders>,
   );
 }

@@ -2,7 +2,7 @@ import { act, renderHook, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { srLatnTexts as t } from '@/l10n';
-import { pushPage, popPage } from '@/navigation/navigation';
+import { openPage, popPage } from '@/navigation/navigation';
 import { markTransportFailure, MyHttpException } from '@/services/http';
 import { renderScreen, rootRouteNames, snackBarText } from '@/testing/renderScreen';
 
@@ -132,19 +132,19 @@ describe('after the screen has gone', () => {
   }
 
   async function leaveTheScreen() {
-    renderScreen(Below, {});
+    renderScreen(Below, {}, { pages: { News: Loading } });
     await screen.findByText('below');
-    act(() => pushPage(Loading, {}));
+    act(() => openPage('News'));
     await screen.findByText('loading page');
   }
 
   test.each([
-    ['an answer', () => Promise.resolve(null), null, ['Page']],
+    ['an answer', () => Promise.resolve(null), null, ['MainPage']],
     [
       'a failure the screen answers itself',
       () => Promise.reject(new MyHttpException('ERROR_BAD_DATA')),
       null,
-      ['Page'],
+      ['MainPage'],
     ],
     [
       'an expired session',
@@ -152,12 +152,12 @@ describe('after the screen has gone', () => {
       t.sessionExpired,
       ['AuthPage'],
     ],
-    ['a server error', () => Promise.reject(new Error('boom')), t.serverError, ['Page']],
+    ['a server error', () => Promise.reject(new Error('boom')), t.serverError, ['MainPage']],
     [
       'no network',
       () => Promise.reject(markTransportFailure(new TypeError('Network request failed'))),
       t.deviceOffline,
-      ['Page'],
+      ['MainPage'],
     ],
   ])('%s: only the standard failure reaction still shows', async (_name, request, text, routes) => {
     await leaveTheScreen();

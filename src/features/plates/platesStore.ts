@@ -1,7 +1,6 @@
 import type { Preferences } from '@/platform/types';
 import { FAVOURITE_PLATE_KEY, PLATES_KEY_PREFIX } from '@/preferences/keys';
 
-
 export const PLATE_MIN_LENGTH = 3;
 export const PLATE_MAX_LENGTH = 12;
 

@@ -40,7 +40,7 @@ afterEach(() => {
 });
 
 async function showBabyTickets() {
-  renderScreen(BabyTicketsScreen, {}, { services: { ticketService: service } });
+  renderScreen(BabyTicketsScreen, {}, { route: 'BabyTickets', services: { ticketService: service } });
   await screen.findByText(t.babyTicketsTitle);
   await act(async () => {});
 }
@@ -88,9 +88,9 @@ describe('failures', () => {
       'bad data is a server error',
       new BadDataError('brojSatiBpk: expected an integer'),
       t.serverError,
-      ['Page'],
+      ['BabyTickets'],
     ],
-    ['no connection is a server error', new Error('Network request failed'), t.serverError, ['Page']],
+    ['no connection is a server error', new Error('Network request failed'), t.serverError, ['BabyTickets']],
   ])('%s', async (_name, error, text, routes) => {
     service.getBabyTickets.mockRejectedValueOnce(error);
     await showBabyTickets();
@@ -106,10 +106,10 @@ describe('failures', () => {
     service.getBabyTickets.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
     renderScreen(Below, {}, { services: { ticketService: service } });
     await screen.findByText('menu');
-    act(() => navigation.pushPage(BabyTicketsScreen, {}));
+    act(() => navigation.openPage('BabyTickets'));
     await screen.findByText(t.babyTicketsTitle);
     act(() => navigation.popPage());
-    await waitFor(() => expect(rootRouteNames()).toEqual(['Page']));
+    await waitFor(() => expect(rootRouteNames()).toEqual(['MainPage']));
     await act(async () => answer(null));
     expect(snackBarText()).toBeNull();
   });

@@ -5,16 +5,13 @@ import { Pressable } from 'react-native';
 import { config } from '@/config';
 import { enTexts, makeLocale, srLatnTexts as t } from '@/l10n';
 import { UserModel } from '@/models/userModel';
-import { navigatorKey } from '@/navigation/navigation';
+import { navigatorKey, openPageUntilClosed } from '@/navigation/navigation';
 import { fakeWebPageProps } from '@/platform/webPage/WebPage.fake';
 import { useEMoneyPaymentResult, type EMoneyPaymentResultProvider } from '@/providers/paymentResultProviders';
 import { LocaleProvider } from '@/providers/localeProvider';
-import { pushPageUntilClosed } from '@/screens/PayspotWebPageScreen/pushPageUntilClosed';
 import { MyHttpException, SESSION_EXPIRED } from '@/services/http';
 import type { PaymentService } from '@/services/paymentService';
 import { expectSnackBar, renderScreen, rootRouteNames, snackBarText } from '@/testing/renderScreen';
-
-import { BuyEMoneyScreen } from './BuyEMoneyScreen';
 
 jest.mock('@/platform/webPage/WebPage', () => jest.requireActual('@/platform/webPage/WebPage.fake'));
 
@@ -46,7 +43,7 @@ function Opener({ fromCreateTicket }: { fromCreateTicket: boolean }) {
     <Pressable
       testID="open-buy"
       onPress={() => {
-        void pushPageUntilClosed(BuyEMoneyScreen, { user: USER, fromCreateTicket }).then(() => {
+        void openPageUntilClosed('BuyEMoney', { fromCreateTicket }).then(() => {
           closed += 1;
         });
       }}
@@ -74,7 +71,7 @@ afterEach(() => {
 });
 
 async function openScreen(fromCreateTicket = false) {
-  renderScreen(Opener, { fromCreateTicket }, { services: { paymentService: service } });
+  renderScreen(Opener, { fromCreateTicket }, { services: { paymentService: service }, user: USER });
   fireEvent.press(await screen.findByTestId('open-buy'));
   await screen.findByTestId('BuyEMoneyScreen');
 }
@@ -239,7 +236,7 @@ describe('confirmed payment', () => {
     fireEvent.press(await screen.findByTestId('success-my-emoney'));
     await waitFor(() => expect(closed).toBe(1));
     expect(screen.queryByTestId('BuyEMoneyScreen')).toBeNull();
-    expect(rootRouteNames()).toEqual(['Page']);
+    expect(rootRouteNames()).toEqual(['MainPage']);
   });
 
   test('opened from the ticket form: back there without a dialog, the result cleared', async () => {
@@ -248,7 +245,7 @@ describe('confirmed payment', () => {
     await payOnPage('Success');
     await waitFor(() => expect(closed).toBe(1));
     expect(screen.queryByText(t.eMoneyAddedToProfile)).toBeNull();
-    expect(rootRouteNames()).toEqual(['Page']);
+    expect(rootRouteNames()).toEqual(['MainPage']);
     expect(holder.result).toBeNull();
   });
 });

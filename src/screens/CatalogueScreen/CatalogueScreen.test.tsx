@@ -94,11 +94,10 @@ async function showCatalogue(currentCityName: string | null = null) {
     CatalogueScreen,
     { currentCityName },
     {
+      route: 'Home',
       services: {
         ticketService: service,
-        paymentService: {
-          getCommissions: jest.fn().mockResolvedValue(null),
-        },
+        paymentService: { getCommissions: jest.fn().mockResolvedValue(null) },
       },
     },
   );
@@ -130,7 +129,7 @@ function deferred<T>() {
 async function pickCity(name: string) {
   fireEvent.press(screen.getByTestId('catalogue-city-chooser'));
   fireEvent.press(await screen.findByText(name));
-  await waitFor(() => expect(rootRouteNames()).toEqual(['Page']));
+  await waitFor(() => expect(rootRouteNames()).toEqual(['Home']));
 }
 
 describe('preselected city', () => {
@@ -282,7 +281,7 @@ describe('failures', () => {
     expect(service.getAvailableTicketList).not.toHaveBeenCalled();
     fireEvent.press(screen.getByTestId('catalogue-city-chooser'));
     await expectSnackBar(t.cityListEmpty);
-    expect(rootRouteNames()).toEqual(['Page']);
+    expect(rootRouteNames()).toEqual(['Home']);
   });
 
   test('an empty city list loads no tickets and the chooser reports it', async () => {
@@ -321,7 +320,7 @@ describe('failures', () => {
     service.getCities.mockRejectedValue(error);
     await showCatalogue();
     await expectSnackBar(t.serverError);
-    expect(rootRouteNames()).toEqual(['Page']);
+    expect(rootRouteNames()).toEqual(['Home']);
     expect(screen.getByTestId('CatalogueScreen')).toBeTruthy();
   });
 
@@ -339,17 +338,17 @@ describe('failures', () => {
       CatalogueScreen,
       { currentCityName: null },
       {
+        route: 'Home',
         services: {
           ticketService: service,
-          paymentService: {
-            getCommissions: jest.fn().mockResolvedValue(null),
-          },
+          paymentService: { getCommissions: jest.fn().mockResolvedValue(null) },
         },
+        pages: { News: () => <Text>another tab</Text> },
       },
     );
     await waitFor(() => expect(service.getAvailableTicketList).toHaveBeenCalled());
-    // another tab takes its place
-    act(() => resetToPage(Text, { children: 'another tab' }));
+    // another page takes its place
+    act(() => resetToPage('News'));
     await screen.findByText('another tab');
     await act(async () => answer.resolve(null));
     expect(snackBarText()).toBeNull();
@@ -441,7 +440,7 @@ test('the commissions button opens the fee schedule', async () => {
   await showCatalogue();
   fireEvent.press(screen.getByText(t.catalogueCommissions));
   expect(await screen.findByText(t.commissionTitle)).toBeTruthy();
-  expect(rootRouteNames()).toEqual(['Page', 'Page']);
+  expect(rootRouteNames()).toEqual(['Home', 'Commission']);
 });
 
 test.each([

@@ -3,7 +3,7 @@ import { Text } from 'react-native';
 
 import { AppLocalizationsEn, AppLocalizationsSrCyrl, AppLocalizationsSrLatn } from '@/l10n';
 import { CommissionsModel, type CommissionsFields } from '@/models/commissionsModel';
-import { pushPage } from '@/navigation/navigation';
+import { openPage } from '@/navigation/navigation';
 import { MyHttpException } from '@/services/http';
 import type { PaymentService } from '@/services/paymentService';
 import {
@@ -13,8 +13,6 @@ import {
   rootRouteNames,
   snackBarText,
 } from '@/testing/renderScreen';
-
-import { CommissionScreen } from './CommissionScreen';
 
 const t = AppLocalizationsSrLatn;
 
@@ -45,9 +43,9 @@ function Catalogue() {
 
 /** The fee schedule pushed over the catalogue, as the app opens it. */
 async function showCommissions() {
-  renderScreen(Catalogue, {}, { services: { paymentService: service } });
+  renderScreen(Catalogue, {}, { services: { paymentService: service }, route: 'Home' });
   await screen.findByText('catalogue');
-  act(() => pushPage(CommissionScreen, {}));
+  act(() => openPage('Commission'));
   await screen.findByTestId('commission-screen');
   await act(async () => {});
 }
@@ -128,7 +126,7 @@ describe('no fee schedule', () => {
 
     fireEvent.press(screen.getByLabelText('back'));
     await screen.findByText('catalogue');
-    expect(rootRouteNames()).toEqual(['Page']);
+    expect(rootRouteNames()).toEqual(['Home']);
   });
 
   test('an expired session leads to the login page', async () => {
@@ -155,7 +153,7 @@ test('the help shows the fee text with its heading and closes with OK', async ()
   const dialog = await screen.findByTestId('commission-help-dialog');
   expect(within(dialog).getByRole('header')).toHaveTextContent('Naknade');
   expect(within(dialog).getByText(/Iznosi naknada utvrđeni su ugovorom/)).toBeTruthy();
-  expect(rootRouteNames()).toEqual(['Page', 'Page', 'Dialog']);
+  expect(rootRouteNames()).toEqual(['Home', 'Commission', 'Dialog']);
   fireEvent.press(screen.getByText(t.ok));
-  await waitFor(() => expect(rootRouteNames()).toEqual(['Page', 'Page']));
+  await waitFor(() => expect(rootRouteNames()).toEqual(['Home', 'Commission']));
 });

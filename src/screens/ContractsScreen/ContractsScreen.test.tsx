@@ -89,7 +89,7 @@ function Menu() {
 async function pushContracts() {
   renderScreen(Menu, {}, { services: { userService: service } });
   await screen.findByText('menu');
-  act(() => navigation.pushPage(ContractsScreen, {}));
+  act(() => navigation.openPage('Contracts'));
   await act(async () => {});
 }
 
@@ -175,7 +175,7 @@ describe('the list', () => {
       'any other failure is a server error',
       new Error('Network request failed'),
       t.serverError,
-      ['Page', 'Page'],
+      ['MainPage', 'Contracts'],
     ],
   ])('%s, and no dialog stays open', async (_name, error, text, routes) => {
     service.getUserContracts.mockRejectedValueOnce(error);
@@ -289,7 +289,7 @@ describe('adding a user', () => {
 
   test.each([
     ['an expired session', new MyHttpException('Session has expired'), t.sessionExpired, ['AuthPage']],
-    ['no connection', new Error('Network request failed'), t.serverError, ['Page', 'Page']],
+    ['no connection', new Error('Network request failed'), t.serverError, ['MainPage', 'Contracts']],
   ])('%s: the standard reaction, no dialog left open', async (_name, error, text, routes) => {
     service.addUserToContract.mockRejectedValueOnce(error);
     await showContracts();
@@ -349,7 +349,7 @@ describe('removing a user', () => {
     await answer(t.yes);
     await expectSnackBar(t.serverError);
     expect(dialog()).toBeNull();
-    expect(rootRouteNames()).toEqual(['Page', 'Page']);
+    expect(rootRouteNames()).toEqual(['MainPage', 'Contracts']);
   });
 });
 
@@ -364,11 +364,16 @@ describe('expenditure report', () => {
     await act(async () => download.resolve(REPORT));
     expect(await screen.findByRole('header', { name: REPORT.name })).toBeTruthy();
     expect(service.getContractExpenditure.mock.calls).toEqual([[1, 9012]]);
-    expect(rootRouteNames()).toEqual(['Page', 'Page', 'Page']);
+    expect(rootRouteNames()).toEqual(['MainPage', 'Contracts', 'PdfView']);
   });
 
   test.each([
-    ['no file shows the error text', () => Promise.resolve(null), t.errorGettingPdf, ['Page', 'Page']],
+    [
+      'no file shows the error text',
+      () => Promise.resolve(null),
+      t.errorGettingPdf,
+      ['MainPage', 'Contracts'],
+    ],
     [
       'an expired session leads to the login page',
       () => Promise.reject(new MyHttpException('Session has expired')),
@@ -379,7 +384,7 @@ describe('expenditure report', () => {
       'no connection is a server error',
       () => Promise.reject(new Error('Network request failed')),
       t.serverError,
-      ['Page', 'Page'],
+      ['MainPage', 'Contracts'],
     ],
   ])('%s, and no dialog stays open', async (_name, outcome, text, routes) => {
     service.getContractExpenditure.mockImplementationOnce(outcome);

@@ -53,7 +53,7 @@ afterEach(() => {
 });
 
 async function showNews() {
-  renderScreen(NewsScreen, {}, { services: { newsService: service } });
+  renderScreen(NewsScreen, {}, { route: 'News', services: { newsService: service } });
   await screen.findByText(t.newsTitle);
   await act(async () => {});
 }
@@ -155,7 +155,7 @@ describe('failures', () => {
     service.getNewsList.mockRejectedValueOnce(error);
     await showNews();
     await expectSnackBar(text);
-    expect(rootRouteNames()).toEqual(text === t.sessionExpired ? ['AuthPage'] : ['Page']);
+    expect(rootRouteNames()).toEqual(text === t.sessionExpired ? ['AuthPage'] : ['News']);
   });
 
   test('an answer that comes after the user left changes nothing and shows nothing', async () => {
@@ -166,10 +166,10 @@ describe('failures', () => {
     service.getNewsList.mockImplementation(() => late.promise);
     renderScreen(Below, {}, { services: { newsService: service } });
     await screen.findByText('home');
-    act(() => navigation.pushPage(NewsScreen, {}));
+    act(() => navigation.openPage('News'));
     await screen.findByText(t.newsTitle);
     act(() => navigation.popPage());
-    await waitFor(() => expect(rootRouteNames()).toEqual(['Page']));
+    await waitFor(() => expect(rootRouteNames()).toEqual(['MainPage']));
     await act(async () => late.resolve(null));
     expect(snackBarText()).toBeNull();
   });
@@ -189,7 +189,7 @@ describe('details dialog', () => {
     expect(within(dialog).getByText(`${t.newsDateLabel}02.01.2025.`)).toBeTruthy();
     fireEvent.press(within(dialog).getByText(t.ok));
     await waitFor(() => expect(screen.queryByTestId('news-details-dialog')).toBeNull());
-    expect(rootRouteNames()).toEqual(['Page']);
+    expect(rootRouteNames()).toEqual(['News']);
   });
 
   test("an item without creation time shows today's date; a tap outside closes the dialog", async () => {

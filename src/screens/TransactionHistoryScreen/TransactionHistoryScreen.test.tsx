@@ -62,7 +62,11 @@ afterEach(() => {
 });
 
 async function showTransactions() {
-  renderScreen(TransactionHistoryScreen, {}, { services: { userService: service } });
+  renderScreen(
+    TransactionHistoryScreen,
+    {},
+    { route: 'TransactionHistory', services: { userService: service } },
+  );
   await screen.findByText(t.transactionsTitle);
   await act(async () => {});
 }
@@ -137,7 +141,11 @@ describe('loading and cards', () => {
 
   test('the English month field shows the current month without a leading blank', async () => {
     fakePlatform().preferences.values.set('languageCode', 'en');
-    renderScreen(TransactionHistoryScreen, {}, { services: { userService: service } });
+    renderScreen(
+      TransactionHistoryScreen,
+      {},
+      { route: 'TransactionHistory', services: { userService: service } },
+    );
     await screen.findByText(enTexts.transactionsTitle);
     expect(monthField()).toBe('March');
   });
@@ -211,12 +219,17 @@ describe('failures', () => {
       t.sessionExpired,
       ['AuthPage'],
     ],
-    ['any other failure is a server error', new Error('Network request failed'), t.serverError, ['Page']],
+    [
+      'any other failure is a server error',
+      new Error('Network request failed'),
+      t.serverError,
+      ['TransactionHistory'],
+    ],
     [
       'a device without network is told so',
       markTransportFailure(new TypeError('Network request failed')),
       t.deviceOffline,
-      ['Page'],
+      ['TransactionHistory'],
     ],
   ])('%s', async (_name, error, text, routes) => {
     service.getUserTransactions.mockRejectedValueOnce(error);
@@ -233,10 +246,10 @@ describe('failures', () => {
     service.getUserTransactions.mockImplementation(() => late.promise);
     renderScreen(Below, {}, { services: { userService: service } });
     await screen.findByText('menu');
-    act(() => navigation.pushPage(TransactionHistoryScreen, {}));
+    act(() => navigation.openPage('TransactionHistory'));
     await screen.findByText(t.transactionsTitle);
     act(() => navigation.popPage());
-    await waitFor(() => expect(rootRouteNames()).toEqual(['Page']));
+    await waitFor(() => expect(rootRouteNames()).toEqual(['MainPage']));
     await act(async () => late.resolve(null));
     expect(snackBarText()).toBeNull();
   });
