@@ -7,7 +7,6 @@ import * as navigation from '@/navigation/navigation';
 import { MyHttpException } from '@/services/http';
 import { expectSnackBar, fakePlatform, renderScreen, rootRouteNames } from '@/testing/renderScreen';
 
-import { UserAccountScreen } from './UserAccountScreen';
 import { userAccountScreenServices, type AccountUserService } from './useUserAccountScreen';
 
 jest.mock('@/platform/pdfView/PdfView', () => jest.requireActual('@/platform/pdfView/PdfView.fake'));
@@ -57,9 +56,9 @@ afterEach(() => {
 
 /** The account page pushed over a stand-in for the settings page, as the app opens it. */
 async function showAccount() {
-  renderScreen(SettingsBelow, {});
+  renderScreen(SettingsBelow, {}, { route: 'Settings', user: USER });
   await screen.findByText('settings below');
-  act(() => navigation.pushPage(UserAccountScreen, { user: USER }));
+  act(() => navigation.openPage('UserAccount'));
   await screen.findByText(t.accountTitle);
   await act(async () => {});
 }
@@ -99,7 +98,7 @@ describe('password change', () => {
     expect(screen.getByText(t.accountPasswordChangeTitle)).toBeTruthy();
     close();
     await waitFor(() => expect(dialog()).toBeNull());
-    expect(rootRouteNames()).toEqual(['Page', 'Page']);
+    expect(rootRouteNames()).toEqual(['Settings', 'UserAccount']);
     expect(screen.getByText(t.accountTitle)).toBeTruthy();
   });
 
@@ -109,12 +108,12 @@ describe('password change', () => {
     await screen.findByText(t.accountPasswordChangeQuestion);
     answer(t.yes);
     expect(await screen.findByText(t.enterCurrentPassword)).toBeTruthy();
-    expect(rootRouteNames()).toEqual(['Page', 'Page']);
+    expect(rootRouteNames()).toEqual(['Settings', 'ForgotPassword']);
     expect(screen.queryByText(t.accountTitle)).toBeNull();
 
     // back from it uncovers the settings, not the account page
     act(() => navigation.popPage());
-    await waitFor(() => expect(rootRouteNames()).toEqual(['Page']));
+    await waitFor(() => expect(rootRouteNames()).toEqual(['Settings']));
     expect(screen.getByText('settings below')).toBeTruthy();
   });
 });
@@ -133,7 +132,7 @@ describe('profile deletion', () => {
     await waitFor(() => expect(dialog()).toBeNull());
     expect(userService.deleteUser).not.toHaveBeenCalled();
     expectNothingCleared();
-    expect(rootRouteNames()).toEqual(['Page', 'Page']);
+    expect(rootRouteNames()).toEqual(['Settings', 'UserAccount']);
   });
 
   test('YES: the question stays until the backend confirms, then everything stored goes and the login page is the only page', async () => {
@@ -166,12 +165,12 @@ describe('profile deletion', () => {
     await expectSnackBar(t.serverError);
     expect(dialog()).toBeNull();
     expectNothingCleared();
-    expect(rootRouteNames()).toEqual(['Page', 'Page']);
+    expect(rootRouteNames()).toEqual(['Settings', 'UserAccount']);
   });
 
   test.each([
     ['an expired session', new MyHttpException('Session has expired'), t.sessionExpired, ['AuthPage']],
-    ['no connection', new Error('Network request failed'), t.serverError, ['Page', 'Page']],
+    ['no connection', new Error('Network request failed'), t.serverError, ['Settings', 'UserAccount']],
   ])(
     '%s: the standard reaction, the question closed, nothing cleared',
     async (_name, error, text, routes) => {
@@ -195,7 +194,7 @@ describe('profile deletion', () => {
     tapOutside();
     await waitFor(() => expect(dialog()).toBeNull());
     // the account page stays until the answer
-    expect(rootRouteNames()).toEqual(['Page', 'Page']);
+    expect(rootRouteNames()).toEqual(['Settings', 'UserAccount']);
 
     await act(async () => deletion.resolve(true));
     await screen.findByTestId('login-button');
@@ -214,7 +213,7 @@ describe('profile deletion', () => {
     await waitFor(() => expect(dialog()).toBeNull());
     await act(async () => deletion.resolve(null));
     await expectSnackBar(t.serverError);
-    expect(rootRouteNames()).toEqual(['Page', 'Page']);
+    expect(rootRouteNames()).toEqual(['Settings', 'UserAccount']);
     expect(screen.getByText(t.accountTitle)).toBeTruthy();
     expectNothingCleared();
   });
