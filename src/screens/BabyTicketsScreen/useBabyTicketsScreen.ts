@@ -3,7 +3,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { useL10n } from '@/l10n';
 import type { BabyTicketModel } from '@/models/babyTicketModel';
 import { useServices } from '@/services/servicesContext';
-import { useLoad } from '@/utils/useLoad';
+import { useLoad, useLoading } from '@/utils/useLoad';
 import { Utils } from '@/utils/utils';
 
 /** State and operations of the baby tickets screen. */
@@ -11,6 +11,7 @@ export function useBabyTicketsScreen() {
   const l10n = useL10n();
   const { ticketService } = useServices();
   const tickets = useLoad();
+  const loading = useLoading(tickets);
   const [babyTickets, setBabyTickets] = useState<readonly BabyTicketModel[] | null>(null);
 
   const getBabyTickets = useCallback(
@@ -39,7 +40,7 @@ export function useBabyTicketsScreen() {
     babyTickets: babyTickets ?? [],
     /** The backend answered, and with no tickets. */
     empty: babyTickets?.length === 0,
-    loading: tickets.loading,
+    loading,
     getBabyTickets,
   };
 }

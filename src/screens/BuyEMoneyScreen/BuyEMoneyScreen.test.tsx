@@ -9,11 +9,9 @@ import { navigatorKey, openPageUntilClosed } from '@/navigation/navigation';
 import { fakeWebPageProps } from '@/platform/webPage/WebPage.fake';
 import { useEMoneyPaymentResult, type EMoneyPaymentResultProvider } from '@/providers/paymentResultProviders';
 import { LocaleProvider } from '@/providers/localeProvider';
-import { payspotWebPageScreenServices } from '@/screens/PayspotWebPageScreen/usePayspotWebPageScreen';
 import { MyHttpException, SESSION_EXPIRED } from '@/services/http';
+import type { PaymentService } from '@/services/paymentService';
 import { expectSnackBar, renderScreen, rootRouteNames, snackBarText } from '@/testing/renderScreen';
-
-import { buyEMoneyScreenServices, type BuyEMoneyPaymentService } from './useBuyEMoneyScreen';
 
 jest.mock('@/platform/webPage/WebPage', () => jest.requireActual('@/platform/webPage/WebPage.fake'));
 
@@ -25,7 +23,13 @@ const CLOSING = {
   Error: `${config.backendOrigin}/tarvo/payment/paymentCallbackError/?merchantOrderId=EM7`,
 };
 
-let service: jest.Mocked<BuyEMoneyPaymentService>;
+// The payment page opened from here shares the payment service.
+let service: jest.Mocked<
+  Pick<
+    PaymentService,
+    'getNextEMoneyOrderId' | 'purchaseEMoney' | 'isCallbackInserted' | 'paymentCanceled' | 'getMbankAppLinks'
+  >
+>;
 let holder: EMoneyPaymentResultProvider;
 let closed: number;
 
@@ -57,11 +61,8 @@ beforeEach(() => {
     purchaseEMoney: jest.fn().mockResolvedValue(PAGE_URL),
     isCallbackInserted: jest.fn().mockResolvedValue(true),
     paymentCanceled: jest.fn().mockResolvedValue(undefined),
+    getMbankAppLinks: jest.fn().mockResolvedValue([]),
   };
-  jest.spyOn(buyEMoneyScreenServices, 'paymentService').mockReturnValue(service);
-  jest
-    .spyOn(payspotWebPageScreenServices, 'paymentService')
-    .mockReturnValue({ getMbankAppLinks: jest.fn().mockResolvedValue([]) });
 });
 
 afterEach(() => {
@@ -70,7 +71,7 @@ afterEach(() => {
 });
 
 async function openScreen(fromCreateTicket = false) {
-  renderScreen(Opener, { fromCreateTicket }, { user: USER });
+  renderScreen(Opener, { fromCreateTicket }, { services: { paymentService: service }, user: USER });
   fireEvent.press(await screen.findByTestId('open-buy'));
   await screen.findByTestId('BuyEMoneyScreen');
 }

@@ -5,6 +5,7 @@ import { AppLocalizationsEn, AppLocalizationsSrCyrl, AppLocalizationsSrLatn } fr
 import { CommissionsModel, type CommissionsFields } from '@/models/commissionsModel';
 import { openPage } from '@/navigation/navigation';
 import { MyHttpException } from '@/services/http';
+import type { PaymentService } from '@/services/paymentService';
 import {
   expectSnackBar,
   fakePlatform,
@@ -12,8 +13,6 @@ import {
   rootRouteNames,
   snackBarText,
 } from '@/testing/renderScreen';
-
-import { commissionScreenServices, type CommissionPaymentService } from './useCommissionScreen';
 
 const t = AppLocalizationsSrLatn;
 
@@ -28,11 +27,10 @@ const FEES: CommissionsFields = {
   eMoneyIPSMinimum: '20',
 };
 
-let service: jest.Mocked<CommissionPaymentService>;
+let service: jest.Mocked<Pick<PaymentService, 'getCommissions'>>;
 
 beforeEach(() => {
   service = { getCommissions: jest.fn().mockResolvedValue(new CommissionsModel(FEES)) };
-  jest.spyOn(commissionScreenServices, 'paymentService').mockReturnValue(service);
 });
 
 afterEach(() => {
@@ -45,7 +43,7 @@ function Catalogue() {
 
 /** The fee schedule pushed over the catalogue, as the app opens it. */
 async function showCommissions() {
-  renderScreen(Catalogue, {}, { route: 'Home' });
+  renderScreen(Catalogue, {}, { services: { paymentService: service }, route: 'Home' });
   await screen.findByText('catalogue');
   act(() => openPage('Commission'));
   await screen.findByTestId('commission-screen');

@@ -6,6 +6,7 @@ import { ContractModel } from '@/models/contractModel';
 import { ContractUserModel } from '@/models/contractUserModel';
 import * as navigation from '@/navigation/navigation';
 import { MyHttpException } from '@/services/http';
+import type { UserService } from '@/services/userService';
 import type { LocalFile } from '@/services/fileStore';
 import {
   expectSnackBar,
@@ -16,7 +17,6 @@ import {
 } from '@/testing/renderScreen';
 
 import { ContractsScreen } from './ContractsScreen';
-import { contractsScreenServices, type ContractsUserService } from './useContractsScreen';
 import { USERS_SECTION_DURATION_MS } from './usersSectionAnimation';
 
 jest.mock('@/platform/pdfView/PdfView', () => jest.requireActual('@/platform/pdfView/PdfView.fake'));
@@ -49,7 +49,12 @@ const CONTRACTS = [PERSON, COMPANY, NOT_BEARER, NO_USERS];
 
 const REPORT: LocalFile = { uri: 'file:///cache/Potrosnja_PL-5678.pdf', name: 'Potrosnja_PL-5678.pdf' };
 
-let service: jest.Mocked<ContractsUserService>;
+let service: jest.Mocked<
+  Pick<
+    UserService,
+    'getUserContracts' | 'addUserToContract' | 'removeUserFromContract' | 'getContractExpenditure'
+  >
+>;
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -60,7 +65,6 @@ beforeEach(() => {
     removeUserFromContract: jest.fn().mockResolvedValue(true),
     getContractExpenditure: jest.fn().mockResolvedValue(REPORT),
   };
-  jest.spyOn(contractsScreenServices, 'userService').mockReturnValue(service);
 });
 
 afterEach(() => {
@@ -83,7 +87,7 @@ function Menu() {
 
 /** The contracts page pushed over the menu, as the app opens it. */
 async function pushContracts() {
-  renderScreen(Menu, {});
+  renderScreen(Menu, {}, { services: { userService: service } });
   await screen.findByText('menu');
   act(() => navigation.openPage('Contracts'));
   await act(async () => {});
@@ -148,6 +152,7 @@ describe('the list', () => {
     await expectSnackBar(t.contractsLoadError);
     expect(dialog()).toBeNull();
     expect(screen.queryAllByTestId(/^contract-card-/)).toHaveLength(0);
+    expect(screen.queryByText(t.noContracts)).toBeNull();
   });
 
   test('an empty list shows no cards and no message', async () => {
@@ -156,6 +161,7 @@ describe('the list', () => {
     expect(screen.queryAllByTestId(/^contract-card-/)).toHaveLength(0);
     expect(snackBarText()).toBeNull();
     expect(dialog()).toBeNull();
+    expect(screen.getByText(t.noContracts)).toBeTruthy();
   });
 
   test.each([

@@ -5,8 +5,7 @@ import { AppLocalizationsSrLatn } from '@/l10n';
 import { openPage } from '@/navigation/navigation';
 import { MyHttpException } from '@/services/http';
 import { expectSnackBar, renderScreen, rootRouteNames } from '@/testing/renderScreen';
-
-import { forgotPasswordScreenServices, type PasswordAuthService } from './useForgotPasswordScreen';
+import type { AuthService } from '@/services/authService';
 
 jest.mock('@/screens/LoginScreen/LoginScreen', () => {
   const { Text: MockText } = jest.requireActual('react-native');
@@ -16,14 +15,13 @@ jest.mock('@/screens/LoginScreen/LoginScreen', () => {
 const t = AppLocalizationsSrLatn;
 const USER = 'ana@example.com';
 
-let auth: jest.Mocked<PasswordAuthService>;
+let auth: jest.Mocked<Pick<AuthService, 'checkPassword' | 'changePassword'>>;
 
 beforeEach(() => {
   auth = {
     checkPassword: jest.fn().mockResolvedValue(true),
     changePassword: jest.fn().mockResolvedValue(true),
   };
-  jest.spyOn(forgotPasswordScreenServices, 'authService').mockReturnValue(auth);
 });
 
 afterEach(() => {
@@ -40,7 +38,7 @@ function Middle() {
 
 /** `pagesBelow` pages, then the password screen on top. */
 async function showScreen(codeVerified: boolean, pagesBelow: 1 | 2) {
-  renderScreen(First, {}, { pages: { VerifyEmail: Middle } });
+  renderScreen(First, {}, { services: { authService: auth }, pages: { VerifyEmail: Middle } });
   await screen.findByText('first page');
   if (pagesBelow === 2) act(() => openPage('VerifyEmail', { email: USER, forPasswordReset: true }));
   act(() => openPage('ForgotPassword', { username: USER, codeVerified }));

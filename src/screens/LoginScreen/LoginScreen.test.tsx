@@ -4,6 +4,7 @@ import { Text } from 'react-native';
 import { AppLocalizationsSrCyrl, AppLocalizationsSrLatn } from '@/l10n';
 import { JwtTokenModel } from '@/models/jwtTokenModel';
 import * as navigation from '@/navigation/navigation';
+import type { AuthService } from '@/services/authService';
 import { MyHttpException } from '@/services/http';
 import {
   expectSnackBar,
@@ -14,7 +15,6 @@ import {
 } from '@/testing/renderScreen';
 
 import { LoginScreen } from './LoginScreen';
-import { loginScreenServices, type LoginAuthService } from './useLoginScreen';
 
 jest.mock('@/screens/HomeScreen/HomeScreen', () => {
   const { Text } = jest.requireActual('react-native');
@@ -22,6 +22,8 @@ jest.mock('@/screens/HomeScreen/HomeScreen', () => {
 });
 
 const t = AppLocalizationsSrLatn;
+
+type LoginAuthService = Pick<AuthService, 'signInAuth' | 'sendPassActivationCodeMail'>;
 
 function fakeAuth(): jest.Mocked<LoginAuthService> {
   return {
@@ -34,7 +36,6 @@ let auth: jest.Mocked<LoginAuthService>;
 
 beforeEach(() => {
   auth = fakeAuth();
-  jest.spyOn(loginScreenServices, 'authService').mockReturnValue(auth);
 });
 
 afterEach(() => {
@@ -48,11 +49,15 @@ function Below() {
 /** The login screen as the only page, or pushed over another one. */
 async function showLogin(toggle = jest.fn(), { overAnotherPage = false } = {}) {
   if (overAnotherPage) {
-    renderScreen(Below, {}, { pages: { AuthPage: () => <LoginScreen toggle={toggle} /> } });
+    renderScreen(
+      Below,
+      {},
+      { services: { authService: auth }, pages: { AuthPage: () => <LoginScreen toggle={toggle} /> } },
+    );
     await screen.findByText('page below');
     act(() => navigation.openPage('AuthPage'));
   } else {
-    renderScreen(LoginScreen, { toggle }, { route: 'AuthPage' });
+    renderScreen(LoginScreen, { toggle }, { services: { authService: auth }, route: 'AuthPage' });
   }
   await screen.findByTestId('login-button');
   // let getPrefs settle
@@ -156,6 +161,46 @@ describe('signIn', () => {
     expect(prefs().get('lastEnteredEmail')).toBe('old@example.com');
     expect(fieldText('login-email')).toBe('ana@example.com');
     expect(fieldText('login-password')).toBe('secret1');
+  });
+
+  test('a token store that fails keeps the login page and says so; nothing is remembered', async () => {
+    auth.signInAuth.mockResolvedValue(new JwtTokenModel('a', 'r'));
+    const store = jest
+      .spyOn(fakePlatform().secureStorage, 'setItem')
+      .mockRejectedValue(new Error('keystore locked'));
+    await showLogin();
+    type('login-email', 'ana@example.com');
+    fireEvent.press(screen.getByTestId('login-button'));
+
+    await expectSnackBar(t.serverError);
+    expect(store).toHaveBeenCalled();
+    expect(screen.queryByTestId('progress-dialog')).toBeNull();
+    expect(screen.queryByTestId('home-screen')).toBeNull();
+    expect(rootRouteNames()).toEqual(['Page']);
+    expect(prefs().get('lastEnteredEmail')).toBeUndefined();
+  });
+
+  test('the home screen waits until the tokens are stored', async () => {
+    auth.signInAuth.mockResolvedValue(new JwtTokenModel('a', 'r'));
+    let storeTokens!: () => void;
+    const real = fakePlatform().secureStorage.setItem.bind(fakePlatform().secureStorage);
+    jest.spyOn(fakePlatform().secureStorage, 'setItem').mockImplementation(
+      (key, value) =>
+        new Promise<void>((resolve) => {
+          storeTokens = () => void real(key, value).then(resolve);
+        }),
+    );
+    await showLogin();
+    fireEvent.press(screen.getByTestId('login-button'));
+    await act(async () => {});
+    expect(screen.queryByTestId('home-screen')).toBeNull();
+    expect(screen.getByTestId('progress-dialog')).toBeTruthy();
+
+    await act(async () => storeTokens());
+    await act(async () => storeTokens());
+    await screen.findByTestId('home-screen');
+    expect(tokens().get('access_token')).toBe('a');
+    expect(tokens().get('refresh_token')).toBe('r');
   });
 
   test('an account not activated yet goes to verification with the trimmed address and password', async () => {

@@ -3,7 +3,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { useL10n } from '@/l10n';
 import type { NewsModel } from '@/models/newsModel';
 import { useServices } from '@/services/servicesContext';
-import { useLoad } from '@/utils/useLoad';
+import { useLoad, useLoading } from '@/utils/useLoad';
 import { Utils } from '@/utils/utils';
 
 /** Index of the "Active" tab; the other one (1) lists the inactive items. */
@@ -16,6 +16,7 @@ export function useNewsScreen() {
   // Only the answer to the latest request counts: a slow answer for the tab
   // the user has just left must not fill the tab now shown.
   const news = useLoad();
+  const loading = useLoading(news);
   const [newsList, setNewsList] = useState<readonly NewsModel[] | null>(null);
   const [showActive, setShowActive] = useState(true);
 
@@ -55,7 +56,7 @@ export function useNewsScreen() {
     newsList: newsList ?? [],
     /** The backend answered, and with no items. */
     empty: newsList?.length === 0,
-    loading: news.loading,
+    loading,
     showActive,
     onTabTapped,
     getNews,

@@ -4,17 +4,16 @@ import { AppLocalizationsSrLatn } from '@/l10n';
 import { UserModel } from '@/models/userModel';
 import * as navigation from '@/navigation/navigation';
 import { expectSnackBar, renderScreen, rootRouteNames } from '@/testing/renderScreen';
+import type { AuthService } from '@/services/authService';
 
 import { SignUpScreen } from './SignUpScreen';
-import { signUpScreenServices, type SignUpAuthService } from './useSignUpScreen';
 
 const t = AppLocalizationsSrLatn;
 
-let auth: jest.Mocked<SignUpAuthService>;
+let auth: jest.Mocked<Pick<AuthService, 'ping' | 'signUp'>>;
 
 beforeEach(() => {
   auth = { ping: jest.fn().mockResolvedValue('pong'), signUp: jest.fn().mockResolvedValue(true) };
-  jest.spyOn(signUpScreenServices, 'authService').mockReturnValue(auth);
 });
 
 afterEach(() => {
@@ -22,7 +21,7 @@ afterEach(() => {
 });
 
 async function fillIn(email: string, password: string, repeated: string) {
-  renderScreen(SignUpScreen, { toggle: jest.fn() }, { route: 'AuthPage' });
+  renderScreen(SignUpScreen, { toggle: jest.fn() }, { route: 'AuthPage', services: { authService: auth } });
   await screen.findByTestId('register-button');
   fireEvent.changeText(screen.getByTestId('signup-email-input'), email);
   fireEvent.changeText(screen.getByTestId('signup-password-input'), password);

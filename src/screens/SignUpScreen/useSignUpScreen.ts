@@ -8,22 +8,15 @@ import { emailValidator, passwordValidator, repeatedPasswordValidator } from '@/
 import { useL10n } from '@/l10n';
 import { openPage } from '@/navigation/navigation';
 import { UserModel } from '@/models/userModel';
-import { AuthService } from '@/services/authService';
-import { applyFailureReaction } from '@/utils/failureReaction';
+import { useServices } from '@/services/servicesContext';
+import { useLoad } from '@/utils/useLoad';
 import { Utils } from '@/utils/utils';
-
-export type SignUpAuthService = Pick<AuthService, 'ping' | 'signUp'>;
-
-/** Where the screen gets its service; tests put a fake here. */
-export const signUpScreenServices = {
-  authService: (): SignUpAuthService => new AuthService(),
-};
-
 
 /** State and operations of the sign-up screen. */
 export function useSignUpScreen() {
   const l10n = useL10n();
-  const [authService] = useState(signUpScreenServices.authService);
+  const { authService } = useServices();
+  const registration = useLoad();
   const form = useForm();
   const email = useTextController();
   const password = useTextController();
@@ -34,26 +27,27 @@ export function useSignUpScreen() {
 
   const signUp = useCallback(async () => {
     if (!form.validate()) return;
-    const progress = showProgressDialog();
-    try {
-      if ((await authService.ping()) === null) {
-        progress.close();
-        Utils.showSnackBar(l10n.serviceUnavailable);
-        return;
-      }
-      const username = email.text.trim();
-      const pass = password.text.trim();
-      const created = await authService.signUp(new UserModel({ usernameU: username, passwordU: pass }));
-      progress.close();
-      if (created !== true) {
-        Utils.showSnackBar(l10n.errorCreatingUser);
-        return;
-      }
-      openPage('VerifyEmail', { email: username, forPasswordReset: false, password: pass });
-    } catch (error) {
-      applyFailureReaction(error, progress);
-    }
-  }, [authService, form, email, password, l10n]);
+    const username = email.text.trim();
+    const pass = password.text.trim();
+    await registration.run(
+      async (): Promise<'unavailable' | boolean | null> => {
+        if ((await authService.ping()) === null) return 'unavailable';
+        return authService.signUp(new UserModel({ usernameU: username, passwordU: pass }));
+      },
+      (created) => {
+        if (created === 'unavailable') {
+          Utils.showSnackBar(l10n.serviceUnavailable);
+          return;
+        }
+        if (created !== true) {
+          Utils.showSnackBar(l10n.errorCreatingUser);
+          return;
+        }
+        openPage('VerifyEmail', { email: username, forPasswordReset: false, password: pass });
+      },
+      { progress: showProgressDialog() },
+    );
+  }, [registration, authService, form, email, password, l10n]);
 
   const onRegister = useCallback(() => {
     Keyboard.dismiss();

@@ -10,7 +10,7 @@ import { getPlatform } from '@/platform';
 import { readPlates } from '@/features/plates/platesStore';
 import { useServices } from '@/services/servicesContext';
 import { log } from '@/utils/log';
-import { useLoad } from '@/utils/useLoad';
+import { useLoad, useLoading } from '@/utils/useLoad';
 import { Utils } from '@/utils/utils';
 
 /** The years the year picker offers. */
@@ -39,6 +39,7 @@ export function useTicketHistoryScreen(userId: number) {
   // Only the answer to the latest load is shown: a slow answer for the tab
   // or month the user has just left must not fill the list now asked for.
   const list = useLoad();
+  const loading = useLoading(list);
   const invoice = useLoad();
   // The month and year of the device clock when the screen was created.
   const [today] = useState(() => new Date());
@@ -182,7 +183,7 @@ export function useTicketHistoryScreen(userId: number) {
     tickets: tickets ?? [],
     /** The backend answered, and with no tickets. */
     empty: tickets?.length === 0,
-    loading: list.loading,
+    loading,
     showActive,
     plateFilter,
     savedPlates,

@@ -5,7 +5,7 @@ import { showListPicker } from '@/dialogs/dialogs';
 import { useL10n } from '@/l10n';
 import type { TransactionModel } from '@/models/transactionModel';
 import { useServices } from '@/services/servicesContext';
-import { useLoad } from '@/utils/useLoad';
+import { useLoad, useLoading } from '@/utils/useLoad';
 import { Utils } from '@/utils/utils';
 
 /** The years the year picker offers. */
@@ -28,6 +28,7 @@ export function useTransactionHistoryScreen() {
   // Only the latest search counts: a slow answer for a month searched
   // before must not replace the list of the month searched after it.
   const list = useLoad();
+  const loading = useLoading(list);
   const [now] = useState(() => new Date());
   const [transactions, setTransactions] = useState<readonly TransactionModel[] | null>(null);
   const [selectedMonthName, setSelectedMonthName] = useState<string | null>(null);
@@ -89,7 +90,7 @@ export function useTransactionHistoryScreen() {
     transactions: transactions ?? [],
     /** The backend answered, and with no transactions. */
     empty: transactions?.length === 0,
-    loading: list.loading,
+    loading,
     monthFieldText,
     selectedYear,
     pickMonth,
