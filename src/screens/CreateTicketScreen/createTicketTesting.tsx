@@ -11,7 +11,6 @@ import { ParkingTicketModel } from '@/models/parkingTicketModel';
 import { PaymentMethodModel } from '@/models/paymentMethodModel';
 import { UserModel } from '@/models/userModel';
 import { fakeWebPageProps } from '@/platform/webPage/WebPage.fake';
-import { payspotWebPageScreenServices } from '@/screens/PayspotWebPageScreen/usePayspotWebPageScreen';
 import type { LocalFile } from '@/services/fileStore';
 import { fakePlatform, renderScreen } from '@/testing/renderScreen';
 
@@ -171,10 +170,6 @@ export function installFakeServices(): FakeServices {
     userService: { getUserContracts: jest.fn().mockResolvedValue([CONTRACT_FL]) },
   };
   installed = fakes;
-  jest
-    .spyOn(payspotWebPageScreenServices, 'paymentService')
-    .mockReturnValue({ getMbankAppLinks: jest.fn().mockResolvedValue([]) });
-  jest.spyOn(payspotWebPageScreenServices, 'fileService').mockReturnValue({ getFileFromUrl: jest.fn() });
   return fakes;
 }
 
@@ -195,7 +190,16 @@ export async function settle() {
 }
 
 export async function showForm(currentCityName: string | null = null, user: UserModel | null = USER) {
-  renderScreen(CreateTicketScreen, { user, currentCityName }, { services: installed ?? undefined });
+  // the payment page asks for the bank apps to offer: none here
+  const services = installed && {
+    ...installed,
+    paymentService: { getMbankAppLinks: jest.fn().mockResolvedValue([]), ...installed.paymentService },
+  };
+  renderScreen(
+    CreateTicketScreen,
+    { user, currentCityName },
+    { route: 'Home', services: services ?? undefined },
+  );
   await screen.findByTestId('CreateTicketScreen');
   await settle();
 }
