@@ -14,6 +14,8 @@ import {
   takeTicketFormPrefill,
   type TicketFormPrefill,
 } from '@/features/ticketForm/ticketFormPrefill';
+import { showOfficesList } from '@/features/payment/officesList';
+import { plateValidator, readPlates, withPlateAdded, writePlates } from '@/features/plates/platesStore';
 import { getCurrentLocalizations, useCurrentLocale, useL10n } from '@/l10n';
 import { type AvailableTicketModel, mapTicketDescription } from '@/models/availableTicketModel';
 import type { CityModel } from '@/models/cityModel';
@@ -23,7 +25,6 @@ import { openPage, openPageUntilClosed } from '@/navigation/navigation';
 import { getPlatform } from '@/platform';
 import type { Preferences } from '@/platform/types';
 import { useTicketPaymentResult } from '@/providers/paymentResultProviders';
-import { plateValidator, readPlates, withPlateAdded, writePlates } from '@/features/plates/platesStore';
 import { DocumentType, type FileService } from '@/services/fileService';
 import type { PaymentService } from '@/services/paymentService';
 import { useServices } from '@/services/servicesContext';
@@ -360,19 +361,14 @@ export function useCreateTicketScreen(
 
   const openPDF = useCallback(
     async (closeInfoDialog: () => void) => {
-      const link = latest.current.paySpotOfficesLink;
-      const fileName = `${getCurrentLocalizations().paySpotOfficesList.replace(/ /g, '_')}.pdf`;
-      try {
-        const file = link === '' ? null : await fileService.getFileFromUrl(link, fileName);
-        closeInfoDialog();
-        if (file === null) show((t) => t.errorGettingPdf);
-        else openPage('PdfView', { file });
-      } catch (error) {
-        closeInfoDialog();
-        applyFailureReaction(error);
-      }
+      await showOfficesList({
+        link: latest.current.paySpotOfficesLink,
+        fileService,
+        closeDialog: closeInfoDialog,
+        stillShown,
+      });
     },
-    [fileService, latest, show],
+    [fileService, latest, stillShown],
   );
 
   const offerEMoney = useCallback(async () => {
