@@ -162,4 +162,3 @@ export class PaymentService {
 function textOn200(response: HttpResponse): string | null {
   return response.status === 200 ? response.text : null;
 }
-

@@ -161,4 +161,3 @@ export class TicketService {
 function pathSegment(value: number | string): string {
   return encodeURIComponent(String(value));
 }
-
