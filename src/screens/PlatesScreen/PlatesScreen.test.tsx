@@ -18,7 +18,11 @@ function seed(values: Record<string, string | string[]>) {
 }
 
 async function openPlates(idU = 17) {
-  renderScreen(PlatesScreen, { user: new UserModel({ idU, usernameU: 'ana@example.com' }) });
+  renderScreen(
+    PlatesScreen,
+    { user: new UserModel({ idU, usernameU: 'ana@example.com' }) },
+    { route: 'Plates' },
+  );
   await screen.findByTestId('plates-screen');
   // let the store's read settle
   await act(async () => {});
@@ -188,7 +192,7 @@ describe('favourite and removal', () => {
     expect(shownPlates()).toEqual(['NS1', 'KG1']);
     expect(prefs().get('registracije17')).toEqual(['NS1', 'KG1']);
     expect(prefs().get('favourite_plate')).toBe('NS1');
-    expect(rootRouteNames()).toEqual(['Page']);
+    expect(rootRouteNames()).toEqual(['Plates']);
   });
 
   // A second tap lands before the list is drawn again: the card's plate, not its place, counts.

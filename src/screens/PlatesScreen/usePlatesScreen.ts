@@ -19,7 +19,8 @@ import {
   writeFavouritePlate,
   writePlates,
   type PlatesState,
-} from './platesStore';
+} from '@/features/plates/platesStore';
+import { log } from '@/utils/log';
 
 /**
  * A bin tap this soon after a removal is the second half of a double tap: by
@@ -30,7 +31,7 @@ export const DOUBLE_TAP_MS = 300;
 
 // Writes are not awaited: the list on screen is already the new one.
 function persist(write: Promise<void>): void {
-  write.catch((e: unknown) => console.log('Could not store the plates:', e));
+  write.catch((e: unknown) => log('Could not store the plates:', e));
 }
 
 /** State and operations of the plates screen. */
@@ -70,7 +71,7 @@ export function usePlatesScreen(user: UserModel) {
       .then((store) => {
         if (stillShown()) getPlates(store, userId);
       })
-      .catch((e: unknown) => console.log('Could not read the plates:', e));
+      .catch((e: unknown) => log('Could not read the plates:', e));
   }, [userId, stillShown, getPlates]);
 
   /** Shows `next` and stores the list, and the favourite when it changed. */
