@@ -29,3 +29,7 @@ export function MockBuyEMoneyScreen(props: { user: UserModel; fromCreateTicket: 
 export function MockPdfViewScreen({ file }: { file: LocalFile }) {
   return <Text testID="PdfViewScreen">{file.name}</Text>;
 }
+
+export function MockCommissionScreen() {
+  return <View testID="CommissionScreen" />;
+}

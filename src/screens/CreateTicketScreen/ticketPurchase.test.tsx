@@ -281,6 +281,48 @@ describe('online', () => {
   });
 });
 
+describe('an online order that may be paid unseen', () => {
+  const kept = () => fakePlatform().preferences.values.get('pendingTicketOrderFor17');
+
+  test('is kept while the payment page is open', async () => {
+    await buy('Online');
+    expect(paymentPageShown()).toBe(true);
+    expect(kept()).toBe(TICKET_ID);
+  });
+
+  test.each([
+    ['paid and shown', async () => reachClosingPage('Success'), () => undefined, undefined],
+    ['cancelled', async () => reachClosingPage('Canceled'), () => undefined, undefined],
+    ['left without an outcome', async () => pressBackKey(), () => undefined, undefined],
+    [
+      'paid in another state',
+      async () => reachClosingPage('Success'),
+      () => services.ticketService.getTicket.mockResolvedValue(boughtTicket(3000)),
+      undefined,
+    ],
+    [
+      'never confirmed',
+      async () => reachClosingPage('Success'),
+      () => services.paymentService.isCallbackInserted.mockResolvedValue(false),
+      TICKET_ID,
+    ],
+    [
+      'confirmed but still in state 2000',
+      async () => reachClosingPage('Success'),
+      () => services.ticketService.getTicket.mockResolvedValue(boughtTicket(2000)),
+      TICKET_ID,
+    ],
+  ])('%s: what is left behind', async (_name, close, arrange, left) => {
+    arrange();
+    await buy('Online');
+    await close();
+    if (screen.queryByTestId('page-header-back')) fireEvent.press(screen.getByTestId('page-header-back'));
+    await wait(20000);
+    expect(progressShown()).toBe(false);
+    expect(kept()).toBe(left);
+  });
+});
+
 describe('e-money', () => {
   test('paid: the order for the e-money payment, the ticket shown, vouchers reloaded on return', async () => {
     services.ticketService.createTicket.mockResolvedValue(orderAnswer({ amount: 0.1, quantity: 3 }));

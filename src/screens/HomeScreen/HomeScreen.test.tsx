@@ -4,6 +4,8 @@ import { DeviceEventEmitter, StyleSheet, Text } from 'react-native';
 
 import { srLatnTexts as t } from '@/l10n';
 import type { UserModel } from '@/models/userModel';
+import { requestTicketFormPrefill } from '@/features/ticketForm/ticketFormPrefill';
+import { ParkingTicketModel } from '@/models/parkingTicketModel';
 import { BadDataError } from '@/models/reading';
 import type { LocalFile } from '@/services/fileStore';
 import { fakePlatform, renderScreen, rootRouteNames, snackBarText } from '@/testing/renderScreen';
@@ -43,6 +45,14 @@ jest.mock('@/screens/CatalogueScreen/CatalogueScreen', () => ({
   CatalogueScreen: mockTab('CatalogueScreen'),
 }));
 jest.mock('@/screens/NewsScreen/NewsScreen', () => ({ NewsScreen: mockTab('NewsScreen') }));
+jest.mock('@/screens/TicketScreen/TicketScreenFromResponse', () => {
+  const { Text: MockText } = jest.requireActual('react-native');
+  return {
+    TicketScreenFromResponse: ({ ticket }: { ticket: { idPk: number } }) => (
+      <MockText testID="ticket-details">{String(ticket.idPk)}</MockText>
+    ),
+  };
+});
 jest.mock('@/platform/pdfView/PdfView', () => jest.requireActual('@/platform/pdfView/PdfView.fake'));
 
 function jwt(claims: Record<string, unknown>): string {
@@ -68,7 +78,7 @@ function signIn(claims: Record<string, unknown> = { idU: 17, sub: 'ana@example.c
   fakePlatform().secureStorage.values.set('refresh_token', 'refresh');
 }
 
-async function renderHome(services = fakeServices()) {
+async function renderHome(services: ServiceOverrides = fakeServices()) {
   renderScreen(HomeScreen, {}, { services });
   await screen.findByTestId('home-navigation-bar');
   return services;
@@ -430,4 +440,50 @@ describe('help', () => {
     await waitFor(() => expect(snackBarText()).toBe(t.errorGettingPdf));
     expect(services.fileService.getFileFromUrl).not.toHaveBeenCalled();
   });
+});
+
+describe('after a restart', () => {
+  const paid = (status: number) =>
+    ParkingTicketModel.fromMap({
+      idPk: 777,
+      regBrIzdat: 'BG123AB',
+      vremePk: '2030-05-01T10:00:00',
+      vaziDoPk: '2030-05-01T12:00:00',
+      status,
+    });
+
+  test.each([
+    ['a valid ticket is shown as after the purchase', paid(5000), true],
+    ['a ticket in another state is not shown', paid(2000), false],
+    ['no ticket is not shown', null, false],
+  ])('an order kept from an interrupted payment: %s, and it is forgotten', async (_name, ticket, shown) => {
+    fakePlatform().preferences.values.set('pendingTicketOrderFor17', 777);
+    const getTicket = jest.fn().mockResolvedValue(ticket);
+    renderScreen(HomeScreen, {}, { services: { ...fakeServices(), ticketService: { getTicket } } });
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(0);
+    });
+    expect(getTicket).toHaveBeenCalledWith('777');
+    expect(screen.queryByTestId('ticket-details') !== null).toBe(shown);
+    expect(fakePlatform().preferences.values.has('pendingTicketOrderFor17')).toBe(false);
+  });
+
+  test("another user's kept order is not asked for", async () => {
+    fakePlatform().preferences.values.set('pendingTicketOrderFor18', 777);
+    const getTicket = jest.fn().mockResolvedValue(paid(5000));
+    await renderHome({ ...fakeServices(), ticketService: { getTicket } });
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(0);
+    });
+    expect(getTicket).not.toHaveBeenCalled();
+    expect(fakePlatform().preferences.values.get('pendingTicketOrderFor18')).toBe(777);
+  });
+});
+
+test('a "buy again" request shows the ticket form tab', async () => {
+  await renderHome();
+  pressTab(t.catalogueTab);
+  expect(shownTab()).toBe('CatalogueScreen');
+  act(() => requestTicketFormPrefill({ idfirme: 1, idTpk: 10, plate: 'BG1' }));
+  expect(shownTab()).toBe('CreateTicketScreen');
 });
