@@ -19,11 +19,11 @@ import { type AvailableTicketModel, mapTicketDescription } from '@/models/availa
 import type { CityModel } from '@/models/cityModel';
 import type { PaymentMethodModel } from '@/models/paymentMethodModel';
 import type { UserModel } from '@/models/userModel';
-import { pushPage } from '@/navigation/navigation';
+import { openPage, openPageUntilClosed } from '@/navigation/navigation';
 import { getPlatform } from '@/platform';
 import type { Preferences } from '@/platform/types';
 import { useTicketPaymentResult } from '@/providers/paymentResultProviders';
-import { plateValidator, readPlates, withPlateAdded, writePlates } from '@/screens/PlatesScreen/platesStore';
+import { plateValidator, readPlates, withPlateAdded, writePlates } from '@/features/plates/platesStore';
 import { DocumentType, type FileService } from '@/services/fileService';
 import type { PaymentService } from '@/services/paymentService';
 import { useServices } from '@/services/servicesContext';
@@ -50,14 +50,7 @@ import {
   type FormAction,
   type FormState,
 } from './formState';
-import {
-  BuyEMoneyScreen,
-  CommissionScreen,
-  openPayspotWebPage,
-  PdfViewScreen,
-  pushPageUntilClosed,
-  TicketScreenFromResponse,
-} from './purchaseTargets';
+import { openPayspotWebPage } from './purchaseTargets';
 import {
   createTicket as dispatchTicket,
   smsAddress,
@@ -361,7 +354,7 @@ export function useCreateTicketScreen(
 
   const openBuyEMoney = useCallback(async () => {
     if (!user) return;
-    await pushPageUntilClosed(BuyEMoneyScreen, { user, fromCreateTicket: true });
+    await openPageUntilClosed('BuyEMoney', { fromCreateTicket: true });
     if (stillShown()) void getVouchers();
   }, [user, stillShown, getVouchers]);
 
@@ -373,7 +366,7 @@ export function useCreateTicketScreen(
         const file = link === '' ? null : await fileService.getFileFromUrl(link, fileName);
         closeInfoDialog();
         if (file === null) show((t) => t.errorGettingPdf);
-        else pushPage(PdfViewScreen, { file });
+        else openPage('PdfView', { file });
       } catch (error) {
         closeInfoDialog();
         applyFailureReaction(error);
@@ -424,7 +417,7 @@ export function useCreateTicketScreen(
   const addHour = useCallback(() => dispatch({ type: 'addHour' }), [dispatch]);
   const removeHour = useCallback(() => dispatch({ type: 'removeHour' }), [dispatch]);
   const toggleTerms = useCallback(() => dispatch({ type: 'toggleTerms' }), [dispatch]);
-  const openFees = useCallback(() => pushPage(CommissionScreen, {}), []);
+  const openFees = useCallback(() => openPage('Commission'), []);
 
   const downloadPdf = useCallback(async () => {
     const progress = showProgressDialog();
@@ -432,7 +425,7 @@ export function useCreateTicketScreen(
       const file = await fileService.downloadPdf(DocumentType.paymentTerms);
       progress.close();
       if (file === null) show((t) => t.errorGettingPdf);
-      else pushPage(PdfViewScreen, { file });
+      else openPage('PdfView', { file });
     } catch (error) {
       applyFailureReaction(error, progress);
     }
@@ -483,7 +476,7 @@ export function useCreateTicketScreen(
         languageCode,
         stillShown,
         openPaymentPage: (url) => openPayspotWebPage(url, false),
-        openTicket: (created) => pushPageUntilClosed(TicketScreenFromResponse, { ticket: created }),
+        openTicket: (created) => openPageUntilClosed('TicketFromResponse', { ticket: created }),
         rememberPendingOrder: (id) => (idU == null ? Promise.resolve() : rememberPendingTicketOrder(idU, id)),
         forgetPendingOrder: (id) => {
           if (idU != null) void forgetPendingTicketOrder(idU, id);

@@ -3,10 +3,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 
 import { Background } from '@/components/Background';
 import { useL10n } from '@/l10n';
-import { CatalogueScreen } from '@/screens/CatalogueScreen/CatalogueScreen';
-import { CreateTicketScreen } from '@/screens/CreateTicketScreen/CreateTicketScreen';
-import { EppkChecksScreen } from '@/screens/EppkChecksScreen/EppkChecksScreen';
-import { UserDataScreen } from '@/screens/UserDataScreen/UserDataScreen';
+import { CatalogueScreen, CreateTicketScreen, EppkChecksScreen, UserDataScreen } from '@/navigation/homeTabs';
 import { colors, rubik } from '@/theme';
 
 import { HomeHeader } from './HomeHeader';

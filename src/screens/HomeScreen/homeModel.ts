@@ -6,10 +6,7 @@ export interface HomeScreenListItem {
   index: number;
 }
 
-/** The preference holding the newest news id a user has seen. */
-export function lastNewsIdKey(idU: number): string {
-  return `lastNewsIdFor${idU}`;
-}
+export { lastNewsIdKey } from '@/preferences/keys';
 
 /** The user id claim, when it is an integer. */
 export function idFromClaims(claims: Record<string, unknown>): number | null {

@@ -2,7 +2,7 @@ import { StackActions, useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { BackHandler, Keyboard } from 'react-native';
 
-import { KEEP_LOGIN_ACTIVE } from '@/auth/MainPage';
+import { signedInUser } from '@/auth/signedInUser';
 import { isWebAddress } from '@/components/HelpHtml';
 import { showConfirmationDialog, showProgressDialog } from '@/dialogs/dialogs';
 import { showDialog, type DialogHandle } from '@/dialogs/showDialog';
@@ -11,8 +11,9 @@ import { onTicketFormPrefill } from '@/features/ticketForm/ticketFormPrefill';
 import { getCurrentLocalizations } from '@/l10n';
 import { TICKET_STATE_VALID } from '@/models/parkingTicketModel';
 import type { UserModel } from '@/models/userModel';
-import { navigatorKey, pushPage, resetToAuthPage } from '@/navigation/navigation';
+import { navigatorKey, openPage, resetToAuthPage } from '@/navigation/navigation';
 import { getPlatform, type Preferences, type PushMessage, type Unsubscribe } from '@/platform';
+import { KEEP_LOGIN_ACTIVE } from '@/preferences/keys';
 import type { LocalFile } from '@/services/fileStore';
 import { useServices } from '@/services/servicesContext';
 import { applyFailureReaction } from '@/utils/failureReaction';
@@ -31,12 +32,6 @@ import {
   userFromClaims,
   type TabState,
 } from './homeModel';
-import {
-  NewsScreenTarget,
-  PdfViewScreenTarget,
-  SettingsScreenTarget,
-  TicketScreenFromResponseTarget,
-} from './homeTargets';
 
 export { TAB_COUNT } from './homeModel';
 
@@ -195,6 +190,7 @@ export function useHomeScreen() {
       if (!user) console.log('The access token names no user id');
       if (!stillShown()) return;
       session.current.user = user;
+      signedInUser.set(user);
       await setBadge();
     } catch (e) {
       console.log('Could not read the user:', e);
@@ -270,7 +266,7 @@ export function useHomeScreen() {
     try {
       const ticket = await services.ticketService.getTicket(String(ticketId));
       if (ticket?.status === TICKET_STATE_VALID && stillShown()) {
-        pushPage(TicketScreenFromResponseTarget, { ticket });
+        openPage('TicketFromResponse', { ticket });
       }
     } catch (e) {
       console.log('Could not read the ticket of the pending order:', e);
@@ -346,7 +342,7 @@ export function useHomeScreen() {
         Utils.showSnackBar(getCurrentLocalizations().errorGettingPdf);
         return;
       }
-      pushPage(PdfViewScreenTarget, { file });
+      openPage('PdfView', { file });
     },
     [services, stillShown],
   );
@@ -369,7 +365,7 @@ export function useHomeScreen() {
 
   const openSettings = useCallback(() => {
     const user = session.current.user;
-    if (user) pushPage(SettingsScreenTarget, { user });
+    if (user) openPage('Settings');
   }, []);
 
   const openNews = useCallback(() => {
@@ -381,7 +377,7 @@ export function useHomeScreen() {
         .then((prefs) => prefs.setInt(lastNewsIdKey(idU), seen))
         .catch(logFailure('store the last news id'));
     }
-    pushPage(NewsScreenTarget, {});
+    openPage('News');
   }, [update, getPrefs]);
 
   const onTabSelected = useCallback((index: number) => update((v) => selectTab(v, index)), [update]);

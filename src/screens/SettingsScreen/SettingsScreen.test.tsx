@@ -13,9 +13,9 @@ import {
   rootRouteNames,
   snackBarText,
 } from '@/testing/renderScreen';
+import type { FileService } from '@/services/fileService';
 
 import { SettingsScreen } from './SettingsScreen';
-import { settingsScreenServices, type SettingsFileService } from './useSettingsScreen';
 
 jest.mock('@/platform/pdfView/PdfView', () => jest.requireActual('@/platform/pdfView/PdfView.fake'));
 
@@ -35,13 +35,12 @@ function deferred<T>() {
   return { promise, resolve, reject };
 }
 
-let fileService: jest.Mocked<SettingsFileService>;
+let fileService: jest.Mocked<Pick<FileService, 'downloadPdf'>>;
 
 beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   initNotificationsAllowedFlag(true);
   fileService = { downloadPdf: jest.fn().mockResolvedValue(PRIVACY) };
-  jest.spyOn(settingsScreenServices, 'fileService').mockReturnValue(fileService);
 });
 
 afterEach(() => {
@@ -49,7 +48,7 @@ afterEach(() => {
 });
 
 async function showSettings() {
-  renderScreen(SettingsScreen, { user: USER });
+  renderScreen(SettingsScreen, { user: USER }, { services: { fileService: fileService } });
   await screen.findByText(t.settingsTitle);
   await act(async () => {});
 }
@@ -72,7 +71,7 @@ describe('language', () => {
   ])('stored %s %s shows the flag %s', async (language, script, flag, title) => {
     prefs().set('languageCode', language);
     if (script) prefs().set('scriptCode', script);
-    renderScreen(SettingsScreen, { user: USER });
+    renderScreen(SettingsScreen, { user: USER }, { services: { fileService: fileService } });
     await screen.findByText(title);
     expect(flagShown()).toBe(flag);
   });

@@ -5,17 +5,16 @@ import { UserModel } from '@/models/userModel';
 import * as navigation from '@/navigation/navigation';
 import { VerifyEmailScreen } from '@/screens/VerifyEmailScreen/VerifyEmailScreen';
 import { expectSnackBar, renderScreen, rootRouteNames } from '@/testing/renderScreen';
+import type { AuthService } from '@/services/authService';
 
 import { SignUpScreen } from './SignUpScreen';
-import { signUpScreenServices, type SignUpAuthService } from './useSignUpScreen';
 
 const t = AppLocalizationsSrLatn;
 
-let auth: jest.Mocked<SignUpAuthService>;
+let auth: jest.Mocked<Pick<AuthService, 'ping' | 'signUp'>>;
 
 beforeEach(() => {
   auth = { ping: jest.fn().mockResolvedValue('pong'), signUp: jest.fn().mockResolvedValue(true) };
-  jest.spyOn(signUpScreenServices, 'authService').mockReturnValue(auth);
 });
 
 afterEach(() => {
@@ -23,7 +22,7 @@ afterEach(() => {
 });
 
 async function fillIn(email: string, password: string, repeated: string) {
-  renderScreen(SignUpScreen, { toggle: jest.fn() });
+  renderScreen(SignUpScreen, { toggle: jest.fn() }, { services: { authService: auth } });
   await screen.findByTestId('register-button');
   fireEvent.changeText(screen.getByTestId('signup-email-input'), email);
   fireEvent.changeText(screen.getByTestId('signup-password-input'), password);

@@ -5,10 +5,10 @@ import { srLatnTexts as t } from '@/l10n';
 import { UserModel } from '@/models/userModel';
 import * as navigation from '@/navigation/navigation';
 import { MyHttpException } from '@/services/http';
+import type { UserService } from '@/services/userService';
 import { expectSnackBar, fakePlatform, renderScreen, rootRouteNames } from '@/testing/renderScreen';
 
 import { UserAccountScreen } from './UserAccountScreen';
-import { userAccountScreenServices, type AccountUserService } from './useUserAccountScreen';
 
 jest.mock('@/platform/pdfView/PdfView', () => jest.requireActual('@/platform/pdfView/PdfView.fake'));
 
@@ -40,12 +40,11 @@ function SettingsBelow() {
   return <Text>settings below</Text>;
 }
 
-let userService: jest.Mocked<AccountUserService>;
+let userService: jest.Mocked<Pick<UserService, 'deleteUser'>>;
 
 beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   userService = { deleteUser: jest.fn().mockResolvedValue(true) };
-  jest.spyOn(userAccountScreenServices, 'userService').mockReturnValue(userService);
   for (const [key, value] of Object.entries(STORED)) fakePlatform().preferences.values.set(key, value);
   fakePlatform().secureStorage.values.set('access_token', 'access');
   fakePlatform().secureStorage.values.set('refresh_token', 'refresh');
@@ -57,7 +56,7 @@ afterEach(() => {
 
 /** The account page pushed over a stand-in for the settings page, as the app opens it. */
 async function showAccount() {
-  renderScreen(SettingsBelow, {});
+  renderScreen(SettingsBelow, {}, { services: { userService } });
   await screen.findByText('settings below');
   act(() => navigation.pushPage(UserAccountScreen, { user: USER }));
   await screen.findByText(t.accountTitle);
@@ -156,6 +155,30 @@ describe('profile deletion', () => {
     const left = Object.fromEntries(prefs());
     expect(left).toEqual({ keepLoginActive: false });
     expect(left).not.toHaveProperty('languageCode');
+  });
+
+  test('the login page shows only once the tokens are gone', async () => {
+    let tokensGone!: () => void;
+    const storage = fakePlatform().secureStorage;
+    const deleteAll = storage.deleteAll.bind(storage);
+    jest.spyOn(storage, 'deleteAll').mockImplementation(
+      (keys) =>
+        new Promise<void>((resolve) => {
+          tokensGone = () => void deleteAll(keys).then(resolve);
+        }),
+    );
+    await showAccount();
+    await askToDelete();
+    answer(t.yes);
+    await waitFor(() => expect(storage.deleteAll).toHaveBeenCalled());
+    await act(async () => {});
+    expect(screen.queryByTestId('login-button')).toBeNull();
+    expect(rootRouteNames()).toEqual(['Page', 'Page']);
+
+    await act(async () => tokensGone());
+    await screen.findByTestId('login-button');
+    expect(rootRouteNames()).toEqual(['AuthPage']);
+    expect(tokens().size).toBe(0);
   });
 
   test('no result: the question closes, a server error shows, and nothing is cleared', async () => {

@@ -5,6 +5,7 @@ import { AppLocalizationsSrLatn } from '@/l10n';
 import { JwtTokenModel } from '@/models/jwtTokenModel';
 import * as navigation from '@/navigation/navigation';
 import { ForgotPasswordScreen } from '@/screens/ForgotPasswordScreen/ForgotPasswordScreen';
+import type { AuthService } from '@/services/authService';
 import { MyHttpException } from '@/services/http';
 import {
   expectSnackBar,
@@ -14,7 +15,7 @@ import {
   snackBarText,
 } from '@/testing/renderScreen';
 
-import { RESEND_LOCK_MS, verifyEmailScreenServices, type VerifyAuthService } from './useVerifyEmailScreen';
+import { RESEND_LOCK_MS } from './useVerifyEmailScreen';
 import { VerifyEmailScreen, type VerifyEmailScreenProps } from './VerifyEmailScreen';
 
 jest.mock('@/screens/HomeScreen/HomeScreen', () => {
@@ -25,7 +26,16 @@ jest.mock('@/screens/HomeScreen/HomeScreen', () => {
 const t = AppLocalizationsSrLatn;
 const EMAIL = 'ana@example.com';
 
-let auth: jest.Mocked<VerifyAuthService>;
+let auth: jest.Mocked<
+  Pick<
+    AuthService,
+    | 'checkPin'
+    | 'confirmActivationCode'
+    | 'signInAuth'
+    | 'resendActivationCodeMail'
+    | 'resendPassActivationCodeMail'
+  >
+>;
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -36,7 +46,6 @@ beforeEach(() => {
     resendActivationCodeMail: jest.fn().mockResolvedValue(undefined),
     resendPassActivationCodeMail: jest.fn().mockResolvedValue(undefined),
   };
-  jest.spyOn(verifyEmailScreenServices, 'authService').mockReturnValue(auth);
 });
 
 afterEach(() => {
@@ -50,7 +59,7 @@ function Below() {
 
 /** The verification screen pushed over another page, as the login and sign-up screens do. */
 async function showVerify(props: Partial<VerifyEmailScreenProps> = {}) {
-  renderScreen(Below, {});
+  renderScreen(Below, {}, { services: { authService: auth } });
   await screen.findByText('page below');
   act(() =>
     navigation.pushPage(VerifyEmailScreen, {
@@ -196,11 +205,18 @@ describe('activation', () => {
   test.each([
     ['refused credentials', new MyHttpException('ERROR_BAD_DATA'), t.credentialsDoNotExist],
     ['no connection', new TypeError('Network request failed'), t.serverError],
+    ['a token store that fails', 'token store', t.serverError],
   ])(
     'sign-in after activation fails with %s: message, nothing stored, SUBMIT retries only the sign-in',
     async (_case, failure, message) => {
       jest.spyOn(console, 'log').mockImplementation(() => {});
-      auth.signInAuth.mockRejectedValueOnce(failure);
+      if (failure === 'token store') {
+        jest
+          .spyOn(fakePlatform().secureStorage, 'setItem')
+          .mockRejectedValueOnce(new Error('keystore locked'));
+      } else {
+        auth.signInAuth.mockRejectedValueOnce(failure);
+      }
       await showVerify();
       enterCode('123456');
       submit();
