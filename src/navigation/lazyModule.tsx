@@ -60,7 +60,10 @@ function Loaded<M, P extends object>({
   pick: (m: M) => ComponentType<P>;
   props: P;
 }) {
-  const Component = pick(lazy.loaded() ?? use(lazy.load()));
+  // Asking first lets a module that arrives at once be used now: `use` would
+  // suspend for one frame on a promise it has not seen before.
+  const loading = lazy.load();
+  const Component = pick(lazy.loaded() ?? use(loading));
   // `pick` answers an export of the loaded module: the same component on every render.
   // eslint-disable-next-line react-hooks/static-components
   return <Component {...props} />;

@@ -37,16 +37,19 @@ import {
   type FakeServices,
 } from './createTicketTesting';
 
-jest.mock('./purchaseTargets', () => {
-  const mocks = jest.requireActual('./createTicketMocks');
-  return {
-    ...jest.requireActual('./purchaseTargets'),
-    TicketScreenFromResponse: mocks.MockTicketScreen,
-    BuyEMoneyScreen: mocks.MockBuyEMoneyScreen,
-    PdfViewScreen: mocks.MockPdfViewScreen,
-    CommissionScreen: mocks.MockCommissionScreen,
-  };
-});
+// The pages a purchase opens stand in with small mocks.
+jest.mock('@/screens/TicketScreen/TicketScreenFromResponse', () => ({
+  TicketScreenFromResponse: jest.requireActual('./createTicketMocks').MockTicketScreen,
+}));
+jest.mock('@/screens/BuyEMoneyScreen/BuyEMoneyScreen', () => ({
+  BuyEMoneyScreen: jest.requireActual('./createTicketMocks').MockBuyEMoneyScreen,
+}));
+jest.mock('@/screens/PdfViewScreen/PdfViewScreen', () => ({
+  PdfViewScreen: jest.requireActual('./createTicketMocks').MockPdfViewScreen,
+}));
+jest.mock('@/screens/CommissionScreen/CommissionScreen', () => ({
+  CommissionScreen: jest.requireActual('./createTicketMocks').MockCommissionScreen,
+}));
 jest.mock('@/platform/webPage/WebPage', () => jest.requireActual('@/platform/webPage/WebPage.fake'));
 jest.mock('@/platform/pdfView/PdfView', () => jest.requireActual('@/platform/pdfView/PdfView.fake'));
 

@@ -11,7 +11,7 @@ import { ParkingTicketModel } from '@/models/parkingTicketModel';
 import { PaymentMethodModel } from '@/models/paymentMethodModel';
 import { UserModel } from '@/models/userModel';
 import { fakeWebPageProps } from '@/platform/webPage/WebPage.fake';
-import { payspotWebPageScreenServices } from '@/screens/PayspotWebPageScreen/usePayspotWebPageScreen';
+import type { PaymentService } from '@/services/paymentService';
 import type { LocalFile } from '@/services/fileStore';
 import { fakePlatform, renderScreen } from '@/testing/renderScreen';
 
@@ -139,7 +139,8 @@ export const TERMS_FILE: LocalFile = { uri: 'file:///cache/uslovi.pdf', name: 'u
 
 export interface FakeServices {
   ticketService: jest.Mocked<CreateTicketTicketService>;
-  paymentService: jest.Mocked<CreateTicketPaymentService>;
+  /** With the bank-app prefixes the payment page asks for. */
+  paymentService: jest.Mocked<CreateTicketPaymentService & Pick<PaymentService, 'getMbankAppLinks'>>;
   fileService: jest.Mocked<CreateTicketFileService>;
   userService: jest.Mocked<CreateTicketUserService>;
 }
@@ -162,6 +163,7 @@ export function installFakeServices(): FakeServices {
       paymentForm: jest.fn().mockResolvedValue('https://pay.payspot.example/form/777'),
       payWithEMoneyMulti: jest.fn().mockResolvedValue(true),
       isCallbackInserted: jest.fn().mockResolvedValue(true),
+      getMbankAppLinks: jest.fn().mockResolvedValue([]),
     },
     fileService: {
       downloadPdf: jest.fn().mockResolvedValue(TERMS_FILE),
@@ -171,10 +173,6 @@ export function installFakeServices(): FakeServices {
     userService: { getUserContracts: jest.fn().mockResolvedValue([CONTRACT_FL]) },
   };
   installed = fakes;
-  jest
-    .spyOn(payspotWebPageScreenServices, 'paymentService')
-    .mockReturnValue({ getMbankAppLinks: jest.fn().mockResolvedValue([]) });
-  jest.spyOn(payspotWebPageScreenServices, 'fileService').mockReturnValue({ getFileFromUrl: jest.fn() });
   return fakes;
 }
 

@@ -5,6 +5,7 @@ import type { RoundedFieldHandle } from '@/components/RoundedTextField';
 import { useControllerText, useTextController } from '@/components/textController';
 import { showConfirmationDialog, showListPicker, showProgressDialog } from '@/dialogs/dialogs';
 import { cityNameIn, preselectCity, showCityPicker } from '@/dialogs/showCityPicker';
+import { openPayspotWebPage } from '@/features/payment/openPayspotWebPage';
 import {
   forgetPendingTicketOrder,
   rememberPendingTicketOrder,
@@ -22,6 +23,7 @@ import type { UserModel } from '@/models/userModel';
 import { openPage, openPageUntilClosed } from '@/navigation/navigation';
 import { getPlatform } from '@/platform';
 import type { Preferences } from '@/platform/types';
+import { LAST_PAYMENT_METHOD, LAST_ZONE } from '@/preferences/keys';
 import { useTicketPaymentResult } from '@/providers/paymentResultProviders';
 import { plateValidator, readPlates, withPlateAdded, writePlates } from '@/features/plates/platesStore';
 import { DocumentType, type FileService } from '@/services/fileService';
@@ -39,7 +41,7 @@ import {
   showPaymentConfirmationDialog,
   showSmsWarningDialog,
 } from './CreateTicketDialogs';
-import { LAST_PAYMENT_METHOD, LAST_ZONE, paymentMethodName, rememberedEntry, showsHours } from './formRules';
+import { paymentMethodName, rememberedEntry, showsHours } from './formRules';
 import {
   carriesFee,
   formReducer,
@@ -50,7 +52,6 @@ import {
   type FormAction,
   type FormState,
 } from './formState';
-import { openPayspotWebPage } from './purchaseTargets';
 import {
   createTicket as dispatchTicket,
   smsAddress,

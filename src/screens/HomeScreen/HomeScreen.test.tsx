@@ -131,7 +131,7 @@ describe('tabs', () => {
     expect(screen.queryByText(t.logoutQuestion)).toBeNull();
     pressBack();
     expect(await screen.findByText(t.logoutQuestion)).toBeTruthy();
-    expect(rootRouteNames()).toEqual(['Page', 'Dialog']);
+    expect(rootRouteNames()).toEqual(['MainPage', 'Dialog']);
   });
 
   test('a tab shown anew starts afresh; re-selecting the shown tab keeps its page and adds a history entry', async () => {
@@ -194,8 +194,8 @@ describe('tabs', () => {
   });
 
   test.each([
-    ['a known user opens it', { idU: 17, sub: 'ana@example.com' }, ['Page', 'Page']],
-    ['no user does nothing', {}, ['Page']],
+    ['a known user opens it', { idU: 17, sub: 'ana@example.com' }, ['MainPage', 'Settings']],
+    ['no user does nothing', {}, ['MainPage']],
   ])('settings: %s', async (_case, claims, routes) => {
     signIn(claims);
     await renderHome();
@@ -257,7 +257,7 @@ describe('logout', () => {
     await renderHome();
     open();
     fireEvent.press(await screen.findByText(t.no));
-    await waitFor(() => expect(rootRouteNames()).toEqual(['Page']));
+    await waitFor(() => expect(rootRouteNames()).toEqual(['MainPage']));
     expect(screen.getByTestId('home-screen')).toBeTruthy();
     expect(fakePlatform().secureStorage.values.has('access_token')).toBe(true);
     expect(fakePlatform().preferences.values.get('keepLoginActive')).toBe(true);
@@ -388,19 +388,19 @@ describe('help', () => {
     fireEvent.press(help);
     fireEvent.press(help);
     await screen.findByTestId('help-dialog');
-    expect(rootRouteNames()).toEqual(['Page', 'Dialog']);
+    expect(rootRouteNames()).toEqual(['MainPage', 'Dialog']);
     expect(screen.getByText(/Odabirom grada iz padajuće liste/)).toBeTruthy();
 
     fireEvent.press(screen.getByText(t.ok));
     await waitFor(() => expect(screen.queryByTestId('help-dialog')).toBeNull());
-    expect(rootRouteNames()).toEqual(['Page']);
+    expect(rootRouteNames()).toEqual(['MainPage']);
   });
 
   const pdf: LocalFile = { uri: 'file:///cache/Spisak_lokacija.pdf', name: 'Spisak_lokacija.pdf' };
 
   test.each([
-    ['a file opens it in the PDF view', pdf, ['Page', 'Page'], null],
-    ['no file shows the error', null, ['Page'], t.errorGettingPdf],
+    ['a file opens it in the PDF view', pdf, ['MainPage', 'PdfView'], null],
+    ['no file shows the error', null, ['MainPage'], t.errorGettingPdf],
   ])('the offices link: %s and closes the help', async (_case, file, routes, snack) => {
     const services = fakeServices();
     services.fileService.getFileFromUrl.mockResolvedValue(file);
@@ -426,7 +426,7 @@ describe('help', () => {
     fireEvent.press(await screen.findByTestId('help-offices-link'));
 
     await waitFor(() => expect(snackBarText()).toBe(t.serverError));
-    expect(rootRouteNames()).toEqual(['Page']);
+    expect(rootRouteNames()).toEqual(['MainPage']);
   });
 
   test('an offices link that is not a web address is not fetched', async () => {
