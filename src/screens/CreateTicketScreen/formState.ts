@@ -50,6 +50,9 @@ export const initialFormState: FormState = {
   paySpotOfficesLink: '',
 };
 
+/** The lists that are null until their first answer. */
+export type ListName = 'cities' | 'tickets' | 'paymentMethods' | 'contracts';
+
 export type FormAction =
   | { type: 'cities'; cities: readonly CityModel[] }
   | { type: 'city'; city: CityModel }
@@ -62,6 +65,8 @@ export type FormAction =
   | { type: 'contracts'; contracts: readonly ContractModel[] }
   | { type: 'contractPicked'; contract: ContractModel }
   | { type: 'officesLink'; link: string }
+  /** A list's request has ended: without a list it now counts as an empty one. */
+  | { type: 'answered'; list: ListName }
   | { type: 'addHour' }
   | { type: 'removeHour' }
   | { type: 'toggleTerms' };
@@ -107,6 +112,8 @@ export function formReducer(state: FormState, action: FormAction): FormState {
       return { ...state, selectedContract: action.contract, contractChosen: true };
     case 'officesLink':
       return { ...state, paySpotOfficesLink: action.link };
+    case 'answered':
+      return state[action.list] === null ? { ...state, [action.list]: [] } : state;
     case 'addHour':
       return { ...state, hours: nextHours(state) };
     case 'removeHour':

@@ -51,6 +51,7 @@ import {
   ticketSum,
   type FormAction,
   type FormState,
+  type ListName,
 } from './formState';
 import {
   createTicket as dispatchTicket,
@@ -125,45 +126,57 @@ export function useCreateTicketScreen(
     [],
   );
 
+  // Whatever came of it, a list that was asked for counts as answered from now on.
+  const answered = useCallback(
+    (list: ListName) => () => {
+      if (stillShown()) dispatch({ type: 'answered', list });
+    },
+    [stillShown, dispatch],
+  );
+
   const getPaymentMethods = useCallback(
     (city: CityModel, ticket: AvailableTicketModel) => {
       const rememberedMethod = remembered(LAST_PAYMENT_METHOD);
-      return methodsLoad.run(
-        () => ticketService.getPaymentMethods(city.idfirme, ticket.idTpk),
-        (methods) => {
-          if (methods === null) {
-            show((t) => t.ticketFormPaymentMethodsError);
-            return;
-          }
-          const chosen = latest.current.chosenPaymentMethodId;
-          const selected = methodToSelect(methods, chosen, rememberedMethod);
-          dispatch({ type: 'methods', methods, selected });
-        },
-      );
+      return methodsLoad
+        .run(
+          () => ticketService.getPaymentMethods(city.idfirme, ticket.idTpk),
+          (methods) => {
+            if (methods === null) {
+              show((t) => t.ticketFormPaymentMethodsError);
+              return;
+            }
+            const chosen = latest.current.chosenPaymentMethodId;
+            const selected = methodToSelect(methods, chosen, rememberedMethod);
+            dispatch({ type: 'methods', methods, selected });
+          },
+        )
+        .then(answered('paymentMethods'));
     },
-    [methodsLoad, ticketService, remembered, show, latest, dispatch],
+    [methodsLoad, ticketService, remembered, show, latest, dispatch, answered],
   );
 
   const getTicketsForCity = useCallback(
     (city: CityModel) => {
       const asked = prefill.current?.idTpk ?? null;
       const rememberedZone = asked ?? remembered(LAST_ZONE);
-      return ticketsLoad.run(
-        () => ticketService.getAvailableTicketList(city.idfirme),
-        (list) => {
-          if (list === null) {
-            show((t) => t.ticketListError);
-            return;
-          }
-          if (asked !== null && prefill.current) prefill.current = { ...prefill.current, idTpk: null };
-          dispatch({ type: 'tickets', tickets: list });
-          const ticket = rememberedEntry(list, rememberedZone, (t) => t.idTpk);
-          dispatch({ type: 'ticket', ticket });
-          if (ticket) void getPaymentMethods(city, ticket);
-        },
-      );
+      return ticketsLoad
+        .run(
+          () => ticketService.getAvailableTicketList(city.idfirme),
+          (list) => {
+            if (list === null) {
+              show((t) => t.ticketListError);
+              return;
+            }
+            if (asked !== null && prefill.current) prefill.current = { ...prefill.current, idTpk: null };
+            dispatch({ type: 'tickets', tickets: list });
+            const ticket = rememberedEntry(list, rememberedZone, (t) => t.idTpk);
+            dispatch({ type: 'ticket', ticket });
+            if (ticket) void getPaymentMethods(city, ticket);
+          },
+        )
+        .then(answered('tickets'));
     },
-    [ticketsLoad, ticketService, remembered, show, dispatch, getPaymentMethods],
+    [ticketsLoad, ticketService, remembered, show, dispatch, getPaymentMethods, answered],
   );
 
   const selectCity = useCallback(
@@ -187,19 +200,21 @@ export function useCreateTicketScreen(
 
   const getCities = useCallback(
     () =>
-      citiesLoad.run(
-        () => ticketService.getCities(),
-        (list) => {
-          if (list === null) {
-            show((t) => t.errorGettingCities);
-            return;
-          }
-          dispatch({ type: 'cities', cities: list });
-          const city = cityToSelect(list);
-          if (city) void selectCity(city);
-        },
-      ),
-    [citiesLoad, ticketService, show, dispatch, cityToSelect, selectCity],
+      citiesLoad
+        .run(
+          () => ticketService.getCities(),
+          (list) => {
+            if (list === null) {
+              show((t) => t.errorGettingCities);
+              return;
+            }
+            dispatch({ type: 'cities', cities: list });
+            const city = cityToSelect(list);
+            if (city) void selectCity(city);
+          },
+        )
+        .then(answered('cities')),
+    [citiesLoad, ticketService, show, dispatch, cityToSelect, selectCity, answered],
   );
 
   const getVouchers = useCallback(
@@ -216,14 +231,16 @@ export function useCreateTicketScreen(
 
   const getContracts = useCallback(
     () =>
-      contractsLoad.run(
-        () => userService.getUserContracts(),
-        (list) => {
-          if (list === null) show((t) => t.ticketFormContractsError);
-          else dispatch({ type: 'contracts', contracts: list });
-        },
-      ),
-    [contractsLoad, userService, show, dispatch],
+      contractsLoad
+        .run(
+          () => userService.getUserContracts(),
+          (list) => {
+            if (list === null) show((t) => t.ticketFormContractsError);
+            else dispatch({ type: 'contracts', contracts: list });
+          },
+        )
+        .then(answered('contracts')),
+    [contractsLoad, userService, show, dispatch, answered],
   );
 
   const getPaySpotOfficesLink = useCallback(
