@@ -52,7 +52,10 @@ export function RootNavigator({ standIns }: { standIns?: StandInPages }) {
       documentTitle={{ formatter: () => APP_TITLE }}
       onStateChange={syncRoutes}
     >
-      <Stack.Navigator initialRouteName={standIns?.initial ?? 'MainPage'} screenOptions={{ headerShown: false }}>
+      <Stack.Navigator
+        initialRouteName={standIns?.initial ?? 'MainPage'}
+        screenOptions={{ headerShown: false }}
+      >
         {pageNames.map((name) => pageRoute(name, standIns?.components[name]))}
         <Stack.Screen
           name="Dialog"

@@ -60,10 +60,13 @@ function Loaded<M, P extends object>({
   pick: (m: M) => ComponentType<P>;
   props: P;
 }) {
-  // Asking first lets a module that arrives at once be used now: `use` would
-  // suspend for one frame on a promise it has not seen before.
-  const loading = lazy.load();
-  const Component = pick(lazy.loaded() ?? use(loading));
+  let module = lazy.loaded();
+  if (module === undefined) {
+    // Starting the load may answer at once (a module needing no download): then no suspense.
+    const loading = lazy.load();
+    module = lazy.loaded() ?? use(loading);
+  }
+  const Component = pick(module);
   // `pick` answers an export of the loaded module: the same component on every render.
   // eslint-disable-next-line react-hooks/static-components
   return <Component {...props} />;

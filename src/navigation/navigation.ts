@@ -76,4 +76,3 @@ export function popPage(): void {
 export function popToFirstPage(): void {
   if (ready() && navigatorKey.canGoBack()) navigatorKey.dispatch(StackActions.popToTop());
 }
-

@@ -5,7 +5,6 @@ import { type AppLocale, makeLocale } from '@/l10n/locale';
 import { getPlatform } from '@/platform';
 import { LANGUAGE_CODE_KEY, SCRIPT_CODE_KEY } from '@/preferences/keys';
 
-
 type Listener = () => void;
 
 let shared: LocaleProvider | null = null;

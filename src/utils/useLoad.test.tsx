@@ -1,4 +1,5 @@
 import { act, renderHook, screen } from '@testing-library/react-native';
+import { useEffect } from 'react';
 import { Text } from 'react-native';
 
 import { srLatnTexts as t } from '@/l10n';
@@ -127,7 +128,10 @@ describe('after the screen has gone', () => {
 
   let load!: Load;
   function Loading() {
-    load = useLoad();
+    const current = useLoad();
+    useEffect(() => {
+      load = current;
+    });
     return <Text>loading page</Text>;
   }
 

@@ -16,7 +16,6 @@ import {
   snackBarText,
 } from '@/testing/renderScreen';
 
-import { ContractsScreen } from './ContractsScreen';
 import { USERS_SECTION_DURATION_MS } from './usersSectionAnimation';
 
 jest.mock('@/platform/pdfView/PdfView', () => jest.requireActual('@/platform/pdfView/PdfView.fake'));

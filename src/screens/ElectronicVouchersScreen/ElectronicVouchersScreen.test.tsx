@@ -83,7 +83,7 @@ async function showVouchers() {
   renderScreen(
     ElectronicVouchersScreen,
     { user: USER },
-    { services: { paymentService: payments, fileService: files } },
+    { route: 'ElectronicVouchers', services: { paymentService: payments, fileService: files } },
   );
   await screen.findByText(t.myEMoney);
   await act(async () => {});
@@ -200,7 +200,7 @@ describe('refund', () => {
       await screen.findByText(name);
       expect(files.getFileFromUrl).toHaveBeenCalledWith(LINK, name);
       expect(screen.queryByTestId('refund-text')).toBeNull();
-      expect(rootRouteNames()).toEqual(['Page', 'Page']);
+      expect(rootRouteNames()).toEqual(['ElectronicVouchers', 'PdfView']);
     },
   );
 
@@ -214,7 +214,7 @@ describe('refund', () => {
     fireEvent.press(screen.getByTestId('refund-offices-link'));
     await expectSnackBar(t.errorGettingPdf);
     expect(screen.queryByTestId('refund-text')).toBeNull();
-    expect(rootRouteNames()).toEqual(['Page']);
+    expect(rootRouteNames()).toEqual(['ElectronicVouchers']);
   });
 
   test('a link that failed to load at first is asked for again when tapped', async () => {

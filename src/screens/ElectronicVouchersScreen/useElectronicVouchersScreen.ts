@@ -87,7 +87,7 @@ export function useElectronicVouchersScreen(user: UserModel) {
   const openPurchase = useCallback(async () => {
     await openPageUntilClosed('BuyEMoney', { fromCreateTicket: false });
     if (stillShown()) await getVouchers();
-  }, [user, getVouchers, stillShown]);
+  }, [getVouchers, stillShown]);
 
   /** Downloads the offices list and shows it; `closeDialog` closes the refund dialog first. */
   const openPDF = useCallback(

@@ -6,7 +6,12 @@ import { useScreenSize } from '@/utils/sizes';
 
 import { CheckForm } from '@/features/checks/CheckForm';
 import { OrderCard } from '@/features/checks/OrderCard';
-import { type CheckDefinition, type CheckFormProps, firmNameOf, useCheckForm } from '@/features/checks/useCheckForm';
+import {
+  type CheckDefinition,
+  type CheckFormProps,
+  firmNameOf,
+  useCheckForm,
+} from '@/features/checks/useCheckForm';
 
 const eppkCheck: CheckDefinition = {
   checkKind: checkKind.eppk,

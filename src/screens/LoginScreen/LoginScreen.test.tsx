@@ -4,7 +4,6 @@ import { Text } from 'react-native';
 import { AppLocalizationsSrCyrl, AppLocalizationsSrLatn } from '@/l10n';
 import { JwtTokenModel } from '@/models/jwtTokenModel';
 import * as navigation from '@/navigation/navigation';
-import { VerifyEmailScreen } from '@/screens/VerifyEmailScreen/VerifyEmailScreen';
 import type { AuthService } from '@/services/authService';
 import { MyHttpException } from '@/services/http';
 import {

@@ -238,7 +238,7 @@ describe('documents', () => {
       'Uslovi.pdf',
     );
     await screen.findByText('Uslovi.pdf');
-    expect(rootRouteNames()).toEqual(['Page', 'Page', 'Page']);
+    expect(rootRouteNames()).toEqual(['MainPage', 'PayspotWebPage', 'PdfView']);
 
     // back from the document: the payment page is still there and still watching
     await act(async () => navigatorKey.goBack());
@@ -255,7 +255,7 @@ describe('documents', () => {
     await openPage();
     await act(async () => page().onDownload?.('https://pay.payspot.example/files/x.pdf'));
     await expectSnackBar(t.errorGettingPdf);
-    expect(rootRouteNames()).toEqual(['Page', 'Page']);
+    expect(rootRouteNames()).toEqual(['MainPage', 'PayspotWebPage']);
     expect(screen.getByTestId('payspot-web-page')).toBeTruthy();
   });
 });

@@ -4,7 +4,11 @@ import { Keyboard } from 'react-native';
 import { useForm } from '@/components/Form';
 import { useTextController } from '@/components/textController';
 import { showProgressDialog } from '@/dialogs/dialogs';
-import { emailValidator, passwordValidator, repeatedPasswordValidator } from '@/features/account/accountFields';
+import {
+  emailValidator,
+  passwordValidator,
+  repeatedPasswordValidator,
+} from '@/features/account/accountFields';
 import { useL10n } from '@/l10n';
 import { openPage } from '@/navigation/navigation';
 import { UserModel } from '@/models/userModel';

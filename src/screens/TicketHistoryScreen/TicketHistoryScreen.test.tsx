@@ -70,7 +70,11 @@ afterEach(() => {
 });
 
 async function showHistory(userId = 17) {
-  renderScreen(TicketHistoryScreen, { userId }, { services: { ticketService: service } });
+  renderScreen(
+    TicketHistoryScreen,
+    { userId },
+    { route: 'TicketHistory', services: { ticketService: service } },
+  );
   await screen.findByTestId('TicketHistoryScreen');
   // the first load and the saved plates
   await act(async () => {});
@@ -231,7 +235,7 @@ describe('filters', () => {
     await showHistory(17);
     await tap('ticket-history-plate-picker');
     expect(snackBarText()).toBe(t.noSavedPlates);
-    expect(rootRouteNames()).toEqual(['Page']);
+    expect(rootRouteNames()).toEqual(['TicketHistory']);
   });
 });
 
@@ -261,7 +265,7 @@ describe('loading', () => {
     service.getUserTickets.mockRejectedValueOnce(error);
     await showHistory();
     await expectSnackBar(text);
-    expect(rootRouteNames()).toEqual(text === t.sessionExpired ? ['AuthPage'] : ['Page']);
+    expect(rootRouteNames()).toEqual(text === t.sessionExpired ? ['AuthPage'] : ['TicketHistory']);
     expect(screen.queryByText(t.noTicketsInMonth)).toBeNull();
   });
 
@@ -295,7 +299,7 @@ describe('loading', () => {
   test('a tap on a card opens its details', async () => {
     await showHistory();
     await tap('ticket-card-102');
-    expect(rootRouteNames()).toEqual(['Page', 'Page']);
+    expect(rootRouteNames()).toEqual(['TicketHistory', 'TicketFromTicket']);
     expect(await screen.findByTestId('TicketScreenFromTicket')).toBeTruthy();
     expect(screen.getByTestId('ticket-details-text').props.children).toBe(
       `${t.ticketDetailsTicket}102${t.reminderPayloadValidUntil}05.03.2025. 14:07:00`,
@@ -320,16 +324,16 @@ describe('invoice', () => {
     await act(async () => file.resolve(INVOICE));
     expect(screen.queryByTestId('progress-dialog')).toBeNull();
     expect(await screen.findByText(INVOICE.name)).toBeTruthy();
-    expect(rootRouteNames()).toEqual(['Page', 'Page']);
+    expect(rootRouteNames()).toEqual(['TicketHistory', 'PdfView']);
   });
 
   test.each([
-    ['no file', () => Promise.resolve(null), t.errorGettingPdf, ['Page']],
+    ['no file', () => Promise.resolve(null), t.errorGettingPdf, ['TicketHistory']],
     [
       'a download that fails',
       () => Promise.reject(new Error('Network request failed')),
       t.serverError,
-      ['Page'],
+      ['TicketHistory'],
     ],
     [
       'an expired session',

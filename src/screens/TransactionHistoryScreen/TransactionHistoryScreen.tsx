@@ -65,7 +65,9 @@ export function TransactionHistoryScreen() {
         <ProgressLine loading={screen.loading} />
         <FlatList
           data={screen.transactions}
-          ListEmptyComponent={screen.empty ? <EmptyListNote text={screen.l10n.noTransactionsInMonth} /> : null}
+          ListEmptyComponent={
+            screen.empty ? <EmptyListNote text={screen.l10n.noTransactionsInMonth} /> : null
+          }
           keyExtractor={keyOf}
           renderItem={({ item }) => <TransactionCard item={item} />}
           contentContainerStyle={[styles.list, { paddingBottom: h(0.02) }]}

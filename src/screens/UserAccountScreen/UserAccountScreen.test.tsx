@@ -8,8 +8,6 @@ import { MyHttpException } from '@/services/http';
 import type { UserService } from '@/services/userService';
 import { expectSnackBar, fakePlatform, renderScreen, rootRouteNames } from '@/testing/renderScreen';
 
-import { UserAccountScreen } from './UserAccountScreen';
-
 jest.mock('@/platform/pdfView/PdfView', () => jest.requireActual('@/platform/pdfView/PdfView.fake'));
 
 const USER = new UserModel({ idU: 17, usernameU: 'ana@example.com' });
@@ -56,9 +54,9 @@ afterEach(() => {
 
 /** The account page pushed over a stand-in for the settings page, as the app opens it. */
 async function showAccount() {
-  renderScreen(SettingsBelow, {}, { services: { userService } });
+  renderScreen(SettingsBelow, {}, { route: 'Settings', user: USER, services: { userService } });
   await screen.findByText('settings below');
-  act(() => navigation.pushPage(UserAccountScreen, { user: USER }));
+  act(() => navigation.openPage('UserAccount'));
   await screen.findByText(t.accountTitle);
   await act(async () => {});
 }
@@ -98,7 +96,7 @@ describe('password change', () => {
     expect(screen.getByText(t.accountPasswordChangeTitle)).toBeTruthy();
     close();
     await waitFor(() => expect(dialog()).toBeNull());
-    expect(rootRouteNames()).toEqual(['Page', 'Page']);
+    expect(rootRouteNames()).toEqual(['Settings', 'UserAccount']);
     expect(screen.getByText(t.accountTitle)).toBeTruthy();
   });
 
@@ -108,12 +106,12 @@ describe('password change', () => {
     await screen.findByText(t.accountPasswordChangeQuestion);
     answer(t.yes);
     expect(await screen.findByText(t.enterCurrentPassword)).toBeTruthy();
-    expect(rootRouteNames()).toEqual(['Page', 'Page']);
+    expect(rootRouteNames()).toEqual(['Settings', 'ForgotPassword']);
     expect(screen.queryByText(t.accountTitle)).toBeNull();
 
     // back from it uncovers the settings, not the account page
     act(() => navigation.popPage());
-    await waitFor(() => expect(rootRouteNames()).toEqual(['Page']));
+    await waitFor(() => expect(rootRouteNames()).toEqual(['Settings']));
     expect(screen.getByText('settings below')).toBeTruthy();
   });
 });
@@ -132,7 +130,7 @@ describe('profile deletion', () => {
     await waitFor(() => expect(dialog()).toBeNull());
     expect(userService.deleteUser).not.toHaveBeenCalled();
     expectNothingCleared();
-    expect(rootRouteNames()).toEqual(['Page', 'Page']);
+    expect(rootRouteNames()).toEqual(['Settings', 'UserAccount']);
   });
 
   test('YES: the question stays until the backend confirms, then everything stored goes and the login page is the only page', async () => {
@@ -189,12 +187,12 @@ describe('profile deletion', () => {
     await expectSnackBar(t.serverError);
     expect(dialog()).toBeNull();
     expectNothingCleared();
-    expect(rootRouteNames()).toEqual(['Page', 'Page']);
+    expect(rootRouteNames()).toEqual(['Settings', 'UserAccount']);
   });
 
   test.each([
     ['an expired session', new MyHttpException('Session has expired'), t.sessionExpired, ['AuthPage']],
-    ['no connection', new Error('Network request failed'), t.serverError, ['Page', 'Page']],
+    ['no connection', new Error('Network request failed'), t.serverError, ['Settings', 'UserAccount']],
   ])(
     '%s: the standard reaction, the question closed, nothing cleared',
     async (_name, error, text, routes) => {
@@ -218,7 +216,7 @@ describe('profile deletion', () => {
     tapOutside();
     await waitFor(() => expect(dialog()).toBeNull());
     // the account page stays until the answer
-    expect(rootRouteNames()).toEqual(['Page', 'Page']);
+    expect(rootRouteNames()).toEqual(['Settings', 'UserAccount']);
 
     await act(async () => deletion.resolve(true));
     await screen.findByTestId('login-button');
@@ -237,7 +235,7 @@ describe('profile deletion', () => {
     await waitFor(() => expect(dialog()).toBeNull());
     await act(async () => deletion.resolve(null));
     await expectSnackBar(t.serverError);
-    expect(rootRouteNames()).toEqual(['Page', 'Page']);
+    expect(rootRouteNames()).toEqual(['Settings', 'UserAccount']);
     expect(screen.getByText(t.accountTitle)).toBeTruthy();
     expectNothingCleared();
   });

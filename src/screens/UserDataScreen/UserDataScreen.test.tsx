@@ -12,7 +12,7 @@ jest.mock('@/platform/pdfView/PdfView', () => jest.requireActual('@/platform/pdf
 const user = new UserModel({ idU: 17, usernameU: 'ana@example.com' });
 
 async function openMenu(forUser: UserModel | null) {
-  renderScreen(UserDataScreen, { user: forUser }, { services });
+  renderScreen(UserDataScreen, { user: forUser }, { route: 'Home', services });
   // the icon font loads after the first render
   await act(async () => {});
 }
@@ -77,10 +77,10 @@ test('the plates tile opens the plates of the user, and back returns to the menu
   await openMenu(user);
   tap(t.userDataMyPlates);
   expect(await screen.findByRole('header', { name: t.platesTitle })).toBeTruthy();
-  expect(rootRouteNames()).toEqual(['Page', 'Page']);
+  expect(rootRouteNames()).toEqual(['Home', 'Plates']);
 
   await back();
-  expect(rootRouteNames()).toEqual(['Page']);
+  expect(rootRouteNames()).toEqual(['Home']);
 });
 
 test.each([
@@ -96,14 +96,14 @@ test.each([
   await act(async () => {});
 
   await back();
-  expect(rootRouteNames()).toEqual(['Page']);
+  expect(rootRouteNames()).toEqual(['Home']);
 });
 
 test('without a user the tiles that need one stay put; the others open', async () => {
   await openMenu(null);
   for (const title of [t.userDataMyPlates, t.userDataMyTickets, t.userDataMyEMoney]) tap(title);
   await act(async () => {});
-  expect(rootRouteNames()).toEqual(['Page']);
+  expect(rootRouteNames()).toEqual(['Home']);
 
   tap(t.userDataMyContracts);
   expect(await screen.findByRole('header', { name: t.contractsTitle })).toBeTruthy();

@@ -4,7 +4,6 @@ import { Keyboard, Text } from 'react-native';
 import { AppLocalizationsSrLatn } from '@/l10n';
 import { JwtTokenModel } from '@/models/jwtTokenModel';
 import * as navigation from '@/navigation/navigation';
-import { ForgotPasswordScreen } from '@/screens/ForgotPasswordScreen/ForgotPasswordScreen';
 import type { AuthService } from '@/services/authService';
 import { MyHttpException } from '@/services/http';
 import {
@@ -16,7 +15,7 @@ import {
 } from '@/testing/renderScreen';
 
 import { RESEND_LOCK_MS } from './useVerifyEmailScreen';
-import { VerifyEmailScreen, type VerifyEmailScreenProps } from './VerifyEmailScreen';
+import type { VerifyEmailScreenProps } from './VerifyEmailScreen';
 
 jest.mock('@/screens/HomeScreen/HomeScreen', () => {
   const { Text: MockText } = jest.requireActual('react-native');
@@ -62,7 +61,7 @@ async function showVerify(props: Partial<VerifyEmailScreenProps> = {}) {
   renderScreen(Below, {}, { services: { authService: auth } });
   await screen.findByText('page below');
   act(() =>
-    navigation.pushPage(VerifyEmailScreen, {
+    navigation.openPage('VerifyEmail', {
       email: EMAIL,
       forPasswordReset: false,
       password: 'secret1',
@@ -179,7 +178,7 @@ describe('SUBMIT', () => {
     submit();
     await expectSnackBar(message);
     expect(screen.queryByTestId('progress-dialog')).toBeNull();
-    expect(rootRouteNames()).toEqual(['Page', 'Page']);
+    expect(rootRouteNames()).toEqual(['MainPage', 'VerifyEmail']);
     expect(screen.getByTestId('code-input-box-5').props.value).toBe('6');
     expect(auth.signInAuth).not.toHaveBeenCalled();
   });
@@ -198,7 +197,7 @@ describe('activation', () => {
     expect(fakePlatform().preferences.values.get('lastEnteredEmail')).toBe(EMAIL);
     expect(fakePlatform().preferences.values.has('keepLoginActive')).toBe(false);
     // the page below stays, only the verification screen is replaced
-    expect(rootRouteNames()).toEqual(['Page', 'Page']);
+    expect(rootRouteNames()).toEqual(['MainPage', 'Home']);
     expect(screen.queryByTestId('submit-button')).toBeNull();
   });
 
@@ -234,13 +233,13 @@ describe('activation', () => {
 });
 
 test('a confirmed reset code leads to the new-password screen', async () => {
-  const push = jest.spyOn(navigation, 'pushPage');
+  const push = jest.spyOn(navigation, 'openPage');
   await showVerify({ forPasswordReset: true, password: null });
   enterCode('123456');
   submit();
   await screen.findByText(t.enterNewPassword);
-  expect(push).toHaveBeenLastCalledWith(ForgotPasswordScreen, { username: EMAIL, codeVerified: true });
+  expect(push).toHaveBeenLastCalledWith('ForgotPassword', { username: EMAIL, codeVerified: true });
   expect(auth.signInAuth).not.toHaveBeenCalled();
-  await waitFor(() => expect(rootRouteNames()).toEqual(['Page', 'Page', 'Page']));
+  await waitFor(() => expect(rootRouteNames()).toEqual(['MainPage', 'VerifyEmail', 'ForgotPassword']));
   expect(snackBarText()).toBeNull();
 });
