@@ -328,7 +328,7 @@ describe('failures', () => {
     service.getCities.mockRejectedValue(markTransportFailure(new TypeError('Network request failed')));
     await showCatalogue();
     await expectSnackBar(t.deviceOffline);
-    expect(rootRouteNames()).toEqual(['Page']);
+    expect(rootRouteNames()).toEqual(['Home']);
   });
 
   test('a ticket list that fails after the tab has gone shows nothing', async () => {

@@ -176,7 +176,7 @@ describe('signIn', () => {
     expect(store).toHaveBeenCalled();
     expect(screen.queryByTestId('progress-dialog')).toBeNull();
     expect(screen.queryByTestId('home-screen')).toBeNull();
-    expect(rootRouteNames()).toEqual(['Page']);
+    expect(rootRouteNames()).toEqual(['AuthPage']);
     expect(prefs().get('lastEnteredEmail')).toBeUndefined();
   });
 

@@ -171,7 +171,7 @@ describe('profile deletion', () => {
     await waitFor(() => expect(storage.deleteAll).toHaveBeenCalled());
     await act(async () => {});
     expect(screen.queryByTestId('login-button')).toBeNull();
-    expect(rootRouteNames()).toEqual(['Page', 'Page']);
+    expect(rootRouteNames()).toEqual(['Settings', 'UserAccount']);
 
     await act(async () => tokensGone());
     await screen.findByTestId('login-button');
