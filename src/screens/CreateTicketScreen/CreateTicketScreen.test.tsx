@@ -613,15 +613,18 @@ describe('buy again', () => {
     expect(services.ticketService.getPaymentMethods).toHaveBeenLastCalledWith(DREVIK.idfirme, ZONE_2.idTpk);
   });
 
-  test('a request while the form is shown changes its choices; it is taken once', async () => {
+  test('a request while the form is shown changes its choices and pays as last time; it is taken once', async () => {
+    storePrefs({ lastPaymentMethod: EMONEY.idPm });
     await showForm();
     expect(valueOf('ticket-city')).toBe(BOROVIK.cityName);
+    await pick('ticket-method', BABY.opisLatPm);
     await act(async () =>
       requestTicketFormPrefill({ idfirme: DREVIK.idfirme, idTpk: DAY.idTpk, plate: 'BG9' }),
     );
     await settle();
     expect(valueOf('ticket-city')).toBe(DREVIK.cityName);
     expect(valueOf('ticket-zone')).toBe('Dnevna');
+    expect(valueOf('ticket-method')).toBe(EMONEY.opisLatPm);
     expect(plateText()).toBe('BG9');
 
     // the next start is a plain one again

@@ -61,6 +61,7 @@ export type FormAction =
   | { type: 'ticket'; ticket: AvailableTicketModel | null }
   | { type: 'methods'; methods: readonly PaymentMethodModel[]; selected: PaymentMethodModel | null }
   | { type: 'methodPicked'; method: PaymentMethodModel }
+  | { type: 'forgetPickedMethod' }
   | { type: 'vouchers'; vouchers: readonly EMoneyVoucherModel[] }
   | { type: 'contracts'; contracts: readonly ContractModel[] }
   | { type: 'contractPicked'; contract: ContractModel }
@@ -102,6 +103,8 @@ export function formReducer(state: FormState, action: FormAction): FormState {
         paymentMethodsLoaded: true,
         chosenPaymentMethodId: action.method.idPm,
       };
+    case 'forgetPickedMethod':
+      return { ...state, chosenPaymentMethodId: null };
     case 'vouchers':
       // An empty answer keeps what the form had.
       return action.vouchers.length > 0 ? { ...state, vouchers: action.vouchers } : state;

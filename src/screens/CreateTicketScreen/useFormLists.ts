@@ -233,13 +233,15 @@ export function useFormLists(
     (request: TicketFormPrefill | null) => {
       if (!request) return;
       prefill.current = request;
+      // Bought again means paid as last time: a method picked here before gives way.
+      dispatch({ type: 'forgetPickedMethod' });
       if (request.plate) plateController.setText(request.plate.toUpperCase());
       const cities = latest.current.cities;
       if (cities === null) return; // getCities picks it up
       const city = cityToSelect(cities);
       if (city) void selectCity(city);
     },
-    [plateController, latest, cityToSelect, selectCity],
+    [plateController, dispatch, latest, cityToSelect, selectCity],
   );
 
   // Everything loads at once when the tab is shown; `started` keeps it to one run.
