@@ -12,6 +12,13 @@ async function main() {
   });
   let failed = false;
 
+  // An alias madge could not resolve would hide its imports from both checks.
+  const unresolved = result.warnings().skipped.filter((name) => name.startsWith('@/') || name.startsWith('.'));
+  if (unresolved.length > 0) {
+    console.log(`Imports madge could not resolve: ${unresolved.join(', ')}`);
+    failed = true;
+  }
+
   const cycles = result.circular();
   console.log(`Import cycles in src/: ${cycles.length}`);
   for (const cycle of cycles) console.log(`  ${cycle.join(' > ')}`);
