@@ -13,7 +13,9 @@ async function main() {
   let failed = false;
 
   // An alias madge could not resolve would hide its imports from both checks.
-  const unresolved = result.warnings().skipped.filter((name) => name.startsWith('@/') || name.startsWith('.'));
+  const unresolved = result
+    .warnings()
+    .skipped.filter((name) => name.startsWith('@/') || name.startsWith('.'));
   if (unresolved.length > 0) {
     console.log(`Imports madge could not resolve: ${unresolved.join(', ')}`);
     failed = true;
