@@ -8,7 +8,6 @@ async function main() {
   const result = await madge(path.join(root, 'src'), {
     fileExtensions: ['ts', 'tsx'],
     tsConfig: path.join(root, 'tsconfig.json'),
-    excludeRegExp: [/\.test\.tsx?$/],
   });
   let failed = false;
 
