@@ -5,6 +5,7 @@ import type { RoundedFieldHandle } from '@/components/RoundedTextField';
 import { useControllerText, useTextController } from '@/components/textController';
 import { showConfirmationDialog, showListPicker, showProgressDialog } from '@/dialogs/dialogs';
 import { cityNameIn, showCityPicker } from '@/dialogs/showCityPicker';
+import { showOfficesList } from '@/features/payment/officesList';
 import { openPayspotWebPage } from '@/features/payment/openPayspotWebPage';
 import {
   forgetPendingTicketOrder,
@@ -153,19 +154,14 @@ export function useCreateTicketScreen(
 
   const openPDF = useCallback(
     async (closeInfoDialog: () => void) => {
-      const link = latest.current.paySpotOfficesLink;
-      const fileName = `${getCurrentLocalizations().paySpotOfficesList.replace(/ /g, '_')}.pdf`;
-      try {
-        const file = link === '' ? null : await fileService.getFileFromUrl(link, fileName);
-        closeInfoDialog();
-        if (file === null) show((t) => t.errorGettingPdf);
-        else openPage('PdfView', { file });
-      } catch (error) {
-        closeInfoDialog();
-        applyFailureReaction(error);
-      }
+      await showOfficesList({
+        link: latest.current.paySpotOfficesLink,
+        fileService,
+        closeDialog: closeInfoDialog,
+        stillShown,
+      });
     },
-    [fileService, latest, show],
+    [fileService, latest, stillShown],
   );
 
   const offerEMoney = useCallback(async () => {

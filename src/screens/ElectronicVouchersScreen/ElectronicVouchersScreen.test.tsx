@@ -205,14 +205,14 @@ describe('refund', () => {
   );
 
   test.each([
-    ['no file', () => Promise.resolve(null)],
-    ['a failed download', () => Promise.reject(new Error('offline'))],
-  ])('%s: the dialog closed and the document error shown', async (_case, answer) => {
+    ['no file: the document error', () => Promise.resolve(null), t.errorGettingPdf],
+    ['a failed download: the server error', () => Promise.reject(new Error('offline')), t.serverError],
+  ])('%s, the dialog closed', async (_case, answer, message) => {
     files.getFileFromUrl.mockImplementation(answer);
     await showVouchers();
     await openRefund();
     fireEvent.press(screen.getByTestId('refund-offices-link'));
-    await expectSnackBar(t.errorGettingPdf);
+    await expectSnackBar(message);
     expect(screen.queryByTestId('refund-text')).toBeNull();
     expect(rootRouteNames()).toEqual(['ElectronicVouchers']);
   });

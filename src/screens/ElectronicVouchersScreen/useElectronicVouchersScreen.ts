@@ -3,12 +3,12 @@ import { Keyboard } from 'react-native';
 
 import { showProgressDialog } from '@/dialogs/dialogs';
 import { useL10n } from '@/l10n';
+import { showOfficesList } from '@/features/payment/officesList';
 import type { EMoneyVoucherModel } from '@/models/eMoneyVoucherModel';
 import type { UserModel } from '@/models/userModel';
-import { openPage, openPageUntilClosed } from '@/navigation/navigation';
+import { openPageUntilClosed } from '@/navigation/navigation';
 import { useServices } from '@/services/servicesContext';
 import { applyFailureReaction } from '@/utils/failureReaction';
-import { log } from '@/utils/log';
 import { useLoad, useLoading } from '@/utils/useLoad';
 import { Utils } from '@/utils/utils';
 
@@ -16,11 +16,6 @@ import { showRefundDialog, showRemovalDialog } from './VoucherDialogs';
 
 /** Index of the "Active" tab; the other one (1) lists the inactive vouchers. */
 export const ACTIVE_TAB = 0;
-
-/** The offices list is stored under its link text in the current language: "List_of_offices.pdf". */
-export function officesFileName(linkText: string): string {
-  return `${linkText.replace(/ /g, '_')}.pdf`;
-}
 
 /** State and operations of the vouchers screen. */
 export function useElectronicVouchersScreen(user: UserModel) {
@@ -97,26 +92,12 @@ export function useElectronicVouchersScreen(user: UserModel) {
       try {
         // The link may not have come yet, or its first load failed: one more try.
         const link = paySpotOfficesLink.current || (await getPaySpotOfficesLink());
-        let file = null;
-        if (link !== '') {
-          try {
-            file = await fileService.getFileFromUrl(link, officesFileName(l10n.paySpotOfficesList));
-          } catch (e) {
-            log('Offices list download failed:', e);
-          }
-        }
-        closeDialog();
-        if (!stillShown()) return;
-        if (file === null) {
-          Utils.showSnackBar(l10n.errorGettingPdf);
-          return;
-        }
-        openPage('PdfView', { file });
+        await showOfficesList({ link, fileService, closeDialog, stillShown });
       } finally {
         downloading.current = false;
       }
     },
-    [fileService, l10n, getPaySpotOfficesLink, stillShown],
+    [fileService, getPaySpotOfficesLink, stillShown],
   );
 
   const showRefund = useCallback(

@@ -24,11 +24,6 @@ export function userFromClaims(claims: Record<string, unknown>): UserModel | nul
   return new UserModel({ idU, usernameU: typeof sub === 'string' ? sub : null });
 }
 
-/** "List of offices" becomes "List_of_offices.pdf". */
-export function officesFileName(officesListText: string): string {
-  return `${officesListText.replace(/ /g, '_')}.pdf`;
-}
-
 export const TAB_COUNT = 4;
 
 /** Which tab is shown and how the user got there. */

@@ -3,9 +3,9 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { BackHandler, Keyboard } from 'react-native';
 
 import { signedInUser } from '@/auth/signedInUser';
-import { isWebAddress } from '@/components/HelpHtml';
 import { showConfirmationDialog, showProgressDialog } from '@/dialogs/dialogs';
 import { showDialog, type DialogHandle } from '@/dialogs/showDialog';
+import { showOfficesList } from '@/features/payment/officesList';
 import { takePendingTicketOrder } from '@/features/ticketForm/pendingTicketOrder';
 import { onTicketFormPrefill } from '@/features/ticketForm/ticketFormPrefill';
 import { getCurrentLocalizations } from '@/l10n';
@@ -14,9 +14,7 @@ import type { UserModel } from '@/models/userModel';
 import { navigatorKey, openPage, resetToAuthPage } from '@/navigation/navigation';
 import { getPlatform, type Preferences, type PushMessage, type Unsubscribe } from '@/platform';
 import { KEEP_LOGIN_ACTIVE, lastNewsIdKey } from '@/preferences/keys';
-import type { LocalFile } from '@/services/fileStore';
 import { useServices } from '@/services/servicesContext';
-import { applyFailureReaction } from '@/utils/failureReaction';
 import { JwtParser } from '@/utils/jwtParser';
 import { useStillShown } from '@/utils/useStillShown';
 import { Utils } from '@/utils/utils';
@@ -26,7 +24,6 @@ import {
   backToPreviousTab,
   idFromClaims,
   initialTabState,
-  officesFileName,
   selectTab,
   userFromClaims,
   type TabState,
@@ -322,28 +319,14 @@ export function useHomeScreen() {
 
   /** Downloads the offices list and shows it; `closeHelp` closes the help dialog it was opened from. */
   const openPDF = useCallback(
-    async (closeHelp: () => void) => {
-      const link = session.current.paySpotOfficesLink;
-      const fileName = officesFileName(getCurrentLocalizations().paySpotOfficesList);
-      const progress = showProgressDialog();
-      let file: LocalFile | null;
-      try {
-        // The link comes from the backend: only a web address is fetched.
-        file = isWebAddress(link) ? await services.fileService.getFileFromUrl(link, fileName) : null;
-      } catch (e) {
-        closeHelp();
-        applyFailureReaction(e, progress);
-        return;
-      }
-      progress.close();
-      closeHelp();
-      if (!stillShown()) return;
-      if (!file) {
-        Utils.showSnackBar(getCurrentLocalizations().errorGettingPdf);
-        return;
-      }
-      openPage('PdfView', { file });
-    },
+    (closeHelp: () => void) =>
+      showOfficesList({
+        link: session.current.paySpotOfficesLink,
+        fileService: services.fileService,
+        closeDialog: closeHelp,
+        stillShown,
+        progress: showProgressDialog(),
+      }),
     [services, stillShown],
   );
 
