@@ -325,6 +325,20 @@ export const enTexts: AppTexts = {
     "The beneficiary's bank may charge a fee for an IPS transaction in accordance with the beneficiary's bank's fee schedule",
   commissionHelp:
     '<h4><b>Commissions</b></h4><br>The amount of fees are determined by the contract on business cooperation in connection with the acceptance of payment instruments in the mobile application that DEZ Divavuv avizir Drevik has with the financial institution "PaySpot" doo',
+
+  // run12: running tickets, the full ticket details and buying again
+  runningTicketsLabel: 'Running tickets',
+  runningTicketValidUntil: 'valid until ',
+  runningTicketLeftStart: '',
+  runningTicketLeftEnd: ' left',
+  runningTicketMinutes: ' min',
+  runningTicketsConfirmedAt: 'Last confirmed ',
+  buyAgain: 'BUY AGAIN',
+  buyAgainAction: 'Buy again',
+  ticketDetailsPlate: 'Plate: ',
+  ticketDetailsZone: 'Zone: ',
+  ticketDetailsCity: 'City: ',
+  ticketDetailsExpired: 'This ticket has run out',
 };
 
 export const AppLocalizationsEn: AppLocalizations = Object.freeze({ localeName: 'en', ...enTexts });

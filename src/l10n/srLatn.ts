@@ -322,6 +322,20 @@ export const srLatnTexts: AppTexts = {
     'Banka korisnika može naplatiti naknadu za IPS transakciju u skladu sa tarifom naknada banke korisnika',
   commissionHelp:
     '<h4><b>Naknade</b></h4><br>Iznosi naknada utvrđeni su ugovorom o poslovnoj saradnji u vezi sa prihvatom platnih instrumenata u mobilnoj aplikaciji koji ZAD Divavuv avizir Drevik ima sa finansijskom institucijom "PaySpot" doo',
+
+  // run12: running tickets, the full ticket details and buying again
+  runningTicketsLabel: 'Važeće karte',
+  runningTicketValidUntil: 'važi do ',
+  runningTicketLeftStart: 'još ',
+  runningTicketLeftEnd: '',
+  runningTicketMinutes: ' min',
+  runningTicketsConfirmedAt: 'Poslednja potvrda ',
+  buyAgain: 'KUPI PONOVO',
+  buyAgainAction: 'Kupi ponovo',
+  ticketDetailsPlate: 'Registracija: ',
+  ticketDetailsZone: 'Zona: ',
+  ticketDetailsCity: 'Grad: ',
+  ticketDetailsExpired: 'Karta je istekla',
 };
 
 export const AppLocalizationsSrLatn: AppLocalizations = Object.freeze({

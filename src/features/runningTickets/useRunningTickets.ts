@@ -1,0 +1,122 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
+import { AppState } from 'react-native';
+
+import { getPlatform, type Preferences } from '@/platform';
+import { TicketService } from '@/services/ticketService';
+import { TokenService } from '@/services/tokenService';
+import { JwtParser } from '@/utils/jwtParser';
+
+import { stillRunning } from './runningTickets';
+import {
+  onTicketBought,
+  runningTicketsStore,
+  type RunningTicketsService,
+  type RunningTicketsState,
+  type RunningTicketsStore,
+} from './runningTicketsStore';
+
+/** The signed-in user's id from the stored access token; it is read even offline and when expired. */
+async function signedInUserId(): Promise<number | null> {
+  try {
+    const claims = JwtParser.parseJwtPayLoad(await new TokenService().getAccessToken());
+    return Number.isSafeInteger(claims.idU) ? (claims.idU as number) : null;
+  } catch {
+    return null;
+  }
+}
+
+/** Where the strip gets its backend and its user; tests put fakes here. */
+export const runningTicketsServices = {
+  ticketService: (): RunningTicketsService => new TicketService(),
+  userId: signedInUserId,
+};
+
+const TICK_MS = 1000;
+
+/**
+ * The signed-in user's running tickets: the stored copy at once, then the
+ * backend's answer each time the page is shown again, the app comes back to
+ * the front or a purchase ends. Re-renders every second while a row shows, so
+ * the countdown runs and a ticket that ends drops off.
+ */
+export function useRunningTickets() {
+  const [service] = useState(runningTicketsServices.ticketService);
+  const [userId, setUserId] = useState<number | null>(null);
+  const [state, setState] = useState<RunningTicketsState | null>(null);
+  const [, tick] = useReducer((n: number) => n + 1, 0);
+  const store = useRef<RunningTicketsStore | null>(null);
+  const prefs = useRef<Preferences | null>(null);
+
+  useEffect(() => {
+    let unsubscribe: (() => void) | null = null;
+    let gone = false;
+    void (async () => {
+      const [id, loaded] = await Promise.all([
+        runningTicketsServices.userId(),
+        getPlatform()
+          .preferences.load()
+          .catch((e: unknown) => {
+            console.log('Could not read the preferences:', e);
+            return null;
+          }),
+      ]);
+      if (gone || id === null) return;
+      const userStore = runningTicketsStore(id);
+      store.current = userStore;
+      prefs.current = loaded;
+      if (loaded) userStore.readCopy(loaded);
+      setState(userStore.current);
+      unsubscribe = userStore.subscribe(setState);
+      setUserId(id);
+    })();
+    return () => {
+      gone = true;
+      unsubscribe?.();
+    };
+  }, []);
+
+  const reload = useCallback(() => {
+    void store.current?.load(service, prefs.current);
+  }, [service]);
+
+  // Also runs once the user is known, as the page is shown by then.
+  useFocusEffect(
+    useCallback(() => {
+      if (userId !== null) reload();
+    }, [userId, reload]),
+  );
+
+  useEffect(() => {
+    const subscription = AppState.addEventListener('change', (next) => {
+      if (next === 'active') reload();
+    });
+    return () => subscription.remove();
+  }, [reload]);
+
+  useEffect(
+    () =>
+      onTicketBought((ticket) => {
+        store.current?.add(ticket);
+        reload();
+      }),
+    [reload],
+  );
+
+  const now = Date.now();
+  const tickets = stillRunning(state?.tickets ?? [], now);
+  const showing = tickets.length > 0;
+  useEffect(() => {
+    if (!showing) return;
+    const timer = setInterval(tick, TICK_MS);
+    return () => clearInterval(timer);
+  }, [showing]);
+
+  return {
+    tickets,
+    now,
+    confirmedAt: state?.confirmedAt ?? null,
+    unconfirmed: state?.unconfirmed ?? false,
+    reload,
+  };
+}
