@@ -140,7 +140,8 @@ export function decodeStored(text: string | null): StoredRunningTickets | null {
   }
   if (typeof raw !== 'object' || raw === null) return null;
   const { confirmedAt, tickets } = raw as Record<string, unknown>;
-  if (typeof confirmedAt !== 'number' || !Number.isFinite(confirmedAt) || !Array.isArray(tickets)) return null;
+  if (typeof confirmedAt !== 'number' || !Number.isFinite(confirmedAt) || !Array.isArray(tickets))
+    return null;
   const read = tickets.map(readTicket).filter((t): t is RunningTicket => t !== null);
   return { confirmedAt, tickets: read };
 }

@@ -114,7 +114,8 @@ export class RunningTicketsStore {
   }
 
   private markUnconfirmed(): void {
-    if (this.state.tickets.length > 0 && !this.state.unconfirmed) this.set({ ...this.state, unconfirmed: true });
+    if (this.state.tickets.length > 0 && !this.state.unconfirmed)
+      this.set({ ...this.state, unconfirmed: true });
   }
 
   private writeCopy(prefs: Preferences | null): void {

@@ -1,0 +1,2 @@
+// The page a running ticket opens.
+export { TicketScreenFromTicket } from '@/screens/TicketScreen/TicketScreenFromTicket';
