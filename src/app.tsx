@@ -13,6 +13,7 @@ import { navigatorKey, registerPage, type RootStackParamList } from '@/navigatio
 import { PageRoute } from '@/navigation/PageRoute';
 import { syncRoutes } from '@/navigation/routeSync';
 import { LocaleContext, LocaleProvider } from '@/providers/localeProvider';
+import { type ServiceOverrides, ServicesProvider } from '@/services/servicesContext';
 import { createPaymentResultHolders, PaymentResultContext } from '@/providers/paymentResultProviders';
 import { colors, fontMap, tarvoTheme } from '@/theme';
 import { SnackBarHost } from '@/utils/SnackBarHost';
@@ -64,7 +65,14 @@ export function RootNavigator({ initialPage }: { initialPage?: InitialPage }) {
 }
 
 /** The holders, theme and snack-bar host around the root stack. */
-export function AppProviders({ children }: { children: ReactNode }) {
+export function AppProviders({
+  children,
+  services,
+}: {
+  children: ReactNode;
+  /** Test stand-ins for some services. */
+  services?: ServiceOverrides;
+}) {
   const [localeProvider] = useState(() => LocaleProvider.shared());
   const [paymentResults] = useState(createPaymentResultHolders);
 
@@ -74,18 +82,20 @@ export function AppProviders({ children }: { children: ReactNode }) {
   });
 
   return (
-    <SafeAreaProvider>
-      <PaperProvider theme={tarvoTheme}>
-        <LocaleContext.Provider value={localeProvider}>
-          <PaymentResultContext.Provider value={paymentResults}>
-            <View style={styles.root}>
-              {children}
-              <SnackBarHost />
-            </View>
-          </PaymentResultContext.Provider>
-        </LocaleContext.Provider>
-      </PaperProvider>
-    </SafeAreaProvider>
+    <ServicesProvider overrides={services}>
+      <SafeAreaProvider>
+        <PaperProvider theme={tarvoTheme}>
+          <LocaleContext.Provider value={localeProvider}>
+            <PaymentResultContext.Provider value={paymentResults}>
+              <View style={styles.root}>
+                {children}
+                <SnackBarHost />
+              </View>
+            </PaymentResultContext.Provider>
+          </LocaleContext.Provider>
+        </PaperProvider>
+      </SafeAreaProvider>
+    </ServicesProvider>
   );
 }
 

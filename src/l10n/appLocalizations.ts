@@ -343,6 +343,17 @@ export interface AppLocalizations {
   readonly ticketDetailsZone: string;
   readonly ticketDetailsCity: string;
   readonly ticketDetailsExpired: string;
+
+  // svc9: loading, empty lists, offline
+  readonly deviceOffline: string;
+  readonly loadingInProgress: string;
+  readonly noTicketsInMonth: string;
+  readonly noTransactionsInMonth: string;
+  readonly noNews: string;
+  readonly noBabyTickets: string;
+  readonly noVouchers: string;
+  readonly noContracts: string;
+  readonly noCatalogueTickets: string;
 }
 
 /** The texts alone, without the catalogue's locale name. */

@@ -339,6 +339,17 @@ export const enTexts: AppTexts = {
   ticketDetailsZone: 'Zone: ',
   ticketDetailsCity: 'City: ',
   ticketDetailsExpired: 'This ticket has run out',
+
+  // svc9: loading, empty lists, offline
+  deviceOffline: 'The device is offline, check the connection and try again',
+  loadingInProgress: 'Loading',
+  noTicketsInMonth: 'No tickets in this month',
+  noTransactionsInMonth: 'No transactions in this month',
+  noNews: 'No news',
+  noBabyTickets: 'No baby tickets',
+  noVouchers: 'No vouchers',
+  noContracts: 'No contracts',
+  noCatalogueTickets: 'No tickets in this city',
 };
 
 export const AppLocalizationsEn: AppLocalizations = Object.freeze({ localeName: 'en', ...enTexts });

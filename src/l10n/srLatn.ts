@@ -336,6 +336,17 @@ export const srLatnTexts: AppTexts = {
   ticketDetailsZone: 'Zona: ',
   ticketDetailsCity: 'Grad: ',
   ticketDetailsExpired: 'Karta je istekla',
+
+  // svc9: loading, empty lists, offline
+  deviceOffline: 'Uređaj nije povezan na mrežu, proverite vezu i pokušajte ponovo',
+  loadingInProgress: 'Učitavanje',
+  noTicketsInMonth: 'Nema karata u ovom mesecu',
+  noTransactionsInMonth: 'Nema transakcija u ovom mesecu',
+  noNews: 'Nema vesti',
+  noBabyTickets: 'Nema bebi karata',
+  noVouchers: 'Nema vaučera',
+  noContracts: 'Nema ugovora',
+  noCatalogueTickets: 'Nema karata u ovom gradu',
 };
 
 export const AppLocalizationsSrLatn: AppLocalizations = Object.freeze({

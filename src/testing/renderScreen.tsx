@@ -6,30 +6,40 @@ import { navigatorKey } from '@/navigation/navigation';
 import { getPlatform } from '@/platform';
 import type { FakePlatform } from '@/platform/fakes';
 import { LocaleProvider } from '@/providers/localeProvider';
+import type { ServiceOverrides } from '@/services/servicesContext';
 
 /** The in-memory capabilities of the running test (fresh before each test). */
 export function fakePlatform(): FakePlatform {
   return getPlatform() as unknown as FakePlatform;
 }
 
+export interface RenderOptions {
+  /** Stand-ins for the services the screens reach. */
+  services?: ServiceOverrides;
+}
+
 /**
  * Renders a screen as the only page of the app's root stack, inside the
  * app's holders and snack-bar host, so dialogs, pages and snack bars work.
  */
-export function renderScreen<P extends object>(component: ComponentType<P>, props: P) {
+export function renderScreen<P extends object>(
+  component: ComponentType<P>,
+  props: P,
+  options: RenderOptions = {},
+) {
   LocaleProvider.resetShared();
   return render(
-    <AppProviders>
+    <AppProviders services={options.services}>
       <RootNavigator initialPage={{ component: component as ComponentType<object>, props }} />
     </AppProviders>,
   );
 }
 
 /** Renders the whole app from its first page (the auth gate). */
-export function renderApp() {
+export function renderApp(options: RenderOptions = {}) {
   LocaleProvider.resetShared();
   return render(
-    <AppProviders>
+    <AppProviders services={options.services}>
       <RootNavigator />
     </AppProviders>,
   );

@@ -3,7 +3,8 @@ import { Text } from 'react-native';
 
 import { showProgressDialog } from '@/dialogs/dialogs';
 import { pushPage } from '@/navigation/navigation';
-import { MyHttpException } from '@/services/http';
+import { srLatnTexts } from '@/l10n';
+import { markTransportFailure, MyHttpException } from '@/services/http';
 import { fakePlatform, renderScreen, rootRouteNames, snackBarText } from '@/testing/renderScreen';
 
 import { applyFailureReaction } from './failureReaction';
@@ -54,5 +55,21 @@ describe('failure reaction', () => {
     expect(screen.queryByTestId('progress-dialog')).toBeNull();
     expect(rootRouteNames()).toEqual(['Page']);
     expect(snackBarText()).toBe('Greška sa servera');
+  });
+
+  test('a request the transport could not send says the device is offline and keeps the page', async () => {
+    renderScreen(First, {});
+    await screen.findByText('first');
+    let progress!: ReturnType<typeof showProgressDialog>;
+    act(() => {
+      progress = showProgressDialog();
+    });
+
+    act(() => applyFailureReaction(markTransportFailure(new TypeError('Network request failed')), progress));
+
+    expect(screen.queryByTestId('progress-dialog')).toBeNull();
+    expect(rootRouteNames()).toEqual(['Page']);
+    expect(snackBarText()).toBe(srLatnTexts.deviceOffline);
+    expect(srLatnTexts.deviceOffline).not.toBe(srLatnTexts.serverError);
   });
 });
