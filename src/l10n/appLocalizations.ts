@@ -354,6 +354,16 @@ export interface AppLocalizations {
   readonly noVouchers: string;
   readonly noContracts: string;
   readonly noCatalogueTickets: string;
+
+  // form9: ticket form
+  /** A picker opened before its list has arrived. */
+  readonly listNotLoadedYet: string;
+  /** A paid ticket whose payment the backend has not confirmed yet. */
+  readonly paymentStillConfirming: string;
+  /** The link beside the price on roads that carry a fee. */
+  readonly ticketFormFeeLink: string;
+  readonly ticketFormConfirmPlate: string;
+  readonly ticketFormConfirmZone: string;
 }
 
 /** The texts alone, without the catalogue's locale name. */

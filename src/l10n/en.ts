@@ -350,6 +350,14 @@ export const enTexts: AppTexts = {
   noVouchers: 'No vouchers',
   noContracts: 'No contracts',
   noCatalogueTickets: 'No tickets in this city',
+
+  // form9: ticket form
+  listNotLoadedYet: 'The list is still loading',
+  paymentStillConfirming:
+    "Your payment is still being confirmed.\nOnce it is, the ticket will appear under the menu item 'My data', section 'My parking tickets'.",
+  ticketFormFeeLink: 'A fee applies: see the fee schedule',
+  ticketFormConfirmPlate: 'Plate:',
+  ticketFormConfirmZone: 'Zone:',
 };
 
 export const AppLocalizationsEn: AppLocalizations = Object.freeze({ localeName: 'en', ...enTexts });

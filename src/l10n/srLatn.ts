@@ -347,6 +347,14 @@ export const srLatnTexts: AppTexts = {
   noVouchers: 'Nema vaučera',
   noContracts: 'Nema ugovora',
   noCatalogueTickets: 'Nema karata u ovom gradu',
+
+  // form9: ticket form
+  listNotLoadedYet: 'Lista se još učitava',
+  paymentStillConfirming:
+    "Vaše plaćanje se još potvrđuje.\nKada bude potvrđeno, karta će se pojaviti u stavci menija 'Moji podaci', sekcija 'Moje parking karte'.",
+  ticketFormFeeLink: 'Uz naknadu: pogledajte cenovnik naknada',
+  ticketFormConfirmPlate: 'Registracija:',
+  ticketFormConfirmZone: 'Zona:',
 };
 
 export const AppLocalizationsSrLatn: AppLocalizations = Object.freeze({

@@ -5,3 +5,4 @@ export { openPayspotWebPage } from '@/screens/PayspotWebPageScreen/openPayspotWe
 export { pushPageUntilClosed } from '@/screens/PayspotWebPageScreen/pushPageUntilClosed';
 export { TicketScreenFromResponse } from '@/screens/TicketScreen/TicketScreenFromResponse';
 export { BuyEMoneyScreen } from '@/screens/BuyEMoneyScreen/BuyEMoneyScreen';
+export { CommissionScreen } from '@/screens/CommissionScreen/CommissionScreen';
