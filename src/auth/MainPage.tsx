@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 
+import { handleReminderAction } from '@/features/runningTickets/reminderAction';
 import { getPlatform } from '@/platform';
 import { pushPage } from '@/navigation/navigation';
 import { HomeScreen } from '@/screens/HomeScreen/HomeScreen';
@@ -28,6 +29,7 @@ export function MainPage() {
 
   useEffect(() => {
     let unsubscribe: (() => void) | null = null;
+    let stopActions: (() => void) | null = null;
     let disposed = false;
 
     const frame = requestAnimationFrame(() => {
@@ -53,10 +55,13 @@ export function MainPage() {
     async function getDetails() {
       const payload = await service.getLaunchPayload();
       if (payload && stillShown()) openTicketFromPayload(payload);
+      const action = await service.getLaunchAction();
+      if (action && stillShown()) handleReminderAction(action.id, action.data);
     }
 
     function listenToNotifications() {
       unsubscribe = service.listen(openTicketFromPayload);
+      stopActions = service.listenToActions(handleReminderAction);
     }
 
     void (async () => {
@@ -81,6 +86,7 @@ export function MainPage() {
       disposed = true;
       cancelAnimationFrame(frame);
       unsubscribe?.();
+      stopActions?.();
       service.closeStream();
     };
   }, [service, stillShown]);

@@ -1,8 +1,6 @@
-import { StackActions } from '@react-navigation/native';
-
-import { requestTicketFormPrefill, type TicketFormPrefill } from '@/features/ticketForm/prefill';
+import { requestTicketFormPrefill, type TicketFormPrefill } from '@/features/ticketForm/ticketFormPrefill';
 import type { ParkingTicketModel } from '@/models/parkingTicketModel';
-import { navigatorKey } from '@/navigation/navigation';
+import { popToFirstPage } from '@/navigation/navigation';
 
 import type { RunningTicket } from './runningTickets';
 
@@ -14,11 +12,10 @@ function isRunningTicket(ticket: AnyTicket): ticket is RunningTicket {
 
 /** What the form needs to sell the same ticket again; null when the record lacks city or zone ticket. */
 export function prefillFor(ticket: AnyTicket): TicketFormPrefill | null {
-  const [cityId, zoneId, plate, cityName] = isRunningTicket(ticket)
-    ? [ticket.idfirme, ticket.idTpk, ticket.plate, ticket.city]
-    : [ticket.idfirme, ticket.idTpk, ticket.regBrIzdat, ticket.nazivGrada];
-  if (cityId == null || zoneId == null) return null;
-  return { cityId, zoneId, plate: plate ?? '', cityName: cityName ?? null };
+  const plate = isRunningTicket(ticket) ? ticket.plate : ticket.regBrIzdat;
+  const { idfirme, idTpk } = ticket;
+  if (idfirme == null || idTpk == null) return null;
+  return { idfirme, idTpk, plate: plate ?? null };
 }
 
 export function canBuyAgain(ticket: AnyTicket): boolean {
@@ -27,7 +24,7 @@ export function canBuyAgain(ticket: AnyTicket): boolean {
 
 /** Back to the home page, whose form opens with the request's city, zone ticket and plate. */
 export function openPrefilledForm(prefill: TicketFormPrefill): void {
-  if (navigatorKey.isReady() && navigatorKey.canGoBack()) navigatorKey.dispatch(StackActions.popToTop());
+  popToFirstPage();
   requestTicketFormPrefill(prefill);
 }
 

@@ -6,6 +6,7 @@ import { KEEP_LOGIN_ACTIVE } from '@/auth/MainPage';
 import { isWebAddress } from '@/components/HelpHtml';
 import { showConfirmationDialog, showProgressDialog } from '@/dialogs/dialogs';
 import { showDialog, type DialogHandle } from '@/dialogs/showDialog';
+import { onTicketFormPrefill } from '@/features/ticketForm/ticketFormPrefill';
 import { getCurrentLocalizations } from '@/l10n';
 import type { UserModel } from '@/models/userModel';
 import { navigatorKey, pushPage, resetToAuthPage } from '@/navigation/navigation';
@@ -479,6 +480,9 @@ export function useHomeScreen(injected: Partial<HomeScreenServices> = {}) {
     controller.start();
     return () => controller.dispose();
   }, [controller]);
+
+  // "Buy again" asks for the ticket form: its tab comes to the front.
+  useEffect(() => onTicketFormPrefill(() => controller.onTabSelected(0)), [controller]);
 
   useFocusEffect(
     useCallback(() => {
