@@ -1,8 +1,9 @@
 import type { ParkingTicketModel } from '@/models/parkingTicketModel';
 import type { Preferences } from '@/platform';
-import { SESSION_EXPIRED } from '@/services/http';
+import { describeFailure } from '@/services/failures';
 import type { TicketService } from '@/services/ticketService';
-import { applyFailureReaction, failureText } from '@/utils/failureReaction';
+import { applyFailureReaction } from '@/utils/failureReaction';
+import { log } from '@/utils/log';
 
 import {
   decodeStored,
@@ -85,14 +86,14 @@ export class RunningTicketsStore {
     } catch (error) {
       if (number !== this.loadNumber) return;
       // The form below stays usable: only an expired session is worth saying.
-      if (failureText(error) === SESSION_EXPIRED) applyFailureReaction(error);
-      else console.log('Could not load the running tickets:', error);
+      if (describeFailure(error).kind === 'sessionExpired') applyFailureReaction(error);
+      else log('Could not load the running tickets:', error);
       this.markUnconfirmed();
       return;
     }
     if (number !== this.loadNumber) return;
     if (answers.some((a) => a === null)) {
-      console.log('The running tickets were not answered');
+      log('The running tickets were not answered');
       this.markUnconfirmed();
       return;
     }
@@ -123,7 +124,7 @@ export class RunningTicketsStore {
     if (prefs === null || confirmedAt === null) return;
     prefs
       .setString(runningTicketsKey(this.userId), encodeStored({ confirmedAt, tickets: [...tickets] }))
-      .catch((e: unknown) => console.log('Could not keep the running tickets:', e));
+      .catch((e: unknown) => log('Could not keep the running tickets:', e));
   }
 }
 

@@ -3,34 +3,28 @@ import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import { AppState } from 'react-native';
 
 import { getPlatform, type Preferences } from '@/platform';
-import { TicketService } from '@/services/ticketService';
-import { TokenService } from '@/services/tokenService';
+import { useServices } from '@/services/servicesContext';
+import type { TokenService } from '@/services/tokenService';
 import { JwtParser } from '@/utils/jwtParser';
+import { log } from '@/utils/log';
 
 import { stillRunning } from './runningTickets';
 import {
   onTicketBought,
   runningTicketsStore,
-  type RunningTicketsService,
   type RunningTicketsState,
   type RunningTicketsStore,
 } from './runningTicketsStore';
 
 /** The signed-in user's id from the stored access token; it is read even offline and when expired. */
-async function signedInUserId(): Promise<number | null> {
+async function signedInUserId(tokenService: Pick<TokenService, 'getAccessToken'>): Promise<number | null> {
   try {
-    const claims = JwtParser.parseJwtPayLoad(await new TokenService().getAccessToken());
+    const claims = JwtParser.parseJwtPayLoad(await tokenService.getAccessToken());
     return Number.isSafeInteger(claims.idU) ? (claims.idU as number) : null;
   } catch {
     return null;
   }
 }
-
-/** Where the strip gets its backend and its user; tests put fakes here. */
-export const runningTicketsServices = {
-  ticketService: (): RunningTicketsService => new TicketService(),
-  userId: signedInUserId,
-};
 
 const TICK_MS = 1000;
 
@@ -41,7 +35,7 @@ const TICK_MS = 1000;
  * the countdown runs and a ticket that ends drops off.
  */
 export function useRunningTickets() {
-  const [service] = useState(runningTicketsServices.ticketService);
+  const services = useServices();
   const [userId, setUserId] = useState<number | null>(null);
   const [state, setState] = useState<RunningTicketsState | null>(null);
   const [, tick] = useReducer((n: number) => n + 1, 0);
@@ -53,11 +47,11 @@ export function useRunningTickets() {
     let gone = false;
     void (async () => {
       const [id, loaded] = await Promise.all([
-        runningTicketsServices.userId(),
+        signedInUserId(services.tokenService),
         getPlatform()
           .preferences.load()
           .catch((e: unknown) => {
-            console.log('Could not read the preferences:', e);
+            log('Could not read the preferences:', e);
             return null;
           }),
       ]);
@@ -74,11 +68,11 @@ export function useRunningTickets() {
       gone = true;
       unsubscribe?.();
     };
-  }, []);
+  }, [services]);
 
   const reload = useCallback(() => {
-    void store.current?.load(service, prefs.current);
-  }, [service]);
+    void store.current?.load(services.ticketService, prefs.current);
+  }, [services]);
 
   // Also runs once the user is known, as the page is shown by then.
   useFocusEffect(
