@@ -1,5 +1,5 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { AppState } from 'react-native';
 
 import { getPlatform, type Preferences } from '@/platform';
@@ -9,6 +9,7 @@ import { JwtParser } from '@/utils/jwtParser';
 import { log } from '@/utils/log';
 
 import { stillRunning } from './runningTickets';
+import { useNow } from './useNow';
 import {
   onTicketBought,
   runningTicketsStore,
@@ -38,7 +39,6 @@ export function useRunningTickets() {
   const services = useServices();
   const [userId, setUserId] = useState<number | null>(null);
   const [state, setState] = useState<RunningTicketsState | null>(null);
-  const [, tick] = useReducer((n: number) => n + 1, 0);
   const store = useRef<RunningTicketsStore | null>(null);
   const prefs = useRef<Preferences | null>(null);
 
@@ -97,14 +97,8 @@ export function useRunningTickets() {
     [reload],
   );
 
-  const now = Date.now();
+  const now = useNow(TICK_MS, (state?.tickets.length ?? 0) > 0);
   const tickets = stillRunning(state?.tickets ?? [], now);
-  const showing = tickets.length > 0;
-  useEffect(() => {
-    if (!showing) return;
-    const timer = setInterval(tick, TICK_MS);
-    return () => clearInterval(timer);
-  }, [showing]);
 
   return {
     tickets,

@@ -1,4 +1,3 @@
-import { useEffect, useReducer } from 'react';
 import { Platform, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 
 import { Background } from '@/components/Background';
@@ -6,6 +5,7 @@ import { PageHeader } from '@/components/PageHeader';
 import { RoundedButton } from '@/components/RoundedButton';
 import { buyAgain, canBuyAgain } from '@/features/runningTickets/buyAgain';
 import { timeLeft } from '@/features/runningTickets/runningTickets';
+import { useNow } from '@/features/runningTickets/useNow';
 import { ZoneDot } from '@/features/runningTickets/ZoneDot';
 import { type AppLocalizations, formatDateTime, useCurrentLocale, useL10n } from '@/l10n';
 import type { ParkingTicketModel } from '@/models/parkingTicketModel';
@@ -50,14 +50,9 @@ const TICK_MS = 1000;
 function Countdown({ validTo }: { validTo: Date }) {
   const l10n = useL10n();
   const { h } = useScreenSize();
-  const [, tick] = useReducer((n: number) => n + 1, 0);
-  const left = validTo.getTime() - Date.now();
+  const now = useNow(TICK_MS, true);
+  const left = validTo.getTime() - now;
   const running = left > 0;
-  useEffect(() => {
-    if (!running) return;
-    const timer = setInterval(tick, TICK_MS);
-    return () => clearInterval(timer);
-  }, [running]);
   return (
     <Text style={[styles.countdown, rubik(700), { fontSize: h(0.024) }]} testID="ticket-countdown">
       {running ? timeLeft(l10n, left) : l10n.ticketDetailsExpired}
