@@ -138,6 +138,7 @@ export const APP_INPUTS = [
   'src',
   'assets',
   'index.ts',
+  'public',
   'app.config.ts',
   'app.json',
   'babel.config.js',

@@ -1,0 +1,62 @@
+// The browser build's shell for starting without a network: every file of the
+// app is fetched from the network first and kept; when the network fails the
+// kept copy answers. Backend calls are never answered from here.
+const CACHE = 'app-shell-v1';
+
+function isAppFile(url) {
+  return (
+    url.origin === self.location.origin &&
+    !url.pathname.startsWith('/tarvo/') &&
+    !url.pathname.startsWith('/__') &&
+    url.pathname !== '/sw.js'
+  );
+}
+
+self.addEventListener('install', (event) => {
+  event.waitUntil(
+    caches
+      .open(CACHE)
+      .then((cache) => cache.add('/'))
+      .then(() => self.skipWaiting()),
+  );
+});
+
+self.addEventListener('activate', (event) => {
+  event.waitUntil(
+    caches
+      .keys()
+      .then((names) => Promise.all(names.filter((n) => n !== CACHE).map((n) => caches.delete(n))))
+      .then(() => self.clients.claim()),
+  );
+});
+
+// The page names the files it loaded before this worker took over.
+self.addEventListener('message', (event) => {
+  const data = event.data;
+  if (!data || data.type !== 'keep' || !Array.isArray(data.urls)) return;
+  const urls = data.urls.filter((u) => typeof u === 'string' && isAppFile(new URL(u)));
+  event.waitUntil(
+    caches.open(CACHE).then((cache) => Promise.all(urls.map((u) => cache.add(u).catch(() => undefined)))),
+  );
+});
+
+self.addEventListener('fetch', (event) => {
+  const request = event.request;
+  if (request.method !== 'GET') return;
+  const url = new URL(request.url);
+  if (!isAppFile(url)) return;
+  // Every page address of the app is its one page; frames (the payment page) are not.
+  const page = request.mode === 'navigate' && request.destination === 'document';
+  const key = page ? '/' : request;
+  event.respondWith(
+    fetch(request)
+      .then((response) => {
+        if (response.ok && response.type === 'basic') {
+          const copy = response.clone();
+          event.waitUntil(caches.open(CACHE).then((cache) => cache.put(key, copy)));
+        }
+        return response;
+      })
+      .catch(() => caches.match(key).then((kept) => kept || Response.error())),
+  );
+});
