@@ -51,10 +51,6 @@ async function waitForChoice(j: Journey, row: string): Promise<void> {
   );
 }
 
-async function formValue(j: Journey, row: string): Promise<string> {
-  return (await (await j.waitFor({ testId: `${row}-value` })).innerText()).trim();
-}
-
 /** The form shows this city, zone ticket and plate (each waited for: the lists arrive one by one). */
 async function expectForm(j: Journey, city: string, zone: string, plate: string): Promise<void> {
   await j.waitForTextOf({ testId: 'ticket-city-value' }, city);
@@ -158,6 +154,8 @@ journey(
       await j.screen('offline restart', { testId: 'service-unavailable' });
       assert.deepEqual(await waitForRows(j, 1), [id]);
       assert.equal((await rowText(j, id!)).split(' važi do')[0], row.split(' važi do')[0]);
+      // nothing to buy without the backend
+      assert.equal(await j.page.getByTestId(`running-ticket-${id}-buy-again`).isVisible(), false);
       const confirmed = await (await j.waitFor({ testId: 'running-tickets-confirmed-at' })).innerText();
       assert.match(
         confirmed,
@@ -233,7 +231,7 @@ const SIZES = [
   { width: 360, height: 640 },
 ];
 
-async function useLanguage(j: Journey, language: Language): Promise<void> {
+async function switchLanguage(j: Journey, language: Language): Promise<void> {
   await j.page.evaluate(
     ([code, script]) => {
       localStorage.setItem('pref:languageCode', JSON.stringify({ type: 'string', value: code }));
@@ -252,7 +250,7 @@ async function shootHome(j: Journey, count: number): Promise<void> {
   for (const language of LANGUAGES) {
     for (const size of SIZES) {
       await j.page.setViewportSize(size);
-      await useLanguage(j, language);
+      await switchLanguage(j, language);
       await waitForRows(j, count);
       const name = `home-${count}-running-${language.name}-${size.width}x${size.height}`;
       copyFileSync(await j.shot(name), path.join(keptShots, `${name}.png`));
@@ -270,14 +268,14 @@ journey('the home tab with one and with two running tickets, in every language a
   await shootHome(j, 1);
 
   await j.page.setViewportSize({ width: 412, height: 915 });
-  await useLanguage(j, LANGUAGES[0]!);
+  await switchLanguage(j, LANGUAGES[0]!);
   await waitForChoice(j, 'ticket-method');
   await pickMethod(j, 'Ugovor (postpejd)');
   await j.tap({ testId: 'ticket-contract' });
   await j.tap({ role: 'button', name: / - 5678$/ });
   await j.tap({ testId: 'ticket-zone' });
-  await j.tap({ role: 'button', name: 'Zona 1 - crvena' });
-  await buy(j, 'NS456CD', 1, false);
+  await j.tap({ role: 'button', name: 'Zona 2 - žuta' });
+  await buy(j, 'NS456CD', 3, false);
   await waitForRows(j, 2);
   await shootHome(j, 2);
 });

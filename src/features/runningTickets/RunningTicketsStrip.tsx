@@ -41,7 +41,14 @@ export function rowTimes(ticket: RunningTicket, l10n: AppLocalizations, now: num
   return `${l10n.runningTicketValidUntil}${clockTime(ticket.validTo)} · ${timeLeft(l10n, ticket.validTo - now)}`;
 }
 
-function Row({ ticket, now, cyrillic }: { ticket: RunningTicket; now: number; cyrillic: boolean }) {
+interface RowProps {
+  ticket: RunningTicket;
+  now: number;
+  cyrillic: boolean;
+  offerBuyAgain: boolean;
+}
+
+function Row({ ticket, now, cyrillic, offerBuyAgain }: RowProps) {
   const l10n = useL10n();
   const { w, h } = useScreenSize();
   const fontSize = Math.max(12, h(0.017));
@@ -70,7 +77,7 @@ function Row({ ticket, now, cyrillic }: { ticket: RunningTicket; now: number; cy
           </Text>
         </View>
       </Pressable>
-      {canBuyAgain(ticket) ? (
+      {offerBuyAgain && canBuyAgain(ticket) ? (
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={l10n.buyAgainAction}
@@ -85,11 +92,16 @@ function Row({ ticket, now, cyrillic }: { ticket: RunningTicket; now: number; cy
   );
 }
 
+export interface RunningTicketsStripProps {
+  /** False where the ticket form cannot open (the backend is out of reach). */
+  offerBuyAgain?: boolean;
+}
+
 /**
  * The user's tickets valid now, one compact row each, above the ticket form.
  * Takes no space while there is none.
  */
-export function RunningTicketsStrip() {
+export function RunningTicketsStrip({ offerBuyAgain = true }: RunningTicketsStripProps = {}) {
   const l10n = useL10n();
   const cyrillic = useCurrentLocale().scriptCode === 'Cyrl';
   const { w, h } = useScreenSize();
@@ -102,7 +114,7 @@ export function RunningTicketsStrip() {
       testID="running-tickets"
     >
       {tickets.map((ticket) => (
-        <Row key={ticket.idPk} ticket={ticket} now={now} cyrillic={cyrillic} />
+        <Row key={ticket.idPk} ticket={ticket} now={now} cyrillic={cyrillic} offerBuyAgain={offerBuyAgain} />
       ))}
       {unconfirmed && confirmedAt !== null ? (
         <Text

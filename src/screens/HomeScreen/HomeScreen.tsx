@@ -57,7 +57,7 @@ export function HomeScreen({ services }: HomeScreenProps = {}) {
     body = (
       <Background edges={['left', 'right', 'bottom']}>
         {/* Without the backend the last known running tickets still show. */}
-        <RunningTicketsStrip />
+        <RunningTicketsStrip offerBuyAgain={false} />
         <View style={styles.centre} testID="service-unavailable">
           <Text style={[styles.unavailable, rubik(500)]}>{l10n.serviceUnavailable}</Text>
           <Pressable
