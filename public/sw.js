@@ -60,3 +60,23 @@ self.addEventListener('fetch', (event) => {
       .catch(() => caches.match(key).then((kept) => kept || Response.error())),
   );
 });
+
+// A click on a reminder (or on its button) goes to the open app, which is brought to the front.
+self.addEventListener('notificationclick', (event) => {
+  event.notification.close();
+  const data = event.notification.data || {};
+  const message = {
+    type: 'notification-click',
+    action: event.action || '',
+    payload: typeof data.payload === 'string' ? data.payload : null,
+    actionData: typeof data.actionData === 'string' ? data.actionData : null,
+  };
+  event.waitUntil(
+    self.clients.matchAll({ type: 'window', includeUncontrolled: true }).then((windows) => {
+      const open = windows[0];
+      if (!open) return self.clients.openWindow('/');
+      open.postMessage(message);
+      return open.focus();
+    }),
+  );
+});
