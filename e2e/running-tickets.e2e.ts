@@ -148,6 +148,19 @@ journey(
     await j.page.waitForFunction(() => navigator.serviceWorker?.controller != null, null, {
       timeout: 15_000,
     });
+    // every file the page has loaded is kept by then (fonts and icons load late)
+    await j.page.waitForFunction(
+      async () => {
+        const kept = new Set((await (await caches.open('app-shell-v1')).keys()).map((r) => r.url));
+        return performance
+          .getEntriesByType('resource')
+          .map((e) => e.name)
+          .filter((u) => new URL(u).origin === location.origin && !new URL(u).pathname.startsWith('/tarvo/'))
+          .every((u) => kept.has(u));
+      },
+      null,
+      { timeout: 15_000 },
+    );
     await j.context.setOffline(true);
     try {
       await j.restart();

@@ -36,7 +36,15 @@ self.addEventListener('message', (event) => {
   if (!data || data.type !== 'keep' || !Array.isArray(data.urls)) return;
   const urls = data.urls.filter((u) => typeof u === 'string' && isAppFile(new URL(u)));
   event.waitUntil(
-    caches.open(CACHE).then((cache) => Promise.all(urls.map((u) => cache.add(u).catch(() => undefined)))),
+    caches
+      .open(CACHE)
+      .then((cache) =>
+        Promise.all(
+          urls.map((u) =>
+            cache.match(u).then((kept) => (kept ? undefined : cache.add(u).catch(() => undefined))),
+          ),
+        ),
+      ),
   );
 });
 
