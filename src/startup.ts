@@ -1,8 +1,8 @@
 import { config } from '@/config';
 import { getPlatform, type PushMessage } from '@/platform';
+import { NOTIFICATIONS_ALLOWED } from '@/preferences/keys';
 import { initNotificationsAllowedFlag } from '@/services/notificationService';
 
-export const NOTIFICATIONS_ALLOWED = 'notificationsAllowed';
 export const START_UP_TOPIC = 'test_news';
 
 /** Runs for messages that arrive while the app is not in the foreground; it only logs. */

@@ -1,21 +1,23 @@
 import { useEffect, useState } from 'react';
 
 import { handleReminderAction } from '@/features/runningTickets/reminderAction';
+import { homeScreenModule } from '@/navigation/homePath';
+import { lazyComponent } from '@/navigation/lazyModule';
+import { takePendingPage } from '@/navigation/linking';
+import { openAddressedPage, openPage } from '@/navigation/navigation';
 import { getPlatform } from '@/platform';
-import { pushPage } from '@/navigation/navigation';
-import { HomeScreen } from '@/screens/HomeScreen/HomeScreen';
-import { TicketScreenFromNotification } from '@/screens/TicketScreen/TicketScreenFromNotification';
+import { KEEP_LOGIN_ACTIVE } from '@/preferences/keys';
 import { NotificationService } from '@/services/notificationService';
 import { runVersionCheck } from '@/utils/appVersionChecker';
 import { useStillShown } from '@/utils/useStillShown';
 
 import { AuthPage } from './AuthPage';
 
-export const KEEP_LOGIN_ACTIVE = 'keepLoginActive';
+const HomeScreen = lazyComponent(homeScreenModule, (m) => m.HomeScreen);
 
 /** A tapped reminder opens its ticket; an empty payload opens nothing. */
 export function openTicketFromPayload(payload: string | null | undefined): void {
-  if (payload) pushPage(TicketScreenFromNotification, { payload });
+  if (payload) openPage('TicketFromNotification', { payload });
 }
 
 /**
@@ -37,12 +39,15 @@ export function MainPage() {
     });
 
     async function getPrefs() {
+      // A page named by the web address opens only for a user who stays signed in.
+      const addressed = takePendingPage();
       const prefs = await getPlatform().preferences.load();
       const stored = prefs.getBool(KEEP_LOGIN_ACTIVE);
       if (stored === null) {
         await prefs.setBool(KEEP_LOGIN_ACTIVE, false);
       } else if (stillShown()) {
         setKeepLoginActive(stored);
+        if (stored && addressed) openAddressedPage(addressed);
       }
     }
 

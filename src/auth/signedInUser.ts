@@ -5,9 +5,10 @@ import type { UserModel } from '@/models/userModel';
 /**
  * The signed-in user, read from the access token by the home shell. Pages that
  * act for the user take it from here, never from their route params, so an
- * address cannot name another user.
+ * address cannot name another user. `undefined` while not read yet (e.g. just
+ * after a reload), `null` when the token names no user.
  */
-let current: UserModel | null = null;
+let current: UserModel | null | undefined = undefined;
 const listeners = new Set<() => void>();
 
 function subscribe(listener: () => void): () => void {
@@ -16,10 +17,14 @@ function subscribe(listener: () => void): () => void {
 }
 
 export const signedInUser = {
-  get(): UserModel | null {
+  get(): UserModel | null | undefined {
     return current;
   },
-  set(user: UserModel | null): void {
+  /** Nobody is signed in (any more). */
+  clear(): void {
+    this.set(undefined);
+  },
+  set(user: UserModel | null | undefined): void {
     if (user === current) return;
     current = user;
     for (const listener of [...listeners]) listener();
@@ -27,6 +32,6 @@ export const signedInUser = {
 };
 
 /** The signed-in user; re-renders when it becomes known or changes. */
-export function useSignedInUser(): UserModel | null {
+export function useSignedInUser(): UserModel | null | undefined {
   return useSyncExternalStore(subscribe, signedInUser.get, signedInUser.get);
 }

@@ -17,6 +17,7 @@ export function ProgressLine({ loading, testID = 'progress-line' }: { loading: b
     <View
       testID={testID}
       style={styles.track}
+      accessible
       accessibilityRole="progressbar"
       accessibilityLabel={l10n.loadingInProgress}
       accessibilityState={{ busy: true }}

@@ -1,5 +1,4 @@
 import { CommonActions, createNavigationContainerRef, StackActions } from '@react-navigation/native';
-import type { ComponentType } from 'react';
 
 import { registerPageEntry } from './pageRegistry';
 import { isHeldPage, type OpenArgs, type PageName, type RootStackParamList } from './routes';
@@ -15,7 +14,7 @@ interface Destination {
 
 /** The route params for opening `name`; held arguments go to the page registry. */
 function destination(name: PageName, args: object | undefined, onClosed?: () => void): Destination {
-  if (isHeldPage(name)) return { name, params: { pageId: registerPageEntry({ args, onClosed }) } };
+  if (isHeldPage(name)) return { name, params: { pageId: registerPageEntry({ name, args, onClosed }) } };
   if (!onClosed) return { name, params: args };
   return { name, params: { ...args, pageId: registerPageEntry({ onClosed }) } };
 }
@@ -44,31 +43,15 @@ export function openPageUntilClosed<N extends PageName>(...[name, args]: OpenArg
 }
 
 /** Replaces the page on top of the root stack. */
-export function replacePage<N extends PageName>(...args: OpenArgs<N>): void;
-/** @deprecated the component route goes once every screen is opened by name */
-export function replacePage<P extends object>(component: ComponentType<P>, props: P): void;
-export function replacePage(name: PageName | ComponentType<object>, args?: object): void {
+export function replacePage<N extends PageName>(...[name, args]: OpenArgs<N>): void {
   if (!ready()) return;
-  if (typeof name !== 'string') {
-    const pageId = registerPage(name, args ?? {});
-    navigatorKey.dispatch(StackActions.replace('Page', { pageId }));
-    return;
-  }
   const { params } = destination(name, args);
   navigatorKey.dispatch(StackActions.replace(name, params));
 }
 
 /** Removes every page and dialog and leaves `name` as the only page. */
-export function resetToPage<N extends PageName>(...args: OpenArgs<N>): void;
-/** @deprecated the component route goes once every screen is opened by name */
-export function resetToPage<P extends object>(component: ComponentType<P>, props: P): void;
-export function resetToPage(name: PageName | ComponentType<object>, args?: object): void {
+export function resetToPage<N extends PageName>(...[name, args]: OpenArgs<N>): void {
   if (!ready()) return;
-  if (typeof name !== 'string') {
-    const pageId = registerPage(name, args ?? {});
-    navigatorKey.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'Page', params: { pageId } }] }));
-    return;
-  }
   const { params } = destination(name, args);
   navigatorKey.dispatch(CommonActions.reset({ index: 0, routes: [{ name, params }] }));
 }
@@ -76,6 +59,12 @@ export function resetToPage(name: PageName | ComponentType<object>, args?: objec
 /** Removes every page and dialog and leaves the auth page. */
 export function resetToAuthPage(): void {
   resetToPage('AuthPage');
+}
+
+/** Opens a page read from the web address (plain params only). */
+export function openAddressedPage(page: { name: PageName; params: object | undefined }): void {
+  if (!ready()) return;
+  navigatorKey.dispatch(StackActions.push(page.name, page.params));
 }
 
 /** Closes the page on top of the stack, if there is one below it. */
@@ -86,34 +75,4 @@ export function popPage(): void {
 /** Closes every page above the first one. */
 export function popToFirstPage(): void {
   if (ready() && navigatorKey.canGoBack()) navigatorKey.dispatch(StackActions.popToTop());
-}
-
-// The component route, until every screen is opened by name.
-interface ComponentPage {
-  component: ComponentType<object>;
-  props: object;
-}
-
-const componentPages = new Map<string, ComponentPage>();
-let nextComponentPageId = 1;
-
-export function getPage(pageId: string): ComponentPage | undefined {
-  return componentPages.get(pageId);
-}
-
-export function forgetPage(pageId: string): void {
-  componentPages.delete(pageId);
-}
-
-export function registerPage<P extends object>(component: ComponentType<P>, props: P): string {
-  const pageId = `component-page-${nextComponentPageId++}`;
-  componentPages.set(pageId, { component: component as ComponentType<object>, props });
-  return pageId;
-}
-
-/** @deprecated open pages by name with `openPage` */
-export function pushPage<P extends object>(component: ComponentType<P>, props: P): void {
-  if (!ready()) return;
-  const pageId = registerPage(component, props);
-  navigatorKey.dispatch(StackActions.push('Page', { pageId }));
 }

@@ -1,9 +1,13 @@
+import type { HeldPageName, PageArgs } from './routes';
+
 /**
  * What a page on the stack needs beyond its plain params: the arguments of a
  * held page and a waiter for its closing. Entries live while their route is on
  * the stack; `syncRoutes` releases them when it leaves.
  */
 interface PageEntry {
+  /** The page the arguments were given for. */
+  name?: string;
   args?: unknown;
   onClosed?: () => void;
 }
@@ -17,9 +21,15 @@ export function registerPageEntry(entry: PageEntry): string {
   return pageId;
 }
 
-/** The held arguments of a page, or undefined once they are gone (e.g. after a reload). */
-export function heldArgs(pageId: string | undefined): unknown {
-  return pageId === undefined ? undefined : entries.get(pageId)?.args;
+/** The held arguments of page `name`, or undefined once they are gone (e.g. after a reload). */
+export function heldArgs<N extends HeldPageName>(
+  name: N,
+  pageId: string | undefined,
+): PageArgs[N] | undefined {
+  const entry = pageId === undefined ? undefined : entries.get(pageId);
+  if (!entry || entry.name !== name) return undefined;
+  // `openPage` stored these under this very name, typed by PageArgs.
+  return entry.args as PageArgs[N];
 }
 
 /** The page's route has left the stack: release it and tell whoever waits. */

@@ -71,8 +71,6 @@ type PageParams<N extends PageName> = N extends HeldPageName
 /** Every route of the root stack and its params, which are plain data only. */
 export type RootStackParamList = { [N in PageName]: PageParams<N> } & {
   Dialog: { dialogId: string };
-  /** @deprecated shows a component handed over in code; goes once every screen has a name */
-  Page: { pageId: string };
 };
 
 export type RouteName = keyof RootStackParamList;

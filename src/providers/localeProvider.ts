@@ -3,11 +3,7 @@ import { createContext, useContext, useSyncExternalStore } from 'react';
 import { L10n, defaultLocale } from '@/l10n/l10n';
 import { type AppLocale, makeLocale } from '@/l10n/locale';
 import { getPlatform } from '@/platform';
-
-/** Preference holding the language of the chosen locale ("en" or "sr"). */
-export const LANGUAGE_CODE_KEY = 'languageCode';
-/** Preference holding the script of a chosen Serbian locale ("Latn" or "Cyrl"). */
-export const SCRIPT_CODE_KEY = 'scriptCode';
+import { LANGUAGE_CODE_KEY, SCRIPT_CODE_KEY } from '@/preferences/keys';
 
 type Listener = () => void;
 

@@ -1,12 +1,18 @@
 import { act, renderHook, screen } from '@testing-library/react-native';
+import { useEffect } from 'react';
 import { Text } from 'react-native';
 
 import { srLatnTexts as t } from '@/l10n';
-import { pushPage, popPage } from '@/navigation/navigation';
+import { openPage, popPage } from '@/navigation/navigation';
 import { markTransportFailure, MyHttpException } from '@/services/http';
 import { renderScreen, rootRouteNames, snackBarText } from '@/testing/renderScreen';
 
-import { type Load, useLoad } from './useLoad';
+import { type Load, useLoad, useLoading } from './useLoad';
+
+function useLoadWithState() {
+  const load = useLoad();
+  return { load, loading: useLoading(load) };
+}
 
 function deferred<T>() {
   let resolve!: (value: T) => void;
@@ -26,20 +32,24 @@ afterEach(() => jest.restoreAllMocks());
 
 describe('one stream of calls', () => {
   test('only the latest call is answered, and it loads until the latest call ends', async () => {
-    const { result } = renderHook(() => useLoad());
+    const { result } = renderHook(useLoadWithState);
     const first = deferred<string>();
     const second = deferred<string>();
     const answers: string[] = [];
     let firstRun!: Promise<void>;
     let secondRun!: Promise<void>;
     act(() => {
-      firstRun = result.current.run(
+      firstRun = result.current.load.run(
         () => first.promise,
-        (a) => answers.push(a),
+        (a) => {
+          answers.push(a);
+        },
       );
-      secondRun = result.current.run(
+      secondRun = result.current.load.run(
         () => second.promise,
-        (a) => answers.push(a),
+        (a) => {
+          answers.push(a);
+        },
       );
     });
     expect(result.current.loading).toBe(true);
@@ -62,13 +72,13 @@ describe('one stream of calls', () => {
     ['an older call that fails', true],
     ['an older call that succeeds', false],
   ])('%s while the latest still runs changes nothing', async (_name, fails) => {
-    const { result } = renderHook(() => useLoad());
+    const { result } = renderHook(useLoadWithState);
     const first = deferred<string>();
     const onAnswer = jest.fn();
     let firstRun!: Promise<void>;
     act(() => {
-      firstRun = result.current.run(() => first.promise, onAnswer);
-      void result.current.run(() => new Promise<string>(() => undefined), onAnswer);
+      firstRun = result.current.load.run(() => first.promise, onAnswer);
+      void result.current.load.run(() => new Promise<string>(() => undefined), onAnswer);
     });
     await act(async () => {
       if (fails) first.reject(new MyHttpException('Session has expired'));
@@ -81,11 +91,11 @@ describe('one stream of calls', () => {
   });
 
   test("the screen's own reaction to a kind of failure replaces the standard one; the progress dialog closes", async () => {
-    const { result } = renderHook(() => useLoad());
+    const { result } = renderHook(useLoadWithState);
     const progress = { close: jest.fn() };
     const badCredentials = jest.fn();
     await act(() =>
-      result.current.run(() => Promise.reject(new MyHttpException('ERROR_BAD_DATA')), jest.fn(), {
+      result.current.load.run(() => Promise.reject(new MyHttpException('ERROR_BAD_DATA')), jest.fn(), {
         progress,
         onFailure: { badCredentials },
       }),
@@ -96,12 +106,14 @@ describe('one stream of calls', () => {
   });
 
   test('a progress dialog closes before the answer is handled', async () => {
-    const { result } = renderHook(() => useLoad());
+    const { result } = renderHook(useLoadWithState);
     const order: string[] = [];
     await act(() =>
-      result.current.run(
+      result.current.load.run(
         () => Promise.resolve(null),
-        () => order.push('answer'),
+        () => {
+          order.push('answer');
+        },
         { progress: { close: () => order.push('close') } },
       ),
     );
@@ -116,24 +128,27 @@ describe('after the screen has gone', () => {
 
   let load!: Load;
   function Loading() {
-    load = useLoad();
+    const current = useLoad();
+    useEffect(() => {
+      load = current;
+    });
     return <Text>loading page</Text>;
   }
 
   async function leaveTheScreen() {
-    renderScreen(Below, {});
+    renderScreen(Below, {}, { pages: { News: Loading } });
     await screen.findByText('below');
-    act(() => pushPage(Loading, {}));
+    act(() => openPage('News'));
     await screen.findByText('loading page');
   }
 
   test.each([
-    ['an answer', () => Promise.resolve(null), null, ['Page']],
+    ['an answer', () => Promise.resolve(null), null, ['MainPage']],
     [
       'a failure the screen answers itself',
       () => Promise.reject(new MyHttpException('ERROR_BAD_DATA')),
       null,
-      ['Page'],
+      ['MainPage'],
     ],
     [
       'an expired session',
@@ -141,12 +156,12 @@ describe('after the screen has gone', () => {
       t.sessionExpired,
       ['AuthPage'],
     ],
-    ['a server error', () => Promise.reject(new Error('boom')), t.serverError, ['Page']],
+    ['a server error', () => Promise.reject(new Error('boom')), t.serverError, ['MainPage']],
     [
       'no network',
       () => Promise.reject(markTransportFailure(new TypeError('Network request failed'))),
       t.deviceOffline,
-      ['Page'],
+      ['MainPage'],
     ],
   ])('%s: only the standard failure reaction still shows', async (_name, request, text, routes) => {
     await leaveTheScreen();

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 
 import { describeFailure, type Failure, type FailureKind } from '@/services/failures';
 
@@ -18,40 +18,91 @@ export interface RunOptions {
 }
 
 export interface Load {
-  /** True while the latest call has not ended. */
-  readonly loading: boolean;
   /**
    * Runs one backend call. Only the latest call of this load counts: the
    * answer of an older one, or of any call once the screen has gone, is
    * dropped, so `onAnswer` (and with it the screen's own "no result" text)
    * runs only for the latest call of a screen still shown. A failure of the
    * latest call gets the standard failure reaction even when the screen has
-   * gone (an expired session must still lead back to the login).
+   * gone (an expired session must still lead back to the login). The
+   * promise ends when the answer has been handled.
    */
-  run<T>(request: () => Promise<T>, onAnswer: (answer: T) => void, options?: RunOptions): Promise<void>;
+  run<T>(
+    request: () => Promise<T>,
+    onAnswer: (answer: T) => void | Promise<void>,
+    options?: RunOptions,
+  ): Promise<void>;
   /** Whether the screen is still shown, for a step that follows an answer. */
   stillShown(): boolean;
 }
 
-/** One stream of backend calls of a screen: a list, a result area or one button's action. */
+/**
+ * One stream of backend calls of a screen: a list, a result area or one
+ * button's action. The load is the same object for the life of the screen,
+ * so callbacks may depend on it; {@link useLoading} tells whether it runs.
+ */
 export function useLoad(): Load {
-  const shown = useRef(true);
-  const latest = useRef(0);
-  const [loading, setLoading] = useState(false);
+  const [load] = useState(createLoad);
 
   useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+    load.show();
+    return () => load.hide();
+  }, [load]);
 
-  const stillShown = useCallback(() => shown.current, []);
+  return load;
+}
 
-  const run = useCallback(
-    async <T>(request: () => Promise<T>, onAnswer: (answer: T) => void, options: RunOptions = {}) => {
-      const call = ++latest.current;
-      const counts = () => call === latest.current;
+/** True while the latest call of `load` (or of `other`) has not ended; re-renders when that changes. */
+export function useLoading(load: Load, other?: Load): boolean {
+  const subscribe = useCallback(
+    (listener: () => void) => {
+      const stops = [load, other].map((l) => (l ? loadState(l).subscribe(listener) : undefined));
+      return () => stops.forEach((stop) => stop?.());
+    },
+    [load, other],
+  );
+  const snapshot = () => loadState(load).isLoading() || (other ? loadState(other).isLoading() : false);
+  return useSyncExternalStore(subscribe, snapshot, snapshot);
+}
+
+interface LoadState {
+  subscribe(listener: () => void): () => void;
+  isLoading(): boolean;
+}
+
+const states = new WeakMap<Load, LoadState>();
+
+function loadState(load: Load): LoadState {
+  const state = states.get(load);
+  if (!state) throw new Error('Not a load made by useLoad');
+  return state;
+}
+
+function createLoad() {
+  let latest = 0;
+  let shown = true;
+  let loading = false;
+  const listeners = new Set<() => void>();
+  const setLoading = (next: boolean) => {
+    if (next === loading) return;
+    loading = next;
+    listeners.forEach((listener) => listener());
+  };
+  const load = {
+    show: () => {
+      shown = true;
+    },
+    hide: () => {
+      shown = false;
+    },
+    stillShown: () => shown,
+    async run<T>(
+      request: () => Promise<T>,
+      onAnswer: (answer: T) => void | Promise<void>,
+      options: RunOptions = {},
+    ) {
+      const call = ++latest;
+      const counts = () => call === latest;
       setLoading(true);
       let answer: T;
       try {
@@ -59,23 +110,30 @@ export function useLoad(): Load {
       } catch (error) {
         options.progress?.close();
         if (!counts()) return;
-        if (shown.current) setLoading(false);
+        setLoading(false);
         const failure = describeFailure(error);
         const own = options.onFailure?.[failure.kind];
         if (own) {
-          if (shown.current) own(failure);
+          if (shown) own(failure);
           return;
         }
         applyFailureReaction(error);
         return;
       }
       options.progress?.close();
-      if (!counts() || !shown.current) return;
+      if (!counts()) return;
       setLoading(false);
-      onAnswer(answer);
+      if (!shown) return;
+      // A next step the answer starts (a reload, say) is part of the call for whoever awaits it.
+      await onAnswer(answer);
     },
-    [],
-  );
-
-  return useMemo(() => ({ loading, run, stillShown }), [loading, run, stillShown]);
+  };
+  states.set(load, {
+    subscribe: (listener) => {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+    isLoading: () => loading,
+  });
+  return load;
 }

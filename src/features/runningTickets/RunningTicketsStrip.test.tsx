@@ -205,7 +205,7 @@ test('a row opens the ticket details; its button asks for the form with city, zo
 
   fireEvent.press(screen.getByTestId('running-ticket-7'));
   await act(() => jest.advanceTimersByTimeAsync(0));
-  expect(rootRouteNames()).toEqual(['Page', 'Page']);
+  expect(rootRouteNames()).toEqual(['MainPage', 'TicketFromTicket']);
   expect(screen.getByTestId('ticket-details-text').props.children).toBe(
     `${t.ticketDetailsTicket}7${t.reminderPayloadValidUntil}07.03.2025. 13:37:00`,
   );

@@ -3,13 +3,12 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { type AppLocalizations, formatDateTime, useCurrentLocale, useL10n } from '@/l10n';
 import { ParkingTicketModel } from '@/models/parkingTicketModel';
-import { pushPage } from '@/navigation/navigation';
+import { openPage } from '@/navigation/navigation';
 import { colors, rubik } from '@/theme';
 import { useScreenSize } from '@/utils/sizes';
 
 import { buyAgain, canBuyAgain } from './buyAgain';
 import { cityName, clockTime, timeLeft, zoneName, type RunningTicket } from './runningTickets';
-import { TicketScreenFromTicket } from './targets';
 import { useRunningTickets } from './useRunningTickets';
 import { ZoneDot } from './ZoneDot';
 
@@ -56,7 +55,7 @@ function Row({ ticket, now, cyrillic, offerBuyAgain }: RowProps) {
     <View style={[styles.row, { paddingVertical: h(0.006), gap: w(0.025) }]}>
       <Pressable
         accessibilityRole="button"
-        onPress={() => pushPage(TicketScreenFromTicket, { ticket: ticketModelOf(ticket) })}
+        onPress={() => openPage('TicketFromTicket', { ticket: ticketModelOf(ticket) })}
         style={({ pressed }) => [styles.rowMain, { gap: w(0.025) }, pressed && styles.pressed]}
         testID={`running-ticket-${ticket.idPk}`}
       >

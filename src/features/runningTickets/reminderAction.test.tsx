@@ -4,7 +4,7 @@ import { act, screen } from '@testing-library/react-native';
 
 import { AppLocalizationsSrLatn, srLatnTexts as t } from '@/l10n';
 import { ParkingTicketModel } from '@/models/parkingTicketModel';
-import { pushPage } from '@/navigation/navigation';
+import { openPage } from '@/navigation/navigation';
 import {
   DREVIK,
   installFakeServices,
@@ -13,7 +13,6 @@ import {
   valueOf,
   ZONE_2,
 } from '@/screens/CreateTicketScreen/createTicketTesting';
-import { TicketScreenFromTicket } from '@/screens/TicketScreen/TicketScreenFromTicket';
 import { buildReminder, initNotificationsAllowedFlag } from '@/services/notificationService';
 import { fakePlatform, renderApp, rootRouteNames } from '@/testing/renderScreen';
 
@@ -48,7 +47,6 @@ beforeEach(() => {
   jest.useFakeTimers();
   jest.setSystemTime(NOW);
   initNotificationsAllowedFlag(true);
-  installFakeServices();
   fakePlatform().preferences.values.set('keepLoginActive', true);
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
@@ -59,8 +57,12 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
+function renderAppWithFakes() {
+  renderApp({ services: installFakeServices() });
+}
+
 async function startApp() {
-  renderApp();
+  renderAppWithFakes();
   await screen.findByTestId('CreateTicketScreen');
   await settle();
   // the first city offered is chosen until a buy again says otherwise
@@ -75,7 +77,7 @@ function expectFormFor(ticket: ParkingTicketModel) {
 
 test('the reminder keeps its title and body, carries "Buy again", and the button opens the prefilled form', async () => {
   await startApp();
-  await act(async () => pushPage(TicketScreenFromTicket, { ticket: bought }));
+  await act(async () => openPage('TicketFromTicket', { ticket: bought }));
   await settle();
 
   const scheduled = fakePlatform().notifications.scheduled.get(4711);
@@ -111,7 +113,7 @@ test('a press that started the app opens the prefilled form, not the ticket', as
       data: JSON.stringify({ idfirme: 1, idTpk: ZONE_2.idTpk, plate: 'NS456CD' }),
     },
   };
-  renderApp();
+  renderAppWithFakes();
   await screen.findByTestId('CreateTicketScreen');
   await settle();
   expectFormFor(bought);

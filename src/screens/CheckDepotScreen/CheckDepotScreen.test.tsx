@@ -16,7 +16,7 @@ import {
   settle,
   shownText,
   type FakeCheckService,
-} from '@/screens/EppkScreen/checkFixtures';
+} from '@/features/checks/checkFixtures';
 import { renderScreen, snackBarText } from '@/testing/renderScreen';
 
 import { CheckDepotScreen } from './CheckDepotScreen';

@@ -12,7 +12,7 @@ import {
   settle,
   shownText,
   type FakeCheckService,
-} from '@/screens/EppkScreen/checkFixtures';
+} from '@/features/checks/checkFixtures';
 import { renderScreen } from '@/testing/renderScreen';
 
 import { CheckRemovalAttemptScreen } from './CheckRemovalAttemptScreen';

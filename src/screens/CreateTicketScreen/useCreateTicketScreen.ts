@@ -14,21 +14,24 @@ import {
   takeTicketFormPrefill,
   type TicketFormPrefill,
 } from '@/features/ticketForm/ticketFormPrefill';
+import { showOfficesList } from '@/features/payment/officesList';
+import { plateValidator, readPlates, withPlateAdded, writePlates } from '@/features/plates/platesStore';
 import { getCurrentLocalizations, useCurrentLocale, useL10n } from '@/l10n';
 import { type AvailableTicketModel, mapTicketDescription } from '@/models/availableTicketModel';
 import type { CityModel } from '@/models/cityModel';
 import type { PaymentMethodModel } from '@/models/paymentMethodModel';
 import type { UserModel } from '@/models/userModel';
-import { pushPage } from '@/navigation/navigation';
+import { openPage, openPageUntilClosed } from '@/navigation/navigation';
 import { getPlatform } from '@/platform';
 import type { Preferences } from '@/platform/types';
 import { useTicketPaymentResult } from '@/providers/paymentResultProviders';
-import { plateValidator, readPlates, withPlateAdded, writePlates } from '@/screens/PlatesScreen/platesStore';
-import { DocumentType, FileService } from '@/services/fileService';
-import { PaymentService } from '@/services/paymentService';
-import { TicketService } from '@/services/ticketService';
-import { UserService } from '@/services/userService';
+import { DocumentType, type FileService } from '@/services/fileService';
+import type { PaymentService } from '@/services/paymentService';
+import { useServices } from '@/services/servicesContext';
+import type { TicketService } from '@/services/ticketService';
+import type { UserService } from '@/services/userService';
 import { applyFailureReaction } from '@/utils/failureReaction';
+import { useLoad } from '@/utils/useLoad';
 import { useStillShown } from '@/utils/useStillShown';
 import { Utils } from '@/utils/utils';
 
@@ -48,14 +51,7 @@ import {
   type FormAction,
   type FormState,
 } from './formState';
-import {
-  BuyEMoneyScreen,
-  CommissionScreen,
-  openPayspotWebPage,
-  PdfViewScreen,
-  pushPageUntilClosed,
-  TicketScreenFromResponse,
-} from './purchaseTargets';
+import { openPayspotWebPage } from './purchaseTargets';
 import {
   createTicket as dispatchTicket,
   smsAddress,
@@ -71,14 +67,6 @@ export type CreateTicketFileService = Pick<
   'downloadPdf' | 'getFileFromUrl' | 'getPaySpotOfficesLink'
 >;
 export type CreateTicketUserService = Pick<UserService, 'getUserContracts'>;
-
-/** Where the form gets its services; tests put fakes here. */
-export const createTicketScreenServices = {
-  ticketService: (): CreateTicketTicketService => new TicketService(),
-  paymentService: (): CreateTicketPaymentService => new PaymentService(),
-  fileService: (): CreateTicketFileService => new FileService(),
-  userService: (): CreateTicketUserService => new UserService(),
-};
 
 // Preference writes are not awaited: the form already shows the new state.
 function persist(write: Promise<void>): void {
@@ -113,10 +101,7 @@ export function useCreateTicketScreen(
   const stillShown = useStillShown();
   const ticketPaymentResult = useTicketPaymentResult();
 
-  const [ticketService] = useState(createTicketScreenServices.ticketService);
-  const [paymentService] = useState(createTicketScreenServices.paymentService);
-  const [fileService] = useState(createTicketScreenServices.fileService);
-  const [userService] = useState(createTicketScreenServices.userService);
+  const { ticketService, paymentService, fileService, userService } = useServices();
 
   const plateController = useTextController();
   const plateText = useControllerText(plateController);
@@ -125,9 +110,13 @@ export function useCreateTicketScreen(
   // City and ticket type a "buy again" asked for, used by the next loads.
   const prefill = useRef<TicketFormPrefill | null>(null);
 
-  // Only the answer to the request started last may fill a list.
-  const ticketRequest = useRef(0);
-  const methodRequest = useRef(0);
+  // One load per list: only the answer to its latest request may fill it.
+  const citiesLoad = useLoad();
+  const ticketsLoad = useLoad();
+  const methodsLoad = useLoad();
+  const vouchersLoad = useLoad();
+  const contractsLoad = useLoad();
+  const officesLinkLoad = useLoad();
 
   const remembered = useCallback((key: string) => prefs.current?.getInt(key) ?? null, []);
   const show = useCallback(
@@ -137,49 +126,44 @@ export function useCreateTicketScreen(
   );
 
   const getPaymentMethods = useCallback(
-    async (city: CityModel, ticket: AvailableTicketModel) => {
-      const request = ++methodRequest.current;
-      const isCurrent = () => stillShown() && request === methodRequest.current;
+    (city: CityModel, ticket: AvailableTicketModel) => {
       const rememberedMethod = remembered(LAST_PAYMENT_METHOD);
-      try {
-        const methods = await ticketService.getPaymentMethods(city.idfirme, ticket.idTpk);
-        if (!isCurrent()) return;
-        if (methods === null) {
-          show((t) => t.ticketFormPaymentMethodsError);
-          return;
-        }
-        const chosen = latest.current.chosenPaymentMethodId;
-        dispatch({ type: 'methods', methods, selected: methodToSelect(methods, chosen, rememberedMethod) });
-      } catch (error) {
-        if (isCurrent()) applyFailureReaction(error);
-      }
+      return methodsLoad.run(
+        () => ticketService.getPaymentMethods(city.idfirme, ticket.idTpk),
+        (methods) => {
+          if (methods === null) {
+            show((t) => t.ticketFormPaymentMethodsError);
+            return;
+          }
+          const chosen = latest.current.chosenPaymentMethodId;
+          const selected = methodToSelect(methods, chosen, rememberedMethod);
+          dispatch({ type: 'methods', methods, selected });
+        },
+      );
     },
-    [ticketService, stillShown, remembered, show, latest, dispatch],
+    [methodsLoad, ticketService, remembered, show, latest, dispatch],
   );
 
   const getTicketsForCity = useCallback(
-    async (city: CityModel) => {
-      const request = ++ticketRequest.current;
-      const isCurrent = () => stillShown() && request === ticketRequest.current;
+    (city: CityModel) => {
       const asked = prefill.current?.idTpk ?? null;
       const rememberedZone = asked ?? remembered(LAST_ZONE);
-      try {
-        const list = await ticketService.getAvailableTicketList(city.idfirme);
-        if (!isCurrent()) return;
-        if (list === null) {
-          show((t) => t.ticketListError);
-          return;
-        }
-        if (asked !== null && prefill.current) prefill.current = { ...prefill.current, idTpk: null };
-        dispatch({ type: 'tickets', tickets: list });
-        const ticket = rememberedEntry(list, rememberedZone, (t) => t.idTpk);
-        dispatch({ type: 'ticket', ticket });
-        if (ticket) await getPaymentMethods(city, ticket);
-      } catch (error) {
-        if (isCurrent()) applyFailureReaction(error);
-      }
+      return ticketsLoad.run(
+        () => ticketService.getAvailableTicketList(city.idfirme),
+        (list) => {
+          if (list === null) {
+            show((t) => t.ticketListError);
+            return;
+          }
+          if (asked !== null && prefill.current) prefill.current = { ...prefill.current, idTpk: null };
+          dispatch({ type: 'tickets', tickets: list });
+          const ticket = rememberedEntry(list, rememberedZone, (t) => t.idTpk);
+          dispatch({ type: 'ticket', ticket });
+          if (ticket) void getPaymentMethods(city, ticket);
+        },
+      );
     },
-    [ticketService, stillShown, remembered, show, dispatch, getPaymentMethods],
+    [ticketsLoad, ticketService, remembered, show, dispatch, getPaymentMethods],
   );
 
   const selectCity = useCallback(
@@ -201,54 +185,58 @@ export function useCreateTicketScreen(
     [currentCityName],
   );
 
-  const getCities = useCallback(async () => {
-    try {
-      const list = await ticketService.getCities();
-      if (!stillShown()) return;
-      if (list === null) {
-        show((t) => t.errorGettingCities);
-        return;
-      }
-      dispatch({ type: 'cities', cities: list });
-      const city = cityToSelect(list);
-      if (city) await selectCity(city);
-    } catch (error) {
-      if (stillShown()) applyFailureReaction(error);
-    }
-  }, [ticketService, stillShown, show, dispatch, cityToSelect, selectCity]);
+  const getCities = useCallback(
+    () =>
+      citiesLoad.run(
+        () => ticketService.getCities(),
+        (list) => {
+          if (list === null) {
+            show((t) => t.errorGettingCities);
+            return;
+          }
+          dispatch({ type: 'cities', cities: list });
+          const city = cityToSelect(list);
+          if (city) void selectCity(city);
+        },
+      ),
+    [citiesLoad, ticketService, show, dispatch, cityToSelect, selectCity],
+  );
 
-  const getVouchers = useCallback(async () => {
-    try {
-      const list = await paymentService.getVouchers();
-      if (!stillShown()) return;
-      if (list === null) show((t) => t.vouchersLoadError);
-      else dispatch({ type: 'vouchers', vouchers: list });
-    } catch (error) {
-      if (stillShown()) applyFailureReaction(error);
-    }
-  }, [paymentService, stillShown, show, dispatch]);
+  const getVouchers = useCallback(
+    () =>
+      vouchersLoad.run(
+        () => paymentService.getVouchers(),
+        (list) => {
+          if (list === null) show((t) => t.vouchersLoadError);
+          else dispatch({ type: 'vouchers', vouchers: list });
+        },
+      ),
+    [vouchersLoad, paymentService, show, dispatch],
+  );
 
-  const getContracts = useCallback(async () => {
-    try {
-      const list = await userService.getUserContracts();
-      if (!stillShown()) return;
-      if (list === null) show((t) => t.ticketFormContractsError);
-      else dispatch({ type: 'contracts', contracts: list });
-    } catch (error) {
-      if (stillShown()) applyFailureReaction(error);
-    }
-  }, [userService, stillShown, show, dispatch]);
+  const getContracts = useCallback(
+    () =>
+      contractsLoad.run(
+        () => userService.getUserContracts(),
+        (list) => {
+          if (list === null) show((t) => t.ticketFormContractsError);
+          else dispatch({ type: 'contracts', contracts: list });
+        },
+      ),
+    [contractsLoad, userService, show, dispatch],
+  );
 
-  const getPaySpotOfficesLink = useCallback(async () => {
-    try {
-      const link = await fileService.getPaySpotOfficesLink();
-      if (!stillShown()) return;
-      if (link === null) show((t) => t.serverError);
-      else dispatch({ type: 'officesLink', link });
-    } catch (error) {
-      if (stillShown()) applyFailureReaction(error);
-    }
-  }, [fileService, stillShown, show, dispatch]);
+  const getPaySpotOfficesLink = useCallback(
+    () =>
+      officesLinkLoad.run(
+        () => fileService.getPaySpotOfficesLink(),
+        (link) => {
+          if (link === null) show((t) => t.serverError);
+          else dispatch({ type: 'officesLink', link });
+        },
+      ),
+    [officesLinkLoad, fileService, show, dispatch],
+  );
 
   const getPlates = useCallback(
     (store: Preferences) => {
@@ -367,25 +355,20 @@ export function useCreateTicketScreen(
 
   const openBuyEMoney = useCallback(async () => {
     if (!user) return;
-    await pushPageUntilClosed(BuyEMoneyScreen, { user, fromCreateTicket: true });
+    await openPageUntilClosed('BuyEMoney', { fromCreateTicket: true });
     if (stillShown()) void getVouchers();
   }, [user, stillShown, getVouchers]);
 
   const openPDF = useCallback(
     async (closeInfoDialog: () => void) => {
-      const link = latest.current.paySpotOfficesLink;
-      const fileName = `${getCurrentLocalizations().paySpotOfficesList.replace(/ /g, '_')}.pdf`;
-      try {
-        const file = link === '' ? null : await fileService.getFileFromUrl(link, fileName);
-        closeInfoDialog();
-        if (file === null) show((t) => t.errorGettingPdf);
-        else pushPage(PdfViewScreen, { file });
-      } catch (error) {
-        closeInfoDialog();
-        applyFailureReaction(error);
-      }
+      await showOfficesList({
+        link: latest.current.paySpotOfficesLink,
+        fileService,
+        closeDialog: closeInfoDialog,
+        stillShown,
+      });
     },
-    [fileService, latest, show],
+    [fileService, latest, stillShown],
   );
 
   const offerEMoney = useCallback(async () => {
@@ -430,7 +413,7 @@ export function useCreateTicketScreen(
   const addHour = useCallback(() => dispatch({ type: 'addHour' }), [dispatch]);
   const removeHour = useCallback(() => dispatch({ type: 'removeHour' }), [dispatch]);
   const toggleTerms = useCallback(() => dispatch({ type: 'toggleTerms' }), [dispatch]);
-  const openFees = useCallback(() => pushPage(CommissionScreen, {}), []);
+  const openFees = useCallback(() => openPage('Commission'), []);
 
   const downloadPdf = useCallback(async () => {
     const progress = showProgressDialog();
@@ -438,7 +421,7 @@ export function useCreateTicketScreen(
       const file = await fileService.downloadPdf(DocumentType.paymentTerms);
       progress.close();
       if (file === null) show((t) => t.errorGettingPdf);
-      else pushPage(PdfViewScreen, { file });
+      else openPage('PdfView', { file });
     } catch (error) {
       applyFailureReaction(error, progress);
     }
@@ -489,7 +472,7 @@ export function useCreateTicketScreen(
         languageCode,
         stillShown,
         openPaymentPage: (url) => openPayspotWebPage(url, false),
-        openTicket: (created) => pushPageUntilClosed(TicketScreenFromResponse, { ticket: created }),
+        openTicket: (created) => openPageUntilClosed('TicketFromResponse', { ticket: created }),
         rememberPendingOrder: (id) => (idU == null ? Promise.resolve() : rememberPendingTicketOrder(idU, id)),
         forgetPendingOrder: (id) => {
           if (idU != null) void forgetPendingTicketOrder(idU, id);

@@ -31,7 +31,7 @@ import {
   settle,
   shownText,
   type FakeCheckService,
-} from './checkFixtures';
+} from '@/features/checks/checkFixtures';
 
 jest.mock('@/platform/pdfView/PdfView', () => jest.requireActual('@/platform/pdfView/PdfView.fake'));
 
@@ -50,7 +50,11 @@ afterEach(() => {
 });
 
 async function openCheck(currentCityName: string | null = null, userId: number | null = 17) {
-  renderScreen(CheckEppkScreen, { userId, currentCityName });
+  renderScreen(
+    CheckEppkScreen,
+    { userId, currentCityName },
+    { route: 'CheckEppk', pages: { News: () => <Text>elsewhere</Text> } },
+  );
   await screen.findByTestId('check-eppk-screen');
   await settle();
 }
@@ -98,7 +102,7 @@ describe('city chooser', () => {
     expect(screen.queryByTestId('check-portal')).toBeNull();
     fireEvent.press(screen.getByTestId('check-city-chooser'));
     await expectSnackBar(t.cityListEmpty);
-    expect(rootRouteNames()).toEqual(['Page']);
+    expect(rootRouteNames()).toEqual(['CheckEppk']);
   });
 
   test('an empty city list chooses nothing; a search then asks for a city', async () => {
@@ -117,7 +121,7 @@ describe('city chooser', () => {
       t.sessionExpired,
       'AuthPage',
     ],
-    ['bad data is a server error', new BadDataError('CityModel: cityNameCyr'), t.serverError, 'Page'],
+    ['bad data is a server error', new BadDataError('CityModel: cityNameCyr'), t.serverError, 'CheckEppk'],
   ])('a failed city list: %s', async (_case, error, message, route) => {
     service.getEppkCheckCities.mockRejectedValue(error);
     await openCheck();
@@ -159,7 +163,7 @@ describe('plate field', () => {
       expect(plateInput().props.value).toBe('');
       fireEvent.press(screen.getByTestId('check-plate-list'));
       await expectSnackBar(t.noSavedPlates);
-      expect(rootRouteNames()).toEqual(['Page']);
+      expect(rootRouteNames()).toEqual(['CheckEppk']);
     },
   );
 
@@ -278,7 +282,7 @@ describe('results', () => {
     expect(drawn).toBeTruthy();
     expect(moduleCount(code)).toBe(symbol.modules.size);
     fireEvent.press(screen.getByTestId('qr-dialog-ok'));
-    await waitFor(() => expect(rootRouteNames()).toEqual(['Page']));
+    await waitFor(() => expect(rootRouteNames()).toEqual(['CheckEppk']));
   });
 
   test('a refused check keeps the earlier answer on screen', async () => {
@@ -297,7 +301,12 @@ describe('results', () => {
       t.sessionExpired,
       ['AuthPage'],
     ],
-    ['a network failure is a server error', new TypeError('Network request failed'), t.serverError, ['Page']],
+    [
+      'a network failure is a server error',
+      new TypeError('Network request failed'),
+      t.serverError,
+      ['CheckEppk'],
+    ],
   ])('a failed check: %s', async (_case, error, message, routes) => {
     service.getEppk.mockRejectedValue(error);
     await openCheck();
@@ -339,7 +348,7 @@ describe('results', () => {
     service.getEppk.mockReturnValue(answer.promise);
     await openCheck();
     await search('BG123AB');
-    act(() => resetToPage(Text, { children: 'elsewhere' }));
+    act(() => resetToPage('News'));
     await screen.findByText('elsewhere');
     await act(async () => answer.resolve(null));
     expect(snackBarText()).toBeNull();

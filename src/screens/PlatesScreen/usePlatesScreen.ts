@@ -19,7 +19,7 @@ import {
   writeFavouritePlate,
   writePlates,
   type PlatesState,
-} from './platesStore';
+} from '@/features/plates/platesStore';
 
 // Writes are not awaited: the list on screen is already the new one.
 function persist(write: Promise<void>): void {

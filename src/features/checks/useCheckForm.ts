@@ -11,7 +11,7 @@ import type { EppkModel } from '@/models/eppkModel';
 import { getPlatform } from '@/platform';
 import { isWebPage } from '@/platform/linking/safeUrl';
 import type { Preferences } from '@/platform/types';
-import { isValidPlate, readPlates } from '@/screens/PlatesScreen/platesStore';
+import { isValidPlate, readPlates } from '@/features/plates/platesStore';
 import { type CheckKind, TicketService } from '@/services/ticketService';
 import { applyFailureReaction } from '@/utils/failureReaction';
 import { useStillShown } from '@/utils/useStillShown';

@@ -111,8 +111,10 @@ export async function search(plate?: string) {
   await settle();
 }
 
+/** Picks `item` from the list `opener` opens; the picker closes and leaves the page as it was. */
 export async function pickFromList(opener: string, item: string) {
+  const before = rootRouteNames();
   fireEvent.press(screen.getByTestId(opener));
   fireEvent.press(within(await screen.findByTestId('dialog-scrim')).getByText(item));
-  await waitFor(() => expect(rootRouteNames()).toEqual(['Page']));
+  await waitFor(() => expect(rootRouteNames()).toEqual(before));
 }

@@ -1,2 +1,0 @@
-// The page a running ticket opens.
-export { TicketScreenFromTicket } from '@/screens/TicketScreen/TicketScreenFromTicket';
