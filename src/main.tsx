@@ -5,6 +5,7 @@ import { TarvoApp } from '@/app';
 import { getPlatform } from '@/platform';
 import { keepAppForOffline } from '@/platform/offlineShell';
 import { firebaseMessagingBackgroundHandler, main } from '@/startup';
+import { log } from '@/utils/log';
 
 // Android delivers messages to a stopped app before any page exists, so the
 // handler has to be known at module load, not after the permission answer.
@@ -17,7 +18,7 @@ export function Root() {
   const [ready, setReady] = useState(false);
   useEffect(() => {
     main()
-      .catch((e) => console.log('Start-up failed:', e))
+      .catch((e) => log('Start-up failed:', e))
       .finally(() => setReady(true));
   }, []);
   return ready ? <TarvoApp /> : null;

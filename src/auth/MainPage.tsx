@@ -12,6 +12,7 @@ import { runVersionCheck } from '@/utils/appVersionChecker';
 import { useStillShown } from '@/utils/useStillShown';
 
 import { AuthPage } from './AuthPage';
+import { log } from '@/utils/log';
 
 const HomeScreen = lazyComponent(homeScreenModule, (m) => m.HomeScreen);
 
@@ -73,17 +74,17 @@ export function MainPage() {
       try {
         await getPrefs();
       } catch (e) {
-        console.log('Could not read preferences:', e);
+        log('Could not read preferences:', e);
       }
       try {
         await service.setup();
       } catch (e) {
-        console.log('Could not set up notifications:', e);
+        log('Could not set up notifications:', e);
         return;
       }
       if (disposed) return;
-      requestNotificationPermissions().catch((e) => console.log('Notification permission:', e));
-      getDetails().catch((e) => console.log('Launch notification:', e));
+      requestNotificationPermissions().catch((e) => log('Notification permission:', e));
+      getDetails().catch((e) => log('Launch notification:', e));
       listenToNotifications();
     })();
 

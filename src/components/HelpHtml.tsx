@@ -5,6 +5,7 @@ import { StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-na
 import { getPlatform } from '@/platform';
 import { isWebPage } from '@/platform/linking/safeUrl';
 import { colors, rubik } from '@/theme';
+import { log } from '@/utils/log';
 
 /** One node of the parsed help text: a run of text or an element with its children. */
 export type HelpNode = string | HelpElement;
@@ -53,7 +54,7 @@ function openWebLink(href: string): void {
   if (!isWebPage(href)) return;
   getPlatform()
     .linking.openURL(href)
-    .catch((e: unknown) => console.log('Could not open link:', e));
+    .catch((e: unknown) => log('Could not open link:', e));
 }
 
 export interface HelpHtmlProps {

@@ -6,6 +6,7 @@ import {
   type NotificationAction,
   type ScheduledNotification,
 } from '@/platform';
+import { log } from '@/utils/log';
 
 /** Android small icon resource of every reminder. */
 export const SMALL_ICON = 'ic_stat_tarvo';
@@ -45,7 +46,7 @@ function onAction(actionId: string, data: string | null): void {
     try {
       listener(actionId, data);
     } catch (e) {
-      console.log('Notification action listener failed:', e);
+      log('Notification action listener failed:', e);
     }
   }
 }
@@ -111,7 +112,7 @@ class PayloadStream {
       try {
         listener(payload);
       } catch (e) {
-        console.log('Notification listener failed:', e);
+        log('Notification listener failed:', e);
       }
     }
   }
@@ -215,7 +216,7 @@ export class NotificationService {
   cancelNotification(id: number): void {
     scheduler()
       .then((notifications) => notifications.cancel(id))
-      .catch((e) => console.log(`Could not cancel reminder ${id}:`, e));
+      .catch((e) => log(`Could not cancel reminder ${id}:`, e));
   }
 
   /** Reminders scheduled and not yet delivered. */
@@ -233,7 +234,7 @@ export class NotificationService {
         await (await scheduler()).cancelAll();
       } catch (e) {
         // The user's choice still holds; reminders already due may yet show.
-        console.log('Could not cancel the reminders:', e);
+        log('Could not cancel the reminders:', e);
       }
     }
     notificationsAllowedFlag = !notificationsAllowedFlag;

@@ -2,6 +2,7 @@ import type { TicketFormPrefill } from '@/features/ticketForm/ticketFormPrefill'
 import type { AppLocalizations } from '@/l10n';
 import type { ParkingTicketModel } from '@/models/parkingTicketModel';
 import type { NotificationAction } from '@/platform';
+import { log } from '@/utils/log';
 
 import { openPrefilledForm, prefillFor } from './buyAgain';
 
@@ -44,7 +45,7 @@ export function handleReminderAction(actionId: string, data: string | null): voi
   if (actionId !== BUY_AGAIN_ACTION) return;
   const prefill = prefillFromActionData(data);
   if (prefill === null) {
-    console.log('A reminder button without a ticket to buy again');
+    log('A reminder button without a ticket to buy again');
     return;
   }
   openPrefilledForm(prefill);

@@ -1,4 +1,5 @@
 import { getPlatform } from '@/platform';
+import { log } from '@/utils/log';
 
 /**
  * The order of an online ticket purchase that has not reached an outcome, per
@@ -10,7 +11,7 @@ export function pendingTicketOrderKey(idU: number): string {
 }
 
 function logFailure(what: string) {
-  return (e: unknown) => console.log(`Could not ${what} the pending ticket order:`, e);
+  return (e: unknown) => log(`Could not ${what} the pending ticket order:`, e);
 }
 
 /** Kept before the payment page opens, so that a restart cannot lose it. */

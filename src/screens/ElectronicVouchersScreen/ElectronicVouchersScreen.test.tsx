@@ -139,10 +139,19 @@ describe('lists', () => {
     payments.getInactiveVouchers.mockResolvedValue([]);
     await showVouchers();
     expect(cardIds()).toEqual([]);
+    expect(screen.getByText(t.noVouchers)).toBeTruthy();
     tapTab(t.vouchersTabInactive);
     await act(async () => {});
     expect(cardIds()).toEqual([]);
     expect(snackBarText()).toBeNull();
+    expect(screen.getByText(t.noVouchers)).toBeTruthy();
+  });
+
+  test('a first load without an answer is not an empty list', async () => {
+    payments.getVouchers.mockResolvedValue(null);
+    await showVouchers();
+    await expectSnackBar(t.vouchersLoadError);
+    expect(screen.queryByText(t.noVouchers)).toBeNull();
   });
 
   test.each([

@@ -4,7 +4,7 @@ import { AppLocalizationsSrLatn } from '@/l10n';
 import { UserModel } from '@/models/userModel';
 import {
   cityShown,
-  installCheckService,
+  makeCheckService,
   plateInput,
   seedPlates,
   settle,
@@ -22,7 +22,7 @@ let service: FakeCheckService;
 beforeEach(() => {
   jest.useFakeTimers();
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  service = installCheckService();
+  service = makeCheckService();
 });
 
 afterEach(() => {
@@ -33,7 +33,11 @@ afterEach(() => {
 const ana = new UserModel({ idU: 17, usernameU: 'ana@example.com' });
 
 test('three tiles, one under another, in order', async () => {
-  renderScreen(EppkChecksScreen, { user: ana, currentCityName: null }, { route: 'Home' });
+  renderScreen(
+    EppkChecksScreen,
+    { user: ana, currentCityName: null },
+    { route: 'Home', services: { ticketService: service } },
+  );
   const tiles = await screen.findAllByRole('button');
   expect(tiles.map((tile) => tile.props.accessibilityLabel)).toEqual([
     t.checksEppk,
@@ -56,7 +60,11 @@ test.each([
   '"%s" opens the page %s with the user\'s plates and the town of the device',
   async (label, route, screenId, title, cityList) => {
     seedPlates(17, ['NS456CD'], 'NS456CD');
-    renderScreen(EppkChecksScreen, { user: ana, currentCityName: 'Borovik' }, { route: 'Home' });
+    renderScreen(
+      EppkChecksScreen,
+      { user: ana, currentCityName: 'Borovik' },
+      { route: 'Home', services: { ticketService: service } },
+    );
     fireEvent.press(await screen.findByRole('button', { name: label }));
     await screen.findByTestId(screenId);
     await settle();
@@ -72,10 +80,14 @@ test.each([
 
 test('without a user id a check still opens, with no saved plates', async () => {
   seedPlates(17, ['NS456CD'], 'NS456CD');
-  renderScreen(EppkChecksScreen, {
-    user: new UserModel({ usernameU: 'ana@example.com' }),
-    currentCityName: null,
-  });
+  renderScreen(
+    EppkChecksScreen,
+    {
+      user: new UserModel({ usernameU: 'ana@example.com' }),
+      currentCityName: null,
+    },
+    { services: { ticketService: service } },
+  );
   fireEvent.press(await screen.findByRole('button', { name: t.checksEppk }));
   await screen.findByTestId('check-eppk-screen');
   await settle();

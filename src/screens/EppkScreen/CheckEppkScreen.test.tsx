@@ -22,7 +22,7 @@ import {
   cardTexts,
   cityShown,
   deferred,
-  installCheckService,
+  makeCheckService,
   order,
   pickFromList,
   plateInput,
@@ -41,7 +41,7 @@ let service: FakeCheckService;
 beforeEach(() => {
   jest.useFakeTimers();
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  service = installCheckService();
+  service = makeCheckService();
 });
 
 afterEach(() => {
@@ -53,7 +53,11 @@ async function openCheck(currentCityName: string | null = null, userId: number |
   renderScreen(
     CheckEppkScreen,
     { userId, currentCityName },
-    { route: 'CheckEppk', pages: { News: () => <Text>elsewhere</Text> } },
+    {
+      route: 'CheckEppk',
+      pages: { News: () => <Text>elsewhere</Text> },
+      services: { ticketService: service },
+    },
   );
   await screen.findByTestId('check-eppk-screen');
   await settle();
@@ -326,6 +330,20 @@ describe('results', () => {
     await act(async () => first.resolve([order()]));
     expect(cardTexts()).toEqual([]);
     expect(shownText('eppk-no-debt')).toContain('NS456CD');
+  });
+
+  test('a progress line shows over the results while a search runs, also while an older one is still out', async () => {
+    const first = deferred<ReturnType<typeof order>[] | null>();
+    const second = deferred<ReturnType<typeof order>[] | null>();
+    service.getEppk.mockReturnValueOnce(first.promise).mockReturnValueOnce(second.promise);
+    await openCheck();
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    await search('BG123AB');
+    await search('NS456CD');
+    await act(async () => first.resolve([]));
+    expect(screen.getByRole('progressbar', { name: t.loadingInProgress })).toBeTruthy();
+    await act(async () => second.resolve([]));
+    expect(screen.queryByRole('progressbar')).toBeNull();
   });
 
   test('the sentence keeps naming the plate and firm that were checked when another is chosen', async () => {

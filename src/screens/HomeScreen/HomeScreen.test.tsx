@@ -265,6 +265,30 @@ describe('logout', () => {
     expect(fakePlatform().secureStorage.values.has('refresh_token')).toBe(false);
     expect(fakePlatform().preferences.values.get('keepLoginActive')).toBe(false);
   });
+
+  test('the login screen shows only once the tokens are gone', async () => {
+    let tokensGone!: () => void;
+    const storage = fakePlatform().secureStorage;
+    const deleteAll = storage.deleteAll.bind(storage);
+    jest.spyOn(storage, 'deleteAll').mockImplementation(
+      (keys) =>
+        new Promise<void>((resolve) => {
+          tokensGone = () => void deleteAll(keys).then(resolve);
+        }),
+    );
+    await renderHome();
+    fireEvent.press(screen.getByLabelText('logout'));
+    fireEvent.press(await screen.findByText(t.yes));
+    await waitFor(() => expect(storage.deleteAll).toHaveBeenCalled());
+    await act(async () => {});
+    expect(screen.queryByTestId('login-button')).toBeNull();
+    expect(storage.values.has('access_token')).toBe(true);
+
+    await act(async () => tokensGone());
+    await screen.findByTestId('login-button');
+    expect(rootRouteNames()).toEqual(['AuthPage']);
+    expect(storage.values.has('access_token')).toBe(false);
+  });
 });
 
 describe('news badge', () => {

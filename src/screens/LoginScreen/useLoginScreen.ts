@@ -113,7 +113,7 @@ export function useLoginScreen() {
       }
     } catch (error) {
       // Not reported to the user: the link simply does nothing without a connection.
-      console.log('Could not request a password reset code:', error);
+      log('Could not request a password reset code:', error);
     } finally {
       sendingResetMail.current = false;
     }
