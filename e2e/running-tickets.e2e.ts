@@ -152,11 +152,17 @@ journey(
     await j.page.waitForFunction(
       async () => {
         const kept = new Set((await (await caches.open('app-shell-v1')).keys()).map((r) => r.url));
-        return performance
-          .getEntriesByType('resource')
-          .map((e) => e.name)
-          .filter((u) => new URL(u).origin === location.origin && !new URL(u).pathname.startsWith('/tarvo/'))
-          .every((u) => kept.has(u));
+        return (
+          performance
+            .getEntriesByType('resource')
+            .map((e) => e.name)
+            .filter(
+              (u) => new URL(u).origin === location.origin && !new URL(u).pathname.startsWith('/tarvo/'),
+            )
+            .every((u) => kept.has(u)) &&
+          // and the ticket screen, a bundle of its own, which has not been opened yet
+          [...kept].some((u) => u.includes('/TicketScreenFromTicket-'))
+        );
       },
       null,
       { timeout: 15_000 },

@@ -12,11 +12,37 @@ function isAppFile(url) {
   );
 }
 
+// Screens are bundles of their own, loaded on first use; a bundle names the ones it may load.
+const BUNDLE = /\/?_expo\/static\/js\/web\/[\w.-]+\.js/g;
+const scanned = new Set();
+
+function bundlesNamedIn(text) {
+  return [...new Set((text.match(BUNDLE) || []).map((p) => '/' + p.replace(/^\//, '')))];
+}
+
+/** Keeps a file (unless kept already) and, for the page or a bundle, the bundles it names. */
+function keepFile(cache, url) {
+  const pathname = new URL(url, self.location.origin).pathname;
+  return cache
+    .match(url)
+    .then((kept) => kept || cache.add(url).then(() => cache.match(url)))
+    .then((response) => {
+      const named = pathname === '/' || pathname.endsWith('.js');
+      if (!response || !named || scanned.has(pathname)) return undefined;
+      scanned.add(pathname);
+      return response
+        .clone()
+        .text()
+        .then((text) => Promise.all(bundlesNamedIn(text).map((bundle) => keepFile(cache, bundle))));
+    })
+    .catch(() => undefined);
+}
+
 self.addEventListener('install', (event) => {
   event.waitUntil(
     caches
       .open(CACHE)
-      .then((cache) => cache.add('/'))
+      .then((cache) => keepFile(cache, '/'))
       .then(() => self.skipWaiting()),
   );
 });
@@ -35,17 +61,7 @@ self.addEventListener('message', (event) => {
   const data = event.data;
   if (!data || data.type !== 'keep' || !Array.isArray(data.urls)) return;
   const urls = data.urls.filter((u) => typeof u === 'string' && isAppFile(new URL(u)));
-  event.waitUntil(
-    caches
-      .open(CACHE)
-      .then((cache) =>
-        Promise.all(
-          urls.map((u) =>
-            cache.match(u).then((kept) => (kept ? undefined : cache.add(u).catch(() => undefined))),
-          ),
-        ),
-      ),
-  );
+  event.waitUntil(caches.open(CACHE).then((cache) => Promise.all(urls.map((u) => keepFile(cache, u)))));
 });
 
 self.addEventListener('fetch', (event) => {
@@ -61,7 +77,11 @@ self.addEventListener('fetch', (event) => {
       .then((response) => {
         if (response.ok && response.type === 'basic') {
           const copy = response.clone();
-          event.waitUntil(caches.open(CACHE).then((cache) => cache.put(key, copy)));
+          event.waitUntil(
+            caches
+              .open(CACHE)
+              .then((cache) => cache.put(key, copy).then(() => keepFile(cache, page ? '/' : request.url))),
+          );
         }
         return response;
       })
