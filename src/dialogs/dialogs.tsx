@@ -1,9 +1,10 @@
 import type { ReactNode } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { ListPickerContent } from '@/components/ListPickerContent';
 import { colors } from '@/theme';
 
+import { DialogButton } from './DialogButton';
 import { showDialog, type DialogHandle } from './showDialog';
 
 /** A modal spinner that a tap outside does not close; close it through its handle. */
@@ -33,14 +34,6 @@ export function DialogFrame({ title, children, footer }: DialogFrameProps) {
       <View style={styles.body}>{children}</View>
       <View style={styles.footer}>{footer}</View>
     </View>
-  );
-}
-
-function DialogButton({ text, onPress }: { text: string; onPress: () => void }) {
-  return (
-    <Pressable accessibilityRole="button" onPress={onPress} style={styles.button}>
-      <Text style={styles.buttonText}>{text}</Text>
-    </Pressable>
   );
 }
 
@@ -130,15 +123,6 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     paddingHorizontal: 12,
     paddingBottom: 10,
-  },
-  button: {
-    paddingHorizontal: 16,
-    paddingVertical: 10,
-  },
-  buttonText: {
-    color: colors.darkRed,
-    fontSize: 16,
-    fontWeight: '500',
   },
 });
 
