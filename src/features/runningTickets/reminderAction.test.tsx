@@ -24,10 +24,6 @@ jest.mock('@/screens/HomeScreen/HomeScreen', () => {
   const testing = jest.requireActual('@/screens/CreateTicketScreen/createTicketTesting');
   return { HomeScreen: () => <CreateTicketScreen user={testing.USER} currentCityName={null} /> };
 });
-jest.mock('@/screens/CreateTicketScreen/purchaseTargets', () => {
-  const mocks = jest.requireActual('@/screens/CreateTicketScreen/createTicketMocks');
-  return { ...jest.requireActual('@/screens/CreateTicketScreen/purchaseTargets'), ...mocks };
-});
 jest.mock('@/platform/pdfView/PdfView', () => jest.requireActual('@/platform/pdfView/PdfView.fake'));
 jest.mock('@/utils/appVersionChecker', () => ({ runVersionCheck: jest.fn(() => Promise.resolve()) }));
 
