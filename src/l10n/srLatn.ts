@@ -342,6 +342,20 @@ export const srLatnTexts: AppTexts = {
   noContracts: 'Nema ugovora',
   noCatalogueTickets: 'Nema karata u ovom gradu',
 
+  // run12: running tickets, the full ticket details and buying again
+  runningTicketsLabel: 'Važeće karte',
+  runningTicketValidUntil: 'važi do ',
+  runningTicketLeftStart: 'još ',
+  runningTicketLeftEnd: '',
+  runningTicketMinutes: ' min',
+  runningTicketsConfirmedAt: 'Poslednja potvrda ',
+  buyAgain: 'KUPI PONOVO',
+  buyAgainAction: 'Kupi ponovo',
+  ticketDetailsPlate: 'Registracija: ',
+  ticketDetailsZone: 'Zona: ',
+  ticketDetailsCity: 'Grad: ',
+  ticketDetailsExpired: 'Karta je istekla',
+
   // fix11: refused removals and additions
   voucherRemoveError: 'Uklanjanje e-novca nije uspelo',
   contractAddUserRefused: 'Korisnik nije dodat: email adresa nije poznata ili nije dozvoljena za ovaj ugovor',
