@@ -55,6 +55,20 @@ journey('the address follows the page; Back, Forward and a reload stay in the ap
   await waitForPath(j, '/settings');
 });
 
+journey('a page opened without its optional params shows again after a reload', async (j) => {
+  await signIn(j, { stayOn: true });
+  await j.tap({ role: 'tab', name: t.servicesTab });
+  await j.tap({ role: 'button', name: t.checksEppk });
+  await waitForPath(j, '/services/eppk');
+
+  await j.page.reload();
+  await j.screen('check after a reload', { role: 'heading', name: t.eppkTitle });
+  await j.waitForTextOf({ testId: 'check-city-name' }, 'Drevik');
+
+  await j.open('/my-data/e-money/buy');
+  await j.screen('buying e-money from its address', { testId: 'BuyEMoneyScreen' });
+});
+
 journey('a reload of a page address without a kept sign-in shows the login page', async (j) => {
   await signIn(j, { stayOn: false });
   await j.tap({ role: 'button', name: t.userDataMyTickets });

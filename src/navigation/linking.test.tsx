@@ -60,6 +60,8 @@ describe('an address the app is loaded with', () => {
       '/services/eppk?currentCityName=Borovik',
       { name: 'CheckEppk', params: { currentCityName: 'Borovik' } },
     ],
+    ['a check without its town', '/services/eppk', { name: 'CheckEppk', params: {} }],
+    ['a page with its flag left out', '/my-data/e-money/buy', { name: 'BuyEMoney', params: {} }],
     [
       'only declared params',
       '/services/removal-attempt?userId=99&currentCityName=Drevik',

@@ -94,7 +94,9 @@ export function getStateFromPath(path: string): PartialState<NavigationState> {
   }
   const top = parsed?.routes[parsed.routes.length - 1];
   if (top && isPageName(top.name) && !startPages.includes(top.name) && !isHeldPage(top.name)) {
-    pendingPage = { name: top.name, params: addressParams(top.name, top.params) };
+    // a page that takes params gets them as absent, not a missing params object
+    const params = addressParams(top.name, top.params) ?? (addresses[top.name].params ? {} : undefined);
+    pendingPage = { name: top.name, params };
   }
   return { routes: [{ name: 'MainPage' }] };
 }
