@@ -9,20 +9,16 @@ import type { PaymentMethodModel } from '@/models/paymentMethodModel';
 import { PayWithEMoneyRequestModel } from '@/models/payWithEMoneyRequestModel';
 import type { UserModel } from '@/models/userModel';
 import type { TicketPaymentResultProvider } from '@/providers/paymentResultProviders';
-import { SESSION_EXPIRED } from '@/services/http/myHttpException';
+import { describeFailure, failureKind } from '@/services/failures';
 import type { PaymentService } from '@/services/paymentService';
 import { reportedTicketState, type TicketService } from '@/services/ticketService';
-import { applyFailureReaction, failureText } from '@/utils/failureReaction';
+import { applyFailureReaction } from '@/utils/failureReaction';
 import { Utils } from '@/utils/utils';
 
 import { confirmCallback } from '@/features/payment/confirmCallback';
 
 /** Ticket state of a paid ticket whose payment the backend has not settled yet. */
 const TICKET_STATE_PENDING = 2000;
-
-const BABY_HOURS_ERROR = 'BPK_ERROR_1';
-const VOUCHER_EXPIRED = 'VOUCHER_EXPIRED';
-const INSUFFICIENT_VOUCHER_FUNDS = 'INSUFFICIENT_VOUCHER_FUNDS';
 
 export type PurchaseTicketService = Pick<TicketService, 'createTicket' | 'getTicket' | 'updateTicketState'>;
 export type PurchasePaymentService = Pick<
@@ -95,7 +91,7 @@ export function amountToPay(answer: CreateTicketResponseModel): number {
 
 /** The failure of a call was the lapsed session (its reaction already reset the stack). */
 function isSessionExpiry(error: unknown): boolean {
-  return failureText(error) === SESSION_EXPIRED;
+  return failureKind(error) === 'sessionExpired';
 }
 
 /**
@@ -158,14 +154,14 @@ export async function createTicket(order: TicketOrder, ctx: PurchaseContext): Pr
 /** A failed order, or a call of its road before any payment page: baby hours, session or a plain error. */
 function reportOrderFailure(error: unknown, ctx: PurchaseContext, progress: Closable): void {
   const l10n = getCurrentLocalizations();
-  if (isSessionExpiry(error)) {
+  const failure = describeFailure(error);
+  if (failure.kind === 'sessionExpired') {
     applyFailureReaction(error, progress);
     return;
   }
   progress.close();
   if (!ctx.stillShown()) return;
-  const text = failureText(error);
-  const hoursLeft = text.startsWith(BABY_HOURS_ERROR) ? text.split(' ')[1] : undefined;
+  const hoursLeft = failure.kind === 'babyHours' ? failure.hoursLeft : undefined;
   // A refusal without the hours left cannot say how many remain.
   if (hoursLeft) Utils.showSnackBar(`${l10n.babyHoursStart}${hoursLeft}${l10n.babyHoursEnd}`);
   else Utils.showSnackBar(l10n.ticketCreateError);
@@ -317,9 +313,9 @@ async function payWithEMoney(
     paid = await ctx.paymentService.payWithEMoneyMulti(request);
   } catch (error) {
     progress.close();
-    const text = failureText(error);
-    if (text === VOUCHER_EXPIRED) Utils.showSnackBar(l10n().voucherExpired);
-    else if (text === INSUFFICIENT_VOUCHER_FUNDS) Utils.showSnackBar(l10n().voucherInsufficientFunds);
+    const kind = failureKind(error);
+    if (kind === 'voucherExpired') Utils.showSnackBar(l10n().voucherExpired);
+    else if (kind === 'insufficientFunds') Utils.showSnackBar(l10n().voucherInsufficientFunds);
     else Utils.showSnackBar(l10n().eMoneyPaymentError);
     await ctx.ticketService.updateTicketState(ticketId, reportedTicketState.eMoneyPaymentFailed);
     return;
