@@ -27,6 +27,7 @@ import { useServices } from '@/services/servicesContext';
 import type { TicketService } from '@/services/ticketService';
 import type { UserService } from '@/services/userService';
 import { applyFailureReaction } from '@/utils/failureReaction';
+import { log } from '@/utils/log';
 import { useStillShown } from '@/utils/useStillShown';
 import { Utils } from '@/utils/utils';
 
@@ -56,7 +57,7 @@ export type CreateTicketUserService = Pick<UserService, 'getUserContracts'>;
 
 // Preference writes are not awaited: the form already shows the new state.
 function persist(write: Promise<void>): void {
-  write.catch((e: unknown) => console.log('Could not store a preference:', e));
+  write.catch((e: unknown) => log('Could not store a preference:', e));
 }
 
 /** State and operations of the ticket form and its purchase. */
@@ -238,7 +239,7 @@ export function useCreateTicketScreen(
       // Without a messaging app there is nothing more the form can do.
       getPlatform()
         .linking.openURL(address)
-        .catch((e: unknown) => console.log('Could not open the messaging app:', e));
+        .catch((e: unknown) => log('Could not open the messaging app:', e));
     },
     [languageCode, latest, plateController, stillShown, show],
   );

@@ -16,6 +16,7 @@ import { getPlatform, type Preferences, type PushMessage, type Unsubscribe } fro
 import { KEEP_LOGIN_ACTIVE, lastNewsIdKey } from '@/preferences/keys';
 import { useServices } from '@/services/servicesContext';
 import { JwtParser } from '@/utils/jwtParser';
+import { log } from '@/utils/log';
 import { useStillShown } from '@/utils/useStillShown';
 import { Utils } from '@/utils/utils';
 
@@ -63,7 +64,7 @@ function delay(ms: number): Promise<void> {
 }
 
 function logFailure(what: string) {
-  return (e: unknown) => console.log(`Could not ${what}:`, e);
+  return (e: unknown) => log(`Could not ${what}:`, e);
 }
 
 function popToFirstPage(): void {
@@ -128,7 +129,7 @@ export function useHomeScreen() {
     try {
       return await services.authService.ping();
     } catch (e) {
-      console.log('Ping failed:', e);
+      log('Ping failed:', e);
       return null;
     }
   }, [services]);
@@ -145,10 +146,10 @@ export function useHomeScreen() {
         if (!stillShown()) return;
         session.current.currentCityName = typeof town === 'string' && town !== '' ? town : null;
       } catch (e) {
-        console.log('Could not look up the town:', e);
+        log('Could not look up the town:', e);
       }
     } catch (e) {
-      console.log('Could not get the position:', e);
+      log('Could not get the position:', e);
     }
   }, [stillShown]);
 
@@ -183,14 +184,14 @@ export function useHomeScreen() {
         return;
       }
       const user = userFromClaims(JwtParser.parseJwtPayLoad(token));
-      if (!user) console.log('The access token names no user id');
+      if (!user) log('The access token names no user id');
       if (!stillShown()) return;
       session.current.user = user;
       // The pages opened from here act for this user.
       signedInUser.set(user);
       await setBadge();
     } catch (e) {
-      console.log('Could not read the user:', e);
+      log('Could not read the user:', e);
     }
   }, [readAccessToken, stillShown, setBadge]);
 
@@ -200,7 +201,7 @@ export function useHomeScreen() {
       unsubscribers.current.push(subscribe());
     } catch (e) {
       // One listener the messaging service refuses must not cost the others.
-      console.log(`Could not listen to ${what}:`, e);
+      log(`Could not listen to ${what}:`, e);
     }
   }, []);
 
@@ -210,10 +211,10 @@ export function useHomeScreen() {
     const messaging = getPlatform().messaging;
     listen('foreground messages', () =>
       messaging.onMessage((message: PushMessage) => {
-        console.log('Got a message whilst in the foreground!');
-        console.log('Message data: ' + JSON.stringify(message.data));
+        log('Got a message whilst in the foreground!');
+        log('Message data: ' + JSON.stringify(message.data));
         if (message.notificationTitle !== null) {
-          console.log('Message also contained a notification: ' + message.notificationTitle);
+          log('Message also contained a notification: ' + message.notificationTitle);
         }
         refreshBadge();
       }),
@@ -221,19 +222,19 @@ export function useHomeScreen() {
     // Listening before asking for the launch message loses no tap that comes meanwhile.
     listen('opened notifications', () =>
       messaging.onNotificationOpenedApp(() => {
-        console.log('handle message background');
+        log('handle message background');
         refreshBadge();
       }),
     );
     try {
       const initial = await messaging.getInitialNotification();
       if (initial) {
-        console.log('firebase notification opened app from terminated state');
-        console.log('handle message terminated');
+        log('firebase notification opened app from terminated state');
+        log('handle message terminated');
         refreshBadge();
       }
     } catch (e) {
-      console.log('Could not read the message that opened the app:', e);
+      log('Could not read the message that opened the app:', e);
     }
   }, [stillShown, listen, refreshBadge]);
 
@@ -246,7 +247,7 @@ export function useHomeScreen() {
       }
       session.current.paySpotOfficesLink = link;
     } catch (e) {
-      console.log('Could not read the offices link:', e);
+      log('Could not read the offices link:', e);
     }
   }, [services, stillShown]);
 
@@ -266,7 +267,7 @@ export function useHomeScreen() {
         openPage('TicketFromResponse', { ticket });
       }
     } catch (e) {
-      console.log('Could not read the ticket of the pending order:', e);
+      log('Could not read the ticket of the pending order:', e);
     }
   }, [services, stillShown]);
 
@@ -372,12 +373,12 @@ export function useHomeScreen() {
     try {
       await services.tokenService.deleteTokens();
     } catch (e) {
-      console.log('Could not remove the tokens:', e);
+      log('Could not remove the tokens:', e);
     }
     try {
       await (await getPrefs()).setBool(KEEP_LOGIN_ACTIVE, false);
     } catch (e) {
-      console.log('Could not store keepLoginActive:', e);
+      log('Could not store keepLoginActive:', e);
     }
     signedInUser.clear();
     resetToAuthPage();
