@@ -13,6 +13,7 @@ import { describeFailure, failureKind } from '@/services/failures';
 import type { PaymentService } from '@/services/paymentService';
 import { reportedTicketState, type TicketService } from '@/services/ticketService';
 import { applyFailureReaction } from '@/utils/failureReaction';
+import type { Load } from '@/utils/useLoad';
 import { Utils } from '@/utils/utils';
 
 import { confirmCallback } from '@/features/payment/confirmCallback';
@@ -48,7 +49,8 @@ export interface PurchaseContext {
   paymentService: PurchasePaymentService;
   ticketPaymentResult: TicketPaymentResultProvider;
   languageCode: string;
-  stillShown(): boolean;
+  /** The form's load: it reads the bought ticket back and tells whether the form is still shown. */
+  load: Load;
   /** Shows the PaySpot page; answers once it has been closed. */
   openPaymentPage(url: string): Promise<void>;
   /** Shows the bought ticket; answers once its screen has been closed. */
@@ -133,7 +135,7 @@ export async function createTicket(order: TicketOrder, ctx: PurchaseContext): Pr
     const answer = await ctx.ticketService.createTicket(request);
     if (answer.status !== 0) {
       progress.close();
-      if (ctx.stillShown()) Utils.showSnackBar(answer.message);
+      if (ctx.load.stillShown()) Utils.showSnackBar(answer.message);
       return;
     }
     switch (roadOf(order.method)) {
@@ -160,7 +162,7 @@ function reportOrderFailure(error: unknown, ctx: PurchaseContext, progress: Clos
     return;
   }
   progress.close();
-  if (!ctx.stillShown()) return;
+  if (!ctx.load.stillShown()) return;
   const hoursLeft = failure.kind === 'babyHours' ? failure.hoursLeft : undefined;
   // A refusal without the hours left cannot say how many remain.
   if (hoursLeft) Utils.showSnackBar(`${l10n.babyHoursStart}${hoursLeft}${l10n.babyHoursEnd}`);
@@ -187,7 +189,7 @@ async function payOnline(
   if (url === null) {
     await ctx.ticketService.updateTicketState(ticketId, reportedTicketState.paymentFormUnavailable);
     progress.close();
-    if (ctx.stillShown()) Utils.showSnackBar(l10n().paymentServiceUnavailable);
+    if (ctx.load.stillShown()) Utils.showSnackBar(l10n().paymentServiceUnavailable);
     return;
   }
 
@@ -250,7 +252,7 @@ async function handlePaymentResult(
     default:
       await ctx.ticketService.updateTicketState(ticketId, reportedTicketState.paymentPageLeft);
       progress.close();
-      if (ctx.stillShown()) Utils.showSnackBar(l10n().paymentError);
+      if (ctx.load.stillShown()) Utils.showSnackBar(l10n().paymentError);
       return 'settled';
   }
 
@@ -263,29 +265,29 @@ async function handlePaymentResult(
   }
   if (confirmed === null) {
     progress.close();
-    if (ctx.stillShown()) Utils.showSnackBar(l10n().serverError);
+    if (ctx.load.stillShown()) Utils.showSnackBar(l10n().serverError);
     return 'open';
   }
   if (!confirmed) {
     // The customer may well have paid: the next start looks for the ticket.
     progress.close();
-    if (ctx.stillShown()) Utils.showSnackBar(l10n().paymentStillConfirming);
+    if (ctx.load.stillShown()) Utils.showSnackBar(l10n().paymentStillConfirming);
     return 'open';
   }
   progress.close();
   const ticket = await getCreatedTicket(ctx, ticketId);
   if (ticket === 'sessionExpired') return 'open';
   if (ticket === null) {
-    if (ctx.stillShown()) Utils.showSnackBar(l10n().serverError);
+    if (ctx.load.stillShown()) Utils.showSnackBar(l10n().serverError);
     return 'open';
   }
   if (ticket.status === TICKET_STATE_VALID) {
-    if (ctx.stillShown()) void ctx.openTicket(ticket);
+    if (ctx.load.stillShown()) void ctx.openTicket(ticket);
     return 'settled';
   }
   if (ticket.status === TICKET_STATE_PENDING) {
     await ctx.ticketService.updateTicketState(ticketId, reportedTicketState.paidButPending);
-    if (ctx.stillShown()) Utils.showSnackBar(l10n().paymentStillConfirming);
+    if (ctx.load.stillShown()) Utils.showSnackBar(l10n().paymentStillConfirming);
     return 'open';
   }
   return 'settled';
@@ -348,12 +350,12 @@ async function settleDirectly(
   progress: Closable,
 ): Promise<void> {
   const l10n = getCurrentLocalizations;
-  const ticket = await getCreatedTicket(ctx, answer.transactionId);
-  progress.close();
-  if (ticket === 'sessionExpired' || !ctx.stillShown()) return;
-  if (ticket === null || ticket.status !== TICKET_STATE_VALID) {
-    Utils.showSnackBar(l10n().serverError);
-  } else {
-    void ctx.openTicket(ticket);
-  }
+  await ctx.load.run(
+    () => ctx.ticketService.getTicket(String(answer.transactionId)),
+    (ticket) => {
+      if (ticket === null || ticket.status !== TICKET_STATE_VALID) Utils.showSnackBar(l10n().serverError);
+      else void ctx.openTicket(ticket);
+    },
+    { progress },
+  );
 }

@@ -28,6 +28,7 @@ import type { TicketService } from '@/services/ticketService';
 import type { UserService } from '@/services/userService';
 import { applyFailureReaction } from '@/utils/failureReaction';
 import { log } from '@/utils/log';
+import { useLoad } from '@/utils/useLoad';
 import { useStillShown } from '@/utils/useStillShown';
 import { Utils } from '@/utils/utils';
 
@@ -72,6 +73,7 @@ export function useCreateTicketScreen(
   const languageCode = locale.languageCode;
   const isCyrillic = locale.scriptCode === 'Cyrl';
   const stillShown = useStillShown();
+  const purchaseLoad = useLoad();
   const ticketPaymentResult = useTicketPaymentResult();
 
   const { ticketService, paymentService, fileService } = useServices();
@@ -264,7 +266,7 @@ export function useCreateTicketScreen(
         paymentService,
         ticketPaymentResult,
         languageCode,
-        stillShown,
+        load: purchaseLoad,
         openPaymentPage: (url) => openPayspotWebPage(url, false),
         openTicket: (created) => openPageUntilClosed('TicketFromResponse', { ticket: created }),
         rememberPendingOrder: (id) => (idU == null ? Promise.resolve() : rememberPendingTicketOrder(idU, id)),
@@ -285,6 +287,7 @@ export function useCreateTicketScreen(
     paymentService,
     ticketPaymentResult,
     languageCode,
+    purchaseLoad,
     stillShown,
     getVouchers,
   ]);
