@@ -17,6 +17,7 @@ import { KEEP_LOGIN_ACTIVE, lastNewsIdKey } from '@/preferences/keys';
 import { useServices } from '@/services/servicesContext';
 import { JwtParser } from '@/utils/jwtParser';
 import { log } from '@/utils/log';
+import { useLoad } from '@/utils/useLoad';
 import { useStillShown } from '@/utils/useStillShown';
 import { Utils } from '@/utils/utils';
 
@@ -84,6 +85,9 @@ interface HomeSession {
 export function useHomeScreen() {
   const services = useServices();
   const stillShown = useStillShown();
+  // The start-up check and the refresh button ask the same question: only the latest answer counts.
+  const pingLoad = useLoad();
+  const officesLinkLoad = useLoad();
   const [view, setView] = useState(initialView);
   // The latest view, for the operations that run across awaits.
   const latest = useRef(initialView);
@@ -238,18 +242,17 @@ export function useHomeScreen() {
     }
   }, [stillShown, listen, refreshBadge]);
 
-  const getPaySpotOfficesLink = useCallback(async () => {
-    try {
-      const link = await services.fileService.getPaySpotOfficesLink();
-      if (link === null) {
-        if (stillShown()) Utils.showSnackBar(getCurrentLocalizations().serverError);
-        return;
-      }
-      session.current.paySpotOfficesLink = link;
-    } catch (e) {
-      log('Could not read the offices link:', e);
-    }
-  }, [services, stillShown]);
+  const getPaySpotOfficesLink = useCallback(
+    () =>
+      officesLinkLoad.run(
+        () => services.fileService.getPaySpotOfficesLink(),
+        (link) => {
+          if (link === null) Utils.showSnackBar(getCurrentLocalizations().serverError);
+          else session.current.paySpotOfficesLink = link;
+        },
+      ),
+    [officesLinkLoad, services],
+  );
 
   /**
    * An online purchase the app never saw end (a reload or a killed app while
@@ -287,8 +290,7 @@ export function useHomeScreen() {
 
   useEffect(() => {
     getPrefs().catch(logFailure('read preferences'));
-    void ping().then(async (answer) => {
-      if (!stillShown()) return;
+    void pingLoad.run(ping, async (answer) => {
       if (answer === null) update(() => ({ body: 'unavailable' }));
       else await loadAndFinish();
     });
@@ -309,14 +311,15 @@ export function useHomeScreen() {
     try {
       await delay(RECHECK_DELAY_MS);
       if (!stillShown()) return;
-      const answer = await ping();
-      if (answer === null || !stillShown()) return;
-      await loadAndFinish();
+      // The spinner stays up until the tabs are built, so it is closed here, not by the load.
+      await pingLoad.run(ping, async (answer) => {
+        if (answer !== null) await loadAndFinish();
+      });
     } finally {
       progress.close();
       rechecking.current = false;
     }
-  }, [stillShown, ping, loadAndFinish]);
+  }, [stillShown, pingLoad, ping, loadAndFinish]);
 
   /** Downloads the offices list and shows it; `closeHelp` closes the help dialog it was opened from. */
   const openPDF = useCallback(
