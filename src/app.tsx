@@ -9,6 +9,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AuthPage } from '@/auth/AuthPage';
 import { MainPage } from '@/auth/MainPage';
 import { DialogRoute } from '@/dialogs/DialogRoute';
+import { useDocumentLanguage, useLanguageSwitchForJourneys } from '@/l10n/documentLanguage';
 import { navigatorKey, registerPage, type RootStackParamList } from '@/navigation/navigation';
 import { PageRoute } from '@/navigation/PageRoute';
 import { syncRoutes } from '@/navigation/routeSync';
@@ -67,6 +68,8 @@ export function RootNavigator({ initialPage }: { initialPage?: InitialPage }) {
 export function AppProviders({ children }: { children: ReactNode }) {
   const [localeProvider] = useState(() => LocaleProvider.shared());
   const [paymentResults] = useState(createPaymentResultHolders);
+  useDocumentLanguage();
+  useLanguageSwitchForJourneys(localeProvider);
 
   // Reads the stored language once; later calls do nothing once a locale is set.
   useEffect(() => {

@@ -28,7 +28,7 @@ export function GradientTile({
   iconFraction = 0.045,
   testID,
 }: GradientTileProps) {
-  const { w, h } = useScreenSize();
+  const { w, h, font } = useScreenSize();
   // The label keeps clear of the icon on both sides so it stays centred.
   const sidePadding = icon ? w(0.05) + h(iconFraction) + 8 : w(0.05);
   return (
@@ -55,7 +55,7 @@ export function GradientTile({
       ) : null}
       <Text
         numberOfLines={2}
-        style={[styles.label, rubik(500), { fontSize: h(fontFraction), paddingHorizontal: sidePadding }]}
+        style={[styles.label, rubik(500), { fontSize: font(fontFraction), paddingHorizontal: sidePadding }]}
       >
         {label}
       </Text>

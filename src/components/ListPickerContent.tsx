@@ -12,10 +12,10 @@ export interface ListPickerContentProps {
 
 /** The look of the list picker dialog: a red card with the title over a grey, scrollable list. */
 export function ListPickerContent({ title, items, onSelect }: ListPickerContentProps) {
-  const { w, h } = useScreenSize();
+  const { w, h, font } = useScreenSize();
   return (
     <View style={[styles.card, { width: w(0.8) }]} accessibilityViewIsModal>
-      <Text accessibilityRole="header" style={[styles.title, rubik(400), { fontSize: h(0.02625) }]}>
+      <Text accessibilityRole="header" style={[styles.title, rubik(400), { fontSize: font(0.02625) }]}>
         {title}
       </Text>
       <View style={[styles.panel, { height: h(0.5) }]}>
@@ -29,7 +29,7 @@ export function ListPickerContent({ title, items, onSelect }: ListPickerContentP
               onPress={() => onSelect(item, items.indexOf(item))}
               style={({ pressed }) => [styles.item, pressed && styles.pressed]}
             >
-              <Text style={[styles.itemText, rubik(400), { fontSize: h(0.0315) }]}>{item}</Text>
+              <Text style={[styles.itemText, rubik(400), { fontSize: font(0.0315) }]}>{item}</Text>
             </Pressable>
           )}
         />

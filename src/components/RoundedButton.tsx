@@ -18,7 +18,7 @@ export interface RoundedButtonProps {
 
 /** The app's main button: a red-to-dark-red vertical gradient with round ends. */
 export function RoundedButton({ text, onPressed, textColor, width, height, testID }: RoundedButtonProps) {
-  const { w, h } = useScreenSize();
+  const { w, h, font } = useScreenSize();
   const disabled = !onPressed;
   return (
     <Pressable
@@ -35,7 +35,10 @@ export function RoundedButton({ text, onPressed, textColor, width, height, testI
       testID={testID}
     >
       <LinearGradient colors={headerGradient} style={StyleSheet.absoluteFill} />
-      <Text numberOfLines={1} style={[styles.label, rubik(500), { color: textColor, fontSize: h(0.018375) }]}>
+      <Text
+        numberOfLines={1}
+        style={[styles.label, rubik(500), { color: textColor, fontSize: font(0.018375) }]}
+      >
         {text}
       </Text>
     </Pressable>

@@ -12,7 +12,7 @@ export interface SectionTabsProps {
 
 /** The white tab row over a list (active / inactive), the selected tab underlined in red. */
 export function SectionTabs({ captions, selectedIndex, onTabTapped }: SectionTabsProps) {
-  const { h } = useScreenSize();
+  const { h, font } = useScreenSize();
   return (
     <View style={[styles.tabs, { height: h(0.06) }]} accessibilityRole="tablist">
       {captions.map((caption, index) => {
@@ -29,7 +29,7 @@ export function SectionTabs({ captions, selectedIndex, onTabTapped }: SectionTab
             <Text
               style={[
                 rubik(selected ? 500 : 400),
-                { fontSize: h(0.02), color: selected ? colors.red : colors.grey },
+                { fontSize: font(0.02), color: selected ? colors.red : colors.grey },
               ]}
             >
               {caption}

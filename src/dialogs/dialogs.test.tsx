@@ -42,7 +42,7 @@ describe('dialogs as routes', () => {
     act(() => {
       progress = showProgressDialog();
     });
-    fireEvent.press(screen.getByLabelText('dismiss'));
+    fireEvent.press(screen.getByTestId('dialog-dismiss', { includeHiddenElements: true }));
     expect(screen.getByTestId('progress-dialog')).toBeTruthy();
     act(() => progress.close());
 

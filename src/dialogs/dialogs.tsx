@@ -3,6 +3,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View, useWindowDimensio
 
 import { ListPickerContent } from '@/components/ListPickerContent';
 import { colors } from '@/theme';
+import { MIN_TOUCH } from '@/utils/sizes';
 
 import { showDialog, type DialogHandle } from './showDialog';
 
@@ -10,9 +11,7 @@ import { showDialog, type DialogHandle } from './showDialog';
 export function showProgressDialog(): DialogHandle<void> {
   return showDialog<void>(
     () => <ActivityIndicator testID="progress-dialog" size="large" color={colors.darkRed} />,
-    {
-      dismissible: false,
-    },
+    { dismissible: false, label: (l10n) => l10n.pleaseWaitLabel },
   );
 }
 
@@ -26,9 +25,12 @@ interface DialogFrameProps {
 export function DialogFrame({ title, children, footer }: DialogFrameProps) {
   const { width, height } = useWindowDimensions();
   return (
-    <View style={[styles.card, { width: width * 0.85 }]} accessibilityRole="alert">
+    <View style={[styles.card, { width: width * 0.85 }]}>
       <View style={[styles.band, { minHeight: height * 0.06 }]}>
-        <Text style={styles.bandText}>{title}</Text>
+        {/* names the dialog for screen readers */}
+        <Text accessibilityRole="header" style={styles.bandText}>
+          {title}
+        </Text>
       </View>
       <View style={styles.body}>{children}</View>
       <View style={styles.footer}>{footer}</View>
@@ -131,9 +133,13 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingBottom: 10,
   },
+  // 48 high to tap, the footer as high as before
   button: {
+    minHeight: MIN_TOUCH,
+    justifyContent: 'center',
     paddingHorizontal: 16,
     paddingVertical: 10,
+    marginVertical: -4.5,
   },
   buttonText: {
     color: colors.darkRed,

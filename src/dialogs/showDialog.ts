@@ -1,6 +1,7 @@
 import { CommonActions, StackActions } from '@react-navigation/native';
 import type { ReactNode } from 'react';
 
+import type { AppLocalizations } from '@/l10n';
 import { navigatorKey } from '@/navigation/navigation';
 
 export interface DialogHandle<T> {
@@ -13,11 +14,14 @@ export interface DialogHandle<T> {
 export interface DialogOptions {
   /** A tap outside the dialog (or the back button) closes it without a result. */
   dismissible?: boolean;
+  /** The dialog's name for screen readers when it shows no heading. */
+  label?: (l10n: AppLocalizations) => string;
 }
 
 interface DialogEntry {
   render: (close: (value?: unknown) => void) => ReactNode;
   dismissible: boolean;
+  label?: (l10n: AppLocalizations) => string;
   settle: (value: unknown) => void;
   close: (value?: unknown) => void;
 }
@@ -72,6 +76,7 @@ export function showDialog<T>(
   dialogs.set(dialogId, {
     render: render as (close: (value?: unknown) => void) => ReactNode,
     dismissible: options.dismissible ?? false,
+    label: options.label,
     settle: (v) => {
       if (settled) return;
       settled = true;

@@ -325,6 +325,37 @@ export const enTexts: AppTexts = {
     "The beneficiary's bank may charge a fee for an IPS transaction in accordance with the beneficiary's bank's fee schedule",
   commissionHelp:
     '<h4><b>Commissions</b></h4><br>The amount of fees are determined by the contract on business cooperation in connection with the acceptance of payment instruments in the mobile application that DEZ Divavuv avizir Drevik has with the financial institution "PaySpot" doo',
+
+  // a11y13: names for screen readers
+  backLabel: 'Back',
+  helpLabel: 'Help',
+  settingsLabel: 'Settings',
+  newsLabel: 'News',
+  logoutLabel: 'Log out',
+  refreshLabel: 'Refresh',
+  oneHourLessLabel: 'One hour less',
+  oneHourMoreLabel: 'One hour more',
+  refundLabel: 'Refund',
+  removeVoucherLabel: 'Remove voucher',
+  favouritePlateLabel: 'Favourite plate ',
+  removePlateLabel: 'Remove plate ',
+  removeUserLabel: 'Remove user ',
+  showUsersLabel: 'Show users',
+  hideUsersLabel: 'Hide users',
+  showQrCodeLabel: 'Show QR code',
+  qrCodeLabel: 'QR code for the payment',
+  openPdfLabel: 'Open PDF',
+  downloadLabel: 'Download',
+  openMenuLabel: 'Open menu',
+  closeMenuLabel: 'Close menu',
+  closeDialogLabel: 'Close',
+  clearFieldLabel: 'Clear',
+  showPasswordLabel: 'Show password',
+  emailLabel: 'E-mail address',
+  codeDigitLabel: 'Code digit ',
+  appLogoLabel: 'Parking service logo',
+  paymentCardsLabel: 'Accepted payment cards',
+  pleaseWaitLabel: 'Please wait',
 };
 
 export const AppLocalizationsEn: AppLocalizations = Object.freeze({ localeName: 'en', ...enTexts });

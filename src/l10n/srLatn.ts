@@ -322,6 +322,37 @@ export const srLatnTexts: AppTexts = {
     'Banka korisnika može naplatiti naknadu za IPS transakciju u skladu sa tarifom naknada banke korisnika',
   commissionHelp:
     '<h4><b>Naknade</b></h4><br>Iznosi naknada utvrđeni su ugovorom o poslovnoj saradnji u vezi sa prihvatom platnih instrumenata u mobilnoj aplikaciji koji ZAD Divavuv avizir Drevik ima sa finansijskom institucijom "PaySpot" doo',
+
+  // a11y13: names for screen readers
+  backLabel: 'Nazad',
+  helpLabel: 'Pomoć',
+  settingsLabel: 'Podešavanja',
+  newsLabel: 'Vesti',
+  logoutLabel: 'Odjava',
+  refreshLabel: 'Osveži',
+  oneHourLessLabel: 'Jedan sat manje',
+  oneHourMoreLabel: 'Jedan sat više',
+  refundLabel: 'Otkup',
+  removeVoucherLabel: 'Ukloni vaučer',
+  favouritePlateLabel: 'Omiljena registracija ',
+  removePlateLabel: 'Ukloni registraciju ',
+  removeUserLabel: 'Ukloni korisnika ',
+  showUsersLabel: 'Prikaži korisnike',
+  hideUsersLabel: 'Sakrij korisnike',
+  showQrCodeLabel: 'Prikaži QR kod',
+  qrCodeLabel: 'QR kod za plaćanje',
+  openPdfLabel: 'Otvori PDF',
+  downloadLabel: 'Preuzmi',
+  openMenuLabel: 'Otvori meni',
+  closeMenuLabel: 'Zatvori meni',
+  closeDialogLabel: 'Zatvori',
+  clearFieldLabel: 'Obriši',
+  showPasswordLabel: 'Prikaži lozinku',
+  emailLabel: 'Email adresa',
+  codeDigitLabel: 'Cifra koda ',
+  appLogoLabel: 'Logo parking servisa',
+  paymentCardsLabel: 'Prihvaćene platne kartice',
+  pleaseWaitLabel: 'Sačekajte',
 };
 
 export const AppLocalizationsSrLatn: AppLocalizations = Object.freeze({

@@ -20,7 +20,7 @@ export interface HelpDialogProps {
 /** The help of one tab: its text, the link to the offices list, and OK. */
 export function HelpDialog({ tabIndex, onOk, onLink }: HelpDialogProps) {
   const l10n = useL10n();
-  const { w, h } = useScreenSize();
+  const { w, h, font } = useScreenSize();
   return (
     <View style={[styles.card, { height: h(0.9), width: w(0.9) }]} testID="help-dialog">
       <ScrollView contentContainerStyle={styles.content}>
@@ -36,7 +36,7 @@ export function HelpDialog({ tabIndex, onOk, onLink }: HelpDialogProps) {
       </ScrollView>
       <View style={styles.footer}>
         <Pressable accessibilityRole="button" onPress={onOk} hitSlop={8} style={styles.ok}>
-          <Text style={[styles.okText, rubik(500), { fontSize: h(0.018375) }]}>{l10n.ok}</Text>
+          <Text style={[styles.okText, rubik(500), { fontSize: font(0.018375) }]}>{l10n.ok}</Text>
         </Pressable>
       </View>
     </View>

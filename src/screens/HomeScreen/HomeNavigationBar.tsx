@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors, rubik } from '@/theme';
+import { useSnackBarClearance } from '@/utils/SnackBarHost';
 
 export interface NavigationDestination {
   icon: ComponentProps<typeof MaterialIcons>['name'];
@@ -19,9 +20,11 @@ export interface HomeNavigationBarProps {
 /** The bottom bar of the four tabs: icon and caption, red when selected. */
 export function HomeNavigationBar({ destinations, selectedIndex, onSelected }: HomeNavigationBarProps) {
   const insets = useSafeAreaInsets();
+  const onLayout = useSnackBarClearance();
   return (
     <View
       accessibilityRole="tablist"
+      onLayout={onLayout}
       style={[styles.bar, { paddingBottom: insets.bottom }]}
       testID="home-navigation-bar"
     >
@@ -61,7 +64,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   caption: {
-    fontSize: 12,
+    fontSize: 14,
     marginTop: 2,
   },
 });

@@ -54,9 +54,9 @@ export function HomeScreen({ services }: HomeScreenProps = {}) {
           <Text style={[styles.unavailable, rubik(500)]}>{l10n.serviceUnavailable}</Text>
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="refresh"
+            accessibilityLabel={l10n.refreshLabel}
             onPress={() => void controller.reCheckConnection()}
-            hitSlop={8}
+            style={styles.refresh}
           >
             <MaterialIcons name="refresh" size={40} color={colors.darkRed} />
           </Pressable>
@@ -95,6 +95,10 @@ export function HomeScreen({ services }: HomeScreenProps = {}) {
 }
 
 const styles = StyleSheet.create({
+  refresh: {
+    padding: 4,
+    margin: -4,
+  },
   page: {
     flex: 1,
     backgroundColor: colors.white,

@@ -6,6 +6,7 @@ import { LowerCaseTextFormatter } from '@/components/inputFormatters';
 import { RoundedButton } from '@/components/RoundedButton';
 import { RoundedInputField } from '@/components/RoundedInputField';
 import { RoundedPasswordField } from '@/components/RoundedPasswordField';
+import { useL10n } from '@/l10n';
 import { colors, rubik } from '@/theme';
 import { useScreenSize } from '@/utils/sizes';
 
@@ -19,12 +20,15 @@ export const emailFormatters = [new LowerCaseTextFormatter()] as const;
 /** The app's logo, as the login and sign-up screens show it. */
 export function AccountLogo() {
   const { w, h } = useScreenSize();
+  const l10n = useL10n();
   return (
     <Image
       source={logo}
       resizeMode="contain"
       style={{ width: w(0.8), height: h(0.25) }}
       accessibilityIgnoresInvertColors
+      accessibilityRole="image"
+      accessibilityLabel={l10n.appLogoLabel}
       testID="account-logo"
     />
   );
@@ -40,7 +44,7 @@ export interface LoginScreenProps {
 
 /** Sign-in with e-mail address and password; also the language, reset-code and sign-up entry points. */
 export function LoginScreen({ toggle }: LoginScreenProps) {
-  const { w, h } = useScreenSize();
+  const { w, font } = useScreenSize();
   const screen = useLoginScreen();
   const { l10n } = screen;
 
@@ -51,11 +55,12 @@ export function LoginScreen({ toggle }: LoginScreenProps) {
           <Pressable
             onPress={screen.chooseLanguage}
             accessibilityRole="button"
-            accessibilityLabel={l10n.chooseLanguage}
+            // the name holds the shown language too
+            accessibilityLabel={`${l10n.chooseLanguage}: ${screen.flagLabel}`}
             hitSlop={8}
             testID="language-selector"
           >
-            <Text style={[rubik(400), { fontSize: h(0.02625), color: colors.black }]}>
+            <Text style={[rubik(400), { fontSize: font(0.02625), color: colors.black }]}>
               {screen.flagLabel}
             </Text>
           </Pressable>
@@ -68,7 +73,9 @@ export function LoginScreen({ toggle }: LoginScreenProps) {
           inputFormatters={emailFormatters}
           keyboardType="email-address"
           autoComplete="email"
+          label={l10n.emailLabel}
           onClear={() => screen.email.clear()}
+          onSubmitEditing={() => void screen.signIn()}
           testID="login-email"
         />
         <View style={styles.smallGap} />
@@ -77,10 +84,11 @@ export function LoginScreen({ toggle }: LoginScreenProps) {
           controller={screen.password}
           obscureText={screen.obscurePassword}
           onToggleVisibility={screen.toggleObscurePassword}
+          onSubmitEditing={() => void screen.signIn()}
           testID="login-password"
         />
         <View style={[styles.switchRow, { width: w(0.8) }]}>
-          <Text style={[rubik(400), { color: colors.darkRed, fontSize: h(0.021), flexShrink: 1 }]}>
+          <Text style={[rubik(400), { color: colors.darkRed, fontSize: font(0.021), flexShrink: 1 }]}>
             {l10n.keepMeSignedIn}
           </Text>
           <Switch
@@ -96,7 +104,7 @@ export function LoginScreen({ toggle }: LoginScreenProps) {
         <Text
           onPress={() => void screen.onTap()}
           accessibilityRole="link"
-          style={[styles.link, rubik(400), { fontSize: h(0.021) }]}
+          style={[styles.link, rubik(400), { fontSize: font(0.021) }]}
           testID="forgot-password-link"
         >
           {l10n.forgotPasswordLink}

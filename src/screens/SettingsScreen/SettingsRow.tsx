@@ -21,9 +21,9 @@ export function SettingsRow({
   right?: ReactNode;
   testID?: string;
 }) {
-  const { w, h } = useScreenSize();
+  const { w, h, font } = useScreenSize();
   const label = (
-    <Text style={[styles.text, rubik(400), { fontSize: h(0.021) }]} numberOfLines={2}>
+    <Text style={[styles.text, rubik(400), { fontSize: font(0.021) }]} numberOfLines={2}>
       {text}
     </Text>
   );

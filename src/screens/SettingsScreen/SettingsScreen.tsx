@@ -16,7 +16,7 @@ const webSwitchColors: object = Platform.OS === 'web' ? { activeThumbColor: colo
 
 /** Language, notifications, the legal documents and the way to the user account. */
 export function SettingsScreen({ user }: { user: UserModel }) {
-  const { h } = useScreenSize();
+  const { font } = useScreenSize();
   const screen = useSettingsScreen({ user });
   const { l10n } = screen;
 
@@ -29,7 +29,7 @@ export function SettingsScreen({ user }: { user: UserModel }) {
           <Pressable
             onPress={screen.chooseLanguage}
             accessibilityRole="button"
-            accessibilityLabel={l10n.settingsLanguage}
+            accessibilityLabel={`${l10n.settingsLanguage}: ${screen.flagLabel}`}
             testID="settings-language"
           >
             <SettingsRow
@@ -37,7 +37,7 @@ export function SettingsScreen({ user }: { user: UserModel }) {
               text={l10n.settingsLanguage}
               right={
                 <Text
-                  style={[rubik(400), { fontSize: h(0.021), color: colors.black }]}
+                  style={[rubik(400), { fontSize: font(0.021), color: colors.black }]}
                   testID="settings-flag"
                 >
                   {screen.flagLabel}

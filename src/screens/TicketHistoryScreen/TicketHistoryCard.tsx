@@ -48,7 +48,7 @@ export interface TicketHistoryCardProps {
 
 /** One ticket of the history: number, city, zone, plate, end of validity and the zone's colour. */
 export function TicketHistoryCard({ ticket, l10n, cyrillic, onPress }: TicketHistoryCardProps) {
-  const { w, h } = useScreenSize();
+  const { w, h, font } = useScreenSize();
   const validUntil = ticket.vaziDoPk !== undefined ? formatDateTime(ticket.vaziDoPk) : '';
   return (
     <Pressable
@@ -61,11 +61,11 @@ export function TicketHistoryCard({ ticket, l10n, cyrillic, onPress }: TicketHis
       ]}
       testID={`ticket-card-${ticket.idPk ?? 'none'}`}
     >
-      <Text style={[styles.text, rubik(400), { fontSize: h(0.018) }]} testID="ticket-card-text">
+      <Text style={[styles.text, rubik(400), { fontSize: font(0.018) }]} testID="ticket-card-text">
         {ticketCardText(ticket, l10n, cyrillic)}
       </Text>
       <View style={[styles.row, { marginTop: h(0.008) }]}>
-        <Text style={[styles.text, styles.validUntil, rubik(700), { fontSize: h(0.018) }]}>
+        <Text style={[styles.text, styles.validUntil, rubik(700), { fontSize: font(0.018) }]}>
           {l10n.ticketCardValidUntil + validUntil}
         </Text>
         <View

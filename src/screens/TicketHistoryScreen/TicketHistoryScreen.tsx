@@ -11,7 +11,7 @@ import { useCurrentLocale } from '@/l10n';
 import type { ParkingTicketModel } from '@/models/parkingTicketModel';
 import { popPage } from '@/navigation/navigation';
 import { colors, rubik } from '@/theme';
-import { useScreenSize } from '@/utils/sizes';
+import { touchPadding, useScreenSize } from '@/utils/sizes';
 
 import { TicketHistoryCard } from './TicketHistoryCard';
 import { ACTIVE_TAB, useTicketHistoryScreen } from './useTicketHistoryScreen';
@@ -35,7 +35,7 @@ function PickerField({
   onPress: () => void;
   testID: string;
 }) {
-  const { w, h } = useScreenSize();
+  const { w, h, font } = useScreenSize();
   return (
     <Pressable
       accessibilityRole="button"
@@ -44,7 +44,7 @@ function PickerField({
       style={[styles.pickerField, { width: w(0.36), paddingVertical: h(0.008) }]}
       testID={testID}
     >
-      <Text style={[styles.pickerText, rubik(400), { fontSize: h(0.02) }]} testID={`${testID}-text`}>
+      <Text style={[styles.pickerText, rubik(400), { fontSize: font(0.02) }]} testID={`${testID}-text`}>
         {text}
       </Text>
     </Pressable>
@@ -68,8 +68,8 @@ export function TicketHistoryScreen({ userId }: TicketHistoryScreenProps) {
         actions={
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="pdf"
-            hitSlop={8}
+            accessibilityLabel={l10n.openPdfLabel}
+            style={touchPadding(24)}
             onPress={() => void screen.loadPdfFromNetwork()}
             testID="ticket-history-pdf"
           >
@@ -86,6 +86,7 @@ export function TicketHistoryScreen({ userId }: TicketHistoryScreenProps) {
         <View style={[styles.filters, { paddingVertical: h(0.015), gap: h(0.015) }]}>
           <RoundedTextField
             controller={screen.plate}
+            label={l10n.ticketFormPlate}
             hintText={l10n.enterOrSelectPlate}
             inputFormatters={plateFormatters}
             textAlign="center"

@@ -34,7 +34,7 @@ export interface TicketDetailsProps {
 /** Title bar, the ticket's text, the reminder switch and "OK": the body of both ticket screens. */
 export function TicketDetails({ ticket, text, testID }: TicketDetailsProps) {
   const l10n = useL10n();
-  const { w, h } = useScreenSize();
+  const { w, h, font } = useScreenSize();
   const { reminderOn, reminderUnavailable, changeNotificationStatus } = useTicketReminder(ticket);
 
   return (
@@ -47,12 +47,12 @@ export function TicketDetails({ ticket, text, testID }: TicketDetailsProps) {
             { paddingHorizontal: w(0.06), paddingVertical: h(0.04), gap: h(0.05) },
           ]}
         >
-          <Text style={[styles.text, rubik(500), { fontSize: h(0.028) }]} testID="ticket-details-text">
+          <Text style={[styles.text, rubik(500), { fontSize: font(0.028) }]} testID="ticket-details-text">
             {text}
           </Text>
           {reminderUnavailable ? null : (
             <View style={[styles.row, { width: w(0.85), gap: w(0.04) }]} testID="ticket-reminder-row">
-              <Text style={[styles.rowText, rubik(400), { fontSize: h(0.02) }]}>
+              <Text style={[styles.rowText, rubik(400), { fontSize: font(0.02) }]}>
                 {l10n.notifyMeBeforeExpiry}
               </Text>
               <Switch

@@ -14,7 +14,7 @@ function UnderlinedField({
   onPress: () => void;
   testID: string;
 }) {
-  const { w, h } = useScreenSize();
+  const { w, h, font } = useScreenSize();
   return (
     <Pressable
       accessibilityRole="button"
@@ -23,7 +23,7 @@ function UnderlinedField({
       style={[styles.field, { width: w(0.35), paddingVertical: h(0.01) }]}
       testID={testID}
     >
-      <Text numberOfLines={1} style={[styles.text, rubik(400), { fontSize: h(0.022) }]}>
+      <Text numberOfLines={1} style={[styles.text, rubik(400), { fontSize: font(0.022) }]}>
         {text}
       </Text>
     </Pressable>
