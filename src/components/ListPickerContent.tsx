@@ -1,7 +1,7 @@
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors, rubik } from '@/theme';
-import { useScreenSize } from '@/utils/sizes';
+import { MIN_TOUCH, useScreenSize } from '@/utils/sizes';
 
 export interface ListPickerContentProps {
   title: string;
@@ -57,6 +57,8 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   item: {
+    minHeight: MIN_TOUCH,
+    justifyContent: 'center',
     paddingVertical: 10,
     paddingHorizontal: 16,
   },

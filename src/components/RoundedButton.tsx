@@ -2,7 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { headerGradient, rubik } from '@/theme';
-import { useScreenSize } from '@/utils/sizes';
+import { MIN_TOUCH, useScreenSize } from '@/utils/sizes';
 
 export interface RoundedButtonProps {
   text: string;
@@ -29,7 +29,8 @@ export function RoundedButton({ text, onPressed, textColor, width, height, testI
       android_ripple={{ color: 'rgba(255,255,255,0.2)', foreground: true }}
       style={({ pressed }) => [
         styles.button,
-        { width: width ?? w(0.8), height: height ?? h(0.06) },
+        // never below a finger's size on a short window; taller text makes it taller
+        { width: width ?? w(0.8), minHeight: Math.max(MIN_TOUCH, height ?? h(0.06)) },
         pressed && !disabled && styles.pressed,
       ]}
       testID={testID}

@@ -97,7 +97,7 @@ export function RoundedTextField({
   testID,
   ref,
 }: RoundedTextFieldProps) {
-  const { w, h, font } = useScreenSize();
+  const { w, h, font, fontScale } = useScreenSize();
   const input = useRef<TextInput>(null);
   const binding = useControlledTextInput(controller, inputFormatters);
   const field = useFormField(validator, () => controller.text);
@@ -123,6 +123,8 @@ export function RoundedTextField({
     Platform.OS === 'web' && keyboardType === 'email-address' ? 'default' : keyboardType;
 
   const fontSize = font(0.02);
+  // room for the field at least, and for larger system text
+  const fieldMaxHeight = Math.max(h(maxHeightFraction), MIN_TOUCH + 4) * Math.max(1, fontScale);
   const { onChangeText } = binding;
   const { errorText, reset } = field;
   const onEdit = useCallback(
@@ -133,7 +135,7 @@ export function RoundedTextField({
     [onChangeText, hideErrorOnEdit, errorText, reset],
   );
   return (
-    <View style={{ width: w(0.8), maxWidth: '100%', maxHeight: h(maxHeightFraction) }} testID={testID}>
+    <View style={{ width: w(0.8), maxWidth: '100%', maxHeight: fieldMaxHeight }} testID={testID}>
       <View
         // Focus does not change the look; only an error turns the border red.
         style={[styles.box, { borderColor: hasError ? colors.error : colors.darkRed }]}
@@ -208,6 +210,8 @@ const styles = StyleSheet.create({
   input: {
     flex: 1,
     minWidth: 0,
+    // a field is never less than a finger's height to tap, even on a short window
+    minHeight: MIN_TOUCH,
     color: colors.black,
     includeFontPadding: false,
   },

@@ -99,6 +99,15 @@ export function showInformationDialog(options: InformationOptions): DialogHandle
   );
 }
 
+/** A dialog's text button: 48 high to tap, the footer as high as a 39 high button made it. */
+export const dialogButtonStyle = {
+  minHeight: MIN_TOUCH,
+  justifyContent: 'center',
+  paddingHorizontal: 16,
+  paddingVertical: 10,
+  marginVertical: -4.5,
+} as const;
+
 const styles = StyleSheet.create({
   card: {
     backgroundColor: colors.dialogGrey,
@@ -133,14 +142,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingBottom: 10,
   },
-  // 48 high to tap, the footer as high as before
-  button: {
-    minHeight: MIN_TOUCH,
-    justifyContent: 'center',
-    paddingHorizontal: 16,
-    paddingVertical: 10,
-    marginVertical: -4.5,
-  },
+  button: dialogButtonStyle,
   buttonText: {
     color: colors.darkRed,
     fontSize: 16,

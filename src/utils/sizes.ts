@@ -20,13 +20,16 @@ export interface ScreenSize {
   h(fraction: number): number;
   /** A font size of `fraction` of the window height, never below {@link MIN_FONT}. */
   font(fraction: number): number;
+  /** The system's font scale (1 at the default text size); texts grow by it on their own. */
+  readonly fontScale: number;
 }
 
 /** Pure form of {@link useScreenSize}, for code that already has the dimensions. */
-export function screenSize(width: number, height: number): ScreenSize {
+export function screenSize(width: number, height: number, fontScale = 1): ScreenSize {
   return {
     width,
     height,
+    fontScale,
     w: (fraction) => width * fraction,
     h: (fraction) => height * fraction,
     font: (fraction) => Math.max(MIN_FONT, height * fraction),
@@ -38,12 +41,14 @@ export function screenSize(width: number, height: number): ScreenSize {
  * `width: w(0.8), fontSize: font(0.02)`. Re-renders when the window changes size.
  */
 export function useScreenSize(): ScreenSize {
-  const { width, height } = useWindowDimensions();
-  return useMemo(() => screenSize(width, height), [width, height]);
+  const { width, height, fontScale } = useWindowDimensions();
+  return useMemo(() => screenSize(width, height, fontScale), [width, height, fontScale]);
 }
 
 /** Padding and the negative margin that cancels it, for views and texts alike. */
 export interface TouchPadding {
+  minWidth: number;
+  minHeight: number;
   paddingHorizontal: number;
   marginHorizontal: number;
   paddingVertical: number;
@@ -58,5 +63,13 @@ export interface TouchPadding {
 export function touchPadding(width: number, height: number = width): TouchPadding {
   const x = Math.max(0, MIN_TOUCH - width) / 2;
   const y = Math.max(0, MIN_TOUCH - height) / 2;
-  return { paddingHorizontal: x, marginHorizontal: -x, paddingVertical: y, marginVertical: -y };
+  // the minimum holds where the drawn size was only an estimate (a line of text)
+  return {
+    minWidth: MIN_TOUCH,
+    minHeight: MIN_TOUCH,
+    paddingHorizontal: x,
+    marginHorizontal: -x,
+    paddingVertical: y,
+    marginVertical: -y,
+  };
 }

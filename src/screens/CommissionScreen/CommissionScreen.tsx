@@ -9,6 +9,7 @@ import type { CommissionsModel } from '@/models/commissionsModel';
 import { popPage } from '@/navigation/navigation';
 import { colors, rubik } from '@/theme';
 import { touchPadding, useScreenSize } from '@/utils/sizes';
+import { dialogButtonStyle } from '@/dialogs/dialogs';
 
 import { useCommissionScreen } from './useCommissionScreen';
 
@@ -188,10 +189,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingBottom: 8,
   },
-  helpOk: {
-    paddingHorizontal: 16,
-    paddingVertical: 10,
-  },
+  helpOk: dialogButtonStyle,
   helpOkText: {
     color: colors.darkRed,
   },

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { LowerCaseTextFormatter } from '@/components/inputFormatters';
 import { RoundedInputField } from '@/components/RoundedInputField';
 import type { TextController } from '@/components/textController';
-import { DialogFrame } from '@/dialogs/dialogs';
+import { dialogButtonStyle, DialogFrame } from '@/dialogs/dialogs';
 import { showDialog, type DialogHandle } from '@/dialogs/showDialog';
 import { useL10n } from '@/l10n';
 import { colors } from '@/theme';
@@ -65,10 +65,7 @@ const styles = StyleSheet.create({
   field: {
     alignItems: 'center',
   },
-  button: {
-    paddingHorizontal: 16,
-    paddingVertical: 10,
-  },
+  button: dialogButtonStyle,
   buttonText: {
     color: colors.darkRed,
     fontSize: 16,

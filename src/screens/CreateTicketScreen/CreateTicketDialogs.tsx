@@ -1,6 +1,6 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { DialogFrame } from '@/dialogs/dialogs';
+import { dialogButtonStyle, DialogFrame } from '@/dialogs/dialogs';
 import { showDialog } from '@/dialogs/showDialog';
 import { getCurrentLocalizations } from '@/l10n';
 import { colors, rubik } from '@/theme';
@@ -128,10 +128,7 @@ export async function showEMoneyInfoDialog({ onOfficesLink }: EMoneyInfoOptions)
 }
 
 const styles = StyleSheet.create({
-  button: {
-    paddingHorizontal: 16,
-    paddingVertical: 10,
-  },
+  button: dialogButtonStyle,
   buttonText: {
     color: colors.darkRed,
     fontSize: 16,
@@ -152,7 +149,7 @@ const styles = StyleSheet.create({
   },
   note: {
     marginTop: 8,
-    fontSize: 13,
+    fontSize: 14,
     color: colors.grey,
   },
   centred: {

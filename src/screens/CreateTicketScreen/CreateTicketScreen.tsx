@@ -245,7 +245,9 @@ const styles = StyleSheet.create({
     color: colors.darkRed,
     marginBottom: 4,
   },
+  // as high as the plate field beside it: never under a finger's size
   picker: {
+    minHeight: MIN_TOUCH,
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: colors.white,

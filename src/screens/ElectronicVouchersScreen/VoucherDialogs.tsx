@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { DialogFrame } from '@/dialogs/dialogs';
+import { dialogButtonStyle, DialogFrame } from '@/dialogs/dialogs';
 import { showDialog, type DialogHandle } from '@/dialogs/showDialog';
 import type { AppLocalizations } from '@/l10n';
 import type { EMoneyVoucherModel } from '@/models/eMoneyVoucherModel';
@@ -152,10 +152,7 @@ export function showRemovalDialog({ l10n, onYes }: RemovalDialogOptions): Dialog
 }
 
 const styles = StyleSheet.create({
-  button: {
-    paddingHorizontal: 16,
-    paddingVertical: 10,
-  },
+  button: dialogButtonStyle,
   buttonText: {
     color: colors.darkRed,
     fontSize: 16,

@@ -5,6 +5,7 @@ import { showDialog, type DialogHandle } from '@/dialogs/showDialog';
 import { useL10n } from '@/l10n';
 import { colors, rubik } from '@/theme';
 import { useScreenSize } from '@/utils/sizes';
+import { dialogButtonStyle } from '@/dialogs/dialogs';
 
 function QrDialog({ qrcode, onOk }: { qrcode: string; onOk: () => void }) {
   const l10n = useL10n();
@@ -48,10 +49,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingBottom: 10,
   },
-  button: {
-    paddingHorizontal: 16,
-    paddingVertical: 10,
-  },
+  button: dialogButtonStyle,
   buttonText: {
     color: colors.darkRed,
   },

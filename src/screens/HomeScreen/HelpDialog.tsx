@@ -4,6 +4,7 @@ import { HelpHtml } from '@/components/HelpHtml';
 import { useL10n, type AppLocalizations } from '@/l10n';
 import { colors, rubik } from '@/theme';
 import { useScreenSize } from '@/utils/sizes';
+import { dialogButtonStyle } from '@/dialogs/dialogs';
 
 /** The help text of each tab, in tab order. */
 export function helpTextOf(l10n: AppLocalizations, tabIndex: number): string {
@@ -64,10 +65,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingBottom: 8,
   },
-  ok: {
-    paddingHorizontal: 16,
-    paddingVertical: 10,
-  },
+  ok: dialogButtonStyle,
   okText: {
     color: colors.darkRed,
   },

@@ -1,5 +1,6 @@
-import { Image, Platform, Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { AppSwitch } from '@/components/AppSwitch';
 import { Background } from '@/components/Background';
 import { HaveAnAccountCheck } from '@/components/HaveAnAccountCheck';
 import { LowerCaseTextFormatter } from '@/components/inputFormatters';
@@ -8,7 +9,7 @@ import { RoundedInputField } from '@/components/RoundedInputField';
 import { RoundedPasswordField } from '@/components/RoundedPasswordField';
 import { useL10n } from '@/l10n';
 import { colors, rubik } from '@/theme';
-import { useScreenSize } from '@/utils/sizes';
+import { LINE, MIN_TOUCH, touchPadding, useScreenSize } from '@/utils/sizes';
 
 import { useLoginScreen } from './useLoginScreen';
 
@@ -34,9 +35,6 @@ export function AccountLogo() {
   );
 }
 
-/** The browser's switch takes the thumb colour of the "on" state from a prop of its own. */
-const webSwitchColors: object = Platform.OS === 'web' ? { activeThumbColor: colors.red } : {};
-
 export interface LoginScreenProps {
   /** Switches the auth page to the sign-up screen. */
   toggle: () => void;
@@ -57,7 +55,7 @@ export function LoginScreen({ toggle }: LoginScreenProps) {
             accessibilityRole="button"
             // the name holds the shown language too
             accessibilityLabel={`${l10n.chooseLanguage}: ${screen.flagLabel}`}
-            hitSlop={8}
+            style={touchPadding(MIN_TOUCH, font(0.02625) * LINE)}
             testID="language-selector"
           >
             <Text style={[rubik(400), { fontSize: font(0.02625), color: colors.black }]}>
@@ -91,12 +89,9 @@ export function LoginScreen({ toggle }: LoginScreenProps) {
           <Text style={[rubik(400), { color: colors.darkRed, fontSize: font(0.021), flexShrink: 1 }]}>
             {l10n.keepMeSignedIn}
           </Text>
-          <Switch
+          <AppSwitch
             value={screen.keepLogin}
             onValueChange={screen.changeAutoLogin}
-            thumbColor={screen.keepLogin ? colors.red : colors.grey}
-            trackColor={{ false: colors.dialogGrey, true: colors.dialogGrey }}
-            {...webSwitchColors}
             accessibilityLabel={l10n.keepMeSignedIn}
             testID="keep-login-switch"
           />
@@ -104,7 +99,7 @@ export function LoginScreen({ toggle }: LoginScreenProps) {
         <Text
           onPress={() => void screen.onTap()}
           accessibilityRole="link"
-          style={[styles.link, rubik(400), { fontSize: font(0.021) }]}
+          style={[styles.link, rubik(400), { fontSize: font(0.021) }, linkTouch(font(0.021))]}
           testID="forgot-password-link"
         >
           {l10n.forgotPasswordLink}
@@ -122,6 +117,14 @@ export function LoginScreen({ toggle }: LoginScreenProps) {
     </Background>
   );
 }
+
+/** The link's own 8 above and below, grown to a 48 high tap area that takes no more room. */
+function linkTouch(fontSize: number) {
+  const padding = Math.max(LINK_PADDING, (MIN_TOUCH - fontSize * LINE) / 2);
+  return { paddingVertical: padding, marginVertical: LINK_PADDING - padding };
+}
+
+const LINK_PADDING = 8;
 
 const styles = StyleSheet.create({
   content: {
@@ -151,6 +154,5 @@ const styles = StyleSheet.create({
   link: {
     color: colors.darkRed,
     textAlign: 'center',
-    paddingVertical: 8,
   },
 });

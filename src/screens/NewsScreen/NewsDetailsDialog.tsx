@@ -5,6 +5,7 @@ import { formatDate, useL10n } from '@/l10n';
 import type { NewsModel } from '@/models/newsModel';
 import { colors, rubik } from '@/theme';
 import { useScreenSize } from '@/utils/sizes';
+import { dialogButtonStyle } from '@/dialogs/dialogs';
 
 /** The date a news item shows: its creation day, today when it has none. */
 export function newsDate(item: NewsModel): string {
@@ -69,10 +70,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingBottom: 10,
   },
-  button: {
-    paddingHorizontal: 16,
-    paddingVertical: 10,
-  },
+  button: dialogButtonStyle,
   buttonText: {
     color: colors.darkRed,
   },

@@ -1,5 +1,6 @@
-import { Platform, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { AppSwitch } from '@/components/AppSwitch';
 import { Background } from '@/components/Background';
 import { PageHeader } from '@/components/PageHeader';
 import { RoundedButton } from '@/components/RoundedButton';
@@ -10,9 +11,6 @@ import { colors, rubik } from '@/theme';
 import { useScreenSize } from '@/utils/sizes';
 
 import { useTicketReminder } from './useTicketReminder';
-
-/** The browser's switch takes the thumb colour of the "on" state from a prop of its own. */
-const webSwitchColors: object = Platform.OS === 'web' ? { activeThumbColor: colors.red } : {};
 
 /**
  * The ticket's text: a start, the number, a middle part and the end of
@@ -55,12 +53,9 @@ export function TicketDetails({ ticket, text, testID }: TicketDetailsProps) {
               <Text style={[styles.rowText, rubik(400), { fontSize: font(0.02) }]}>
                 {l10n.notifyMeBeforeExpiry}
               </Text>
-              <Switch
+              <AppSwitch
                 value={reminderOn}
                 onValueChange={changeNotificationStatus}
-                thumbColor={reminderOn ? colors.red : colors.grey}
-                trackColor={{ false: colors.dialogGrey, true: colors.dialogGrey }}
-                {...webSwitchColors}
                 accessibilityLabel={l10n.notifyMeBeforeExpiry}
                 testID="ticket-reminder-switch"
               />

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { DialogFrame } from '@/dialogs/dialogs';
+import { dialogButtonStyle, DialogFrame } from '@/dialogs/dialogs';
 import { colors } from '@/theme';
 
 export interface DeletionDialogProps {
@@ -50,10 +50,7 @@ const styles = StyleSheet.create({
     fontSize: 16,
     color: colors.black,
   },
-  button: {
-    paddingHorizontal: 16,
-    paddingVertical: 10,
-  },
+  button: dialogButtonStyle,
   buttonText: {
     color: colors.darkRed,
     fontSize: 16,
