@@ -96,7 +96,7 @@ journey('reads the transactions of a month, the baby tickets, and manages a cont
   await j.shot('user added');
 
   // remove it again
-  await j.tap({ role: 'button', name: `remove ${ADDED_USER}` });
+  await j.tap({ role: 'button', name: `${t.removeUserLabel}${ADDED_USER}` });
   await j.screen('remove user', t.contractRemoveUserQuestion);
   await j.tap(t.yes);
   await j.waitForGone(t.contractRemoveUserQuestion);

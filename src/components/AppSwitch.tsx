@@ -1,4 +1,4 @@
-import { Platform, Pressable, Switch, View } from 'react-native';
+import { Platform, Pressable, Switch, View, type GestureResponderEvent } from 'react-native';
 
 import { colors } from '@/theme';
 import { touchPadding } from '@/utils/sizes';
@@ -9,6 +9,15 @@ const webSwitchColors: object = Platform.OS === 'web' ? { activeThumbColor: colo
 // The switch as a browser draws it; the tap area grows around it.
 const DRAWN_WIDTH = 40;
 const DRAWN_HEIGHT = 20;
+
+/**
+ * A browser's click on the switch itself also reaches the area around it; the
+ * switch has flipped already. (A phone's switch takes no touches: see below.)
+ */
+function onTheSwitch(event: GestureResponderEvent | undefined): boolean {
+  const target = event?.target as unknown as { getAttribute?: (name: string) => string | null } | null;
+  return target?.getAttribute?.('role') === 'switch';
+}
 
 export interface AppSwitchProps {
   value: boolean;
@@ -26,14 +35,17 @@ export interface AppSwitchProps {
 export function AppSwitch({ value, onValueChange, accessibilityLabel, testID }: AppSwitchProps) {
   return (
     <Pressable
-      onPress={() => onValueChange(!value)}
+      onPress={(event) => {
+        if (!onTheSwitch(event)) onValueChange(!value);
+      }}
       accessible={false}
       focusable={false}
+      tabIndex={-1}
       style={touchPadding(DRAWN_WIDTH, DRAWN_HEIGHT)}
       testID={testID ? `${testID}-touch` : undefined}
     >
-      {/* taps go to the area around it, so a tap on the switch flips it once */}
-      <View pointerEvents="none">
+      {/* On a phone every tap goes to the area around the switch, so it flips once. */}
+      <View pointerEvents={Platform.OS === 'web' ? 'auto' : 'none'}>
         <Switch
           value={value}
           onValueChange={onValueChange}

@@ -39,7 +39,8 @@ export function GradientTile({
       android_ripple={{ color: 'rgba(255,255,255,0.2)', foreground: true }}
       style={({ pressed }) => [
         styles.tile,
-        { width: w(0.85), height: h(heightFraction) },
+        // larger system text makes the tile taller rather than cut its label
+        { width: w(0.85), minHeight: h(heightFraction) },
         pressed && styles.pressed,
       ]}
       testID={testID}

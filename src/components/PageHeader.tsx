@@ -52,7 +52,7 @@ const styles = StyleSheet.create({
     width: '100%',
   },
   row: {
-    height: 56,
+    minHeight: 56,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 16,

@@ -243,3 +243,40 @@ describe('validation on demand', () => {
     expect(screen.getByText('Required')).toBeTruthy();
   });
 });
+
+describe('a plate field drops its error at the first edit', () => {
+  function PlateForm({ hideErrorOnEdit }: { hideErrorOnEdit: boolean }) {
+    const form = useForm();
+    const c = useTextController();
+    const rule: Validator = (text) => (/^[A-Z0-9]+$/.test(text) ? null : 'Bad plate');
+    return (
+      <Form form={form}>
+        <RoundedInputField
+          hintText="Plate"
+          controller={c}
+          validator={rule}
+          hideErrorOnEdit={hideErrorOnEdit}
+          onClear={() => c.clear()}
+        />
+        <RoundedButton text="GO" textColor="#fff" onPressed={() => form.validate()} />
+      </Form>
+    );
+  }
+
+  test.each([
+    [true, false],
+    [false, true],
+  ])('hideErrorOnEdit %s: the error is still shown after typing: %s', async (hideErrorOnEdit, stays) => {
+    const user = userEvent.setup();
+    render(<PlateForm hideErrorOnEdit={hideErrorOnEdit} />);
+    await user.type(screen.getByPlaceholderText('Plate'), 'bg 1');
+    fireEvent.press(screen.getByText('GO'));
+    expect(screen.getByText('Bad plate')).toBeTruthy();
+
+    await user.type(screen.getByPlaceholderText('Plate'), '2');
+    expect(screen.queryByText('Bad plate') !== null).toBe(stays);
+    // the next validation still judges the text as it is
+    fireEvent.press(screen.getByText('GO'));
+    expect(screen.getByText('Bad plate')).toBeTruthy();
+  });
+});

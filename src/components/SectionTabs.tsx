@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors, rubik } from '@/theme';
-import { useScreenSize } from '@/utils/sizes';
+import { MIN_TOUCH, useScreenSize } from '@/utils/sizes';
 
 export interface SectionTabsProps {
   /** Captions in order; a tap answers the tapped index. */
@@ -14,7 +14,7 @@ export interface SectionTabsProps {
 export function SectionTabs({ captions, selectedIndex, onTabTapped }: SectionTabsProps) {
   const { h, font } = useScreenSize();
   return (
-    <View style={[styles.tabs, { height: h(0.06) }]} accessibilityRole="tablist">
+    <View style={[styles.tabs, { minHeight: Math.max(MIN_TOUCH, h(0.06)) }]} accessibilityRole="tablist">
       {captions.map((caption, index) => {
         const selected = index === selectedIndex;
         return (

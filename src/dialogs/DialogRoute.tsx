@@ -62,9 +62,13 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  // fills the scrim so that a card's height in per cent means the window's
   dialog: {
-    maxWidth: '100%',
-    maxHeight: '100%',
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
     alignItems: 'center',
     justifyContent: 'center',
     // a browser draws no ring around the dialog that holds the focus

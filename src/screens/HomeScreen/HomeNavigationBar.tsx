@@ -59,7 +59,7 @@ const styles = StyleSheet.create({
   },
   destination: {
     flex: 1,
-    height: 60,
+    minHeight: 60,
     alignItems: 'center',
     justifyContent: 'center',
   },

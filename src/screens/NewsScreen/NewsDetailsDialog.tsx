@@ -18,7 +18,9 @@ function NewsDetails({ item, onOk }: { item: NewsModel; onOk: () => void }) {
   return (
     <View style={[styles.card, { height: h(0.8), width: w(0.9) }]} testID="news-details-dialog">
       <ScrollView contentContainerStyle={styles.content}>
-        <Text style={[styles.title, rubik(500), { fontSize: font(0.0225) }]}>{item.naslovOb}</Text>
+        <Text accessibilityRole="header" style={[styles.title, rubik(500), { fontSize: font(0.0225) }]}>
+          {item.naslovOb}
+        </Text>
         <View style={styles.divider} />
         <Text style={[styles.text, rubik(400), { fontSize: font(0.02) }]}>{item.tekstOb}</Text>
         <View style={styles.divider} />

@@ -39,7 +39,8 @@ function PickerField({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={label}
+      // what it asks for and what it shows
+      accessibilityLabel={`${label}: ${text}`}
       onPress={onPress}
       style={[styles.pickerField, { width: w(0.36), paddingVertical: h(0.008) }]}
       testID={testID}
