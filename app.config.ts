@@ -1,6 +1,7 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import type { ConfigContext, ExpoConfig } from 'expo/config';
+import { withAndroidManifest, type ConfigPlugin } from 'expo/config-plugins';
 
 // Build settings. Each comes from an EXPO_PUBLIC_* variable; the defaults are
 // documented in the README. No key, password or token lives in the repository.
@@ -43,60 +44,83 @@ function googleServicesFile(): string {
   return './.expo/google-services.json';
 }
 
-export default ({ config }: ConfigContext): ExpoConfig => ({
-  ...config,
-  name: 'Meridol',
-  slug: 'tarvo-parking',
-  version: '1.0.0',
-  orientation: 'portrait',
-  icon: './assets/icon.png',
-  userInterfaceStyle: 'light',
-  platforms: ['android', 'web'],
-  android: {
-    package: applicationId,
-    versionCode: Number(env.EXPO_PUBLIC_BUILD_NUMBER || '1'),
-    googleServicesFile: googleServicesFile(),
-    permissions: [
-      'android.permission.ACCESS_COARSE_LOCATION',
-      'android.permission.ACCESS_FINE_LOCATION',
-      'android.permission.POST_NOTIFICATIONS',
-      'android.permission.SCHEDULE_EXACT_ALARM',
-      'android.permission.RECEIVE_BOOT_COMPLETED',
+// Downloads need the storage write permission only up to Android 9; from 10 on
+// the media store takes them without one. The project template asks up to 12.
+const LAST_API_WITH_STORAGE_WRITE = '28';
+const withStorageWriteBound: ConfigPlugin = (config) =>
+  withAndroidManifest(config, (config) => {
+    for (const p of config.modResults.manifest['uses-permission'] ?? []) {
+      if (p.$['android:name'] === 'android.permission.WRITE_EXTERNAL_STORAGE') {
+        Object.assign(p.$, {
+          'android:maxSdkVersion': LAST_API_WITH_STORAGE_WRITE,
+          'tools:replace': 'android:maxSdkVersion',
+        });
+      }
+    }
+    return config;
+  });
+
+export default ({ config }: ConfigContext): ExpoConfig =>
+  withStorageWriteBound({
+    ...config,
+    name: 'Meridol',
+    slug: 'tarvo-parking',
+    version: '1.0.0',
+    orientation: 'portrait',
+    icon: './assets/icon.png',
+    userInterfaceStyle: 'light',
+    platforms: ['android', 'web'],
+    android: {
+      package: applicationId,
+      versionCode: Number(env.EXPO_PUBLIC_BUILD_NUMBER || '1'),
+      googleServicesFile: googleServicesFile(),
+      permissions: [
+        'android.permission.ACCESS_COARSE_LOCATION',
+        'android.permission.ACCESS_FINE_LOCATION',
+        'android.permission.POST_NOTIFICATIONS',
+        'android.permission.SCHEDULE_EXACT_ALARM',
+        'android.permission.RECEIVE_BOOT_COMPLETED',
+      ],
+      // also what libraries would merge in: the app reads no shared files and uses no camera or microphone
+      blockedPermissions: [
+        'android.permission.READ_EXTERNAL_STORAGE',
+        'android.permission.READ_MEDIA_IMAGES',
+        'android.permission.CAMERA',
+        'android.permission.RECORD_AUDIO',
+        'android.permission.USE_EXACT_ALARM',
+        'android.permission.SYSTEM_ALERT_WINDOW',
+      ],
+    },
+    web: {
+      bundler: 'metro',
+      output: 'single',
+      // written into the export as favicon.ico, so browsers find one
+      favicon: './assets/icon.png',
+    },
+    plugins: [
+      // First on purpose: its notification icon and <queries> entries must win.
+      [
+        './src/platform/configPlugin/withPlatformConfig',
+        { icon: './assets/ic_stat_tarvo.png', name: 'ic_stat_tarvo' },
+      ],
+      'expo-font',
+      'expo-secure-store',
+      [
+        'expo-notifications',
+        { icon: './assets/ic_stat_tarvo.png', color: '#721C24', defaultChannel: 'default' },
+      ],
+      ['expo-location', { locationWhenInUsePermission: 'The app finds your city to preselect it.' }],
+      'expo-screen-orientation',
+      '@react-native-firebase/app',
+      [
+        '@react-native-firebase/messaging',
+        { android: { notificationIcon: './assets/ic_stat_tarvo.png', notificationColor: '#721C24' } },
+      ],
     ],
-    blockedPermissions: [
-      'android.permission.READ_MEDIA_IMAGES',
-      'android.permission.USE_EXACT_ALARM',
-      'android.permission.SYSTEM_ALERT_WINDOW',
-    ],
-  },
-  web: {
-    bundler: 'metro',
-    output: 'single',
-  },
-  plugins: [
-    // First on purpose: its notification icon and <queries> entries must win.
-    [
-      './src/platform/configPlugin/withPlatformConfig',
-      { icon: './assets/ic_stat_tarvo.png', name: 'ic_stat_tarvo' },
-    ],
-    'expo-font',
-    'expo-secure-store',
-    [
-      'expo-notifications',
-      { icon: './assets/ic_stat_tarvo.png', color: '#721C24', defaultChannel: 'default' },
-    ],
-    ['expo-location', { locationWhenInUsePermission: 'The app finds your city to preselect it.' }],
-    'expo-screen-orientation',
-    '@react-native-firebase/app',
-    [
-      '@react-native-firebase/messaging',
-      { android: { notificationIcon: './assets/ic_stat_tarvo.png', notificationColor: '#721C24' } },
-    ],
-  ],
-  extra: {
-    backendOrigin: env.EXPO_PUBLIC_BACKEND_ORIGIN || 'https://api.tarvo.example:8084',
-    portalUrl: env.EXPO_PUBLIC_PORTAL_URL || 'https://portal.tarvo.example',
-    applicationId,
-    firebase,
-  },
-});
+    extra: {
+      backendOrigin: env.EXPO_PUBLIC_BACKEND_ORIGIN || 'https://api.tarvo.example:8084',
+      portalUrl: env.EXPO_PUBLIC_PORTAL_URL || 'https://portal.tarvo.example',
+      applicationId,
+      firebase,
+    },
+  });

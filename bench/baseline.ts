@@ -1,21 +1,22 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { buildWeb, repoRoot, type WebBuild } from '../e2e/support/webBuild';
+import { buildWeb, repoRoot, type ExportPlatform, type WebBuild } from '../e2e/support/webBuild';
 
-/** What the baseline's single screen says; the start-up benchmark waits for it. */
-export const BASELINE_TEXT = 'Baseline';
+/** The two apps the app is measured against, built in the same run from the same node_modules. */
+export type Reference = 'minimal' | 'floor';
 
-// The smallest Expo app with one React Native screen, on the repository's own
-// node_modules, exported by the same command as the app.
-const files: Record<string, string> = {
-  'package.json': JSON.stringify({ name: 'bench-baseline', private: true, main: 'index.js' }, null, 2),
+/** What each reference app's single screen says; the start-up benchmark waits for it. */
+export const REFERENCE_TEXT: Record<Reference, string> = { minimal: 'Baseline', floor: 'Floor' };
+
+const project = (name: string, index: string): Record<string, string> => ({
+  'package.json': JSON.stringify({ name: `bench-${name}`, private: true, main: 'index.js' }, null, 2),
   'app.json': JSON.stringify(
     {
       expo: {
-        name: 'Baseline',
-        slug: 'bench-baseline',
-        platforms: ['web'],
+        name,
+        slug: `bench-${name}`,
+        platforms: ['web', 'android'],
         web: { bundler: 'metro', output: 'single' },
       },
     },
@@ -36,23 +37,79 @@ config.watchFolders = [modules];
 config.resolver.nodeModulesPaths = [modules];
 module.exports = config;
 `,
-  'index.js': `import { registerRootComponent } from 'expo';
+  'index.js': index,
+});
+
+const PROJECTS: Record<Reference, Record<string, string>> = {
+  // the smallest Expo app with one React Native screen
+  minimal: project(
+    'Baseline',
+    `import { registerRootComponent } from 'expo';
 import { Text, View } from 'react-native';
 
 function Baseline() {
   return (
     <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>${BASELINE_TEXT}</Text>
+      <Text>${REFERENCE_TEXT.minimal}</Text>
     </View>
   );
 }
 
 registerRootComponent(Baseline);
 `,
+  ),
+  // what the app's own stack costs at the least: its navigator and its fonts,
+  // loaded as the app loads them, around one text
+  floor: project(
+    'Floor',
+    `import { Rubik_400Regular } from '@expo-google-fonts/rubik/400Regular';
+import { Rubik_500Medium } from '@expo-google-fonts/rubik/500Medium';
+import { Rubik_700Bold } from '@expo-google-fonts/rubik/700Bold';
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { registerRootComponent } from 'expo';
+import { useFonts } from 'expo-font';
+import { Text, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+const Stack = createNativeStackNavigator();
+
+function Screen() {
+  return (
+    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
+      <Text style={{ fontFamily: 'Rubik_400Regular' }}>${REFERENCE_TEXT.floor}</Text>
+    </View>
+  );
+}
+
+function Floor() {
+  const [loaded, error] = useFonts({ Rubik_400Regular, Rubik_500Medium, Rubik_700Bold });
+  if (!loaded && !error) return null;
+  return (
+    <SafeAreaProvider>
+      <NavigationContainer>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="Screen" component={Screen} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </SafeAreaProvider>
+  );
+}
+
+registerRootComponent(Floor);
+`,
+  ),
 };
 
-/** Writes the baseline project under `dir` and exports it for the web (cached by content). */
-export async function buildBaseline(dir: string, cacheDir: string, force: boolean): Promise<WebBuild> {
+/** Writes a reference project under `dir` and exports it (cached by content and settings). */
+export async function buildReference(
+  which: Reference,
+  platform: ExportPlatform,
+  dir: string,
+  cacheDir: string,
+  force: boolean,
+): Promise<WebBuild> {
+  const files = PROJECTS[which];
   mkdirSync(dir, { recursive: true });
   for (const [name, content] of Object.entries(files)) writeFileSync(path.join(dir, name), content);
   return buildWeb({
@@ -60,5 +117,6 @@ export async function buildBaseline(dir: string, cacheDir: string, force: boolea
     inputs: [...Object.keys(files), path.relative(dir, path.join(repoRoot, 'package-lock.json'))],
     cacheDir,
     force,
+    platform,
   });
 }

@@ -1,10 +1,13 @@
-// Bundle size and start-up of the app's web build, each as a ratio against a
-// minimal React Native web app built in the same run on the same machine.
+// Bundle size and start-up of the app against two apps built in the same run on
+// the same machine: the minimal Expo app (one <Text>) and the framework floor
+// (the app's navigator and fonts around one <Text>). Web in chromium, Android
+// by the size of its Hermes bundle.
 //
-//   npm run bench [-- --rebuild]      BENCH_RUNS (default 7), BENCH_CPU_THROTTLE (default 4)
-import { mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+//   npm run bench [-- --rebuild]      BENCH_RUNS (default 15), BENCH_CPU_THROTTLE (default 4)
+import { existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { setTimeout as sleep } from 'node:timers/promises';
+import { pathToFileURL } from 'node:url';
 import { gzipSync } from 'node:zlib';
 
 import type { Browser } from 'playwright-core';
@@ -13,21 +16,43 @@ import { srLatnTexts } from '@/l10n/srLatn';
 
 import { startBackend } from '../e2e/support/backend';
 import { launchChromium } from '../e2e/support/chromium';
-import { buildAppForWeb, repoRoot } from '../e2e/support/webBuild';
-import { BASELINE_TEXT, buildBaseline } from './baseline';
+import {
+  androidBundle,
+  buildAppForAndroid,
+  buildAppForWeb,
+  repoRoot,
+  type WebBuild,
+} from '../e2e/support/webBuild';
+import { buildReference, REFERENCE_TEXT, type Reference } from './baseline';
 
 const outDir = path.join(repoRoot, 'bench', 'out');
-const RUNS = Number(process.env.BENCH_RUNS || 7);
+const RUNS = Number(process.env.BENCH_RUNS || 15);
 const CPU_THROTTLE = Number(process.env.BENCH_CPU_THROTTLE || 4);
 /** Main-thread quiet time after which the first screen counts as interactive. */
 const QUIET_MS = 1000;
 const START_TIMEOUT_MS = 90_000;
+
+type Subject = 'app' | Reference;
+const SUBJECTS: readonly Subject[] = ['app', 'minimal', 'floor'];
+/** How results.json names the minimal app's column. */
+const COLUMN: Record<Subject, 'app' | 'baseline' | 'floor'> = {
+  app: 'app',
+  minimal: 'baseline',
+  floor: 'floor',
+};
 
 interface Row {
   metric: string;
   unit: string;
   app: number;
   baseline: number;
+  floor: number;
+}
+
+type PerSubject<T> = Record<Subject, T>;
+
+function row(metric: string, unit: string, values: PerSubject<number>): Row {
+  return { metric, unit, app: values.app, baseline: values.minimal, floor: values.floor };
 }
 
 function filesUnder(dir: string): string[] {
@@ -37,22 +62,15 @@ function filesUnder(dir: string): string[] {
   });
 }
 
-interface Sizes {
-  js: number;
-  jsGzip: number;
-  total: number;
-}
+const bytes = (files: string[]) => files.reduce((n, f) => n + statSync(f).size, 0);
+const gzipBytes = (files: string[]) =>
+  files.reduce((n, f) => n + gzipSync(readFileSync(f), { level: 9 }).length, 0);
 
-function sizes(buildDir: string): Sizes {
+function webSizes(buildDir: string): { js: number; total: number } {
   const all = filesUnder(buildDir).filter((f) => path.basename(f) !== '.complete');
   const js = all.filter((f) => f.endsWith('.js'));
   if (js.length === 0) throw new Error(`No JavaScript in ${buildDir}`);
-  const bytes = (fs: string[]) => fs.reduce((n, f) => n + statSync(f).size, 0);
-  return {
-    js: bytes(js),
-    jsGzip: js.reduce((n, f) => n + gzipSync(readFileSync(f), { level: 9 }).length, 0),
-    total: bytes(all),
-  };
+  return { js: bytes(js), total: bytes(all) };
 }
 
 interface StartSample {
@@ -60,6 +78,8 @@ interface StartSample {
   shown: number;
   /** ms until the last long task or frame (over 50 ms) before a quiet QUIET_MS, at least `shown` */
   interactive: number;
+  /** paths of the scripts the page requested before the first screen showed */
+  scripts: string[];
 }
 
 interface BenchState {
@@ -110,7 +130,20 @@ async function measureStart(browser: Browser, url: string, marker: string): Prom
       });
       if (s?.shown == null) continue;
       const busyUntil = Math.max(s.shown, s.lastBusyEnd);
-      if (s.now - busyUntil >= QUIET_MS) return { shown: s.shown, interactive: busyUntil };
+      if (s.now - busyUntil < QUIET_MS) continue;
+      // the page's own network log: every script whose request started before the screen showed
+      const shown = s.shown;
+      const scripts = await page.evaluate(
+        (until) =>
+          performance
+            .getEntriesByType('resource')
+            .filter((e) => e.startTime <= until)
+            .map((e) => new URL(e.name))
+            .filter((u) => u.origin === location.origin && u.pathname.endsWith('.js'))
+            .map((u) => u.pathname),
+        shown,
+      );
+      return { shown, interactive: busyUntil, scripts };
     }
     throw new Error(`"${marker}" did not appear at ${url} within ${START_TIMEOUT_MS} ms`);
   } finally {
@@ -118,20 +151,35 @@ async function measureStart(browser: Browser, url: string, marker: string): Prom
   }
 }
 
-function median(values: number[]): number {
-  const s = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(s.length / 2);
-  return s.length % 2 ? s[mid] : (s[mid - 1] + s[mid]) / 2;
+function quantile(sorted: number[], q: number): number {
+  const at = (sorted.length - 1) * q;
+  const lo = Math.floor(at);
+  const hi = Math.ceil(at);
+  return sorted[lo] + (sorted[hi] - sorted[lo]) * (at - lo);
 }
 
-function table(rows: Row[]): string {
-  const head = ['metric', 'app', 'baseline', 'ratio'];
-  const body = rows.map((r) => [
-    `${r.metric} (${r.unit})`,
-    r.app.toLocaleString('en-US', { maximumFractionDigits: 0 }),
-    r.baseline.toLocaleString('en-US', { maximumFractionDigits: 0 }),
-    `${(r.app / r.baseline).toFixed(2)}×`,
-  ]);
+interface Spread {
+  min: number;
+  q1: number;
+  median: number;
+  q3: number;
+  max: number;
+}
+
+function spread(values: number[]): Spread {
+  const s = [...values].sort((a, b) => a - b);
+  return {
+    min: s[0],
+    q1: quantile(s, 0.25),
+    median: quantile(s, 0.5),
+    q3: quantile(s, 0.75),
+    max: s.at(-1)!,
+  };
+}
+
+const n0 = (v: number) => v.toLocaleString('en-US', { maximumFractionDigits: 0 });
+
+function markdownTable(head: string[], body: string[][]): string {
   const widths = head.map((h, i) => Math.max(h.length, ...body.map((b) => b[i].length)));
   const line = (cells: string[]) =>
     `| ${cells.map((c, i) => (i === 0 ? c.padEnd(widths[i]) : c.padStart(widths[i]))).join(' | ')} |`;
@@ -140,86 +188,175 @@ function table(rows: Row[]): string {
   return [line(head), rule, ...body.map(line)].join('\n');
 }
 
+function resultsTable(rows: Row[]): string {
+  const ratio = (a: number, b: number) => (b > 0 ? `${(a / b).toFixed(2)}×` : '—');
+  return markdownTable(
+    ['metric', 'app', 'minimal', 'floor', 'app/minimal', 'app/floor'],
+    rows.map((r) => [
+      `${r.metric} (${r.unit})`,
+      n0(r.app),
+      n0(r.baseline),
+      n0(r.floor),
+      ratio(r.app, r.baseline),
+      ratio(r.app, r.floor),
+    ]),
+  );
+}
+
+function spreadTable(spreads: Record<string, PerSubject<Spread>>): string {
+  const cell = (s: Spread) => `${n0(s.min)}–${n0(s.max)} (IQR ${n0(s.q1)}–${n0(s.q3)})`;
+  return markdownTable(
+    ['spread, ms: min–max (IQR)', 'app', 'minimal', 'floor'],
+    Object.entries(spreads).map(([metric, s]) => [
+      metric.replace(', median', ''),
+      cell(s.app),
+      cell(s.minimal),
+      cell(s.floor),
+    ]),
+  );
+}
+
+async function build(what: string, make: () => Promise<WebBuild>): Promise<WebBuild> {
+  const b = await make();
+  console.log(
+    `  ${what}: ${b.reused ? 'reused' : `built in ${b.seconds.toFixed(0)} s`} (${path.relative(repoRoot, b.dir)})`,
+  );
+  return b;
+}
+
+/** The decoding row, when the bench has a decoder measurement. */
+async function decodeRow(): Promise<Row | null> {
+  const file = path.join(__dirname, 'decode.ts');
+  if (!existsSync(file)) return null;
+  const mod = (await import(pathToFileURL(file).href)) as {
+    measureDecode?: () => Promise<{ ours: number; platform: number }>;
+  };
+  if (typeof mod.measureDecode !== 'function') return null;
+  const { ours, platform } = await mod.measureDecode();
+  // the platform's own decoder is both the plain way and the floor here
+  return { metric: '5 MB body → records', unit: 'ms', app: ours, baseline: platform, floor: platform };
+}
+
 async function main(): Promise<void> {
   const rebuild = process.argv.includes('--rebuild');
   mkdirSync(outDir, { recursive: true });
+  const at = (name: string) => path.join(outDir, name);
 
-  console.log('Building the app and the baseline for the web…');
-  const app = await buildAppForWeb(path.join(outDir, 'app-build'), rebuild);
-  const baseline = await buildBaseline(
-    path.join(outDir, 'baseline'),
-    path.join(outDir, 'baseline-build'),
-    rebuild,
-  );
-  for (const [name, b] of [
-    ['app', app],
-    ['baseline', baseline],
-  ] as const) {
-    console.log(
-      `  ${name}: ${b.reused ? 'reused' : `built in ${b.seconds.toFixed(0)} s`} (${path.relative(repoRoot, b.dir)})`,
-    );
-  }
+  console.log('Building the app, the minimal app and the floor for the web and Android…');
+  const web: PerSubject<WebBuild> = {
+    app: await build('app, web', () => buildAppForWeb(at('app-build'), rebuild)),
+    minimal: await build('minimal, web', () =>
+      buildReference('minimal', 'web', at('baseline'), at('baseline-build'), rebuild),
+    ),
+    floor: await build('floor, web', () =>
+      buildReference('floor', 'web', at('floor'), at('floor-build'), rebuild),
+    ),
+  };
+  const android: PerSubject<WebBuild> = {
+    app: await build('app, Android', () => buildAppForAndroid(at('app-android'), rebuild)),
+    minimal: await build('minimal, Android', () =>
+      buildReference('minimal', 'android', at('baseline'), at('baseline-android'), rebuild),
+    ),
+    floor: await build('floor, Android', () =>
+      buildReference('floor', 'android', at('floor'), at('floor-android'), rebuild),
+    ),
+  };
 
-  const appSizes = sizes(app.dir);
-  const baseSizes = sizes(baseline.dir);
-  const rows: Row[] = [
-    { metric: 'JS bundle', unit: 'bytes', app: appSizes.js, baseline: baseSizes.js },
-    { metric: 'JS bundle, gzip -9', unit: 'bytes', app: appSizes.jsGzip, baseline: baseSizes.jsGzip },
-    { metric: 'whole export', unit: 'bytes', app: appSizes.total, baseline: baseSizes.total },
-  ];
-
-  // both are served by the demo backend, so they travel the same server code
+  const marker: PerSubject<string> = {
+    // the first screen a new user sees
+    app: srLatnTexts.logInButton,
+    minimal: REFERENCE_TEXT.minimal,
+    floor: REFERENCE_TEXT.floor,
+  };
+  const samples: PerSubject<StartSample[]> = { app: [], minimal: [], floor: [] };
+  const firstScripts = {} as PerSubject<string[]>;
+  // all are served by the demo backend, so they travel the same server code
   const quiet = () => undefined;
-  const appServer = await startBackend(app.dir, quiet);
-  const baseServer = await startBackend(baseline.dir, quiet);
+  const servers = await Promise.all(SUBJECTS.map((s) => startBackend(web[s].dir, quiet)));
+  const url = (s: Subject) => servers[SUBJECTS.indexOf(s)].url;
   const browser = await launchChromium();
-  const samples = { app: [] as StartSample[], baseline: [] as StartSample[] };
   try {
     console.log(
       `Start-up in chromium at ${CPU_THROTTLE}× CPU throttling, ${RUNS} runs each (after one warm-up)…`,
     );
-    // the first screen a new user sees
-    const appMarker = srLatnTexts.logInButton;
-    await measureStart(browser, appServer.url, appMarker);
-    await measureStart(browser, baseServer.url, BASELINE_TEXT);
+    for (const s of SUBJECTS) firstScripts[s] = (await measureStart(browser, url(s), marker[s])).scripts;
     for (let i = 0; i < RUNS; i++) {
-      // alternate so that drift on the machine hits both alike
-      samples.app.push(await measureStart(browser, appServer.url, appMarker));
-      samples.baseline.push(await measureStart(browser, baseServer.url, BASELINE_TEXT));
+      // in turn, so that drift on the machine hits all alike
+      for (const s of SUBJECTS) samples[s].push(await measureStart(browser, url(s), marker[s]));
     }
   } finally {
     await browser.close();
-    await appServer.close();
-    await baseServer.close();
+    await Promise.all(servers.map((s) => s.close()));
   }
-  const med = (list: StartSample[], key: keyof StartSample) => median(list.map((s) => s[key]));
-  rows.push(
-    {
-      metric: `first screen shown, median, ${CPU_THROTTLE}× CPU`,
-      unit: 'ms',
-      app: med(samples.app, 'shown'),
-      baseline: med(samples.baseline, 'shown'),
-    },
-    {
-      metric: `first screen interactive, median, ${CPU_THROTTLE}× CPU`,
-      unit: 'ms',
-      app: med(samples.app, 'interactive'),
-      baseline: med(samples.baseline, 'interactive'),
-    },
-  );
 
-  const text = table(rows);
+  const per = <T>(f: (s: Subject) => T): PerSubject<T> => ({
+    app: f('app'),
+    minimal: f('minimal'),
+    floor: f('floor'),
+  });
+  const sizes = per((s) => webSizes(web[s].dir));
+  const firstScreenJs = per((s) => {
+    const files = [...new Set(firstScripts[s])].map((p) => path.join(web[s].dir, p));
+    if (files.length === 0) throw new Error(`${s}: no script was requested before the first screen`);
+    for (const f of files)
+      if (!existsSync(f)) throw new Error(`${s}: ${f} was requested but is not in the build`);
+    return gzipBytes(files);
+  });
+  const androidBytes = per((s) => {
+    const file = androidBundle(android[s].dir);
+    if (!file) throw new Error(`${s}: no Hermes bundle in ${android[s].dir}`);
+    return statSync(file).size;
+  });
+  const shownMetric = `first screen shown, median, ${CPU_THROTTLE}× CPU`;
+  const interactiveMetric = `first screen interactive, median, ${CPU_THROTTLE}× CPU`;
+  const spreads = {
+    [shownMetric]: per((s) => spread(samples[s].map((x) => x.shown))),
+    [interactiveMetric]: per((s) => spread(samples[s].map((x) => x.interactive))),
+  };
+  const medians = (metric: string) => per((s) => spreads[metric][s].median);
+
+  const rows: Row[] = [
+    row('first screen JS, gzip -9', 'bytes', firstScreenJs),
+    row(
+      'all JS',
+      'bytes',
+      per((s) => sizes[s].js),
+    ),
+    row(
+      'whole export',
+      'bytes',
+      per((s) => sizes[s].total),
+    ),
+    row(shownMetric, 'ms', medians(shownMetric)),
+    row(interactiveMetric, 'ms', medians(interactiveMetric)),
+    row('Android bundle', 'bytes', androidBytes),
+  ];
+  const decode = await decodeRow();
+  if (decode) rows.push(decode);
+
+  const text = `${resultsTable(rows)}\n\n${spreadTable(spreads)}`;
   console.log(`\n${text}\n`);
   const when = new Date().toISOString();
+  const columns = Object.fromEntries(SUBJECTS.map((s) => [COLUMN[s], s]));
   writeFileSync(
-    path.join(outDir, 'results.json'),
+    at('results.json'),
     JSON.stringify(
-      { when, runs: RUNS, cpuThrottle: CPU_THROTTLE, quietMs: QUIET_MS, rows, samples },
+      {
+        when,
+        runs: RUNS,
+        cpuThrottle: CPU_THROTTLE,
+        quietMs: QUIET_MS,
+        columns,
+        rows,
+        spread: spreads,
+        firstScreenScripts: firstScripts,
+        samples: per((s) => samples[s].map(({ shown, interactive }) => ({ shown, interactive }))),
+      },
       null,
       2,
     ),
   );
-  writeFileSync(path.join(outDir, 'results.md'), `Measured ${when}, ${RUNS} runs.\n\n${text}\n`);
+  writeFileSync(at('results.md'), `Measured ${when}, ${RUNS} runs.\n\n${text}\n`);
   console.log(`Written: ${path.relative(repoRoot, outDir)}/results.json, results.md`);
 }
 

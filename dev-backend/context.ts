@@ -1,6 +1,7 @@
 import type { FastifyRequest } from 'fastify';
 
 import type { StaticDocuments } from './documents';
+import { WallClock } from './format';
 import { HttpError } from './http';
 import type { DemoState, User } from './model';
 import { createSeed, type DemoAccount } from './seed';
@@ -41,6 +42,7 @@ export class Backend {
   faults: FaultSwitches = noFaults();
   private timers = new Set<NodeJS.Timeout>();
   private readonly users = new WeakMap<FastifyRequest, User>();
+  readonly clock: WallClock;
 
   constructor(
     readonly settings: DemoSettings,
@@ -49,13 +51,16 @@ export class Backend {
     /** Origin the backend's own addresses are built on (payment page, offices document). */
     public publicOrigin: string,
     readonly log: (line: string) => void,
-  ) {}
+  ) {
+    this.clock = new WallClock(settings.timeZone);
+  }
 
   /** A fresh seed: earlier tokens, pending callbacks and fault switches are dropped. */
   async reset(): Promise<void> {
     this.cancelTimers();
     const seed = await createSeed({
       now: Date.now(),
+      clock: this.clock,
       demoPassword: this.settings.demoPassword,
       log: this.log,
     });

@@ -1,7 +1,9 @@
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { mkdir } from 'node:fs/promises';
+import http from 'node:http';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
 import { type SpawnedBackend, spawnDemoBackend } from './testing/spawnDemoBackend';
 
@@ -447,6 +449,31 @@ describe('fault switches and documents', () => {
   });
 });
 
+/** A GET that shows the bytes and headers as sent, without fetch's decoding. */
+function rawGet(url: string, headers: Record<string, string> = {}) {
+  return new Promise<{ status: number; headers: http.IncomingHttpHeaders; body: Buffer }>(
+    (resolve, reject) => {
+      http
+        .get(url, { headers }, (response) => {
+          const chunks: Buffer[] = [];
+          response.on('data', (c: Buffer) => chunks.push(c));
+          response.on('end', () =>
+            resolve({
+              status: response.statusCode ?? 0,
+              headers: response.headers,
+              body: Buffer.concat(chunks),
+            }),
+          );
+        })
+        .on('error', reject);
+    },
+  );
+}
+
+const HASHED_JS = '/assets/index-0123456789abcdef0123456789abcdef.js';
+const BIG_TEXT = 'const answer = 42; // the same line again and again\n'.repeat(200);
+const IMMUTABLE = 'public, max-age=31536000, immutable';
+
 describe('serving a web build', () => {
   let web: SpawnedBackend;
   const base = mkdtempSync(path.join(tmpdir(), 'demo-web-'));
@@ -456,6 +483,9 @@ describe('serving a web build', () => {
     await mkdir(path.join(root, 'assets'), { recursive: true });
     writeFileSync(path.join(root, 'index.html'), '<html>app</html>');
     writeFileSync(path.join(root, 'assets', 'app.js'), 'console.log(1)');
+    writeFileSync(path.join(root, HASHED_JS), BIG_TEXT);
+    writeFileSync(path.join(root, 'assets', 'Rubik.ttf'), BIG_TEXT);
+    writeFileSync(path.join(root, 'assets', 'logo.0123456789abcdef0123456789abcdef.png'), BIG_TEXT);
     writeFileSync(path.join(base, 'outside.txt'), 'secret');
     web = await spawnDemoBackend({}, ['--static', root]);
   }, 30_000);
@@ -476,5 +506,60 @@ describe('serving a web build', () => {
     const response = await fetch(`${web.url}${address}`);
     expect(response.status).toBe(status);
     expect(await response.text()).toBe(body);
+  });
+
+  // [address, Accept-Encoding, encoding sent, Cache-Control]
+  test.each([
+    [HASHED_JS, 'gzip, deflate, br', 'br', IMMUTABLE],
+    [HASHED_JS, 'gzip', 'gzip', IMMUTABLE],
+    [HASHED_JS, 'br;q=0, gzip;q=0.5', 'gzip', IMMUTABLE],
+    [HASHED_JS, '*', 'br', IMMUTABLE],
+    [HASHED_JS, 'identity', undefined, IMMUTABLE],
+    [HASHED_JS, '', undefined, IMMUTABLE],
+    ['/assets/Rubik.ttf', 'gzip, br', 'br', 'no-cache'],
+    // images come compressed already; small files are not worth it
+    ['/assets/logo.0123456789abcdef0123456789abcdef.png', 'gzip, br', undefined, IMMUTABLE],
+    ['/assets/app.js', 'gzip, br', undefined, 'no-cache'],
+    ['/news/details', 'gzip, br', undefined, 'no-cache'],
+  ])('GET %s with Accept-Encoding "%s" is sent as %s, %s', async (address, accept, encoding, cache) => {
+    const url = `${web.url}${address}`;
+    const plain = await rawGet(url);
+    const response = await rawGet(url, { 'accept-encoding': accept });
+    expect([
+      response.status,
+      response.headers['content-encoding'],
+      response.headers['cache-control'],
+    ]).toEqual([200, encoding, cache]);
+    const decoded =
+      encoding === 'br'
+        ? brotliDecompressSync(response.body)
+        : encoding === 'gzip'
+          ? gunzipSync(response.body)
+          : response.body;
+    expect(decoded.equals(plain.body)).toBe(true);
+    if (encoding) expect(response.body.length).toBeLessThan(plain.body.length / 4);
+  });
+
+  test('a file without a hash is revalidated, and a valid copy is not sent again', async () => {
+    const url = `${web.url}/assets/Rubik.ttf`;
+    const first = await rawGet(url, { 'accept-encoding': 'br' });
+    const etag = String(first.headers.etag);
+    const lastModified = String(first.headers['last-modified']);
+    expect(etag).toMatch(/^"[^"]+"$/);
+    expect(Date.parse(lastModified)).not.toBeNaN();
+    const cases: [Record<string, string>, number][] = [
+      [{ 'if-none-match': etag }, 304],
+      [{ 'if-none-match': `W/${etag}, "other"` }, 304],
+      [{ 'if-modified-since': lastModified }, 304],
+      // the tag names the representation: the brotli copy is not the gzip one
+      [{ 'if-none-match': etag, 'accept-encoding': 'gzip' }, 200],
+      [{ 'if-none-match': '"other"', 'if-modified-since': lastModified }, 200],
+      [{ 'if-modified-since': new Date(Date.parse(lastModified) - 1000).toUTCString() }, 200],
+    ];
+    for (const [headers, status] of cases) {
+      const response = await rawGet(url, { 'accept-encoding': 'br', ...headers });
+      expect([JSON.stringify(headers), response.status]).toEqual([JSON.stringify(headers), status]);
+      if (status === 304) expect(response.body.length).toBe(0);
+    }
   });
 });

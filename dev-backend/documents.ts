@@ -1,6 +1,6 @@
 import { type PDFFont, PDFDocument, rgb, StandardFonts } from 'pdf-lib';
 
-import { displayDate, displayDateTime, rsd } from './format';
+import { rsd, type WallClock } from './format';
 
 // Small real PDFs. The standard fonts know only the WinAnsi characters, so
 // letters outside it (č, ć, đ, Cyrillic) are written in their Latin form.
@@ -216,6 +216,7 @@ export interface StatementLine {
 
 /** A monthly invoice or a contract's expenditure report: one line per ticket and the total. */
 export async function statementPdf(options: {
+  clock: WallClock;
   fileName: string;
   title: string;
   heading: string[];
@@ -227,11 +228,11 @@ export async function statementPdf(options: {
     ...options.heading.map((text, i) => ({ text, gapBefore: i === 0 ? 16 : 2 })),
     { text: 'Stavke', bold: true, size: 13, gapBefore: 14 },
     ...options.lines.map((l) => ({
-      text: `${displayDateTime(l.at)}   ${l.text}   ${rsd(l.amountPara)} RSD`,
+      text: `${options.clock.displayDateTime(l.at)}   ${l.text}   ${rsd(l.amountPara)} RSD`,
       gapBefore: 2,
     })),
     { text: `Ukupno: ${rsd(total)} RSD (PDV uključen)`, bold: true, gapBefore: 14 },
-    { text: `Datum izdavanja: ${displayDate(Date.now())}`, size: 9, gapBefore: 24 },
+    { text: `Datum izdavanja: ${options.clock.displayDate(Date.now())}`, size: 9, gapBefore: 24 },
   ];
   return { fileName: options.fileName, bytes: await render(options.title, blocks) };
 }

@@ -1,52 +1,104 @@
-// Date helpers. Date-time texts are written as local wall-clock time without
-// a zone, the way the app reads them; the demo runs on the same machine as the
-// browser, so both sides share the time zone.
+// Date helpers. Date-time texts are zone-less wall-clock times, the way the app
+// reads them, in the operator's zone (DEMO_TIME_ZONE) whatever the machine's:
+// the app's users are in that zone, so the browser showing it is too.
 
 const pad = (n: number, width = 2) => String(n).padStart(width, '0');
+const millis = (ms: number) => ((ms % 1000) + 1000) % 1000;
 
-/** "2026-03-05T14:07:09" in local time. */
-export function localDateTime(ms: number): string {
-  const d = new Date(ms);
-  return (
-    `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}` +
-    `T${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
-  );
+export const DEFAULT_TIME_ZONE = 'Europe/Belgrade';
+
+interface Fields {
+  year: number;
+  /** 1 to 12 */
+  month: number;
+  day: number;
+  hour: number;
+  minute: number;
+  second: number;
 }
 
-/** "05.03.2026." */
-export function displayDate(ms: number): string {
-  const d = new Date(ms);
-  return `${pad(d.getDate())}.${pad(d.getMonth() + 1)}.${d.getFullYear()}.`;
-}
+/** Wall-clock texts and calendar steps in one time zone. */
+export class WallClock {
+  private readonly format: Intl.DateTimeFormat;
 
-/** "05.03.2026. 14:07" */
-export function displayDateTime(ms: number): string {
-  const d = new Date(ms);
-  return `${displayDate(ms)} ${pad(d.getHours())}:${pad(d.getMinutes())}`;
-}
+  /** Throws a RangeError for a zone the runtime does not know. */
+  constructor(readonly timeZone: string = DEFAULT_TIME_ZONE) {
+    this.format = new Intl.DateTimeFormat('en-US', {
+      timeZone,
+      hourCycle: 'h23',
+      year: 'numeric',
+      month: 'numeric',
+      day: 'numeric',
+      hour: 'numeric',
+      minute: 'numeric',
+      second: 'numeric',
+    });
+  }
 
-export function endOfDay(ms: number): number {
-  const d = new Date(ms);
-  d.setHours(23, 59, 59, 0);
-  return d.getTime();
-}
+  fields(ms: number): Fields {
+    const parts: Record<string, number> = {};
+    for (const p of this.format.formatToParts(ms)) if (p.type !== 'literal') parts[p.type] = Number(p.value);
+    const { year, month, day, hour, minute, second } = parts;
+    return { year, month, day, hour, minute, second };
+  }
 
-export function addDays(ms: number, days: number): number {
-  const d = new Date(ms);
-  d.setDate(d.getDate() + days);
-  return d.getTime();
-}
+  /** How far the zone's wall clock is ahead of UTC at `ms`. */
+  private offset(ms: number): number {
+    const f = this.fields(ms);
+    const wall = Date.UTC(f.year, f.month - 1, f.day, f.hour, f.minute, f.second);
+    return wall - (ms - millis(ms));
+  }
 
-export function addMonths(ms: number, months: number): number {
-  const d = new Date(ms);
-  d.setMonth(d.getMonth() + months);
-  return d.getTime();
-}
+  /**
+   * The instant the zone's clock shows this time; fields may overflow like
+   * Date's (month 13, day 0). A time skipped by a clock change lands after it.
+   */
+  at(year: number, month: number, day: number, hour = 0, minute = 0, second = 0): number {
+    const wall = Date.UTC(year, month - 1, day, hour, minute, second);
+    const first = wall - this.offset(wall);
+    return wall - this.offset(first);
+  }
 
-/** Whether the instant falls in the given calendar month (1 to 12) of the local calendar. */
-export function inMonth(ms: number, year: number, month: number): boolean {
-  const d = new Date(ms);
-  return d.getFullYear() === year && d.getMonth() + 1 === month;
+  /** "2026-03-05T14:07:09" */
+  dateTime(ms: number): string {
+    const f = this.fields(ms);
+    return `${f.year}-${pad(f.month)}-${pad(f.day)}T${pad(f.hour)}:${pad(f.minute)}:${pad(f.second)}`;
+  }
+
+  /** "05.03.2026." */
+  displayDate(ms: number): string {
+    const f = this.fields(ms);
+    return `${pad(f.day)}.${pad(f.month)}.${f.year}.`;
+  }
+
+  /** "05.03.2026. 14:07" */
+  displayDateTime(ms: number): string {
+    const f = this.fields(ms);
+    return `${this.displayDate(ms)} ${pad(f.hour)}:${pad(f.minute)}`;
+  }
+
+  endOfDay(ms: number): number {
+    const f = this.fields(ms);
+    return this.at(f.year, f.month, f.day, 23, 59, 59);
+  }
+
+  /** The same wall-clock time `days` later, milliseconds kept. */
+  addDays(ms: number, days: number): number {
+    const f = this.fields(ms);
+    return this.at(f.year, f.month, f.day + days, f.hour, f.minute, f.second) + millis(ms);
+  }
+
+  /** The same wall-clock time `months` later (a missing day runs over, as in Date). */
+  addMonths(ms: number, months: number): number {
+    const f = this.fields(ms);
+    return this.at(f.year, f.month + months, f.day, f.hour, f.minute, f.second) + millis(ms);
+  }
+
+  /** Whether the instant falls in the given calendar month (1 to 12). */
+  inMonth(ms: number, year: number, month: number): boolean {
+    const f = this.fields(ms);
+    return f.year === year && f.month === month;
+  }
 }
 
 /** "1.234,50" — amounts as printed in Serbian documents. */

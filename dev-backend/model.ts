@@ -1,6 +1,8 @@
 // The demo backend's in-memory records. Money is kept in para (1/100 RSD)
 // so that charging and comparing amounts never meets binary fractions.
 
+import type { WallClock } from './format';
+
 export interface Firm {
   idfirme: number;
   firmName: string;
@@ -205,6 +207,8 @@ export interface PaymentSession {
 }
 
 export interface DemoState {
+  /** The operator's calendar, for every wall-clock time and calendar step. */
+  clock: WallClock;
   firms: Firm[];
   cities: City[];
   ticketTypes: TicketType[];

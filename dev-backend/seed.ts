@@ -1,4 +1,4 @@
-import { addDays, addMonths, endOfDay } from './format';
+import type { WallClock } from './format';
 import { account, formatAccount, ipsQrPayload } from './ips';
 import {
   type BabyTicket,
@@ -297,7 +297,7 @@ const ticketTypes: TicketType[] = [
   }),
 ];
 
-const news = (now: number): NewsItem[] => [
+const news = (clock: WallClock, now: number): NewsItem[] => [
   {
     idOb: 57,
     naslovOb: 'Novi cenovnik od 1. januara',
@@ -307,9 +307,9 @@ const news = (now: number): NewsItem[] => [
       'Dnevna karta košta 500 dinara.',
     nazivGrada: 'Drevik',
     opisFirme: 'ZAD Divavuv avizir Drevik',
-    kreiranOb: addDays(now, -2),
-    vaziOd: addDays(now, -2),
-    vaziDo: addDays(now, 30),
+    kreiranOb: clock.addDays(now, -2),
+    vaziOd: clock.addDays(now, -2),
+    vaziDo: clock.addDays(now, 30),
   },
   {
     idOb: 56,
@@ -319,7 +319,7 @@ const news = (now: number): NewsItem[] => [
       'do kraja meseca. Molimo vozače da koriste javnu garažu u Njegoševoj ulici.',
     nazivGrada: 'Drevik',
     opisFirme: 'ZAD Divavuv avizir Drevik',
-    vaziOd: addDays(now, -5),
+    vaziOd: clock.addDays(now, -5),
   },
   {
     idOb: 55,
@@ -327,9 +327,9 @@ const news = (now: number): NewsItem[] => [
     tekstOb: 'Tokom novogodišnjih i božićnih praznika parkiranje u Boroviku je besplatno u svim zonama.',
     nazivGrada: 'Borovik',
     opisFirme: 'JKP Parking Borovik',
-    kreiranOb: addDays(now, -10),
-    vaziOd: addDays(now, -10),
-    vaziDo: addDays(now, 20),
+    kreiranOb: clock.addDays(now, -10),
+    vaziOd: clock.addDays(now, -10),
+    vaziDo: clock.addDays(now, 20),
   },
   {
     idOb: 54,
@@ -337,9 +337,9 @@ const news = (now: number): NewsItem[] => [
     tekstOb: 'Od 1. juna Ulica Vuka Karadžića prelazi iz druge u prvu zonu.',
     nazivGrada: 'Drevik',
     opisFirme: 'ZAD Divavuv avizir Drevik',
-    kreiranOb: addMonths(now, -6),
-    vaziOd: addMonths(now, -6),
-    vaziDo: addMonths(now, -5),
+    kreiranOb: clock.addMonths(now, -6),
+    vaziOd: clock.addMonths(now, -6),
+    vaziDo: clock.addMonths(now, -5),
   },
   {
     idOb: 53,
@@ -347,9 +347,9 @@ const news = (now: number): NewsItem[] => [
     tekstOb: 'Zbog radova na sistemu mobilnog operatera SMS plaćanje nije bilo dostupno od 02 do 04h.',
     nazivGrada: 'Lipovac',
     opisFirme: 'ZAD Divavuv avizir Drevik',
-    kreiranOb: addMonths(now, -9),
-    vaziOd: addMonths(now, -9),
-    vaziDo: addDays(addMonths(now, -9), 1),
+    kreiranOb: clock.addMonths(now, -9),
+    vaziOd: clock.addMonths(now, -9),
+    vaziDo: clock.addDays(clock.addMonths(now, -9), 1),
   },
 ];
 
@@ -432,6 +432,7 @@ const seedUsers: SeedUser[] = [
 ];
 
 function voucher(
+  clock: WallClock,
   rand: () => number,
   eMoneyId: number,
   idU: number,
@@ -451,7 +452,7 @@ function voucher(
     idU,
     active,
     createdAt,
-    expiresAt: endOfDay(expiresAt),
+    expiresAt: clock.endOfDay(expiresAt),
     panAlias: `PA${digits(12)}`,
     maskedPan: `9891 ${digits(2)}** **** ${digits(4)}`,
     redemptionToken: `${letters()}-${letters()}-${letters()}`,
@@ -459,28 +460,22 @@ function voucher(
   };
 }
 
-function history(rand: () => number, now: number, nextIdPk: () => number): Ticket[] {
+function history(clock: WallClock, rand: () => number, now: number, nextIdPk: () => number): Ticket[] {
   const tickets: Ticket[] = [];
   const plates = ['BG123AB', 'NS456CD', 'DR789EF'];
   const hourly = [1, 2, 3, 11];
-  const nowDate = new Date(now);
-  for (let year = 2022; year <= nowDate.getFullYear(); year++) {
-    const lastMonth = year === nowDate.getFullYear() ? nowDate.getMonth() : 11;
-    for (let month = 0; month <= lastMonth; month++) {
+  const today = clock.fields(now);
+  for (let year = 2022; year <= today.year; year++) {
+    const lastMonth = year === today.year ? today.month : 12;
+    for (let month = 1; month <= lastMonth; month++) {
       const count = 2 + Math.floor(rand() * 4);
-      const current = year === nowDate.getFullYear() && month === nowDate.getMonth();
+      const current = year === today.year && month === today.month;
       // the current month's history ends two hours ago
-      const daysInMonth = new Date(year, month + 1, 0).getDate();
-      const lastDay = current ? Math.max(1, nowDate.getDate() - 1) : daysInMonth;
+      const daysInMonth = new Date(Date.UTC(year, month, 0)).getUTCDate();
+      const lastDay = current ? Math.max(1, today.day - 1) : daysInMonth;
       for (let i = 0; i < count; i++) {
         const day = 1 + Math.floor(rand() * lastDay);
-        const start = new Date(
-          year,
-          month,
-          day,
-          7 + Math.floor(rand() * 12),
-          Math.floor(rand() * 60),
-        ).getTime();
+        const start = clock.at(year, month, day, 7 + Math.floor(rand() * 12), Math.floor(rand() * 60));
         if (start > now - 2 * HOUR) continue;
         const pick = rand();
         const idTpk = pick < 0.08 ? 4 : pick < 0.12 ? 5 : hourly[Math.floor(rand() * hourly.length)];
@@ -495,7 +490,7 @@ function history(rand: () => number, now: number, nextIdPk: () => number): Ticke
         if (type.idfirme !== 1 && idPm === PAYMENT_METHOD.contract) idPm = PAYMENT_METHOD.online;
         const idUma = idPm === PAYMENT_METHOD.contract ? (rand() < 0.5 ? 1234 : 5678) : undefined;
         const end =
-          type.dnevnaTpk === 'Y' || type.doplatnaTpk === 'Y' ? endOfDay(start) : start + hours * HOUR;
+          type.dnevnaTpk === 'Y' || type.doplatnaTpk === 'Y' ? clock.endOfDay(start) : start + hours * HOUR;
         tickets.push({
           idPk: nextIdPk(),
           idU: 17,
@@ -526,10 +521,12 @@ export interface Seed {
 /** A fresh in-memory world. `log` receives the "mail" of the not yet activated account. */
 export async function createSeed(options: {
   now: number;
+  /** the operator's calendar */
+  clock: WallClock;
   demoPassword: string;
   log: (line: string) => void;
 }): Promise<Seed> {
-  const { now, demoPassword, log } = options;
+  const { now, clock, demoPassword, log } = options;
   const rand = prng(20260101);
   const { salt, hash } = await hashPassword(demoPassword);
 
@@ -552,7 +549,7 @@ export async function createSeed(options: {
   let idPk = 100000;
   const nextIdPk = () => ++idPk;
   const tickets = new Map<number, Ticket>();
-  for (const t of history(rand, now, nextIdPk)) tickets.set(t.idPk, t);
+  for (const t of history(clock, rand, now, nextIdPk)) tickets.set(t.idPk, t);
   // two tickets valid right now; the second runs out in seven minutes (reminder due soon)
   const active: Ticket[] = [
     {
@@ -602,16 +599,17 @@ export async function createSeed(options: {
   }
   // failed, cancelled and e-money card payments between the tickets
   let orderNo = 5000;
-  for (let year = 2022; year <= new Date(now).getFullYear(); year++) {
-    for (let month = 0; month < 12; month++) {
-      const at = new Date(
+  const thisYear = clock.fields(now).year;
+  for (let year = 2022; year <= thisYear; year++) {
+    for (let month = 1; month <= 12; month++) {
+      const at = clock.at(
         year,
         month,
         1 + Math.floor(rand() * 27),
         8 + Math.floor(rand() * 12),
         Math.floor(rand() * 60),
         Math.floor(rand() * 60),
-      ).getTime();
+      );
       if (at > now - HOUR) break;
       const eMoney = rand() < 0.4;
       transactions.push({
@@ -628,21 +626,21 @@ export async function createSeed(options: {
 
   const vouchers: Voucher[] = [
     // oldest first: a payment drains 301 before it touches 302
-    voucher(rand, 301, 17, true, addMonths(now, -8), addMonths(now, 4), 10000),
-    voucher(rand, 302, 17, true, addMonths(now, -2), addMonths(now, 10), 150000),
-    voucher(rand, 303, 17, false, addMonths(now, -14), addMonths(now, -2), 0),
-    voucher(rand, 304, 17, false, addMonths(now, -13), addMonths(now, -1), 35000),
-    voucher(rand, 305, 17, false, addMonths(now, -20), addMonths(now, -8), undefined),
+    voucher(clock, rand, 301, 17, true, clock.addMonths(now, -8), clock.addMonths(now, 4), 10000),
+    voucher(clock, rand, 302, 17, true, clock.addMonths(now, -2), clock.addMonths(now, 10), 150000),
+    voucher(clock, rand, 303, 17, false, clock.addMonths(now, -14), clock.addMonths(now, -2), 0),
+    voucher(clock, rand, 304, 17, false, clock.addMonths(now, -13), clock.addMonths(now, -1), 35000),
+    voucher(clock, rand, 305, 17, false, clock.addMonths(now, -20), clock.addMonths(now, -8), undefined),
     // still marked active, but its validity ran out yesterday
-    voucher(rand, 311, 19, true, addMonths(now, -12), addDays(now, -1), 80000),
-    voucher(rand, 321, 20, true, addMonths(now, -1), addMonths(now, 11), 5000),
+    voucher(clock, rand, 311, 19, true, clock.addMonths(now, -12), clock.addDays(now, -1), 80000),
+    voucher(clock, rand, 321, 20, true, clock.addMonths(now, -1), clock.addMonths(now, 11), 5000),
   ];
 
   const contracts: Contract[] = [
     {
       idUma: 1234,
       firmId: 1,
-      validFromUma: new Date(new Date(now).getFullYear() - 2, 2, 1).getTime(),
+      validFromUma: clock.at(thisYear - 2, 3, 1),
       isPerson: true,
       owner: 'Ana Demić',
       bearerIdU: 17,
@@ -651,7 +649,7 @@ export async function createSeed(options: {
     {
       idUma: 5678,
       firmId: 1,
-      validFromUma: new Date(new Date(now).getFullYear() - 1, 0, 15).getTime(),
+      validFromUma: clock.at(thisYear - 1, 1, 15),
       isPerson: false,
       owner: 'Drevik Logistika d.o.o.',
       bearerIdU: 17,
@@ -664,7 +662,7 @@ export async function createSeed(options: {
     {
       idUma: 9012,
       firmId: 2,
-      validFromUma: new Date(new Date(now).getFullYear(), 0, 10).getTime(),
+      validFromUma: clock.at(thisYear, 1, 10),
       isPerson: false,
       owner: 'Borovik Trans a.d.',
       bearerIdU: 23,
@@ -679,20 +677,21 @@ export async function createSeed(options: {
     {
       idBpk: 401,
       idU: 17,
-      vaziOdBpk: addMonths(now, -3),
-      vaziDoBpk: endOfDay(addMonths(now, 9)),
+      vaziOdBpk: clock.addMonths(now, -3),
+      vaziDoBpk: clock.endOfDay(clock.addMonths(now, 9)),
       brojSatiBpk: 6,
     },
     {
       idBpk: 402,
       idU: 17,
-      vaziOdBpk: addMonths(now, -15),
-      vaziDoBpk: endOfDay(addMonths(now, -3)),
+      vaziOdBpk: clock.addMonths(now, -15),
+      vaziDoBpk: clock.endOfDay(clock.addMonths(now, -3)),
       brojSatiBpk: 0,
     },
   ];
 
   const state: DemoState = {
+    clock,
     firms: structuredClone(firms),
     cities: structuredClone(cities),
     ticketTypes: structuredClone(ticketTypes),
@@ -702,7 +701,7 @@ export async function createSeed(options: {
     vouchers,
     contracts,
     transactions,
-    news: news(now),
+    news: news(clock, now),
     vehicleRecords: structuredClone(vehicleRecords),
     babyTickets,
     eMoneyOrders: new Map(),

@@ -133,7 +133,7 @@ export async function startDemoBackend(options: DemoBackendOptions = {}): Promis
     const path = urlPath(request.url);
     const api = API_PREFIXES.some((p) => path.startsWith(p));
     if (staticDir && !api && (request.method === 'GET' || request.method === 'HEAD')) {
-      return sendFromBuild(reply, staticDir, path);
+      return sendFromBuild(request, reply, staticDir, path);
     }
     return sendText(reply, 'Not Found', 404);
   });

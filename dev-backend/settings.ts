@@ -1,5 +1,7 @@
 import { randomBytes } from 'node:crypto';
 
+import { DEFAULT_TIME_ZONE, WallClock } from './format';
+
 /**
  * demo: the local demo (request log, fault switches on);
  * test: the same switches, quiet log, for test harnesses;
@@ -19,6 +21,8 @@ export interface DemoSettings {
   appVersion: string;
   /** Password of every seeded account. */
   demoPassword: string;
+  /** IANA zone of every wall-clock time the backend writes: the operator's, not the machine's. */
+  timeZone: string;
 }
 
 export const DEFAULT_PORT = 8084;
@@ -39,6 +43,7 @@ export function defaultSettings(overrides: Partial<DemoSettings> = {}): DemoSett
     callbackDelayMs: 4000,
     appVersion: 'ALLOW',
     demoPassword: DEFAULT_DEMO_PASSWORD,
+    timeZone: DEFAULT_TIME_ZONE,
     ...overrides,
   };
 }
@@ -58,6 +63,14 @@ function mode(text: string | undefined): DemoMode | undefined {
   throw new Error(`DEMO_BACKEND_MODE must be demo, test or plain, got "${text}"`);
 }
 
+function timeZone(text: string): string {
+  try {
+    return new WallClock(text).timeZone;
+  } catch {
+    throw new Error(`DEMO_TIME_ZONE must be an IANA time zone such as Europe/Belgrade, got "${text}"`);
+  }
+}
+
 /** Settings from DEMO_* environment variables; anything unset keeps its default. */
 export function settingsFromEnv(env: Env = process.env): Partial<DemoSettings> {
   const out: Partial<DemoSettings> = {};
@@ -72,6 +85,7 @@ export function settingsFromEnv(env: Env = process.env): Partial<DemoSettings> {
   if (delay !== undefined) out.callbackDelayMs = delay;
   if (env.DEMO_APP_VERSION) out.appVersion = env.DEMO_APP_VERSION;
   if (env.DEMO_PASSWORD) out.demoPassword = env.DEMO_PASSWORD;
+  if (env.DEMO_TIME_ZONE) out.timeZone = timeZone(env.DEMO_TIME_ZONE);
   return out;
 }
 

@@ -4,7 +4,7 @@ import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 
 import type { Backend } from '../context';
-import { addMonths, displayDate, endOfDay } from '../format';
+import type { WallClock } from '../format';
 import { HttpError, parseDecimal, requireInt, requireText, sendJson, sendText } from '../http';
 import {
   amountToPara,
@@ -34,12 +34,12 @@ export const CLOSING_PAGES: Record<PaymentOutcome, string> = {
   error: '/tarvo/payment/paymentCallbackError/',
 };
 
-function voucherJson(v: Voucher) {
+function voucherJson(clock: WallClock, v: Voucher) {
   return {
     eMoneyId: v.eMoneyId,
     idU: v.idU,
     active: v.active,
-    expiryDate: displayDate(v.expiresAt),
+    expiryDate: clock.displayDate(v.expiresAt),
     panAlias: v.panAlias,
     maskedPan: v.maskedPan,
     redemptionToken: v.redemptionToken,
@@ -70,7 +70,7 @@ function issueVoucher(state: DemoState, idU: number, amountPara: number, now: nu
     idU,
     active: true,
     createdAt: now,
-    expiresAt: endOfDay(addMonths(now, 12)),
+    expiresAt: state.clock.endOfDay(state.clock.addMonths(now, 12)),
     panAlias: `PA${digits(12)}`,
     maskedPan: `9891 ${digits(2)}** **** ${digits(4)}`,
     redemptionToken: `${group()}-${group()}-${group()}`,
@@ -278,7 +278,7 @@ export function paymentRoutes(app: FastifyInstance, backend: Backend): void {
     state()
       .vouchers.filter((v) => v.idU === user.idU && v.active === active)
       .sort((a, b) => (active ? a.createdAt - b.createdAt : b.createdAt - a.createdAt))
-      .map(voucherJson);
+      .map((v) => voucherJson(state().clock, v));
 
   app.get('/tarvo/user/getVouchers/', auth, async (request, reply) =>
     sendJson(reply, voucherList(backend.userOf(request), true)),

@@ -3,7 +3,7 @@ import { z } from 'zod';
 
 import type { Backend } from '../context';
 import { statementPdf } from '../documents';
-import { endOfDay, inMonth, localDateTime } from '../format';
+import type { WallClock } from '../format';
 import {
   HttpError,
   parseDecimal,
@@ -84,9 +84,9 @@ export function ticketJson(state: DemoState, t: Ticket) {
     idTpk: t.idTpk,
     idPk: t.idPk,
     regBrIzdat: t.plate,
-    vremePk: localDateTime(t.vremePk),
-    vaziOdPk: t.vaziOdPk !== undefined ? localDateTime(t.vaziOdPk) : null,
-    vaziDoPk: t.vaziDoPk !== undefined ? localDateTime(t.vaziDoPk) : null,
+    vremePk: state.clock.dateTime(t.vremePk),
+    vaziOdPk: t.vaziOdPk !== undefined ? state.clock.dateTime(t.vaziOdPk) : null,
+    vaziDoPk: t.vaziDoPk !== undefined ? state.clock.dateTime(t.vaziDoPk) : null,
     idzone: type.idzone,
     opisZone: type.opisZone,
     opisZoneCyr: type.opisZoneCyr,
@@ -114,8 +114,8 @@ function vehicleJson(r: VehicleRecord, rbr: number) {
 }
 
 /** When a ticket bought at `from` stops being valid: day and surcharge tickets at the end of the day. */
-export function validUntil(type: TicketType, hours: number, from: number): number {
-  return type.dnevnaTpk === 'Y' || type.doplatnaTpk === 'Y' ? endOfDay(from) : from + hours * HOUR;
+export function validUntil(clock: WallClock, type: TicketType, hours: number, from: number): number {
+  return type.dnevnaTpk === 'Y' || type.doplatnaTpk === 'Y' ? clock.endOfDay(from) : from + hours * HOUR;
 }
 
 /** Marks a ticket paid from now on. */
@@ -123,7 +123,7 @@ export function markPaid(state: DemoState, ticket: Ticket, at: number): void {
   const type = state.ticketTypes.find((t) => t.idTpk === ticket.idTpk)!;
   ticket.status = TICKET_STATE.paid;
   ticket.vaziOdPk = at;
-  ticket.vaziDoPk = validUntil(type, ticket.hours, at);
+  ticket.vaziDoPk = validUntil(state.clock, type, ticket.hours, at);
 }
 
 export function ticketOf(state: DemoState, user: User, idPk: number): Ticket {
@@ -153,6 +153,7 @@ function validBabyTickets(state: DemoState, user: User, now: number) {
 }
 
 function orderAnswer(
+  clock: WallClock,
   idTpk: number,
   plate: string,
   status: number,
@@ -172,8 +173,8 @@ function orderAnswer(
     zoneId: type?.idzone ?? 0,
     zoneName: type?.opisZone ?? '',
     plate,
-    validFrom: ticket?.vaziOdPk !== undefined ? localDateTime(ticket.vaziOdPk) : '',
-    validTo: ticket?.vaziDoPk !== undefined ? localDateTime(ticket.vaziDoPk) : '',
+    validFrom: ticket?.vaziOdPk !== undefined ? clock.dateTime(ticket.vaziOdPk) : '',
+    validTo: ticket?.vaziDoPk !== undefined ? clock.dateTime(ticket.vaziDoPk) : '',
     price: paraToNumber(total),
     quantity: ticket?.hours ?? 0,
     amount: ticket ? paraToNumber(ticket.unitPricePara) : 0,
@@ -249,7 +250,7 @@ export function ticketRoutes(app: FastifyInstance, backend: Backend): void {
     if (normalizeUsername(o.username) !== user.username) return sendText(reply, 'ERROR_USER_MISMATCH', 403);
     const plate = o.plate.trim().toUpperCase();
     const refuse = (status: number, message: string, type?: TicketType) =>
-      sendJson(reply, orderAnswer(o.idTpk, plate, status, message, undefined, type));
+      sendJson(reply, orderAnswer(state().clock, o.idTpk, plate, status, message, undefined, type));
 
     const type = state().ticketTypes.find((t) => t.idTpk === o.idTpk && t.idfirme === o.idfirme);
     if (!type) return refuse(1, 'Odabrana karta nije dostupna u ovom gradu');
@@ -302,7 +303,7 @@ export function ticketRoutes(app: FastifyInstance, backend: Backend): void {
     state().tickets.set(ticket.idPk, ticket);
     // contract and baby-ticket orders are settled here and now; the others wait for their payment
     if (o.idPm === PAYMENT_METHOD.contract || o.idPm === PAYMENT_METHOD.baby) markPaid(state(), ticket, now);
-    return sendJson(reply, orderAnswer(o.idTpk, plate, 0, '', ticket, type));
+    return sendJson(reply, orderAnswer(state().clock, o.idTpk, plate, 0, '', ticket, type));
   });
 
   app.get('/tarvo/ticket/getTicket/', auth, async (request, reply) => {
@@ -333,7 +334,7 @@ export function ticketRoutes(app: FastifyInstance, backend: Backend): void {
         (t) =>
           t.idU === user.idU &&
           t.status === TICKET_STATE.paid &&
-          inMonth(t.vremePk, year, month) &&
+          state().clock.inMonth(t.vremePk, year, month) &&
           (plate === '' || t.plate === plate) &&
           (t.vaziDoPk ?? 0) > now === active,
       )
@@ -356,12 +357,13 @@ export function ticketRoutes(app: FastifyInstance, backend: Backend): void {
           t.idU === user.idU &&
           t.status === TICKET_STATE.paid &&
           (t.idPm === PAYMENT_METHOD.online || t.idPm === PAYMENT_METHOD.eMoney) &&
-          inMonth(t.vremePk, year, month),
+          state().clock.inMonth(t.vremePk, year, month),
       )
       .sort((a, b) => a.vremePk - b.vremePk);
     if (paid.length === 0) return sendText(reply, 'No invoice for this month', 404);
     const mm = String(month).padStart(2, '0');
     const pdf = await statementPdf({
+      clock: state().clock,
       fileName: `Racun_${year}_${mm}.pdf`,
       title: `Račun za ${mm}/${year}`,
       heading: [`Korisnik: ${user.username}`, `Period: ${mm}/${year}`],

@@ -2,7 +2,6 @@ import type { FastifyInstance } from 'fastify';
 
 import type { Backend } from '../context';
 import { statementPdf } from '../documents';
-import { inMonth, localDateTime } from '../format';
 import { HttpError, requireInt, requireText, sendJson, sendPdf, sendText } from '../http';
 import {
   type Contract,
@@ -126,6 +125,7 @@ export function userRoutes(app: FastifyInstance, backend: Backend): void {
       .sort((a, b) => a.vremePk - b.vremePk);
     const label = `${contract.isPerson ? 'FL' : 'PL'}-${contract.idUma}`;
     const pdf = await statementPdf({
+      clock: state().clock,
       fileName: `Potrosnja_${label}.pdf`,
       title: `Potrošnja po ugovoru ${label}`,
       heading: [`Nosilac ugovora: ${contract.owner}`, `Izveštaj za: ${user.username}`],
@@ -146,10 +146,10 @@ export function userRoutes(app: FastifyInstance, backend: Backend): void {
     return sendJson(
       reply,
       state()
-        .transactions.filter((t) => t.idU === user.idU && inMonth(t.createdAt, year, month))
+        .transactions.filter((t) => t.idU === user.idU && state().clock.inMonth(t.createdAt, year, month))
         .sort((a, b) => b.createdAt - a.createdAt)
         .map((t) => ({
-          createdAt: localDateTime(t.createdAt),
+          createdAt: state().clock.dateTime(t.createdAt),
           merchantOrderId: t.merchantOrderId,
           amount: t.amountPara !== undefined ? paraToNumber(t.amountPara) : null,
           namePss: t.namePss ?? null,

@@ -58,8 +58,7 @@ async function main(): Promise<number> {
       : `${path.relative(repoRoot, build.dir)} (${build.seconds.toFixed(0)} s)`,
   );
 
-  // The demo backend writes local wall-clock times; it must share the browser's zone.
-  const env = { ...process.env, E2E_WEB_DIR: build.dir, CHROMIUM_PATH: chromium, TZ: 'Europe/Belgrade' };
+  const env = { ...process.env, E2E_WEB_DIR: build.dir, CHROMIUM_PATH: chromium };
   const failed: string[] = [];
   for (const file of files) {
     console.log(`\n--- ${file}`);

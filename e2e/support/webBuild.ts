@@ -18,6 +18,8 @@ export const repoRoot = path.join(__dirname, '..', '..');
 /** The build setting that makes the app talk to the origin it was served from. */
 export const SAME_ORIGIN = 'same-origin';
 
+export type ExportPlatform = 'web' | 'android';
+
 export interface WebBuildOptions {
   /** The Expo project to export. */
   projectRoot: string;
@@ -29,6 +31,8 @@ export interface WebBuildOptions {
   env?: Record<string, string>;
   /** Build even when a build of the same content exists. */
   force?: boolean;
+  /** 'web' unless told. */
+  platform?: ExportPlatform;
 }
 
 export interface WebBuild {
@@ -52,9 +56,36 @@ function listFiles(root: string, rel: string, out: string[]): void {
   }
 }
 
-function contentHash(options: WebBuildOptions, env: Record<string, string>): string {
+// What an export sees of this process's environment: whatever may change what
+// Expo, Metro or Babel produce, and what the tools need to run. npm's own
+// variables and the terminal's stay out, so `npm test` and `npm run bench`
+// share a build while a changed Expo or Node setting makes a new one.
+const PASSED_ENV = /^(EXPO_|NODE_|BABEL_|METRO_|REACT_NATIVE_|RCT_|HERMES_)/;
+const PASSED_NAMES = new Set(['PATH', 'HOME', 'LANG', 'LC_ALL', 'CHOKIDAR_USEPOLLING']);
+// They only locate tools and caches (node itself is this process's): npm puts
+// its own folders in front of PATH, which must not cost a rebuild.
+const UNHASHED = new Set(['PATH', 'HOME']);
+
+/** The whole environment the export runs with. */
+export function exportEnv(extra: Record<string, string> = {}): Record<string, string> {
+  const env: Record<string, string> = {};
+  for (const [name, value] of Object.entries(process.env)) {
+    if (value !== undefined && (PASSED_ENV.test(name) || PASSED_NAMES.has(name))) env[name] = value;
+  }
+  // Metro keeps its transform cache under TMPDIR: a private one keeps builds made
+  // here with other settings (npm run demo, build:web) from ever mixing with ours.
+  const tmp = path.join(os.tmpdir(), `tarvo-web-build-${process.getuid?.() ?? 'user'}`);
+  return { ...env, CI: '1', TMPDIR: tmp, EXPO_OFFLINE: '1', ...extra };
+}
+
+function contentHash(
+  options: WebBuildOptions,
+  platform: ExportPlatform,
+  env: Record<string, string>,
+): string {
   const hash = createHash('sha256');
-  hash.update(JSON.stringify(Object.entries(env).sort()));
+  const hashed = Object.entries(env).filter(([name]) => !UNHASHED.has(name));
+  hash.update(JSON.stringify({ platform, node: process.version, env: hashed.sort() }));
   const files: string[] = [];
   for (const input of options.inputs) listFiles(options.projectRoot, input, files);
   for (const file of files) {
@@ -64,17 +95,22 @@ function contentHash(options: WebBuildOptions, env: Record<string, string>): str
   return hash.digest('hex').slice(0, 16);
 }
 
-function runExport(projectRoot: string, outDir: string, env: Record<string, string>): Promise<void> {
-  const expo = path.join(repoRoot, 'node_modules', '.bin', 'expo');
-  const args = ['export', '--platform', 'web', '--output-dir', outDir];
-  // Metro keeps its transform cache under TMPDIR: a private one keeps builds made
-  // here with other settings (npm run demo, build:web) from ever mixing with ours.
-  const tmp = path.join(os.tmpdir(), `tarvo-web-build-${process.getuid?.() ?? 'user'}`);
-  mkdirSync(tmp, { recursive: true });
+function runExport(
+  projectRoot: string,
+  outDir: string,
+  platform: ExportPlatform,
+  env: Record<string, string>,
+): Promise<void> {
+  const expo = path.join(repoRoot, 'node_modules', 'expo', 'bin', 'cli');
+  const args = [expo, 'export', '--platform', platform, '--output-dir', outDir];
+  // the source map names every module of the Android bundle
+  if (platform === 'android') args.push('--source-maps');
+  mkdirSync(env.TMPDIR, { recursive: true });
   return new Promise((resolve, reject) => {
-    const child = spawn(expo, args, {
+    const child = spawn(process.execPath, args, {
       cwd: projectRoot,
-      env: { ...process.env, CI: '1', TMPDIR: tmp, ...env },
+      // Expo's types make NODE_ENV compulsory; the export sets it itself
+      env: env as NodeJS.ProcessEnv,
       stdio: ['ignore', 'pipe', 'pipe'],
     });
     let log = '';
@@ -88,10 +124,18 @@ function runExport(projectRoot: string, outDir: string, env: Record<string, stri
   });
 }
 
-/** Exports the project for the web once per content hash; a finished build is reused as it is. */
+/** The Hermes bundle of an Android export. */
+export function androidBundle(dir: string): string | null {
+  const jsDir = path.join(dir, '_expo', 'static', 'js', 'android');
+  const name = existsSync(jsDir) ? readdirSync(jsDir).find((n) => n.endsWith('.hbc')) : undefined;
+  return name ? path.join(jsDir, name) : null;
+}
+
+/** Exports the project once per content hash; a finished build is reused as it is. */
 export async function buildWeb(options: WebBuildOptions): Promise<WebBuild> {
-  const env = { EXPO_OFFLINE: '1', ...options.env };
-  const hash = contentHash(options, env);
+  const platform = options.platform ?? 'web';
+  const env = exportEnv(options.env);
+  const hash = contentHash(options, platform, env);
   const dir = path.join(options.cacheDir, hash);
   const marker = path.join(dir, '.complete');
   if (!options.force && existsSync(marker)) return { dir, hash, reused: true, seconds: 0 };
@@ -102,10 +146,9 @@ export async function buildWeb(options: WebBuildOptions): Promise<WebBuild> {
   const scratch = `${dir}.partial-${process.pid}`;
   const started = Date.now();
   try {
-    await runExport(options.projectRoot, scratch, env);
-    if (!existsSync(path.join(scratch, 'index.html'))) {
-      throw new Error(`expo export wrote no index.html into ${scratch}`);
-    }
+    await runExport(options.projectRoot, scratch, platform, env);
+    const made = platform === 'web' ? existsSync(path.join(scratch, 'index.html')) : androidBundle(scratch);
+    if (!made) throw new Error(`expo export wrote no ${platform} app into ${scratch}`);
     writeFileSync(path.join(scratch, '.complete'), new Date().toISOString());
     rmSync(dir, { recursive: true, force: true });
     renameSync(scratch, dir);
@@ -138,6 +181,7 @@ export const APP_INPUTS = [
   'src',
   'assets',
   'index.ts',
+  'package.json',
   'app.config.ts',
   'app.json',
   'babel.config.js',
@@ -155,4 +199,9 @@ export function buildAppForWeb(cacheDir: string, force = false): Promise<WebBuil
     env: { EXPO_PUBLIC_BACKEND_ORIGIN: SAME_ORIGIN },
     force,
   });
+}
+
+/** The app's Android export (Hermes bytecode), with the build settings' defaults. */
+export function buildAppForAndroid(cacheDir: string, force = false): Promise<WebBuild> {
+  return buildWeb({ projectRoot: repoRoot, inputs: APP_INPUTS, cacheDir, force, platform: 'android' });
 }
