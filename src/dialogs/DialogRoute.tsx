@@ -48,6 +48,7 @@ export function DialogRoute({ route, navigation }: Props) {
         tabIndex={-1}
         style={styles.dialog}
         pointerEvents="box-none"
+        testID="dialog"
       >
         {entry ? entry.render(entry.close) : null}
       </View>
