@@ -20,6 +20,8 @@ export const cyrillicOverrides: Readonly<Partial<AppTexts>> = Object.freeze({
   transactionsTitle: 'МОЈЕ ВЕБ ТРАНСАКЦИЈЕ',
   newsDateLabel: 'Datum obaveštenja: ',
   pricePerHourSuffix: '/ч',
+  // a11y13: names for screen readers
+  emailLabel: 'Имејл адреса',
 });
 
 /** The Cyrillic catalogue texts: every Latin text transliterated, then the overrides. */
