@@ -4,6 +4,7 @@ import { useEffect, useState } from 'react';
 import { TarvoApp } from '@/app';
 import { getPlatform } from '@/platform';
 import { firebaseMessagingBackgroundHandler, main } from '@/startup';
+import { log } from '@/utils/log';
 
 // Android delivers messages to a stopped app before any page exists, so the
 // handler has to be known at module load, not after the permission answer.
@@ -14,7 +15,7 @@ export function Root() {
   const [ready, setReady] = useState(false);
   useEffect(() => {
     main()
-      .catch((e) => console.log('Start-up failed:', e))
+      .catch((e) => log('Start-up failed:', e))
       .finally(() => setReady(true));
   }, []);
   return ready ? <TarvoApp /> : null;

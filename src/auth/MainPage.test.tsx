@@ -78,10 +78,10 @@ describe('auth gate', () => {
   test('once the gate has been replaced, a tap brings nothing up', async () => {
     renderApp();
     await waitFor(() => expect(fakePlatform().notifications.init).not.toBeNull());
-    const Signed = () => null;
-    act(() => resetToPage(Signed, {}));
+    act(() => resetToPage('Home'));
+    await screen.findByTestId('placeholder-HomeScreen');
     act(() => fakePlatform().notifications.tap('TICKET: 9'));
     await act(async () => {});
-    expect(rootRouteNames()).toEqual(['Page']);
+    expect(rootRouteNames()).toEqual(['Home']);
   });
 });

@@ -3,7 +3,9 @@ import { Fragment, useMemo, type ReactNode } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
 
 import { getPlatform } from '@/platform';
+import { isWebPage } from '@/platform/linking/safeUrl';
 import { colors, rubik } from '@/theme';
+import { log } from '@/utils/log';
 
 /** One node of the parsed help text: a run of text or an element with its children. */
 export type HelpNode = string | HelpElement;
@@ -48,16 +50,11 @@ export function parseHelpHtml(html: string): HelpNode[] {
   return root.children;
 }
 
-/** True for the addresses a help link may open: web pages only. */
-export function isWebAddress(href: string): boolean {
-  return /^https?:\/\//i.test(href);
-}
-
 function openWebLink(href: string): void {
-  if (!isWebAddress(href)) return;
+  if (!isWebPage(href)) return;
   getPlatform()
     .linking.openURL(href)
-    .catch((e: unknown) => console.log('Could not open link:', e));
+    .catch((e: unknown) => log('Could not open link:', e));
 }
 
 export interface HelpHtmlProps {

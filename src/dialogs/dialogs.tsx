@@ -154,11 +154,12 @@ export interface CustomListPickerDialogProps {
   title: string;
   onSelected: (item: string, position: number) => void;
   items: readonly string[];
+  emptyText?: string;
 }
 
 /** The list picker's dialog body: a red panel with the title over the grey list. */
-export function CustomListPickerDialog({ title, onSelected, items }: CustomListPickerDialogProps) {
-  return <ListPickerContent title={title} items={items} onSelect={onSelected} />;
+export function CustomListPickerDialog({ title, onSelected, items, emptyText }: CustomListPickerDialogProps) {
+  return <ListPickerContent title={title} items={items} onSelect={onSelected} emptyText={emptyText} />;
 }
 
 export interface ListPickerChoice {
@@ -175,12 +176,15 @@ export function showListPicker(options: {
   title: string;
   items: readonly string[];
   onSelected?: (item: string, position: number) => void;
+  /** Said when `items` is empty. */
+  emptyText?: string;
 }): DialogHandle<ListPickerChoice> {
   return showDialog<ListPickerChoice>(
     (close) => (
       <CustomListPickerDialog
         title={options.title}
         items={options.items}
+        emptyText={options.emptyText}
         onSelected={(item, position) => {
           options.onSelected?.(item, position);
           close({ item, position });

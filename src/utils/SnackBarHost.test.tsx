@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { popPage, pushPage } from '@/navigation/navigation';
+import { openPage, popPage } from '@/navigation/navigation';
 import { renderScreen, snackBarText } from '@/testing/renderScreen';
 
 import { useSnackBarClearance } from './SnackBarHost';
@@ -94,7 +94,7 @@ const layerBottom = () => StyleSheet.flatten(screen.getByTestId('snack-bar-layer
 
 describe('snack bar above a tab bar', () => {
   test('stands on the tab bar of the page shown, and at the bottom of a page without one', async () => {
-    renderScreen(TabsPage, {});
+    renderScreen(TabsPage, {}, { pages: { News: PlainPage } });
     await screen.findByText('tabs');
     fireEvent(screen.getByTestId('tab-bar'), 'layout', {
       nativeEvent: { layout: { x: 0, y: 740, width: 400, height: 60 } },
@@ -104,7 +104,7 @@ describe('snack bar above a tab bar', () => {
     // only the bar takes taps: what lies around it stays usable
     expect(screen.getByTestId('snack-bar-layer').props.pointerEvents).toBe('box-none');
 
-    act(() => pushPage(PlainPage, {}));
+    act(() => openPage('News'));
     await screen.findByText('plain page');
     expect(layerBottom()).toBe(0);
     act(() => popPage());

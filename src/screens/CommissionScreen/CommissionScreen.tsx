@@ -3,6 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { HelpHtml } from '@/components/HelpHtml';
 import { PageHeader } from '@/components/PageHeader';
+import { ProgressLine } from '@/components/ProgressLine';
 import { showDialog } from '@/dialogs/showDialog';
 import { useL10n, type AppLocalizations } from '@/l10n';
 import type { CommissionsModel } from '@/models/commissionsModel';
@@ -85,7 +86,7 @@ function openHelp(): void {
 export function CommissionScreen() {
   const l10n = useL10n();
   const { w, font } = useScreenSize();
-  const { commissions } = useCommissionScreen();
+  const { commissions, loading } = useCommissionScreen();
 
   const headingStyle = [styles.heading, rubik(700), { fontSize: font(0.02) }];
   let body;
@@ -131,6 +132,7 @@ export function CommissionScreen() {
           </Pressable>
         }
       />
+      <ProgressLine loading={loading} />
       {body}
     </View>
   );

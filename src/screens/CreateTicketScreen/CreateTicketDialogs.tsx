@@ -22,15 +22,30 @@ function PriceRow({ label, value, testID }: { label: string; value: string; test
   return (
     <View style={styles.row}>
       <Text style={[styles.rowText, rubik(400)]}>{label}</Text>
-      <Text style={[styles.rowText, rubik(500)]} testID={testID}>
+      <Text style={[styles.rowText, styles.rowValue, rubik(500)]} testID={testID}>
         {value}
       </Text>
     </View>
   );
 }
 
-/** Price, quantity and total of an online or e-money purchase; true for CONFIRM. */
-export async function showPaymentConfirmationDialog(price: number, hours: number): Promise<boolean> {
+export interface PaymentConfirmation {
+  price: number;
+  hours: number;
+  plate: string;
+  /** The ticket type's description in the interface language. */
+  zone: string;
+  city: string | null;
+}
+
+/** What is bought for which plate and zone, at what price; true for CONFIRM. */
+export async function showPaymentConfirmationDialog({
+  price,
+  hours,
+  plate,
+  zone,
+  city,
+}: PaymentConfirmation): Promise<boolean> {
   const l10n = getCurrentLocalizations();
   const answer = await showDialog<boolean>(
     (close) => (
@@ -44,6 +59,13 @@ export async function showPaymentConfirmationDialog(price: number, hours: number
         }
       >
         <View testID="payment-confirmation">
+          <PriceRow label={l10n.ticketFormConfirmPlate} value={plate} testID="payment-plate" />
+          <PriceRow
+            label={l10n.ticketFormConfirmZone}
+            value={city ? `${zone}, ${city}` : zone}
+            testID="payment-zone"
+          />
+          <View style={styles.divider} />
           <PriceRow
             label={l10n.ticketFormPrice}
             value={`${twoDecimals(price)} ${l10n.currencyRsd}`}
@@ -141,6 +163,11 @@ const styles = StyleSheet.create({
   rowText: {
     fontSize: 16,
     color: colors.black,
+  },
+  rowValue: {
+    flexShrink: 1,
+    textAlign: 'right',
+    marginLeft: 12,
   },
   divider: {
     height: 1,

@@ -32,15 +32,15 @@ import {
   type FakeServices,
 } from './createTicketTesting';
 
-jest.mock('./purchaseTargets', () => {
-  const mocks = jest.requireActual('./createTicketMocks');
-  return {
-    ...jest.requireActual('./purchaseTargets'),
-    TicketScreenFromResponse: mocks.MockTicketScreen,
-    BuyEMoneyScreen: mocks.MockBuyEMoneyScreen,
-    PdfViewScreen: mocks.MockPdfViewScreen,
-  };
-});
+jest.mock('@/screens/TicketScreen/TicketScreenFromResponse', () => ({
+  TicketScreenFromResponse: jest.requireActual('./createTicketMocks').MockTicketScreen,
+}));
+jest.mock('@/screens/BuyEMoneyScreen/BuyEMoneyScreen', () => ({
+  BuyEMoneyScreen: jest.requireActual('./createTicketMocks').MockBuyEMoneyScreen,
+}));
+jest.mock('@/screens/PdfViewScreen/PdfViewScreen', () => ({
+  PdfViewScreen: jest.requireActual('./createTicketMocks').MockPdfViewScreen,
+}));
 jest.mock('@/platform/webPage/WebPage', () => jest.requireActual('@/platform/webPage/WebPage.fake'));
 jest.mock('@/platform/pdfView/PdfView', () => jest.requireActual('@/platform/pdfView/PdfView.fake'));
 

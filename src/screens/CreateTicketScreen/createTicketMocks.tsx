@@ -1,4 +1,4 @@
-// Stand-ins for the pages a purchase opens, for the form's tests (jest.mock of './purchaseTargets').
+// Stand-ins for the pages a purchase opens, for the form's tests (jest.mock of those pages).
 import { Pressable, Text, View } from 'react-native';
 
 import type { ParkingTicketModel } from '@/models/parkingTicketModel';

@@ -11,13 +11,11 @@ import { ParkingTicketModel } from '@/models/parkingTicketModel';
 import { PaymentMethodModel } from '@/models/paymentMethodModel';
 import { UserModel } from '@/models/userModel';
 import { fakeWebPageProps } from '@/platform/webPage/WebPage.fake';
-import { payspotWebPageScreenServices } from '@/screens/PayspotWebPageScreen/usePayspotWebPageScreen';
 import type { LocalFile } from '@/services/fileStore';
 import { fakePlatform, renderScreen } from '@/testing/renderScreen';
 
 import { CreateTicketScreen } from './CreateTicketScreen';
 import {
-  createTicketScreenServices,
   type CreateTicketFileService,
   type CreateTicketPaymentService,
   type CreateTicketTicketService,
@@ -145,6 +143,8 @@ export interface FakeServices {
   userService: jest.Mocked<CreateTicketUserService>;
 }
 
+let installed: FakeServices | null = null;
+
 /** Services that answer a working backend: two cities, five ticket types, every kind of method. */
 export function installFakeServices(): FakeServices {
   const fakes: FakeServices = {
@@ -169,14 +169,7 @@ export function installFakeServices(): FakeServices {
     },
     userService: { getUserContracts: jest.fn().mockResolvedValue([CONTRACT_FL]) },
   };
-  jest.spyOn(createTicketScreenServices, 'ticketService').mockReturnValue(fakes.ticketService);
-  jest.spyOn(createTicketScreenServices, 'paymentService').mockReturnValue(fakes.paymentService);
-  jest.spyOn(createTicketScreenServices, 'fileService').mockReturnValue(fakes.fileService);
-  jest.spyOn(createTicketScreenServices, 'userService').mockReturnValue(fakes.userService);
-  jest
-    .spyOn(payspotWebPageScreenServices, 'paymentService')
-    .mockReturnValue({ getMbankAppLinks: jest.fn().mockResolvedValue([]) });
-  jest.spyOn(payspotWebPageScreenServices, 'fileService').mockReturnValue({ getFileFromUrl: jest.fn() });
+  installed = fakes;
   return fakes;
 }
 
@@ -197,7 +190,16 @@ export async function settle() {
 }
 
 export async function showForm(currentCityName: string | null = null, user: UserModel | null = USER) {
-  renderScreen(CreateTicketScreen, { user, currentCityName });
+  // the payment page asks for the bank apps to offer: none here
+  const services = installed && {
+    ...installed,
+    paymentService: { getMbankAppLinks: jest.fn().mockResolvedValue([]), ...installed.paymentService },
+  };
+  renderScreen(
+    CreateTicketScreen,
+    { user, currentCityName },
+    { route: 'Home', services: services ?? undefined },
+  );
   await screen.findByTestId('CreateTicketScreen');
   await settle();
 }

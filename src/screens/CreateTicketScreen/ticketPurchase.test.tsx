@@ -25,15 +25,15 @@ import {
   type FakeServices,
 } from './createTicketTesting';
 
-jest.mock('./purchaseTargets', () => {
-  const mocks = jest.requireActual('./createTicketMocks');
-  return {
-    ...jest.requireActual('./purchaseTargets'),
-    TicketScreenFromResponse: mocks.MockTicketScreen,
-    BuyEMoneyScreen: mocks.MockBuyEMoneyScreen,
-    PdfViewScreen: mocks.MockPdfViewScreen,
-  };
-});
+jest.mock('@/screens/TicketScreen/TicketScreenFromResponse', () => ({
+  TicketScreenFromResponse: jest.requireActual('./createTicketMocks').MockTicketScreen,
+}));
+jest.mock('@/screens/BuyEMoneyScreen/BuyEMoneyScreen', () => ({
+  BuyEMoneyScreen: jest.requireActual('./createTicketMocks').MockBuyEMoneyScreen,
+}));
+jest.mock('@/screens/PdfViewScreen/PdfViewScreen', () => ({
+  PdfViewScreen: jest.requireActual('./createTicketMocks').MockPdfViewScreen,
+}));
 jest.mock('@/platform/webPage/WebPage', () => jest.requireActual('@/platform/webPage/WebPage.fake'));
 jest.mock('@/platform/pdfView/PdfView', () => jest.requireActual('@/platform/pdfView/PdfView.fake'));
 
@@ -152,7 +152,7 @@ describe('online', () => {
     expect(ticketScreenShown()).toBe(true);
     expect(progressShown()).toBe(false);
     expect(reports()).toEqual([]);
-    expect(rootRouteNames()).toEqual(['Page', 'Page']);
+    expect(rootRouteNames()).toEqual(['Home', 'TicketFromResponse']);
   });
 
   test.each([
@@ -198,7 +198,13 @@ describe('online', () => {
 
   test.each([
     ['the third repeat says yes', [false, false, false, true], 9000, true, null],
-    ['no yes in six answers', [false, false, false, false, false, false], 15000, false, t.ticketCreateError],
+    [
+      'no yes in six answers',
+      [false, false, false, false, false, false],
+      15000,
+      false,
+      t.paymentStillConfirming,
+    ],
     ['the first question unanswered', [null], 0, false, t.serverError],
   ])('confirmation polling: %s', async (_name, answers, lastAt, shown, text) => {
     answers.forEach((a) => services.paymentService.isCallbackInserted.mockResolvedValueOnce(a));
@@ -222,7 +228,12 @@ describe('online', () => {
   });
 
   test.each([
-    ['state 2000 reports 2030 quietly', boughtTicket(2000), null, [[TICKET_ID, 2030]]],
+    [
+      'state 2000 reports 2030, still being confirmed',
+      boughtTicket(2000),
+      t.paymentStillConfirming,
+      [[TICKET_ID, 2030]],
+    ],
     ['another state does nothing more', boughtTicket(3000), null, []],
     ['an unreadable ticket', null, t.serverError, []],
   ])('confirmed, %s', async (_name, read, text, reported) => {

@@ -9,7 +9,7 @@ import type { LocalFile } from '@/services/fileStore';
 import { fakePlatform, renderScreen, rootRouteNames, snackBarText } from '@/testing/renderScreen';
 
 import { HomeScreen } from './HomeScreen';
-import type { HomeScreenServices } from './useHomeScreen';
+import type { ServiceOverrides } from '@/services/servicesContext';
 
 // The services tab counts how often it is created and shows what it was built with.
 const mockServicesTabMounts = { count: 0 };
@@ -60,7 +60,7 @@ function fakeServices() {
       getPaySpotOfficesLink: jest.fn<Promise<string | null>, []>().mockResolvedValue(OFFICES_LINK),
       getFileFromUrl: jest.fn<Promise<LocalFile | null>, [string, string]>().mockResolvedValue(null),
     },
-  } satisfies Partial<HomeScreenServices>;
+  } satisfies ServiceOverrides;
 }
 
 function signIn(claims: Record<string, unknown> = { idU: 17, sub: 'ana@example.com' }) {
@@ -69,7 +69,7 @@ function signIn(claims: Record<string, unknown> = { idU: 17, sub: 'ana@example.c
 }
 
 async function renderHome(services = fakeServices()) {
-  renderScreen(HomeScreen, { services });
+  renderScreen(HomeScreen, {}, { route: 'Home', services });
   await screen.findByTestId('home-navigation-bar');
   return services;
 }
@@ -121,7 +121,7 @@ describe('tabs', () => {
     expect(screen.queryByText(t.logoutQuestion)).toBeNull();
     pressBack();
     expect(await screen.findByText(t.logoutQuestion)).toBeTruthy();
-    expect(rootRouteNames()).toEqual(['Page', 'Dialog']);
+    expect(rootRouteNames()).toEqual(['Home', 'Dialog']);
   });
 
   test('a tab shown anew starts afresh; re-selecting the shown tab keeps its page and adds a history entry', async () => {
@@ -184,8 +184,8 @@ describe('tabs', () => {
   });
 
   test.each([
-    ['a known user opens it', { idU: 17, sub: 'ana@example.com' }, ['Page', 'Page']],
-    ['no user does nothing', {}, ['Page']],
+    ['a known user opens it', { idU: 17, sub: 'ana@example.com' }, ['Home', 'Settings']],
+    ['no user does nothing', {}, ['Home']],
   ])('settings: %s', async (_case, claims, routes) => {
     signIn(claims);
     await renderHome();
@@ -198,7 +198,7 @@ describe('connection check', () => {
   test('a failed first ping shows "Service unavailable"; a refresh that reaches the backend builds the tabs', async () => {
     const services = fakeServices();
     services.authService.ping.mockResolvedValueOnce(null).mockResolvedValueOnce(null);
-    renderScreen(HomeScreen, { services });
+    renderScreen(HomeScreen, {}, { route: 'Home', services });
     await screen.findByTestId('service-unavailable');
     expect(screen.getByText(t.serviceUnavailable)).toBeTruthy();
     expect(screen.queryByTestId('home-navigation-bar')).toBeNull();
@@ -247,7 +247,7 @@ describe('logout', () => {
     await renderHome();
     open();
     fireEvent.press(await screen.findByText(t.no));
-    await waitFor(() => expect(rootRouteNames()).toEqual(['Page']));
+    await waitFor(() => expect(rootRouteNames()).toEqual(['Home']));
     expect(screen.getByTestId('home-screen')).toBeTruthy();
     expect(fakePlatform().secureStorage.values.has('access_token')).toBe(true);
     expect(fakePlatform().preferences.values.get('keepLoginActive')).toBe(true);
@@ -264,6 +264,30 @@ describe('logout', () => {
     expect(fakePlatform().secureStorage.values.has('access_token')).toBe(false);
     expect(fakePlatform().secureStorage.values.has('refresh_token')).toBe(false);
     expect(fakePlatform().preferences.values.get('keepLoginActive')).toBe(false);
+  });
+
+  test('the login screen shows only once the tokens are gone', async () => {
+    let tokensGone!: () => void;
+    const storage = fakePlatform().secureStorage;
+    const deleteAll = storage.deleteAll.bind(storage);
+    jest.spyOn(storage, 'deleteAll').mockImplementation(
+      (keys) =>
+        new Promise<void>((resolve) => {
+          tokensGone = () => void deleteAll(keys).then(resolve);
+        }),
+    );
+    await renderHome();
+    fireEvent.press(screen.getByLabelText(t.logoutLabel));
+    fireEvent.press(await screen.findByText(t.yes));
+    await waitFor(() => expect(storage.deleteAll).toHaveBeenCalled());
+    await act(async () => {});
+    expect(screen.queryByTestId('login-button')).toBeNull();
+    expect(storage.values.has('access_token')).toBe(true);
+
+    await act(async () => tokensGone());
+    await screen.findByTestId('login-button');
+    expect(rootRouteNames()).toEqual(['AuthPage']);
+    expect(storage.values.has('access_token')).toBe(false);
   });
 });
 
@@ -378,19 +402,19 @@ describe('help', () => {
     fireEvent.press(help);
     fireEvent.press(help);
     await screen.findByTestId('help-dialog');
-    expect(rootRouteNames()).toEqual(['Page', 'Dialog']);
+    expect(rootRouteNames()).toEqual(['Home', 'Dialog']);
     expect(screen.getByText(/Odabirom grada iz padajuće liste/)).toBeTruthy();
 
     fireEvent.press(screen.getByText(t.ok));
     await waitFor(() => expect(screen.queryByTestId('help-dialog')).toBeNull());
-    expect(rootRouteNames()).toEqual(['Page']);
+    expect(rootRouteNames()).toEqual(['Home']);
   });
 
   const pdf: LocalFile = { uri: 'file:///cache/Spisak_lokacija.pdf', name: 'Spisak_lokacija.pdf' };
 
   test.each([
-    ['a file opens it in the PDF view', pdf, ['Page', 'Page'], null],
-    ['no file shows the error', null, ['Page'], t.errorGettingPdf],
+    ['a file opens it in the PDF view', pdf, ['Home', 'PdfView'], null],
+    ['no file shows the error', null, ['Home'], t.errorGettingPdf],
   ])('the offices link: %s and closes the help', async (_case, file, routes, snack) => {
     const services = fakeServices();
     services.fileService.getFileFromUrl.mockResolvedValue(file);
@@ -416,7 +440,7 @@ describe('help', () => {
     fireEvent.press(await screen.findByTestId('help-offices-link'));
 
     await waitFor(() => expect(snackBarText()).toBe(t.serverError));
-    expect(rootRouteNames()).toEqual(['Page']);
+    expect(rootRouteNames()).toEqual(['Home']);
   });
 
   test('an offices link that is not a web address is not fetched', async () => {

@@ -1,39 +1,17 @@
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppSwitch } from '@/components/AppSwitch';
 import { Background } from '@/components/Background';
 import { HaveAnAccountCheck } from '@/components/HaveAnAccountCheck';
-import { LowerCaseTextFormatter } from '@/components/inputFormatters';
 import { RoundedButton } from '@/components/RoundedButton';
 import { RoundedInputField } from '@/components/RoundedInputField';
 import { RoundedPasswordField } from '@/components/RoundedPasswordField';
-import { useL10n } from '@/l10n';
+import { AccountLogo } from '@/features/account/AccountLogo';
+import { emailFormatters } from '@/features/account/accountFields';
 import { colors, rubik } from '@/theme';
 import { LINE, MIN_TOUCH, touchPadding, useScreenSize } from '@/utils/sizes';
 
 import { useLoginScreen } from './useLoginScreen';
-
-const logo = require('../../../assets/logoTarvoV4.png') as number;
-
-/** E-mail addresses are typed in lower case; one transform for every render. */
-export const emailFormatters = [new LowerCaseTextFormatter()] as const;
-
-/** The app's logo, as the login and sign-up screens show it. */
-export function AccountLogo() {
-  const { w, h } = useScreenSize();
-  const l10n = useL10n();
-  return (
-    <Image
-      source={logo}
-      resizeMode="contain"
-      style={{ width: w(0.8), height: h(0.25) }}
-      accessibilityIgnoresInvertColors
-      accessibilityRole="image"
-      accessibilityLabel={l10n.appLogoLabel}
-      testID="account-logo"
-    />
-  );
-}
 
 export interface LoginScreenProps {
   /** Switches the auth page to the sign-up screen. */

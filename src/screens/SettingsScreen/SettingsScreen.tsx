@@ -9,7 +9,7 @@ import { DocumentType } from '@/services/fileService';
 import { colors, rubik } from '@/theme';
 import { useScreenSize } from '@/utils/sizes';
 
-import { SettingsDivider, SettingsRow } from './SettingsRow';
+import { SettingsDivider, SettingsRow } from '@/components/SettingsRow';
 import { useSettingsScreen } from './useSettingsScreen';
 
 /** Language, notifications, the legal documents and the way to the user account. */

@@ -4,6 +4,7 @@ import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Background } from '@/components/Background';
 import { UpperCaseTextFormatter } from '@/components/inputFormatters';
 import { PageHeader } from '@/components/PageHeader';
+import { EmptyListNote, ProgressLine } from '@/components/ProgressLine';
 import { SectionTabs } from '@/components/SectionTabs';
 import { RoundedButton } from '@/components/RoundedButton';
 import { RoundedTextField } from '@/components/RoundedTextField';
@@ -121,8 +122,10 @@ export function TicketHistoryScreen({ userId }: TicketHistoryScreenProps) {
             testID="ticket-history-search"
           />
         </View>
+        <ProgressLine loading={screen.loading} />
         <FlatList
           data={screen.tickets}
+          ListEmptyComponent={screen.empty ? <EmptyListNote text={l10n.noTicketsInMonth} /> : null}
           keyExtractor={keyOf}
           keyboardShouldPersistTaps="handled"
           renderItem={({ item }) => (
