@@ -9,7 +9,7 @@ import { RoundedButton } from '@/components/RoundedButton';
 import { type RoundedFieldHandle, RoundedTextField } from '@/components/RoundedTextField';
 import type { UserModel } from '@/models/userModel';
 import { colors, rubik } from '@/theme';
-import { MIN_TOUCH, touchPadding, useScreenSize } from '@/utils/sizes';
+import { LINE, MIN_TOUCH, touchPadding, useScreenSize } from '@/utils/sizes';
 
 import { twoDecimals } from './formRules';
 import { useCreateTicketScreen } from './useCreateTicketScreen';
@@ -95,6 +95,8 @@ function RoundIconButton({
 /** The first tab: the ticket form and, from its button, the whole purchase. */
 export function CreateTicketScreen({ user, currentCityName }: CreateTicketScreenProps) {
   const { w, h, font } = useScreenSize();
+  // the fee link is one short line: 48 high to tap, the margins give the room back
+  const feeTouch = touchPadding(MIN_TOUCH, font(0.016) * LINE);
   const form = useForm();
   const plateField = useRef<RoundedFieldHandle>(null);
   const screen = useCreateTicketScreen(user, currentCityName, plateField);
@@ -188,7 +190,13 @@ export function CreateTicketScreen({ user, currentCityName }: CreateTicketScreen
           <Text
             accessibilityRole="link"
             onPress={screen.openFees}
-            style={[styles.underlined, rubik(400), { fontSize: font(0.016), marginBottom: h(0.015) }]}
+            style={[
+              styles.underlined,
+              rubik(400),
+              { fontSize: font(0.016) },
+              feeTouch,
+              { marginBottom: h(0.015) - feeTouch.paddingVertical },
+            ]}
             testID="ticket-fee-link"
           >
             {l10n.ticketFormFeeLink}
