@@ -8,9 +8,17 @@ async function main() {
   const result = await madge(path.join(root, 'src'), {
     fileExtensions: ['ts', 'tsx'],
     tsConfig: path.join(root, 'tsconfig.json'),
-    excludeRegExp: [/\.test\.tsx?$/],
   });
   let failed = false;
+
+  // An alias madge could not resolve would hide its imports from both checks.
+  const unresolved = result
+    .warnings()
+    .skipped.filter((name) => name.startsWith('@/') || name.startsWith('.'));
+  if (unresolved.length > 0) {
+    console.log(`Imports madge could not resolve: ${unresolved.join(', ')}`);
+    failed = true;
+  }
 
   const cycles = result.circular();
   console.log(`Import cycles in src/: ${cycles.length}`);

@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { ListPickerContent } from '@/components/ListPickerContent';
 import { colors } from '@/theme';
-import { MIN_TOUCH } from '@/utils/sizes';
 
+import { DialogButton } from './DialogButton';
 import { showDialog, type DialogHandle } from './showDialog';
 
 /** A modal spinner that a tap outside does not close; close it through its handle. */
@@ -35,14 +35,6 @@ export function DialogFrame({ title, children, footer }: DialogFrameProps) {
       <View style={styles.body}>{children}</View>
       <View style={styles.footer}>{footer}</View>
     </View>
-  );
-}
-
-function DialogButton({ text, onPress }: { text: string; onPress: () => void }) {
-  return (
-    <Pressable accessibilityRole="button" onPress={onPress} style={styles.button}>
-      <Text style={styles.buttonText}>{text}</Text>
-    </Pressable>
   );
 }
 
@@ -99,15 +91,6 @@ export function showInformationDialog(options: InformationOptions): DialogHandle
   );
 }
 
-/** A dialog's text button: 48 high to tap, the footer as high as a 39 high button made it. */
-export const dialogButtonStyle = {
-  minHeight: MIN_TOUCH,
-  justifyContent: 'center',
-  paddingHorizontal: 16,
-  paddingVertical: 10,
-  marginVertical: -4.5,
-} as const;
-
 const styles = StyleSheet.create({
   card: {
     backgroundColor: colors.dialogGrey,
@@ -141,12 +124,6 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     paddingHorizontal: 12,
     paddingBottom: 10,
-  },
-  button: dialogButtonStyle,
-  buttonText: {
-    color: colors.darkRed,
-    fontSize: 16,
-    fontWeight: '500',
   },
 });
 

@@ -345,6 +345,20 @@ export const enTexts: AppTexts = {
   noContracts: 'No contracts',
   noCatalogueTickets: 'No tickets in this city',
 
+  // run12: running tickets, the full ticket details and buying again
+  runningTicketsLabel: 'Running tickets',
+  runningTicketValidUntil: 'valid until ',
+  runningTicketLeftStart: '',
+  runningTicketLeftEnd: ' left',
+  runningTicketMinutes: ' min',
+  runningTicketsConfirmedAt: 'Last confirmed ',
+  buyAgain: 'BUY AGAIN',
+  buyAgainAction: 'Buy again',
+  ticketDetailsPlate: 'Plate: ',
+  ticketDetailsZone: 'Zone: ',
+  ticketDetailsCity: 'City: ',
+  ticketDetailsExpired: 'This ticket has run out',
+
   // a11y13: names for screen readers
   backLabel: 'Back',
   helpLabel: 'Help',

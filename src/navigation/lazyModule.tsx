@@ -1,4 +1,6 @@
-import { Suspense, use, type ComponentType } from 'react';
+import { useEffect, useState, type ComponentType } from 'react';
+
+import { applyFailureReaction } from '@/utils/failureReaction';
 
 /** A module loaded on first use, once; the web export keeps it in a chunk of its own. */
 export interface LazyModule<M> {
@@ -51,42 +53,38 @@ export function prefetch(lazy: LazyModule<unknown>): void {
   lazy.load().catch(() => {});
 }
 
-function Loaded<M, P extends object>({
-  lazy,
-  pick,
-  props,
-}: {
-  lazy: LazyModule<M>;
-  pick: (m: M) => ComponentType<P>;
-  props: P;
-}) {
-  let module = lazy.loaded();
-  if (module === undefined) {
-    // Starting the load may answer at once (a module needing no download): then no suspense.
-    const loading = lazy.load();
-    module = lazy.loaded() ?? use(loading);
-  }
-  const Component = pick(module);
-  // `pick` answers an export of the loaded module: the same component on every render.
-  // eslint-disable-next-line react-hooks/static-components
-  return <Component {...props} />;
-}
-
 /**
- * A component from a lazily loaded module: drawn in the same render when the
- * module is in, once it arrives otherwise. The tree has the same shape either
- * way, so a later render never remounts what is shown.
+ * A component from a lazily loaded module: drawn in the first render when the
+ * module is in (on Android, or once its chunk has come), after it arrives
+ * otherwise. A module that cannot be loaded gets the standard failure reaction.
  */
 export function lazyComponent<M, P extends object>(
   lazy: LazyModule<M>,
   pick: (m: M) => ComponentType<P>,
 ): ComponentType<P> {
   function LazyComponent(props: P) {
-    return (
-      <Suspense fallback={null}>
-        <Loaded lazy={lazy} pick={pick} props={props} />
-      </Suspense>
-    );
+    const [module, setModule] = useState(() => {
+      if (lazy.loaded() === undefined) prefetch(lazy);
+      // Starting the load may answer at once (a module needing no download).
+      return lazy.loaded();
+    });
+    useEffect(() => {
+      if (module !== undefined) return;
+      let shown = true;
+      lazy.load().then(
+        (m) => {
+          if (shown) setModule(m);
+        },
+        (e: unknown) => applyFailureReaction(e),
+      );
+      return () => {
+        shown = false;
+      };
+    }, [module]);
+    if (module === undefined) return null;
+    const Component = pick(module);
+    // `pick` answers an export of the loaded module: the same component on every render.
+    return <Component {...props} />;
   }
   return LazyComponent;
 }

@@ -111,9 +111,9 @@ export function getPathFromState(state: AnyState): string {
   return pathFromState<RootStackParamList>({ routes, index: routes.length - 1 }, { screens: linkingScreens });
 }
 
-const linkingScreens = Object.fromEntries(
-  pageNames.map((name) => [name, { path: addresses[name].path, exact: true }]),
-) as { [N in PageName]: { path: string; exact: boolean } };
+const linkingScreens = Object.fromEntries(pageNames.map((name) => [name, addresses[name].path])) as {
+  [N in PageName]: string;
+};
 
 /** The web build's linking: the address follows the top page. */
 export const linking: LinkingOptions<RootStackParamList> = {

@@ -5,7 +5,7 @@ import { showDialog, type DialogHandle } from '@/dialogs/showDialog';
 import { useL10n } from '@/l10n';
 import { colors, rubik } from '@/theme';
 import { useScreenSize } from '@/utils/sizes';
-import { dialogButtonStyle } from '@/dialogs/dialogs';
+import { dialogButtonStyle } from '@/dialogs/DialogButton';
 
 function QrDialog({ qrcode, onOk }: { qrcode: string; onOk: () => void }) {
   const l10n = useL10n();

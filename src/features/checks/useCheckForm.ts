@@ -67,6 +67,8 @@ export function useCheckForm({ userId, currentCityName }: CheckFormProps, defini
   const { stillShown } = citiesLoad;
   const plateField = useTextController();
   const [cities, setCities] = useState<readonly CityModel[]>([]);
+  // Until the first answer the picker must not call the list empty.
+  const [citiesArrived, setCitiesArrived] = useState(false);
   const [selectedCity, setSelectedCity] = useState<CityModel | null>(null);
   const [savedPlates, setSavedPlates] = useState<readonly string[]>([]);
   const [plate, setPlate] = useState<string | null>(null);
@@ -99,6 +101,7 @@ export function useCheckForm({ userId, currentCityName }: CheckFormProps, defini
       citiesLoad.run(
         () => loadCities(ticketService),
         (list) => {
+          setCitiesArrived(true);
           if (list === null) {
             Utils.showSnackBar(getCurrentLocalizations().errorGettingCities);
             return;
@@ -127,10 +130,10 @@ export function useCheckForm({ userId, currentCityName }: CheckFormProps, defini
   const cityNameOf = useCallback((city: CityModel) => cityNameIn(city, isCyrillic), [isCyrillic]);
 
   const chooseCity = useCallback(() => {
-    showCityPicker(cities, isCyrillic, (city) => {
+    showCityPicker(citiesArrived ? cities : null, isCyrillic, (city) => {
       if (stillShown()) setSelectedCity(city);
     });
-  }, [cities, isCyrillic, stillShown]);
+  }, [cities, citiesArrived, isCyrillic, stillShown]);
 
   const selectPlate = useCallback(() => {
     if (savedPlates.length === 0) {

@@ -34,11 +34,6 @@ export function takeTicketFormPrefill(): TicketFormPrefill | null {
   return taken;
 }
 
-/** Whether a request waits (without taking it). */
-export function hasTicketFormPrefill(): boolean {
-  return pending !== null;
-}
-
 /** Called on every new request; answers the function that stops listening. */
 export function onTicketFormPrefill(listener: Listener): () => void {
   listeners.add(listener);

@@ -35,6 +35,8 @@ export function useCatalogueScreen(currentCityName: string | null) {
   const ticketsLoad = useLoad();
   const loadingTickets = useLoading(ticketsLoad);
   const [cities, setCities] = useState<readonly CityModel[]>([]);
+  // Until the first answer the picker must not call the list empty.
+  const [citiesArrived, setCitiesArrived] = useState(false);
   const [selectedCity, setSelectedCity] = useState<CityModel | null>(null);
   const [ticketList, setTicketList] = useState<TicketList>({ tickets: [], animations: [], generation: 0 });
 
@@ -62,6 +64,7 @@ export function useCatalogueScreen(currentCityName: string | null) {
       citiesLoad.run(
         () => ticketService.getCities(),
         (list) => {
+          setCitiesArrived(true);
           if (list === null) {
             Utils.showSnackBar(getCurrentLocalizations().errorGettingCities);
             return;
@@ -82,12 +85,12 @@ export function useCatalogueScreen(currentCityName: string | null) {
   const cityNameOf = useCallback((city: CityModel) => cityNameIn(city, isCyrillic), [isCyrillic]);
 
   const chooseCity = useCallback(() => {
-    showCityPicker(cities, isCyrillic, (city) => {
+    showCityPicker(citiesArrived ? cities : null, isCyrillic, (city) => {
       if (!ticketsLoad.stillShown()) return;
       setSelectedCity(city);
       void getTicketsForCity(city);
     });
-  }, [cities, isCyrillic, ticketsLoad, getTicketsForCity]);
+  }, [cities, citiesArrived, isCyrillic, ticketsLoad, getTicketsForCity]);
 
   const mapTicketDescription = useCallback(
     (ticket: AvailableTicketModel) => describeTicket(ticket, languageCode, isCyrillic),

@@ -10,7 +10,7 @@ import type { CommissionsModel } from '@/models/commissionsModel';
 import { popPage } from '@/navigation/navigation';
 import { colors, rubik } from '@/theme';
 import { touchPadding, useScreenSize } from '@/utils/sizes';
-import { dialogButtonStyle } from '@/dialogs/dialogs';
+import { dialogButtonStyle } from '@/dialogs/DialogButton';
 
 import { useCommissionScreen } from './useCommissionScreen';
 

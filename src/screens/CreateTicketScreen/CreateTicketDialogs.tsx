@@ -1,6 +1,7 @@
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { dialogButtonStyle, DialogFrame } from '@/dialogs/dialogs';
+import { DialogButton } from '@/dialogs/DialogButton';
+import { DialogFrame } from '@/dialogs/dialogs';
 import { showDialog } from '@/dialogs/showDialog';
 import { getCurrentLocalizations } from '@/l10n';
 import { colors, rubik } from '@/theme';
@@ -9,14 +10,6 @@ import { twoDecimals } from './formRules';
 
 /** The offices link is the one blue text of the app. */
 const LINK_BLUE = '#0000EE';
-
-function DialogButton({ text, onPress, testID }: { text: string; onPress: () => void; testID?: string }) {
-  return (
-    <Pressable accessibilityRole="button" onPress={onPress} style={styles.button} testID={testID}>
-      <Text style={[styles.buttonText, rubik(500)]}>{text}</Text>
-    </Pressable>
-  );
-}
 
 function PriceRow({ label, value, testID }: { label: string; value: string; testID: string }) {
   return (
@@ -150,11 +143,6 @@ export async function showEMoneyInfoDialog({ onOfficesLink }: EMoneyInfoOptions)
 }
 
 const styles = StyleSheet.create({
-  button: dialogButtonStyle,
-  buttonText: {
-    color: colors.darkRed,
-    fontSize: 16,
-  },
   row: {
     flexDirection: 'row',
     justifyContent: 'space-between',

@@ -11,6 +11,7 @@ import { ParkingTicketModel } from '@/models/parkingTicketModel';
 import { PaymentMethodModel } from '@/models/paymentMethodModel';
 import { UserModel } from '@/models/userModel';
 import { fakeWebPageProps } from '@/platform/webPage/WebPage.fake';
+import type { PaymentService } from '@/services/paymentService';
 import type { LocalFile } from '@/services/fileStore';
 import { fakePlatform, renderScreen } from '@/testing/renderScreen';
 
@@ -138,7 +139,8 @@ export const TERMS_FILE: LocalFile = { uri: 'file:///cache/uslovi.pdf', name: 'u
 
 export interface FakeServices {
   ticketService: jest.Mocked<CreateTicketTicketService>;
-  paymentService: jest.Mocked<CreateTicketPaymentService>;
+  /** With the bank-app prefixes the payment page asks for. */
+  paymentService: jest.Mocked<CreateTicketPaymentService & Pick<PaymentService, 'getMbankAppLinks'>>;
   fileService: jest.Mocked<CreateTicketFileService>;
   userService: jest.Mocked<CreateTicketUserService>;
 }
@@ -161,6 +163,7 @@ export function installFakeServices(): FakeServices {
       paymentForm: jest.fn().mockResolvedValue('https://pay.payspot.example/form/777'),
       payWithEMoneyMulti: jest.fn().mockResolvedValue(true),
       isCallbackInserted: jest.fn().mockResolvedValue(true),
+      getMbankAppLinks: jest.fn().mockResolvedValue([]),
     },
     fileService: {
       downloadPdf: jest.fn().mockResolvedValue(TERMS_FILE),
@@ -190,16 +193,7 @@ export async function settle() {
 }
 
 export async function showForm(currentCityName: string | null = null, user: UserModel | null = USER) {
-  // the payment page asks for the bank apps to offer: none here
-  const services = installed && {
-    ...installed,
-    paymentService: { getMbankAppLinks: jest.fn().mockResolvedValue([]), ...installed.paymentService },
-  };
-  renderScreen(
-    CreateTicketScreen,
-    { user, currentCityName },
-    { route: 'Home', services: services ?? undefined },
-  );
+  renderScreen(CreateTicketScreen, { user, currentCityName }, { services: installed ?? undefined });
   await screen.findByTestId('CreateTicketScreen');
   await settle();
 }

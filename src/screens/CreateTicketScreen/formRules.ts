@@ -1,8 +1,6 @@
 import type { AvailableTicketModel } from '@/models/availableTicketModel';
 import type { PaymentMethodModel } from '@/models/paymentMethodModel';
 
-export { LAST_PAYMENT_METHOD, LAST_ZONE } from '@/preferences/keys';
-
 /** The zone ticket whose count of hours the form never offers. */
 const TICKET_WITHOUT_HOURS = 25;
 

@@ -50,6 +50,9 @@ export const initialFormState: FormState = {
   paySpotOfficesLink: '',
 };
 
+/** The lists that are null until their first answer. */
+export type ListName = 'cities' | 'tickets' | 'paymentMethods' | 'contracts';
+
 export type FormAction =
   | { type: 'cities'; cities: readonly CityModel[] }
   | { type: 'city'; city: CityModel }
@@ -58,10 +61,13 @@ export type FormAction =
   | { type: 'ticket'; ticket: AvailableTicketModel | null }
   | { type: 'methods'; methods: readonly PaymentMethodModel[]; selected: PaymentMethodModel | null }
   | { type: 'methodPicked'; method: PaymentMethodModel }
+  | { type: 'forgetPickedMethod' }
   | { type: 'vouchers'; vouchers: readonly EMoneyVoucherModel[] }
   | { type: 'contracts'; contracts: readonly ContractModel[] }
   | { type: 'contractPicked'; contract: ContractModel }
   | { type: 'officesLink'; link: string }
+  /** A list's request has ended: without a list it now counts as an empty one. */
+  | { type: 'answered'; list: ListName }
   | { type: 'addHour' }
   | { type: 'removeHour' }
   | { type: 'toggleTerms' };
@@ -97,6 +103,8 @@ export function formReducer(state: FormState, action: FormAction): FormState {
         paymentMethodsLoaded: true,
         chosenPaymentMethodId: action.method.idPm,
       };
+    case 'forgetPickedMethod':
+      return { ...state, chosenPaymentMethodId: null };
     case 'vouchers':
       // An empty answer keeps what the form had.
       return action.vouchers.length > 0 ? { ...state, vouchers: action.vouchers } : state;
@@ -107,6 +115,8 @@ export function formReducer(state: FormState, action: FormAction): FormState {
       return { ...state, selectedContract: action.contract, contractChosen: true };
     case 'officesLink':
       return { ...state, paySpotOfficesLink: action.link };
+    case 'answered':
+      return state[action.list] === null ? { ...state, [action.list]: [] } : state;
     case 'addHour':
       return { ...state, hours: nextHours(state) };
     case 'removeHour':

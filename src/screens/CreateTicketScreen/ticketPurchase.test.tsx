@@ -25,6 +25,7 @@ import {
   type FakeServices,
 } from './createTicketTesting';
 
+// The pages a purchase opens stand in with small mocks.
 jest.mock('@/screens/TicketScreen/TicketScreenFromResponse', () => ({
   TicketScreenFromResponse: jest.requireActual('./createTicketMocks').MockTicketScreen,
 }));
@@ -33,6 +34,9 @@ jest.mock('@/screens/BuyEMoneyScreen/BuyEMoneyScreen', () => ({
 }));
 jest.mock('@/screens/PdfViewScreen/PdfViewScreen', () => ({
   PdfViewScreen: jest.requireActual('./createTicketMocks').MockPdfViewScreen,
+}));
+jest.mock('@/screens/CommissionScreen/CommissionScreen', () => ({
+  CommissionScreen: jest.requireActual('./createTicketMocks').MockCommissionScreen,
 }));
 jest.mock('@/platform/webPage/WebPage', () => jest.requireActual('@/platform/webPage/WebPage.fake'));
 jest.mock('@/platform/pdfView/PdfView', () => jest.requireActual('@/platform/pdfView/PdfView.fake'));
@@ -152,7 +156,7 @@ describe('online', () => {
     expect(ticketScreenShown()).toBe(true);
     expect(progressShown()).toBe(false);
     expect(reports()).toEqual([]);
-    expect(rootRouteNames()).toEqual(['Home', 'TicketFromResponse']);
+    expect(rootRouteNames()).toEqual(['MainPage', 'TicketFromResponse']);
   });
 
   test.each([
@@ -278,6 +282,48 @@ describe('online', () => {
     expect(ticketScreenShown()).toBe(false);
     expect(snackBarText()).toBe(t.serverError);
     expect(progressShown()).toBe(false);
+  });
+});
+
+describe('an online order that may be paid unseen', () => {
+  const kept = () => fakePlatform().preferences.values.get('pendingTicketOrderFor17');
+
+  test('is kept while the payment page is open', async () => {
+    await buy('Online');
+    expect(paymentPageShown()).toBe(true);
+    expect(kept()).toBe(TICKET_ID);
+  });
+
+  test.each([
+    ['paid and shown', async () => reachClosingPage('Success'), () => undefined, undefined],
+    ['cancelled', async () => reachClosingPage('Canceled'), () => undefined, undefined],
+    ['left without an outcome', async () => pressBackKey(), () => undefined, undefined],
+    [
+      'paid in another state',
+      async () => reachClosingPage('Success'),
+      () => services.ticketService.getTicket.mockResolvedValue(boughtTicket(3000)),
+      undefined,
+    ],
+    [
+      'never confirmed',
+      async () => reachClosingPage('Success'),
+      () => services.paymentService.isCallbackInserted.mockResolvedValue(false),
+      TICKET_ID,
+    ],
+    [
+      'confirmed but still in state 2000',
+      async () => reachClosingPage('Success'),
+      () => services.ticketService.getTicket.mockResolvedValue(boughtTicket(2000)),
+      TICKET_ID,
+    ],
+  ])('%s: what is left behind', async (_name, close, arrange, left) => {
+    arrange();
+    await buy('Online');
+    await close();
+    if (screen.queryByTestId('page-header-back')) fireEvent.press(screen.getByTestId('page-header-back'));
+    await wait(20000);
+    expect(progressShown()).toBe(false);
+    expect(kept()).toBe(left);
   });
 });
 

@@ -15,7 +15,7 @@ import { reportedTicketState, type TicketService } from '@/services/ticketServic
 import { applyFailureReaction, failureText } from '@/utils/failureReaction';
 import { Utils } from '@/utils/utils';
 
-import { confirmCallback } from './purchaseTargets';
+import { confirmCallback } from '@/features/payment/confirmCallback';
 
 /** Ticket state of a paid ticket whose payment the backend has not settled yet. */
 const TICKET_STATE_PENDING = 2000;

@@ -1,21 +1,16 @@
-import { type RefObject, useCallback, useEffect, useRef, useState } from 'react';
+import { type RefObject, useCallback, useRef } from 'react';
 import { Keyboard } from 'react-native';
 
 import type { RoundedFieldHandle } from '@/components/RoundedTextField';
 import { useControllerText, useTextController } from '@/components/textController';
 import { showConfirmationDialog, showListPicker, showProgressDialog } from '@/dialogs/dialogs';
-import { cityNameIn, preselectCity, showCityPicker } from '@/dialogs/showCityPicker';
+import { cityNameIn, showCityPicker } from '@/dialogs/showCityPicker';
+import { showOfficesList } from '@/features/payment/officesList';
+import { openPayspotWebPage } from '@/features/payment/openPayspotWebPage';
 import {
   forgetPendingTicketOrder,
   rememberPendingTicketOrder,
 } from '@/features/ticketForm/pendingTicketOrder';
-import {
-  onTicketFormPrefill,
-  takeTicketFormPrefill,
-  type TicketFormPrefill,
-} from '@/features/ticketForm/ticketFormPrefill';
-import { showOfficesList } from '@/features/payment/officesList';
-import { plateValidator, readPlates, withPlateAdded, writePlates } from '@/features/plates/platesStore';
 import { getCurrentLocalizations, useCurrentLocale, useL10n } from '@/l10n';
 import { type AvailableTicketModel, mapTicketDescription } from '@/models/availableTicketModel';
 import type { CityModel } from '@/models/cityModel';
@@ -23,15 +18,15 @@ import type { PaymentMethodModel } from '@/models/paymentMethodModel';
 import type { UserModel } from '@/models/userModel';
 import { openPage, openPageUntilClosed } from '@/navigation/navigation';
 import { getPlatform } from '@/platform';
-import type { Preferences } from '@/platform/types';
+import { LAST_PAYMENT_METHOD, LAST_ZONE } from '@/preferences/keys';
 import { useTicketPaymentResult } from '@/providers/paymentResultProviders';
+import { plateValidator, withPlateAdded, writePlates } from '@/features/plates/platesStore';
 import { DocumentType, type FileService } from '@/services/fileService';
 import type { PaymentService } from '@/services/paymentService';
 import { useServices } from '@/services/servicesContext';
 import type { TicketService } from '@/services/ticketService';
 import type { UserService } from '@/services/userService';
 import { applyFailureReaction } from '@/utils/failureReaction';
-import { useLoad } from '@/utils/useLoad';
 import { useStillShown } from '@/utils/useStillShown';
 import { Utils } from '@/utils/utils';
 
@@ -40,18 +35,9 @@ import {
   showPaymentConfirmationDialog,
   showSmsWarningDialog,
 } from './CreateTicketDialogs';
-import { LAST_PAYMENT_METHOD, LAST_ZONE, paymentMethodName, rememberedEntry, showsHours } from './formRules';
-import {
-  carriesFee,
-  formReducer,
-  initialFormState,
-  methodToSelect,
-  missingChoice,
-  ticketSum,
-  type FormAction,
-  type FormState,
-} from './formState';
-import { openPayspotWebPage } from './purchaseTargets';
+import { paymentMethodName, showsHours } from './formRules';
+import { carriesFee, missingChoice, ticketSum } from './formState';
+import { useFormLists } from './useFormLists';
 import {
   createTicket as dispatchTicket,
   smsAddress,
@@ -73,20 +59,6 @@ function persist(write: Promise<void>): void {
   write.catch((e: unknown) => console.log('Could not store a preference:', e));
 }
 
-/**
- * The form's state as a reducer whose latest state is also kept in a ref, so
- * the operations that wait for a dialog or an answer read what holds now.
- */
-function useFormState() {
-  const [state, setState] = useState(initialFormState);
-  const latest = useRef<FormState>(initialFormState);
-  const dispatch = useCallback((action: FormAction) => {
-    latest.current = formReducer(latest.current, action);
-    setState(latest.current);
-  }, []);
-  return { state, latest, dispatch };
-}
-
 /** State and operations of the ticket form and its purchase. */
 export function useCreateTicketScreen(
   user: UserModel | null,
@@ -101,194 +73,15 @@ export function useCreateTicketScreen(
   const stillShown = useStillShown();
   const ticketPaymentResult = useTicketPaymentResult();
 
-  const { ticketService, paymentService, fileService, userService } = useServices();
+  const { ticketService, paymentService, fileService } = useServices();
 
   const plateController = useTextController();
   const plateText = useControllerText(plateController);
-  const prefs = useRef<Preferences | null>(null);
-  const { state, latest, dispatch } = useFormState();
-  // City and ticket type a "buy again" asked for, used by the next loads.
-  const prefill = useRef<TicketFormPrefill | null>(null);
-
-  // One load per list: only the answer to its latest request may fill it.
-  const citiesLoad = useLoad();
-  const ticketsLoad = useLoad();
-  const methodsLoad = useLoad();
-  const vouchersLoad = useLoad();
-  const contractsLoad = useLoad();
-  const officesLinkLoad = useLoad();
-
-  const remembered = useCallback((key: string) => prefs.current?.getInt(key) ?? null, []);
-  const show = useCallback(
-    (text: (texts: ReturnType<typeof getCurrentLocalizations>) => string) =>
-      Utils.showSnackBar(text(getCurrentLocalizations())),
-    [],
+  const { state, latest, dispatch, prefs, show, selectCity, getPaymentMethods, getVouchers } = useFormLists(
+    user,
+    currentCityName,
+    plateController,
   );
-
-  const getPaymentMethods = useCallback(
-    (city: CityModel, ticket: AvailableTicketModel) => {
-      const rememberedMethod = remembered(LAST_PAYMENT_METHOD);
-      return methodsLoad.run(
-        () => ticketService.getPaymentMethods(city.idfirme, ticket.idTpk),
-        (methods) => {
-          if (methods === null) {
-            show((t) => t.ticketFormPaymentMethodsError);
-            return;
-          }
-          const chosen = latest.current.chosenPaymentMethodId;
-          const selected = methodToSelect(methods, chosen, rememberedMethod);
-          dispatch({ type: 'methods', methods, selected });
-        },
-      );
-    },
-    [methodsLoad, ticketService, remembered, show, latest, dispatch],
-  );
-
-  const getTicketsForCity = useCallback(
-    (city: CityModel) => {
-      const asked = prefill.current?.idTpk ?? null;
-      const rememberedZone = asked ?? remembered(LAST_ZONE);
-      return ticketsLoad.run(
-        () => ticketService.getAvailableTicketList(city.idfirme),
-        (list) => {
-          if (list === null) {
-            show((t) => t.ticketListError);
-            return;
-          }
-          if (asked !== null && prefill.current) prefill.current = { ...prefill.current, idTpk: null };
-          dispatch({ type: 'tickets', tickets: list });
-          const ticket = rememberedEntry(list, rememberedZone, (t) => t.idTpk);
-          dispatch({ type: 'ticket', ticket });
-          if (ticket) void getPaymentMethods(city, ticket);
-        },
-      );
-    },
-    [ticketsLoad, ticketService, remembered, show, dispatch, getPaymentMethods],
-  );
-
-  const selectCity = useCallback(
-    (city: CityModel) => {
-      dispatch({ type: 'city', city });
-      return getTicketsForCity(city);
-    },
-    [dispatch, getTicketsForCity],
-  );
-
-  /** The city a "buy again" asked for, else the device's town, else the first. */
-  const cityToSelect = useCallback(
-    (cities: readonly CityModel[]) => {
-      const asked = prefill.current?.idfirme ?? null;
-      const city = asked === null ? undefined : cities.find((c) => c.idfirme === asked);
-      if (prefill.current) prefill.current = { ...prefill.current, idfirme: null };
-      return city ?? preselectCity(cities, currentCityName);
-    },
-    [currentCityName],
-  );
-
-  const getCities = useCallback(
-    () =>
-      citiesLoad.run(
-        () => ticketService.getCities(),
-        (list) => {
-          if (list === null) {
-            show((t) => t.errorGettingCities);
-            return;
-          }
-          dispatch({ type: 'cities', cities: list });
-          const city = cityToSelect(list);
-          if (city) void selectCity(city);
-        },
-      ),
-    [citiesLoad, ticketService, show, dispatch, cityToSelect, selectCity],
-  );
-
-  const getVouchers = useCallback(
-    () =>
-      vouchersLoad.run(
-        () => paymentService.getVouchers(),
-        (list) => {
-          if (list === null) show((t) => t.vouchersLoadError);
-          else dispatch({ type: 'vouchers', vouchers: list });
-        },
-      ),
-    [vouchersLoad, paymentService, show, dispatch],
-  );
-
-  const getContracts = useCallback(
-    () =>
-      contractsLoad.run(
-        () => userService.getUserContracts(),
-        (list) => {
-          if (list === null) show((t) => t.ticketFormContractsError);
-          else dispatch({ type: 'contracts', contracts: list });
-        },
-      ),
-    [contractsLoad, userService, show, dispatch],
-  );
-
-  const getPaySpotOfficesLink = useCallback(
-    () =>
-      officesLinkLoad.run(
-        () => fileService.getPaySpotOfficesLink(),
-        (link) => {
-          if (link === null) show((t) => t.serverError);
-          else dispatch({ type: 'officesLink', link });
-        },
-      ),
-    [officesLinkLoad, fileService, show, dispatch],
-  );
-
-  const getPlates = useCallback(
-    (store: Preferences) => {
-      if (user?.idU == null) return;
-      const stored = readPlates(store, user.idU);
-      if (stored.plates.length === 0) return;
-      dispatch({ type: 'plates', plates: stored.plates, favouritePlate: stored.favouritePlate });
-      // What the user has started typing (or a "buy again" set) stays.
-      if (plateController.text === '') plateController.setText(stored.plates[0]);
-    },
-    [user, plateController, dispatch],
-  );
-
-  const getPrefs = useCallback(async () => {
-    try {
-      const store = await getPlatform().preferences.load();
-      if (!stillShown()) return;
-      prefs.current = store;
-      getPlates(store);
-    } catch (e) {
-      console.log('Could not read the preferences:', e);
-    }
-  }, [stillShown, getPlates]);
-
-  /** A "buy again": its plate at once, its city and ticket type with the lists. */
-  const applyPrefill = useCallback(
-    (request: TicketFormPrefill | null) => {
-      if (!request) return;
-      prefill.current = request;
-      if (request.plate) plateController.setText(request.plate.toUpperCase());
-      const cities = latest.current.cities;
-      if (cities === null) return; // getCities picks it up
-      const city = cityToSelect(cities);
-      if (city) void selectCity(city);
-    },
-    [plateController, latest, cityToSelect, selectCity],
-  );
-
-  // Everything loads at once when the tab is shown; `started` keeps it to one run.
-  const started = useRef(false);
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    applyPrefill(takeTicketFormPrefill());
-    void getPrefs();
-    void getCities();
-    void getVouchers();
-    void getContracts();
-    void getPaySpotOfficesLink();
-  }, [applyPrefill, getPrefs, getCities, getVouchers, getContracts, getPaySpotOfficesLink]);
-
-  useEffect(() => onTicketFormPrefill(() => applyPrefill(takeTicketFormPrefill())), [applyPrefill]);
 
   const cityName = useCallback((city: CityModel) => cityNameIn(city, isCyrillic), [isCyrillic]);
   const ticketDescription = useCallback(
@@ -329,7 +122,7 @@ export function useCreateTicketScreen(
         plateField.current?.validate();
       },
     });
-  }, [latest, l10n, stillShown, plateController, plateField]);
+  }, [latest, prefs, l10n, stillShown, plateController, plateField]);
 
   const changeTicket = useCallback(
     (position: number) => {
@@ -506,7 +299,7 @@ export function useCreateTicketScreen(
     }
     if (method.smsPm) await sendSms(ticket.kbr);
     else await createTicket();
-  }, [latest, sendSms, createTicket]);
+  }, [latest, prefs, sendSms, createTicket]);
 
   const addPlate = useCallback(() => {
     const { savedPlates: plates, favouritePlate } = latest.current;
@@ -514,7 +307,7 @@ export function useCreateTicketScreen(
     dispatch({ type: 'plates', plates: next.plates, favouritePlate: null });
     const store = prefs.current;
     if (store && user?.idU != null) persist(writePlates(store, user.idU, next.plates));
-  }, [latest, plateController, dispatch, user]);
+  }, [latest, prefs, plateController, dispatch, user]);
 
   const showPlateDialog = useCallback(async () => {
     const answer = await showConfirmationDialog({

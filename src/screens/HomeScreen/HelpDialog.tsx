@@ -4,7 +4,7 @@ import { HelpHtml } from '@/components/HelpHtml';
 import { useL10n, type AppLocalizations } from '@/l10n';
 import { colors, rubik } from '@/theme';
 import { useScreenSize } from '@/utils/sizes';
-import { dialogButtonStyle } from '@/dialogs/dialogs';
+import { dialogButtonStyle } from '@/dialogs/DialogButton';
 
 /** The help text of each tab, in tab order. */
 export function helpTextOf(l10n: AppLocalizations, tabIndex: number): string {

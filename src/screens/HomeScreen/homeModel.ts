@@ -6,8 +6,6 @@ export interface HomeScreenListItem {
   index: number;
 }
 
-export { lastNewsIdKey } from '@/preferences/keys';
-
 /** The user id claim, when it is an integer. */
 export function idFromClaims(claims: Record<string, unknown>): number | null {
   const id = claims.idU;

@@ -13,7 +13,7 @@ import { TICKET_STATE_VALID } from '@/models/parkingTicketModel';
 import type { UserModel } from '@/models/userModel';
 import { navigatorKey, openPage, resetToAuthPage } from '@/navigation/navigation';
 import { getPlatform, type Preferences, type PushMessage, type Unsubscribe } from '@/platform';
-import { KEEP_LOGIN_ACTIVE } from '@/preferences/keys';
+import { KEEP_LOGIN_ACTIVE, lastNewsIdKey } from '@/preferences/keys';
 import { useServices } from '@/services/servicesContext';
 import { JwtParser } from '@/utils/jwtParser';
 import { useStillShown } from '@/utils/useStillShown';
@@ -24,7 +24,6 @@ import {
   backToPreviousTab,
   idFromClaims,
   initialTabState,
-  lastNewsIdKey,
   selectTab,
   userFromClaims,
   type TabState,
@@ -187,6 +186,7 @@ export function useHomeScreen() {
       if (!user) console.log('The access token names no user id');
       if (!stillShown()) return;
       session.current.user = user;
+      // The pages opened from here act for this user.
       signedInUser.set(user);
       await setBadge();
     } catch (e) {
@@ -347,8 +347,7 @@ export function useHomeScreen() {
   }, [openPDF]);
 
   const openSettings = useCallback(() => {
-    const user = session.current.user;
-    if (user) openPage('Settings');
+    if (session.current.user) openPage('Settings');
   }, []);
 
   const openNews = useCallback(() => {
@@ -380,6 +379,7 @@ export function useHomeScreen() {
     } catch (e) {
       console.log('Could not store keepLoginActive:', e);
     }
+    signedInUser.clear();
     resetToAuthPage();
   }, [services, getPrefs]);
 

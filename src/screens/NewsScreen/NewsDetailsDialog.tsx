@@ -5,7 +5,7 @@ import { formatDate, useL10n } from '@/l10n';
 import type { NewsModel } from '@/models/newsModel';
 import { colors, rubik } from '@/theme';
 import { useScreenSize } from '@/utils/sizes';
-import { dialogButtonStyle } from '@/dialogs/dialogs';
+import { dialogButtonStyle } from '@/dialogs/DialogButton';
 
 /** The date a news item shows: its creation day, today when it has none. */
 export function newsDate(item: NewsModel): string {

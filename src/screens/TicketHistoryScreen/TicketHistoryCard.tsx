@@ -1,23 +1,13 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { buyAgain, canBuyAgain } from '@/features/runningTickets/buyAgain';
+import { ZoneDot, zoneCircleColor } from '@/features/runningTickets/ZoneDot';
 import { type AppLocalizations, formatDateTime } from '@/l10n';
 import type { ParkingTicketModel } from '@/models/parkingTicketModel';
 import { colors, rubik } from '@/theme';
-import { useScreenSize } from '@/utils/sizes';
+import { LINE, MIN_TOUCH, touchPadding, useScreenSize } from '@/utils/sizes';
 
-const DOT_SIZE = 20;
-const DOT_BORDER_WIDTH = 2;
-const DOT_BORDER = '#9E9E9E';
-
-/**
- * The zone's colour: "#RRGGBB" read behind an opaque alpha. Anything else
- * (or nothing) leaves the circle empty rather than guessing a zone's colour.
- */
-export function zoneCircleColor(bojaZone: string | undefined): string {
-  if (bojaZone === undefined || !/^#[0-9a-fA-F]{6}$/.test(bojaZone)) return 'transparent';
-  // React Native reads eight digits as #RRGGBBAA, so the opaque form is the six digits alone.
-  return `#${bojaZone.slice(1).toUpperCase()}`;
-}
+export { zoneCircleColor };
 
 /** The four lines of a card; what the ticket lacks shows as nothing after its label. */
 export function ticketCardText(
@@ -49,6 +39,7 @@ export interface TicketHistoryCardProps {
 /** One ticket of the history: number, city, zone, plate, end of validity and the zone's colour. */
 export function TicketHistoryCard({ ticket, l10n, cyrillic, onPress }: TicketHistoryCardProps) {
   const { w, h, font } = useScreenSize();
+  const buyAgainTouch = touchPadding(MIN_TOUCH, font(0.016) * LINE + 2 * h(0.004));
   const validUntil = ticket.vaziDoPk !== undefined ? formatDateTime(ticket.vaziDoPk) : '';
   return (
     <Pressable
@@ -68,11 +59,25 @@ export function TicketHistoryCard({ ticket, l10n, cyrillic, onPress }: TicketHis
         <Text style={[styles.text, styles.validUntil, rubik(700), { fontSize: font(0.018) }]}>
           {l10n.ticketCardValidUntil + validUntil}
         </Text>
-        <View
-          style={[styles.dot, { backgroundColor: zoneCircleColor(ticket.bojaZone) }]}
-          testID="ticket-card-zone-colour"
-        />
+        <ZoneDot colour={ticket.bojaZone} testID="ticket-card-zone-colour" />
       </View>
+      {canBuyAgain(ticket) ? (
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => buyAgain(ticket)}
+          // 48 high to tap around the drawn pill, which keeps its place
+          style={[
+            styles.buyAgainArea,
+            buyAgainTouch,
+            { marginTop: h(0.008) - buyAgainTouch.paddingVertical },
+          ]}
+          testID={`ticket-card-${ticket.idPk ?? 'none'}-buy-again`}
+        >
+          <View style={[styles.buyAgain, { paddingVertical: h(0.004), paddingHorizontal: w(0.03) }]}>
+            <Text style={[styles.buyAgainText, rubik(500), { fontSize: font(0.016) }]}>{l10n.buyAgain}</Text>
+          </View>
+        </Pressable>
+      ) : null}
     </Pressable>
   );
 }
@@ -98,11 +103,15 @@ const styles = StyleSheet.create({
   validUntil: {
     flex: 1,
   },
-  dot: {
-    width: DOT_SIZE,
-    height: DOT_SIZE,
-    borderRadius: DOT_SIZE / 2,
-    borderWidth: DOT_BORDER_WIDTH,
-    borderColor: DOT_BORDER,
+  buyAgainArea: {
+    alignSelf: 'flex-end',
+  },
+  buyAgain: {
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: colors.darkRed,
+  },
+  buyAgainText: {
+    color: colors.darkRed,
   },
 });

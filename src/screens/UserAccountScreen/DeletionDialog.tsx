@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { dialogButtonStyle, DialogFrame } from '@/dialogs/dialogs';
+import { dialogButtonStyle } from '@/dialogs/DialogButton';
+import { DialogFrame } from '@/dialogs/dialogs';
 import { colors } from '@/theme';
 
 export interface DeletionDialogProps {
