@@ -5,7 +5,7 @@ import { type AppLocalizations, formatDateTime, useCurrentLocale, useL10n } from
 import { ParkingTicketModel } from '@/models/parkingTicketModel';
 import { openPage } from '@/navigation/navigation';
 import { colors, rubik } from '@/theme';
-import { touchPadding, useScreenSize } from '@/utils/sizes';
+import { MIN_TOUCH, touchPadding, useScreenSize } from '@/utils/sizes';
 
 import { buyAgain, canBuyAgain } from './buyAgain';
 import { cityName, clockTime, timeLeft, zoneName, type RunningTicket } from './runningTickets';
@@ -139,6 +139,8 @@ const styles = StyleSheet.create({
   },
   rowMain: {
     flex: 1,
+    // a finger's height to tap
+    minHeight: MIN_TOUCH,
     flexDirection: 'row',
     alignItems: 'center',
   },

@@ -41,26 +41,26 @@ export function TicketHistoryCard({ ticket, l10n, cyrillic, onPress }: TicketHis
   const { w, h, font } = useScreenSize();
   const buyAgainTouch = touchPadding(MIN_TOUCH, font(0.016) * LINE + 2 * h(0.004));
   const validUntil = ticket.vaziDoPk !== undefined ? formatDateTime(ticket.vaziDoPk) : '';
+  // the card's text opens the ticket and buy-again sits beside it, not inside it:
+  // a screen reader cannot reach a button within a button
   return (
-    <Pressable
-      accessibilityRole="button"
-      onPress={() => onPress(ticket)}
-      style={({ pressed }) => [
-        styles.card,
-        { width: w(0.9), padding: h(0.015), marginBottom: h(0.012) },
-        pressed && styles.pressed,
-      ]}
-      testID={`ticket-card-${ticket.idPk ?? 'none'}`}
-    >
-      <Text style={[styles.text, rubik(400), { fontSize: font(0.018) }]} testID="ticket-card-text">
-        {ticketCardText(ticket, l10n, cyrillic)}
-      </Text>
-      <View style={[styles.row, { marginTop: h(0.008) }]}>
-        <Text style={[styles.text, styles.validUntil, rubik(700), { fontSize: font(0.018) }]}>
-          {l10n.ticketCardValidUntil + validUntil}
+    <View style={[styles.card, { width: w(0.9), padding: h(0.015), marginBottom: h(0.012) }]}>
+      <Pressable
+        accessibilityRole="button"
+        onPress={() => onPress(ticket)}
+        style={({ pressed }) => [pressed && styles.pressed]}
+        testID={`ticket-card-${ticket.idPk ?? 'none'}`}
+      >
+        <Text style={[styles.text, rubik(400), { fontSize: font(0.018) }]} testID="ticket-card-text">
+          {ticketCardText(ticket, l10n, cyrillic)}
         </Text>
-        <ZoneDot colour={ticket.bojaZone} testID="ticket-card-zone-colour" />
-      </View>
+        <View style={[styles.row, { marginTop: h(0.008) }]}>
+          <Text style={[styles.text, styles.validUntil, rubik(700), { fontSize: font(0.018) }]}>
+            {l10n.ticketCardValidUntil + validUntil}
+          </Text>
+          <ZoneDot colour={ticket.bojaZone} testID="ticket-card-zone-colour" />
+        </View>
+      </Pressable>
       {canBuyAgain(ticket) ? (
         <Pressable
           accessibilityRole="button"
@@ -78,7 +78,7 @@ export function TicketHistoryCard({ ticket, l10n, cyrillic, onPress }: TicketHis
           </View>
         </Pressable>
       ) : null}
-    </Pressable>
+    </View>
   );
 }
 
