@@ -365,6 +365,10 @@ export interface AppLocalizations {
   readonly ticketDetailsCity: string;
   readonly ticketDetailsExpired: string;
 
+  // fix11: refused removals and additions
+  readonly voucherRemoveError: string;
+  readonly contractAddUserRefused: string;
+
   // a11y13: names for screen readers
   readonly backLabel: string;
   readonly helpLabel: string;

@@ -359,6 +359,11 @@ export const enTexts: AppTexts = {
   ticketDetailsCity: 'City: ',
   ticketDetailsExpired: 'This ticket has run out',
 
+  // fix11: refused removals and additions
+  voucherRemoveError: 'The e-money voucher could not be removed',
+  contractAddUserRefused:
+    'The user could not be added: the email address is unknown or not allowed on this contract',
+
   // a11y13: names for screen readers
   backLabel: 'Back',
   helpLabel: 'Help',

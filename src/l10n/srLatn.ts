@@ -356,6 +356,10 @@ export const srLatnTexts: AppTexts = {
   ticketDetailsCity: 'Grad: ',
   ticketDetailsExpired: 'Karta je istekla',
 
+  // fix11: refused removals and additions
+  voucherRemoveError: 'Uklanjanje e-novca nije uspelo',
+  contractAddUserRefused: 'Korisnik nije dodat: email adresa nije poznata ili nije dozvoljena za ovaj ugovor',
+
   // a11y13: names for screen readers
   backLabel: 'Nazad',
   helpLabel: 'Pomoć',
