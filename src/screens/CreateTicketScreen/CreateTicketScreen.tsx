@@ -181,7 +181,7 @@ export function CreateTicketScreen({ user, currentCityName }: CreateTicketScreen
             <Text style={[styles.label, rubik(500), { fontSize: font(0.018), flex: 1, marginBottom: 0 }]}>
               {l10n.ticketFormTotal}
             </Text>
-            <Text style={[styles.sum, rubik(500), { fontSize: h(0.022) }]} testID="ticket-sum">
+            <Text style={[styles.sum, rubik(500), { fontSize: font(0.022) }]} testID="ticket-sum">
               {`${twoDecimals(screen.sum)} ${l10n.currencyRsd}`}
             </Text>
           </View>

@@ -47,12 +47,12 @@ const TICK_MS = 1000;
 /** The time left, counting down each second; the "run out" text once it has ended. */
 function Countdown({ validTo }: { validTo: Date }) {
   const l10n = useL10n();
-  const { h } = useScreenSize();
+  const { font } = useScreenSize();
   const now = useNow(TICK_MS, true);
   const left = validTo.getTime() - now;
   const running = left > 0;
   return (
-    <Text style={[styles.countdown, rubik(700), { fontSize: h(0.024) }]} testID="ticket-countdown">
+    <Text style={[styles.countdown, rubik(700), { fontSize: font(0.024) }]} testID="ticket-countdown">
       {running ? timeLeft(l10n, left) : l10n.ticketDetailsExpired}
     </Text>
   );
@@ -92,7 +92,7 @@ export function TicketDetails({ ticket, text, testID }: TicketDetailsProps) {
               {facts.map(({ key, text: fact }) => (
                 <View key={key} style={[styles.fact, { gap: w(0.02) }]}>
                   {key === 'zone' ? <ZoneDot colour={ticket.bojaZone} size={h(0.022)} /> : null}
-                  <Text style={[styles.text, rubik(400), { fontSize: h(0.022) }]} testID={`ticket-${key}`}>
+                  <Text style={[styles.text, rubik(400), { fontSize: font(0.022) }]} testID={`ticket-${key}`}>
                     {fact}
                   </Text>
                 </View>
