@@ -3,7 +3,6 @@ import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { View, StyleSheet } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AuthPage } from '@/auth/AuthPage';
@@ -14,7 +13,7 @@ import { PageRoute } from '@/navigation/PageRoute';
 import { syncRoutes } from '@/navigation/routeSync';
 import { LocaleContext, LocaleProvider } from '@/providers/localeProvider';
 import { createPaymentResultHolders, PaymentResultContext } from '@/providers/paymentResultProviders';
-import { colors, fontMap, tarvoTheme } from '@/theme';
+import { colors, fontMap } from '@/theme';
 import { SnackBarHost } from '@/utils/SnackBarHost';
 
 export const APP_TITLE = 'Meridol';
@@ -63,7 +62,7 @@ export function RootNavigator({ initialPage }: { initialPage?: InitialPage }) {
   );
 }
 
-/** The holders, theme and snack-bar host around the root stack. */
+/** The holders and the snack-bar host around the root stack. */
 export function AppProviders({ children }: { children: ReactNode }) {
   const [localeProvider] = useState(() => LocaleProvider.shared());
   const [paymentResults] = useState(createPaymentResultHolders);
@@ -75,16 +74,14 @@ export function AppProviders({ children }: { children: ReactNode }) {
 
   return (
     <SafeAreaProvider>
-      <PaperProvider theme={tarvoTheme}>
-        <LocaleContext.Provider value={localeProvider}>
-          <PaymentResultContext.Provider value={paymentResults}>
-            <View style={styles.root}>
-              {children}
-              <SnackBarHost />
-            </View>
-          </PaymentResultContext.Provider>
-        </LocaleContext.Provider>
-      </PaperProvider>
+      <LocaleContext.Provider value={localeProvider}>
+        <PaymentResultContext.Provider value={paymentResults}>
+          <View style={styles.root}>
+            {children}
+            <SnackBarHost />
+          </View>
+        </PaymentResultContext.Provider>
+      </LocaleContext.Provider>
     </SafeAreaProvider>
   );
 }
