@@ -1,10 +1,8 @@
-import { z } from 'zod';
-
 import { getCurrentLocalizations } from '@/l10n';
 import { CommissionsModel } from '@/models/commissionsModel';
 import { EMoneyVoucherModel } from '@/models/eMoneyVoucherModel';
 import type { PayWithEMoneyRequestModel } from '@/models/payWithEMoneyRequestModel';
-import { jsonText, parseJson, readJsonList, readRecord } from '@/models/reading';
+import { jsonText, listOf, parseJson, readJsonList, readRecord } from '@/models/reading';
 import { Utils } from '@/utils/utils';
 
 import { createAuthenticatedClient, type ServiceOptions } from './http/clients';
@@ -26,7 +24,7 @@ export function paymentLanguage(languageCode: string): string {
   return languageCode === 'en' ? '2' : '1';
 }
 
-const linkList = z.array(jsonText);
+const linkList = listOf(jsonText);
 
 /**
  * Payment page addresses, e-money payment, callback confirmation, vouchers,
