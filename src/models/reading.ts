@@ -152,6 +152,10 @@ export function parseDateTime(text: string, options?: { ignoreZone?: boolean }):
   if (day < 1 || day > new Date(Date.UTC(2000, month, 0)).getUTCDate()) return null;
   if (month === 2 && day === 29 && !isLeapYear(year)) return null;
 
+  // checked even when it is set aside: an impossible offset is a bad date like any other
+  const offsetMinutes = zone === undefined ? 0 : zoneOffsetMinutes(zone);
+  if (offsetMinutes === null) return null;
+
   if (zone === undefined || options?.ignoreZone) {
     const local = new Date(2000, 0, 1, hour, minute, second, millis);
     local.setFullYear(year, month - 1, day); // setFullYear keeps years below 100 as written
@@ -159,16 +163,18 @@ export function parseDateTime(text: string, options?: { ignoreZone?: boolean }):
   }
   const utc = new Date(Date.UTC(2000, 0, 1, hour, minute, second, millis));
   utc.setUTCFullYear(year, month - 1, day);
-  let offsetMinutes = 0;
-  if (zone !== 'Z' && zone !== 'z') {
-    const sign = zone[0] === '-' ? -1 : 1;
-    const digits = zone.slice(1).replace(':', '');
-    const offHours = Number(digits.slice(0, 2));
-    const offMinutes = digits.length > 2 ? Number(digits.slice(2, 4)) : 0;
-    if (offHours > 23 || offMinutes > 59) return null;
-    offsetMinutes = sign * (offHours * 60 + offMinutes);
-  }
   return new Date(utc.getTime() - offsetMinutes * 60_000);
+}
+
+/** "Z", "+hh", "+hhmm" or "+hh:mm" in minutes east of UTC; null for an offset no clock has. */
+function zoneOffsetMinutes(zone: string): number | null {
+  if (zone === 'Z' || zone === 'z') return 0;
+  const sign = zone[0] === '-' ? -1 : 1;
+  const digits = zone.slice(1).replace(':', '');
+  const hours = Number(digits.slice(0, 2));
+  const minutes = digits.length > 2 ? Number(digits.slice(2, 4)) : 0;
+  if (hours > 23 || minutes > 59) return null;
+  return sign * (hours * 60 + minutes);
 }
 
 function isLeapYear(year: number): boolean {
