@@ -67,7 +67,7 @@ async function shoot(label: string): Promise<void> {
   }
 }
 
-/** Runs in the page: -1 when the sizes differ, else the number of differing pixels. */
+/** Runs in the page: how many pixels differ, and where. */
 const countDifferingPixels = `async function (x, y) {
   async function load(src) {
     const img = new Image();
@@ -81,12 +81,17 @@ const countDifferingPixels = `async function (x, y) {
     return ctx.getImageData(0, 0, img.width, img.height);
   }
   const [p, q] = await Promise.all([load(x), load(y)]);
-  if (p.width !== q.width || p.height !== q.height) return -1;
+  if (p.width !== q.width || p.height !== q.height) return 'sizes differ';
   let n = 0;
+  const box = [p.width, p.height, -1, -1];
   for (let i = 0; i < p.data.length; i += 4) {
-    if (p.data[i] !== q.data[i] || p.data[i + 1] !== q.data[i + 1] || p.data[i + 2] !== q.data[i + 2] || p.data[i + 3] !== q.data[i + 3]) n++;
+    if (p.data[i] !== q.data[i] || p.data[i + 1] !== q.data[i + 1] || p.data[i + 2] !== q.data[i + 2] || p.data[i + 3] !== q.data[i + 3]) {
+      n++;
+      const x = (i / 4) % p.width, y = Math.floor(i / 4 / p.width);
+      box[0] = Math.min(box[0], x); box[1] = Math.min(box[1], y); box[2] = Math.max(box[2], x); box[3] = Math.max(box[3], y);
+    }
   }
-  return n;
+  return n === 0 ? '0 pixels differ' : n + ' pixels differ in x ' + box[0] + '-' + box[2] + ', y ' + box[1] + '-' + box[3];
 }`;
 
 async function compare(a: string, b: string): Promise<number> {
@@ -100,9 +105,9 @@ async function compare(a: string, b: string): Promise<number> {
       // a string, so the bundler's helpers never reach the page
       const differing = (await page.evaluate(
         `(${countDifferingPixels})(${JSON.stringify(url(a))}, ${JSON.stringify(url(b))})`,
-      )) as number;
-      if (differing !== 0) failures++;
-      console.log(`${name}: ${differing === -1 ? 'sizes differ' : `${differing} pixels differ`}`);
+      )) as string;
+      if (!differing.startsWith('0 ')) failures++;
+      console.log(`${name}: ${differing}`);
     }
   } finally {
     await browser.close();
