@@ -1,7 +1,6 @@
-import { Rubik_400Regular } from '@expo-google-fonts/rubik/400Regular';
-import { Rubik_500Medium } from '@expo-google-fonts/rubik/500Medium';
-import { Rubik_700Bold } from '@expo-google-fonts/rubik/700Bold';
 import type { TextStyle } from 'react-native';
+
+import { Rubik_400Regular, Rubik_500Medium, Rubik_700Bold } from './themeFonts';
 
 /** The app's colours. Screens use these names, never raw hex values. */
 export const colors = {
@@ -24,7 +23,7 @@ export const headerGradient: readonly [string, string] = [colors.red, colors.dar
 
 /**
  * The Rubik faces the app loads at start-up (pass to expo-font's `useFonts` or
- * `loadAsync`). Each face is imported on its own so the bundle carries only these.
+ * `loadAsync`): the three weights the screens draw, TTF on Android, WOFF2 on the web.
  */
 export const fontMap = {
   Rubik_400Regular,
