@@ -3,11 +3,14 @@
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
+// Exports drop the modules and exports nothing uses. The Expo CLI reads these
+// switches when it bundles, after it has loaded this file; set one to 0 to compare.
+process.env.EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH ??= '1';
+process.env.EXPO_UNSTABLE_TREE_SHAKING ??= '1';
+
 const config = getDefaultConfig(__dirname);
 
 // A module runs when its first binding is used, not every module before the first screen.
-// (Expo's experimental tree shaking was tried: 5% less JS on the web, but an 11% larger
-// Android bundle, so it stays off.)
 config.transformer.getTransformOptions = async () => ({
   transform: { experimentalImportSupport: true, inlineRequires: true },
 });
