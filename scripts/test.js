@@ -18,6 +18,7 @@ function run(title, cmd, args, env = {}) {
 run('Type check', 'npx', ['tsc', '--noEmit']);
 run('Lint', 'npx', ['eslint', '.', '--max-warnings=0']);
 run('Formatting', 'npx', ['prettier', '--check', '.']);
+run('Import cycles and screens importing screens', 'node', ['scripts/cycles.js']);
 run('Unit and component tests', 'npx', ['jest', '--ci']);
 
 const e2eDir = path.join(root, 'e2e');

@@ -2,16 +2,16 @@ import { useFonts } from 'expo-font';
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
-import { View, StyleSheet } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AuthPage } from '@/auth/AuthPage';
-import { MainPage } from '@/auth/MainPage';
 import { DialogRoute } from '@/dialogs/DialogRoute';
-import { navigatorKey, registerPage, type RootStackParamList } from '@/navigation/navigation';
-import { PageRoute } from '@/navigation/PageRoute';
+import { linking } from '@/navigation/linking';
+import { navigatorKey, type PageName, type RootStackParamList } from '@/navigation/navigation';
 import { syncRoutes } from '@/navigation/routeSync';
+import { pageScreens } from '@/navigation/screens';
 import { LocaleContext, LocaleProvider } from '@/providers/localeProvider';
+import { type ServiceOverrides, ServicesProvider } from '@/services/servicesContext';
 import { createPaymentResultHolders, PaymentResultContext } from '@/providers/paymentResultProviders';
 import { colors, fontMap } from '@/theme';
 import { SnackBarHost } from '@/utils/SnackBarHost';
@@ -25,33 +25,37 @@ const navigationTheme: Theme = {
   colors: { ...DefaultTheme.colors, background: colors.white, card: colors.white, primary: colors.darkRed },
 };
 
-export interface InitialPage {
-  component: ComponentType<object>;
-  props: object;
+/** Tests: components standing in for some pages, and the page to start on. */
+export interface StandInPages {
+  initial: PageName;
+  components: Partial<Record<PageName, ComponentType<object>>>;
+}
+
+const pageNames = Object.keys(pageScreens) as PageName[];
+
+function pageRoute<N extends PageName>(name: N, standIn: ComponentType<object> | undefined) {
+  return <Stack.Screen key={name} name={name} component={standIn ?? pageScreens[name]} />;
 }
 
 /**
- * The root stack: the gate first, pages pushed by code, dialogs as transparent
- * routes. Tests may start it on another page.
+ * The root stack: the gate first, pages opened by name, dialogs as transparent
+ * routes. On the web the address follows the top page. Tests may start it on
+ * a component of their own in place of one page.
  */
-export function RootNavigator({ initialPage }: { initialPage?: InitialPage }) {
-  const [initialParams] = useState(() =>
-    initialPage ? { pageId: registerPage(initialPage.component, initialPage.props) } : undefined,
-  );
+export function RootNavigator({ standIns }: { standIns?: StandInPages }) {
   return (
     <NavigationContainer
       ref={navigatorKey}
       theme={navigationTheme}
+      linking={Platform.OS === 'web' ? linking : undefined}
       documentTitle={{ formatter: () => APP_TITLE }}
       onStateChange={syncRoutes}
     >
       <Stack.Navigator
-        initialRouteName={initialParams ? 'Page' : 'MainPage'}
+        initialRouteName={standIns?.initial ?? 'MainPage'}
         screenOptions={{ headerShown: false }}
       >
-        <Stack.Screen name="MainPage" component={MainPage} />
-        <Stack.Screen name="AuthPage" component={AuthPage} />
-        <Stack.Screen name="Page" component={PageRoute} initialParams={initialParams} />
+        {pageNames.map((name) => pageRoute(name, standIns?.components[name]))}
         <Stack.Screen
           name="Dialog"
           component={DialogRoute}
@@ -63,7 +67,14 @@ export function RootNavigator({ initialPage }: { initialPage?: InitialPage }) {
 }
 
 /** The holders and the snack-bar host around the root stack. */
-export function AppProviders({ children }: { children: ReactNode }) {
+export function AppProviders({
+  children,
+  services,
+}: {
+  children: ReactNode;
+  /** Test stand-ins for some services. */
+  services?: ServiceOverrides;
+}) {
   const [localeProvider] = useState(() => LocaleProvider.shared());
   const [paymentResults] = useState(createPaymentResultHolders);
 
@@ -73,16 +84,18 @@ export function AppProviders({ children }: { children: ReactNode }) {
   });
 
   return (
-    <SafeAreaProvider>
-      <LocaleContext.Provider value={localeProvider}>
-        <PaymentResultContext.Provider value={paymentResults}>
-          <View style={styles.root}>
-            {children}
-            <SnackBarHost />
-          </View>
-        </PaymentResultContext.Provider>
-      </LocaleContext.Provider>
-    </SafeAreaProvider>
+    <ServicesProvider overrides={services}>
+      <SafeAreaProvider>
+        <LocaleContext.Provider value={localeProvider}>
+          <PaymentResultContext.Provider value={paymentResults}>
+            <View style={styles.root}>
+              {children}
+              <SnackBarHost />
+            </View>
+          </PaymentResultContext.Provider>
+        </LocaleContext.Provider>
+      </SafeAreaProvider>
+    </ServicesProvider>
   );
 }
 

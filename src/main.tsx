@@ -6,6 +6,7 @@ import { TarvoApp } from '@/app';
 import { getPlatform } from '@/platform';
 import { firebaseMessagingBackgroundHandler, main } from '@/startup';
 import { fontMap } from '@/theme';
+import { log } from '@/utils/log';
 
 // The faces download while start-up runs, not after it; the app still waits for
 // them before its first screen, so nothing moves when they arrive. A failure
@@ -21,7 +22,7 @@ export function Root() {
   const [ready, setReady] = useState(false);
   useEffect(() => {
     main()
-      .catch((e) => console.log('Start-up failed:', e))
+      .catch((e) => log('Start-up failed:', e))
       .finally(() => setReady(true));
   }, []);
   return ready ? <TarvoApp /> : null;

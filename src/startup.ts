@@ -1,14 +1,15 @@
 import { config } from '@/config';
 import { getPlatform, type PushMessage } from '@/platform';
+import { NOTIFICATIONS_ALLOWED } from '@/preferences/keys';
 import { initNotificationsAllowedFlag } from '@/services/notificationService';
+import { log } from '@/utils/log';
 
-export const NOTIFICATIONS_ALLOWED = 'notificationsAllowed';
 export const START_UP_TOPIC = 'test_news';
 
 /** Runs for messages that arrive while the app is not in the foreground; it only logs. */
 export async function firebaseMessagingBackgroundHandler(message: PushMessage): Promise<void> {
   await getPlatform().messaging.initialize();
-  console.log('Handling a background message: ' + message.messageId);
+  log('Handling a background message: ' + message.messageId);
 }
 
 /** True when the user allowed notifications, or allowed them provisionally. */
@@ -22,7 +23,7 @@ async function step(name: string, action: () => Promise<void>): Promise<void> {
     await action();
   } catch (e) {
     // A device without the messaging service must still start.
-    console.log(`Start-up step "${name}" failed:`, e);
+    log(`Start-up step "${name}" failed:`, e);
   }
 }
 

@@ -1,11 +1,26 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 
+import { prefetchHomePath } from '@/navigation/homePath';
+import { lazyComponent, lazyModule } from '@/navigation/lazyModule';
 import { LoginScreen } from '@/screens/LoginScreen/LoginScreen';
-import { SignUpScreen } from '@/screens/SignUpScreen/SignUpScreen';
+
+import { signedInUser } from './signedInUser';
+
+const SignUpScreen = lazyComponent(
+  lazyModule(() => import('@/screens/SignUpScreen/SignUpScreen')),
+  (m) => m.SignUpScreen,
+);
 
 /** The signed-out side: login or sign-up, starting on login each time it is created. */
 export function AuthPage() {
   const [showLogin, setShowLogin] = useState(true);
   const toggle = useCallback(() => setShowLogin((v) => !v), []);
+
+  useEffect(() => {
+    signedInUser.clear();
+    // While the user types, the home shell arrives, so signing in does not wait for it.
+    prefetchHomePath();
+  }, []);
+
   return showLogin ? <LoginScreen toggle={toggle} /> : <SignUpScreen toggle={toggle} />;
 }

@@ -1,5 +1,8 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 
+import { signedInUser } from '@/auth/signedInUser';
+import { UserModel } from '@/models/userModel';
+import { getStateFromPath } from '@/navigation/linking';
 import { resetToPage } from '@/navigation/navigation';
 import { fakePlatform, renderApp, rootRouteNames, topRouteName } from '@/testing/renderScreen';
 import { runVersionCheck } from '@/utils/appVersionChecker';
@@ -12,6 +15,10 @@ jest.mock('@/screens/LoginScreen/LoginScreen', () => {
 jest.mock('@/screens/HomeScreen/HomeScreen', () => {
   const { Text } = jest.requireActual('react-native');
   return { HomeScreen: () => <Text testID="placeholder-HomeScreen">home</Text> };
+});
+jest.mock('@/screens/TicketHistoryScreen/TicketHistoryScreen', () => {
+  const { Text } = jest.requireActual('react-native');
+  return { TicketHistoryScreen: () => <Text testID="placeholder-TicketHistoryScreen">tickets</Text> };
 });
 jest.mock('@/utils/appVersionChecker', () => ({ runVersionCheck: jest.fn(() => Promise.resolve()) }));
 
@@ -78,10 +85,23 @@ describe('auth gate', () => {
   test('once the gate has been replaced, a tap brings nothing up', async () => {
     renderApp();
     await waitFor(() => expect(fakePlatform().notifications.init).not.toBeNull());
-    const Signed = () => null;
-    act(() => resetToPage(Signed, {}));
+    act(() => resetToPage('Home'));
+    await screen.findByTestId('placeholder-HomeScreen');
     act(() => fakePlatform().notifications.tap('TICKET: 9'));
     await act(async () => {});
-    expect(rootRouteNames()).toEqual(['Page']);
+    expect(rootRouteNames()).toEqual(['Home']);
+  });
+
+  test.each([
+    [true, ['MainPage', 'TicketHistory'], 'placeholder-TicketHistoryScreen'],
+    [false, ['MainPage'], 'placeholder-LoginScreen'],
+  ])('loaded at a page address with keepLoginActive %p: routes %p', async (kept, routes, shown) => {
+    fakePlatform().preferences.values.set('keepLoginActive', kept);
+    getStateFromPath('/my-data/tickets');
+    renderApp();
+    // the home shell below names the user
+    act(() => signedInUser.set(new UserModel({ idU: 17 })));
+    await screen.findByTestId(shown);
+    expect(rootRouteNames()).toEqual(routes);
   });
 });

@@ -1,20 +1,23 @@
 import { useEffect, useState } from 'react';
 
+import { homeScreenModule } from '@/navigation/homePath';
+import { lazyComponent } from '@/navigation/lazyModule';
+import { takePendingPage } from '@/navigation/linking';
+import { openAddressedPage, openPage } from '@/navigation/navigation';
 import { getPlatform } from '@/platform';
-import { pushPage } from '@/navigation/navigation';
-import { HomeScreen } from '@/screens/HomeScreen/HomeScreen';
-import { TicketScreenFromNotification } from '@/screens/TicketScreen/TicketScreenFromNotification';
+import { KEEP_LOGIN_ACTIVE } from '@/preferences/keys';
 import { NotificationService } from '@/services/notificationService';
 import { runVersionCheck } from '@/utils/appVersionChecker';
 import { useStillShown } from '@/utils/useStillShown';
 
 import { AuthPage } from './AuthPage';
+import { log } from '@/utils/log';
 
-export const KEEP_LOGIN_ACTIVE = 'keepLoginActive';
+const HomeScreen = lazyComponent(homeScreenModule, (m) => m.HomeScreen);
 
 /** A tapped reminder opens its ticket; an empty payload opens nothing. */
 export function openTicketFromPayload(payload: string | null | undefined): void {
-  if (payload) pushPage(TicketScreenFromNotification, { payload });
+  if (payload) openPage('TicketFromNotification', { payload });
 }
 
 /**
@@ -35,12 +38,15 @@ export function MainPage() {
     });
 
     async function getPrefs() {
+      // A page named by the web address opens only for a user who stays signed in.
+      const addressed = takePendingPage();
       const prefs = await getPlatform().preferences.load();
       const stored = prefs.getBool(KEEP_LOGIN_ACTIVE);
       if (stored === null) {
         await prefs.setBool(KEEP_LOGIN_ACTIVE, false);
       } else if (stillShown()) {
         setKeepLoginActive(stored);
+        if (stored && addressed) openAddressedPage(addressed);
       }
     }
 
@@ -63,17 +69,17 @@ export function MainPage() {
       try {
         await getPrefs();
       } catch (e) {
-        console.log('Could not read preferences:', e);
+        log('Could not read preferences:', e);
       }
       try {
         await service.setup();
       } catch (e) {
-        console.log('Could not set up notifications:', e);
+        log('Could not set up notifications:', e);
         return;
       }
       if (disposed) return;
-      requestNotificationPermissions().catch((e) => console.log('Notification permission:', e));
-      getDetails().catch((e) => console.log('Launch notification:', e));
+      requestNotificationPermissions().catch((e) => log('Notification permission:', e));
+      getDetails().catch((e) => log('Launch notification:', e));
       listenToNotifications();
     })();
 

@@ -2,7 +2,9 @@ import { Fragment, useMemo, type ReactNode } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
 
 import { getPlatform } from '@/platform';
+import { isWebPage } from '@/platform/linking/safeUrl';
 import { colors, rubik } from '@/theme';
+import { log } from '@/utils/log';
 
 import { parseHelpHtml, type HelpNode } from './helpHtmlParser';
 
@@ -14,16 +16,11 @@ const ITALIC_TAGS = new Set(['i', 'em']);
 // Content that is never text for the reader.
 const SKIPPED_TAGS = new Set(['script', 'style', 'head', 'title']);
 
-/** True for the addresses a help link may open: web pages only. */
-export function isWebAddress(href: string): boolean {
-  return /^https?:\/\//i.test(href);
-}
-
 function openWebLink(href: string): void {
-  if (!isWebAddress(href)) return;
+  if (!isWebPage(href)) return;
   getPlatform()
     .linking.openURL(href)
-    .catch((e: unknown) => console.log('Could not open link:', e));
+    .catch((e: unknown) => log('Could not open link:', e));
 }
 
 export interface HelpHtmlProps {

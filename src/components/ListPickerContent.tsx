@@ -8,10 +8,12 @@ export interface ListPickerContentProps {
   items: readonly string[];
   /** `position` is the index of the first item equal to the tapped text. */
   onSelect: (item: string, position: number) => void;
+  /** Said in place of an empty list, e.g. while the list is still loading. */
+  emptyText?: string;
 }
 
 /** The look of the list picker dialog: a red card with the title over a grey, scrollable list. */
-export function ListPickerContent({ title, items, onSelect }: ListPickerContentProps) {
+export function ListPickerContent({ title, items, onSelect, emptyText }: ListPickerContentProps) {
   const { w, h } = useScreenSize();
   return (
     <View style={[styles.card, { width: w(0.8) }]} accessibilityViewIsModal>
@@ -21,6 +23,16 @@ export function ListPickerContent({ title, items, onSelect }: ListPickerContentP
       <View style={[styles.panel, { height: h(0.5) }]}>
         <FlatList
           data={items}
+          ListEmptyComponent={
+            emptyText ? (
+              <Text
+                style={[styles.itemText, rubik(400), styles.empty, { fontSize: h(0.022) }]}
+                testID="list-picker-empty"
+              >
+                {emptyText}
+              </Text>
+            ) : null
+          }
           // Items may repeat, so the index keeps the keys unique.
           keyExtractor={(_, index) => String(index)}
           renderItem={({ item }) => (
@@ -66,5 +78,9 @@ const styles = StyleSheet.create({
   itemText: {
     color: colors.black,
     textAlign: 'center',
+  },
+  empty: {
+    paddingVertical: 16,
+    paddingHorizontal: 16,
   },
 });

@@ -2,6 +2,7 @@ import { View } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
 
 import { colors } from '@/theme';
+import { log } from '@/utils/log';
 
 export interface PaymentQrCodeProps {
   /** The payload, encoded exactly as given. */
@@ -13,7 +14,7 @@ export interface PaymentQrCodeProps {
 
 // Called while the code is drawn; the library then draws nothing.
 function logFailure(error: unknown): void {
-  console.log('Could not draw the QR code:', error);
+  log('Could not draw the QR code:', error);
 }
 
 /**

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { pushPage, resetToAuthPage } from '@/navigation/navigation';
+import { openPage, resetToAuthPage } from '@/navigation/navigation';
 import { renderScreen, rootRouteNames as routeNames } from '@/testing/renderScreen';
 
 import { showConfirmationDialog, showListPicker, showProgressDialog } from './dialogs';
@@ -10,9 +10,10 @@ function Home() {
   return <Text>home page</Text>;
 }
 
-function Above() {
-  return <Text>page above</Text>;
-}
+jest.mock('@/screens/NewsScreen/NewsScreen', () => {
+  const { Text: MockText } = jest.requireActual('react-native');
+  return { NewsScreen: () => <MockText>page above</MockText> };
+});
 
 describe('dialogs as routes', () => {
   test('closing a progress dialog through its handle leaves a page pushed above it in place', async () => {
@@ -24,13 +25,13 @@ describe('dialogs as routes', () => {
       progress = showProgressDialog();
     });
     expect(screen.getByTestId('progress-dialog')).toBeTruthy();
-    act(() => pushPage(Above, {}));
+    act(() => openPage('News'));
     await screen.findByText('page above');
-    expect(routeNames()).toEqual(['Page', 'Dialog', 'Page']);
+    expect(routeNames()).toEqual(['MainPage', 'Dialog', 'News']);
 
     act(() => progress.close());
 
-    expect(routeNames()).toEqual(['Page', 'Page']);
+    expect(routeNames()).toEqual(['MainPage', 'News']);
     expect(screen.getByText('page above')).toBeTruthy();
     await expect(progress.result).resolves.toBeUndefined();
   });
@@ -52,7 +53,7 @@ describe('dialogs as routes', () => {
     });
     fireEvent.press(screen.getByText('YES'));
     await expect(confirm.result).resolves.toBe(true);
-    expect(routeNames()).toEqual(['Page']);
+    expect(routeNames()).toEqual(['MainPage']);
   });
 
   test('the list picker answers the first position of a repeated text', async () => {

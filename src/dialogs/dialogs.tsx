@@ -1,9 +1,10 @@
 import type { ReactNode } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { ListPickerContent } from '@/components/ListPickerContent';
 import { colors } from '@/theme';
 
+import { DialogButton } from './DialogButton';
 import { showDialog, type DialogHandle } from './showDialog';
 
 /** A modal spinner that a tap outside does not close; close it through its handle. */
@@ -33,14 +34,6 @@ export function DialogFrame({ title, children, footer }: DialogFrameProps) {
       <View style={styles.body}>{children}</View>
       <View style={styles.footer}>{footer}</View>
     </View>
-  );
-}
-
-function DialogButton({ text, onPress }: { text: string; onPress: () => void }) {
-  return (
-    <Pressable accessibilityRole="button" onPress={onPress} style={styles.button}>
-      <Text style={styles.buttonText}>{text}</Text>
-    </Pressable>
   );
 }
 
@@ -131,26 +124,18 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingBottom: 10,
   },
-  button: {
-    paddingHorizontal: 16,
-    paddingVertical: 10,
-  },
-  buttonText: {
-    color: colors.darkRed,
-    fontSize: 16,
-    fontWeight: '500',
-  },
 });
 
 export interface CustomListPickerDialogProps {
   title: string;
   onSelected: (item: string, position: number) => void;
   items: readonly string[];
+  emptyText?: string;
 }
 
 /** The list picker's dialog body: a red panel with the title over the grey list. */
-export function CustomListPickerDialog({ title, onSelected, items }: CustomListPickerDialogProps) {
-  return <ListPickerContent title={title} items={items} onSelect={onSelected} />;
+export function CustomListPickerDialog({ title, onSelected, items, emptyText }: CustomListPickerDialogProps) {
+  return <ListPickerContent title={title} items={items} onSelect={onSelected} emptyText={emptyText} />;
 }
 
 export interface ListPickerChoice {
@@ -167,12 +152,15 @@ export function showListPicker(options: {
   title: string;
   items: readonly string[];
   onSelected?: (item: string, position: number) => void;
+  /** Said when `items` is empty. */
+  emptyText?: string;
 }): DialogHandle<ListPickerChoice> {
   return showDialog<ListPickerChoice>(
     (close) => (
       <CustomListPickerDialog
         title={options.title}
         items={options.items}
+        emptyText={options.emptyText}
         onSelected={(item, position) => {
           options.onSelected?.(item, position);
           close({ item, position });

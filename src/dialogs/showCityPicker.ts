@@ -21,14 +21,20 @@ export function cityNameIn(city: CityModel, isCyrillic: boolean): string {
 
 /**
  * The city chooser of the forms: the list picker over the cities' names, or a
- * message when there are none. `onChosen` gets the city at the tapped position.
+ * message when there are none. `cities` is null until the list has arrived,
+ * which is not the same as an empty answer. `onChosen` gets the city at the
+ * tapped position.
  */
 export function showCityPicker(
-  cities: readonly CityModel[],
+  cities: readonly CityModel[] | null,
   isCyrillic: boolean,
   onChosen: (city: CityModel) => void,
 ): void {
   const l10n = getCurrentLocalizations();
+  if (cities === null) {
+    Utils.showSnackBar(l10n.listNotLoadedYet);
+    return;
+  }
   if (cities.length === 0) {
     Utils.showSnackBar(l10n.cityListEmpty);
     return;

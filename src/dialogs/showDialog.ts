@@ -15,11 +15,14 @@ export interface DialogOptions {
   dismissible?: boolean;
 }
 
+/** A dialog as its route sees it: drawn, and closed without a result. */
 interface DialogEntry {
-  render: (close: (value?: unknown) => void) => ReactNode;
+  render: (dismiss: () => void) => ReactNode;
   dismissible: boolean;
-  settle: (value: unknown) => void;
-  close: (value?: unknown) => void;
+  /** Answers the caller without a result (the route has gone already). */
+  settle: () => void;
+  /** Closes the dialog without a result. */
+  close: (value?: undefined) => void;
 }
 
 const dialogs = new Map<string, DialogEntry>();
@@ -34,15 +37,17 @@ export function dialogRemoved(dialogId: string): void {
   const entry = dialogs.get(dialogId);
   if (!entry) return;
   dialogs.delete(dialogId);
-  entry.settle(undefined);
+  entry.settle();
+}
+
+function dialogIdOf(params: object | undefined): unknown {
+  return params && 'dialogId' in params ? params.dialogId : undefined;
 }
 
 function removeRoute(dialogId: string): void {
   if (!navigatorKey.isReady()) return;
   navigatorKey.dispatch((state) => {
-    const routes = state.routes.filter(
-      (r) => !(r.name === 'Dialog' && (r.params as { dialogId?: string } | undefined)?.dialogId === dialogId),
-    );
+    const routes = state.routes.filter((r) => !(r.name === 'Dialog' && dialogIdOf(r.params) === dialogId));
     if (routes.length === state.routes.length) return CommonActions.setParams({});
     return CommonActions.reset({ ...state, routes, index: routes.length - 1 });
   });
@@ -70,14 +75,14 @@ export function showDialog<T>(
     removeRoute(dialogId);
   };
   dialogs.set(dialogId, {
-    render: render as (close: (value?: unknown) => void) => ReactNode,
+    render: () => render(close),
     dismissible: options.dismissible ?? false,
-    settle: (v) => {
+    settle: () => {
       if (settled) return;
       settled = true;
-      settle(v as T | undefined);
+      settle(undefined);
     },
-    close: close as (value?: unknown) => void,
+    close: () => close(undefined),
   });
   if (navigatorKey.isReady()) {
     navigatorKey.dispatch(StackActions.push('Dialog', { dialogId }));

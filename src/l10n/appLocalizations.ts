@@ -323,6 +323,27 @@ export interface AppLocalizations {
   readonly feeRsdClose: string;
   readonly ipsBankFeeNote: string;
   readonly commissionHelp: string;
+
+  // form9: ticket form
+  /** A picker opened before its list has arrived. */
+  readonly listNotLoadedYet: string;
+  /** A paid ticket whose payment the backend has not confirmed yet. */
+  readonly paymentStillConfirming: string;
+  /** The link beside the price on roads that carry a fee. */
+  readonly ticketFormFeeLink: string;
+  readonly ticketFormConfirmPlate: string;
+  readonly ticketFormConfirmZone: string;
+
+  // svc9: loading, empty lists, offline
+  readonly deviceOffline: string;
+  readonly loadingInProgress: string;
+  readonly noTicketsInMonth: string;
+  readonly noTransactionsInMonth: string;
+  readonly noNews: string;
+  readonly noBabyTickets: string;
+  readonly noVouchers: string;
+  readonly noContracts: string;
+  readonly noCatalogueTickets: string;
 }
 
 /** The texts alone, without the catalogue's locale name. */

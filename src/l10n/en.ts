@@ -325,6 +325,25 @@ export const enTexts: AppTexts = {
     "The beneficiary's bank may charge a fee for an IPS transaction in accordance with the beneficiary's bank's fee schedule",
   commissionHelp:
     '<h4><b>Commissions</b></h4><br>The amount of fees are determined by the contract on business cooperation in connection with the acceptance of payment instruments in the mobile application that DEZ Divavuv avizir Drevik has with the financial institution "PaySpot" doo',
+
+  // form9: ticket form
+  listNotLoadedYet: 'The list is still loading',
+  paymentStillConfirming:
+    "Your payment is still being confirmed.\nOnce it is, the ticket will appear under the menu item 'My data', section 'My parking tickets'.",
+  ticketFormFeeLink: 'A fee applies: see the fee schedule',
+  ticketFormConfirmPlate: 'Plate:',
+  ticketFormConfirmZone: 'Zone:',
+
+  // svc9: loading, empty lists, offline
+  deviceOffline: 'The device is offline, check the connection and try again',
+  loadingInProgress: 'Loading',
+  noTicketsInMonth: 'No tickets in this month',
+  noTransactionsInMonth: 'No transactions in this month',
+  noNews: 'No news',
+  noBabyTickets: 'No baby tickets',
+  noVouchers: 'No vouchers',
+  noContracts: 'No contracts',
+  noCatalogueTickets: 'No tickets in this city',
 };
 
 export const AppLocalizationsEn: AppLocalizations = Object.freeze({ localeName: 'en', ...enTexts });

@@ -322,6 +322,25 @@ export const srLatnTexts: AppTexts = {
     'Banka korisnika može naplatiti naknadu za IPS transakciju u skladu sa tarifom naknada banke korisnika',
   commissionHelp:
     '<h4><b>Naknade</b></h4><br>Iznosi naknada utvrđeni su ugovorom o poslovnoj saradnji u vezi sa prihvatom platnih instrumenata u mobilnoj aplikaciji koji ZAD Divavuv avizir Drevik ima sa finansijskom institucijom "PaySpot" doo',
+
+  // form9: ticket form
+  listNotLoadedYet: 'Lista se još učitava',
+  paymentStillConfirming:
+    "Vaše plaćanje se još potvrđuje.\nKada bude potvrđeno, karta će se pojaviti u stavci menija 'Moji podaci', sekcija 'Moje parking karte'.",
+  ticketFormFeeLink: 'Uz naknadu: pogledajte cenovnik naknada',
+  ticketFormConfirmPlate: 'Registracija:',
+  ticketFormConfirmZone: 'Zona:',
+
+  // svc9: loading, empty lists, offline
+  deviceOffline: 'Uređaj nije povezan na mrežu, proverite vezu i pokušajte ponovo',
+  loadingInProgress: 'Učitavanje',
+  noTicketsInMonth: 'Nema karata u ovom mesecu',
+  noTransactionsInMonth: 'Nema transakcija u ovom mesecu',
+  noNews: 'Nema vesti',
+  noBabyTickets: 'Nema bebi karata',
+  noVouchers: 'Nema vaučera',
+  noContracts: 'Nema ugovora',
+  noCatalogueTickets: 'Nema karata u ovom gradu',
 };
 
 export const AppLocalizationsSrLatn: AppLocalizations = Object.freeze({

@@ -4,6 +4,8 @@ describe('transliterate', () => {
   test.each([
     // letters and digraphs, both capital forms
     ['abcčćdđefghijklmnoprsštuvzž', 'абцчћдђефгхијклмнопрсштувзж'],
+    ['ABCČĆDĐEFGHIJKLMNOPRSŠTUVZŽ', 'АБЦЧЋДЂЕФГХИЈКЛМНОПРСШТУВЗЖ'],
+    ['Č Ć Đ Dž Lj Nj Š Ž', 'Ч Ћ Ђ Џ Љ Њ Ш Ж'],
     ['ljubav Ljubav LJUBAV', 'љубав Љубав ЉУБАВ'],
     ['njiva Njegoš NJEGOŠ', 'њива Његош ЊЕГОШ'],
     ['džep Džep DŽEP', 'џеп Џеп ЏЕП'],

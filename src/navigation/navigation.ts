@@ -1,75 +1,78 @@
 import { CommonActions, createNavigationContainerRef, StackActions } from '@react-navigation/native';
-import type { ComponentType } from 'react';
 
-/**
- * Pages are pushed with the component to show and its props. Screens come and
- * go with the app's features; one generic route keeps the root stack small.
- */
-export interface PageParams {
-  pageId: string;
-}
+import { registerPageEntry } from './pageRegistry';
+import { isHeldPage, type OpenArgs, type PageName, type RootStackParamList } from './routes';
 
-export type RootStackParamList = {
-  MainPage: undefined;
-  AuthPage: undefined;
-  Page: PageParams;
-  Dialog: { dialogId: string };
-};
+export type { OpenArgs, PageArgs, PageName, RootStackParamList, RouteName, ScreenProps } from './routes';
 
 export const navigatorKey = createNavigationContainerRef<RootStackParamList>();
 
-interface PageEntry {
-  component: ComponentType<object>;
-  props: object;
-  title?: string;
+interface Destination {
+  name: PageName;
+  params: object | undefined;
 }
 
-const pages = new Map<string, PageEntry>();
-let nextPageId = 1;
-
-export function getPage(pageId: string): PageEntry | undefined {
-  return pages.get(pageId);
+/** The route params for opening `name`; held arguments go to the page registry. */
+function destination(name: PageName, args: object | undefined, onClosed?: () => void): Destination {
+  if (isHeldPage(name)) return { name, params: { pageId: registerPageEntry({ name, args, onClosed }) } };
+  if (!onClosed) return { name, params: args };
+  return { name, params: { ...args, pageId: registerPageEntry({ onClosed }) } };
 }
 
-export function forgetPage(pageId: string): void {
-  pages.delete(pageId);
+function ready(): boolean {
+  return navigatorKey.isReady();
 }
 
-/** Makes a page ready to be shown by a route; answers its id. */
-export function registerPage<P extends object>(component: ComponentType<P>, props: P): string {
-  const pageId = `page-${nextPageId++}`;
-  pages.set(pageId, { component: component as ComponentType<object>, props });
-  return pageId;
+/** Opens a page above the current one. */
+export function openPage<N extends PageName>(...[name, args]: OpenArgs<N>): void {
+  if (!ready()) return;
+  const { params } = destination(name, args);
+  navigatorKey.dispatch(StackActions.push(name, params));
 }
 
-/** Pushes a page onto the root stack. */
-export function pushPage<P extends object>(component: ComponentType<P>, props: P): void {
-  if (!navigatorKey.isReady()) return;
-  const pageId = registerPage(component, props);
-  navigatorKey.dispatch(StackActions.push('Page', { pageId }));
+/**
+ * Opens a page and answers once it has been closed: by its own back arrow,
+ * the system back key, code, or a reset of the stack that swept it away.
+ */
+export function openPageUntilClosed<N extends PageName>(...[name, args]: OpenArgs<N>): Promise<void> {
+  if (!ready()) return Promise.resolve();
+  return new Promise<void>((resolve) => {
+    const { params } = destination(name, args, resolve);
+    navigatorKey.dispatch(StackActions.push(name, params));
+  });
 }
 
 /** Replaces the page on top of the root stack. */
-export function replacePage<P extends object>(component: ComponentType<P>, props: P): void {
-  if (!navigatorKey.isReady()) return;
-  const pageId = registerPage(component, props);
-  navigatorKey.dispatch(StackActions.replace('Page', { pageId }));
+export function replacePage<N extends PageName>(...[name, args]: OpenArgs<N>): void {
+  if (!ready()) return;
+  const { params } = destination(name, args);
+  navigatorKey.dispatch(StackActions.replace(name, params));
 }
 
-/** Removes every page and dialog and leaves `component` as the only page. */
-export function resetToPage<P extends object>(component: ComponentType<P>, props: P): void {
-  if (!navigatorKey.isReady()) return;
-  const pageId = registerPage(component, props);
-  navigatorKey.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'Page', params: { pageId } }] }));
+/** Removes every page and dialog and leaves `name` as the only page. */
+export function resetToPage<N extends PageName>(...[name, args]: OpenArgs<N>): void {
+  if (!ready()) return;
+  const { params } = destination(name, args);
+  navigatorKey.dispatch(CommonActions.reset({ index: 0, routes: [{ name, params }] }));
 }
 
-/** Pops everything above the first page and replaces that page with the auth page. */
+/** Removes every page and dialog and leaves the auth page. */
 export function resetToAuthPage(): void {
-  if (!navigatorKey.isReady()) return;
-  navigatorKey.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'AuthPage' }] }));
+  resetToPage('AuthPage');
+}
+
+/** Opens a page read from the web address (plain params only). */
+export function openAddressedPage(page: { name: PageName; params: object | undefined }): void {
+  if (!ready()) return;
+  navigatorKey.dispatch(StackActions.push(page.name, page.params));
 }
 
 /** Closes the page on top of the stack, if there is one below it. */
 export function popPage(): void {
-  if (navigatorKey.isReady() && navigatorKey.canGoBack()) navigatorKey.goBack();
+  if (ready() && navigatorKey.canGoBack()) navigatorKey.goBack();
+}
+
+/** Closes every page above the first one. */
+export function popToFirstPage(): void {
+  if (ready() && navigatorKey.canGoBack()) navigatorKey.dispatch(StackActions.popToTop());
 }

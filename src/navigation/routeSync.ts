@@ -2,7 +2,7 @@ import type { NavigationState, PartialState } from '@react-navigation/native';
 
 import { dialogRemoved } from '@/dialogs/showDialog';
 
-import { forgetPage } from './navigation';
+import { pageRemoved } from './pageRegistry';
 
 type AnyState = NavigationState | PartialState<NavigationState> | undefined;
 
@@ -24,7 +24,7 @@ export function syncRoutes(state: AnyState): void {
   for (const id of [...seen]) {
     if (present.has(id)) continue;
     seen.delete(id);
-    forgetPage(id);
+    pageRemoved(id);
     dialogRemoved(id);
   }
   // Entries never seen on the stack are kept: their push may still be on its way.

@@ -3,11 +3,8 @@ import { createContext, useContext, useSyncExternalStore } from 'react';
 import { L10n, defaultLocale } from '@/l10n/l10n';
 import { type AppLocale, makeLocale } from '@/l10n/locale';
 import { getPlatform } from '@/platform';
-
-/** Preference holding the language of the chosen locale ("en" or "sr"). */
-export const LANGUAGE_CODE_KEY = 'languageCode';
-/** Preference holding the script of a chosen Serbian locale ("Latn" or "Cyrl"). */
-export const SCRIPT_CODE_KEY = 'scriptCode';
+import { LANGUAGE_CODE_KEY, SCRIPT_CODE_KEY } from '@/preferences/keys';
+import { log } from '@/utils/log';
 
 type Listener = () => void;
 
@@ -58,7 +55,7 @@ export class LocaleProvider {
       script = prefs.getString(SCRIPT_CODE_KEY);
     } catch (error) {
       // The interface simply stays in the default language.
-      console.log('Could not read the saved language:', error);
+      log('Could not read the saved language:', error);
       return;
     }
     // A language picked while the store was loading wins over the stored one.
@@ -84,7 +81,7 @@ export class LocaleProvider {
       }
     } catch (error) {
       // The choice still applies for this run.
-      console.log('Could not store the chosen language:', error);
+      log('Could not store the chosen language:', error);
     }
     this.apply(supported);
   }

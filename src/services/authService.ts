@@ -2,7 +2,7 @@ import { JwtTokenModel } from '@/models/jwtTokenModel';
 import { parseJson } from '@/models/reading';
 import type { UserModel } from '@/models/userModel';
 
-import { createPlainClient } from './http/clients';
+import { createPlainClient } from './http/plainClient';
 import type { HttpClient, HttpClientOptions, HttpResponse } from './http/httpClient';
 import { MyHttpException } from './http/myHttpException';
 import { TokenService } from './tokenService';

@@ -1,5 +1,6 @@
 import { type AppLocalizations, formatDateTime } from '@/l10n';
 import { getPlatform, type LocalNotifications, type ScheduledNotification } from '@/platform';
+import { log } from '@/utils/log';
 
 /** Android small icon resource of every reminder. */
 export const SMALL_ICON = 'ic_stat_tarvo';
@@ -68,7 +69,7 @@ class PayloadStream {
       try {
         listener(payload);
       } catch (e) {
-        console.log('Notification listener failed:', e);
+        log('Notification listener failed:', e);
       }
     }
   }
@@ -143,7 +144,7 @@ export class NotificationService {
   cancelNotification(id: number): void {
     scheduler()
       .then((notifications) => notifications.cancel(id))
-      .catch((e) => console.log(`Could not cancel reminder ${id}:`, e));
+      .catch((e) => log(`Could not cancel reminder ${id}:`, e));
   }
 
   /** Reminders scheduled and not yet delivered. */
@@ -161,7 +162,7 @@ export class NotificationService {
         await (await scheduler()).cancelAll();
       } catch (e) {
         // The user's choice still holds; reminders already due may yet show.
-        console.log('Could not cancel the reminders:', e);
+        log('Could not cancel the reminders:', e);
       }
     }
     notificationsAllowedFlag = !notificationsAllowedFlag;

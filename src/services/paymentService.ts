@@ -1,13 +1,12 @@
-import { getCurrentLocalizations } from '@/l10n';
 import { CommissionsModel } from '@/models/commissionsModel';
 import { EMoneyVoucherModel } from '@/models/eMoneyVoucherModel';
 import type { PayWithEMoneyRequestModel } from '@/models/payWithEMoneyRequestModel';
 import { jsonText, listOf, parseJson, readJsonList, readRecord } from '@/models/reading';
-import { Utils } from '@/utils/utils';
 
 import { createAuthenticatedClient, type ServiceOptions } from './http/clients';
 import type { HttpClient, HttpResponse } from './http/httpClient';
-import { MyHttpException, SESSION_EXPIRED } from './http/myHttpException';
+import { showCallFailure } from './callFailure';
+import { MyHttpException } from './http/myHttpException';
 
 /**
  * "merchantOrderAmount": rounded to two decimals, then the shortest decimal
@@ -160,11 +159,4 @@ export class PaymentService {
 
 function textOn200(response: HttpResponse): string | null {
   return response.status === 200 ? response.text : null;
-}
-
-/** Tells the user that a fire-and-forget report failed, in the catalogue's words. */
-function showCallFailure(error: unknown): void {
-  const l10n = getCurrentLocalizations();
-  const expired = error instanceof MyHttpException && error.message === SESSION_EXPIRED;
-  Utils.showSnackBar(expired ? l10n.sessionExpired : l10n.serverError);
 }

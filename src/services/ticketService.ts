@@ -1,4 +1,3 @@
-import { getCurrentLocalizations } from '@/l10n';
 import { AvailableTicketModel } from '@/models/availableTicketModel';
 import { BabyTicketModel } from '@/models/babyTicketModel';
 import { CityModel } from '@/models/cityModel';
@@ -8,12 +7,12 @@ import { EppkModel } from '@/models/eppkModel';
 import { ParkingTicketModel } from '@/models/parkingTicketModel';
 import { PaymentMethodModel } from '@/models/paymentMethodModel';
 import { BadDataError, parseJson, readJsonList, readList } from '@/models/reading';
-import { Utils } from '@/utils/utils';
 
 import { type LocalFile, storeDownloadedFile } from './fileStore';
 import { createAuthenticatedClient, type ServiceOptions } from './http/clients';
 import type { HttpClient } from './http/httpClient';
-import { MyHttpException, SESSION_EXPIRED } from './http/myHttpException';
+import { showCallFailure } from './callFailure';
+import { MyHttpException } from './http/myHttpException';
 
 /** The kind of vehicle look-up `getEppk` runs. */
 export const checkKind = {
@@ -161,11 +160,4 @@ export class TicketService {
 /** A value placed in a path: encoded, so it can only ever be one segment. */
 function pathSegment(value: number | string): string {
   return encodeURIComponent(String(value));
-}
-
-/** Tells the user that a fire-and-forget report failed, in the catalogue's words. */
-function showCallFailure(error: unknown): void {
-  const l10n = getCurrentLocalizations();
-  const expired = error instanceof MyHttpException && error.message === SESSION_EXPIRED;
-  Utils.showSnackBar(expired ? l10n.sessionExpired : l10n.serverError);
 }

@@ -2,34 +2,60 @@ import { render, screen, waitFor } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
 import { AppProviders, RootNavigator } from '@/app';
-import { navigatorKey } from '@/navigation/navigation';
+import { signedInUser } from '@/auth/signedInUser';
+import { UserModel } from '@/models/userModel';
+import { navigatorKey, type PageName } from '@/navigation/navigation';
 import { getPlatform } from '@/platform';
 import type { FakePlatform } from '@/platform/fakes';
 import { LocaleProvider } from '@/providers/localeProvider';
+import type { ServiceOverrides } from '@/services/servicesContext';
 
 /** The in-memory capabilities of the running test (fresh before each test). */
 export function fakePlatform(): FakePlatform {
   return getPlatform() as unknown as FakePlatform;
 }
 
+export interface RenderOptions {
+  /** Stand-ins for the services the screens reach. */
+  services?: ServiceOverrides;
+  /** The route the screen stands in for (the gate's, when not given). */
+  route?: PageName;
+  /** The signed-in user, when the props name none. */
+  user?: UserModel;
+  /** Components standing in for other pages the test opens. */
+  pages?: Partial<Record<PageName, ComponentType<object>>>;
+}
+
 /**
- * Renders a screen as the only page of the app's root stack, inside the
- * app's holders and snack-bar host, so dialogs, pages and snack bars work.
+ * Renders a screen as the only page of the app's root stack, in place of the
+ * route `options.route`, inside the app's holders and snack-bar host, so dialogs, pages
+ * and snack bars work. A `user` among the props is the signed-in user, as the
+ * pages it opens read it from there.
  */
-export function renderScreen<P extends object>(component: ComponentType<P>, props: P) {
+export function renderScreen<P extends object>(
+  component: ComponentType<P>,
+  props: P,
+  options: RenderOptions = {},
+) {
   LocaleProvider.resetShared();
+  const user: unknown = 'user' in props ? props.user : undefined;
+  signedInUser.set(user instanceof UserModel ? user : options.user);
+  const initial = options.route ?? 'MainPage';
+  const Component = component as ComponentType<object>;
+  const Shown = () => <Component {...props} />;
   return render(
-    <AppProviders>
-      <RootNavigator initialPage={{ component: component as ComponentType<object>, props }} />
+    <AppProviders services={options.services}>
+      <RootNavigator standIns={{ initial, components: { ...options.pages, [initial]: Shown } }} />
     </AppProviders>,
   );
 }
 
 /** Renders the whole app from its first page (the auth gate). */
-export function renderApp() {
+export function renderApp(options: RenderOptions = {}) {
   LocaleProvider.resetShared();
+  signedInUser.clear();
   return render(
-    <AppProviders>
+    <AppProviders services={options.services}>
       <RootNavigator />
     </AppProviders>,
   );

@@ -20,7 +20,7 @@ function checkerAnswering(getVersion: () => Promise<string | null>) {
 
 async function showHome(build: string) {
   fakePlatform().packageInfo.build = build;
-  renderScreen(Home, {});
+  renderScreen(Home, {}, { route: 'Home' });
   await screen.findByText('home page');
 }
 
@@ -54,7 +54,7 @@ describe('checkVersion', () => {
     await showHome('42');
     await act(() => checkerAnswering(getVersion).checkVersion());
     expect(screen.queryByText(t.updateAvailable)).toBeNull();
-    expect(rootRouteNames()).toEqual(['Page']);
+    expect(rootRouteNames()).toEqual(['Home']);
   });
 
   test('a failed request is logged, not shown', async () => {
@@ -67,7 +67,7 @@ describe('checkVersion', () => {
       expect.stringMatching(/^Error checking version: .*Network request failed/),
     );
     expect(screen.queryByText(t.updateAvailable)).toBeNull();
-    expect(rootRouteNames()).toEqual(['Page']);
+    expect(rootRouteNames()).toEqual(['Home']);
   });
 
   test('a lower published build blocks the app; UPDATE opens the store and the dialog stays', async () => {
@@ -92,7 +92,7 @@ describe('checkVersion', () => {
 
   test.each([
     ['a reset to the auth page (expired session)', () => resetToAuthPage()],
-    ['a reset to another page (sign-in finished under it)', () => resetToPage(Home, {})],
+    ['a reset to another page (sign-in finished under it)', () => resetToPage('Home')],
   ])('%s does not get rid of the dialog', async (_case, reset) => {
     await showHome('42');
     act(() => {

@@ -9,6 +9,7 @@ import { navigatorKey } from '@/navigation/navigation';
 import { getPlatform } from '@/platform';
 import { AuthService } from '@/services/authService';
 import { colors } from '@/theme';
+import { log } from './log';
 
 /** Blocks the app when the backend publishes another build than the installed one. */
 export class AppVersionChecker {
@@ -22,7 +23,7 @@ export class AppVersionChecker {
         await this.showUpdateDialog();
       }
     } catch (e) {
-      console.log('Error checking version: ' + String(e));
+      log('Error checking version: ' + String(e));
     }
   }
 
@@ -55,7 +56,7 @@ export class AppVersionChecker {
         () => (
           <UpdateDialog
             onUpdate={() => {
-              this.launchStore().catch((e) => console.log(String(e)));
+              this.launchStore().catch((e) => log(String(e)));
             }}
           />
         ),

@@ -2,8 +2,9 @@ import { act, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { showProgressDialog } from '@/dialogs/dialogs';
-import { pushPage } from '@/navigation/navigation';
-import { MyHttpException } from '@/services/http';
+import { openPage } from '@/navigation/navigation';
+import { srLatnTexts } from '@/l10n';
+import { markTransportFailure, MyHttpException } from '@/services/http';
 import { fakePlatform, renderScreen, rootRouteNames, snackBarText } from '@/testing/renderScreen';
 
 import { applyFailureReaction } from './failureReaction';
@@ -19,9 +20,9 @@ describe('failure reaction', () => {
   test('an expired session leaves only the auth page and says so; nothing stored changes', async () => {
     fakePlatform().secureStorage.values.set('access_token', 'a');
     fakePlatform().preferences.values.set('keepLoginActive', true);
-    renderScreen(First, {});
+    renderScreen(First, {}, { pages: { News: Second } });
     await screen.findByText('first');
-    act(() => pushPage(Second, {}));
+    act(() => openPage('News'));
     await screen.findByText('second');
     let progress!: ReturnType<typeof showProgressDialog>;
     act(() => {
@@ -52,7 +53,23 @@ describe('failure reaction', () => {
     act(() => applyFailureReaction(error, progress));
 
     expect(screen.queryByTestId('progress-dialog')).toBeNull();
-    expect(rootRouteNames()).toEqual(['Page']);
+    expect(rootRouteNames()).toEqual(['MainPage']);
     expect(snackBarText()).toBe('Greška sa servera');
+  });
+
+  test('a request the transport could not send says the device is offline and keeps the page', async () => {
+    renderScreen(First, {});
+    await screen.findByText('first');
+    let progress!: ReturnType<typeof showProgressDialog>;
+    act(() => {
+      progress = showProgressDialog();
+    });
+
+    act(() => applyFailureReaction(markTransportFailure(new TypeError('Network request failed')), progress));
+
+    expect(screen.queryByTestId('progress-dialog')).toBeNull();
+    expect(rootRouteNames()).toEqual(['MainPage']);
+    expect(snackBarText()).toBe(srLatnTexts.deviceOffline);
+    expect(srLatnTexts.deviceOffline).not.toBe(srLatnTexts.serverError);
   });
 });

@@ -1,32 +1,31 @@
 import { getCurrentLocalizations } from '@/l10n';
 import { resetToAuthPage } from '@/navigation/navigation';
-import { SESSION_EXPIRED } from '@/services/http';
+import { describeFailure } from '@/services/failures';
 
+import { log } from './log';
 import { Utils } from './utils';
 
-interface Closable {
-  close(): void;
-}
+export { failureText } from '@/services/failures';
 
-/** The text of a failure as the screens compare it. */
-export function failureText(error: unknown): string {
-  if (error instanceof Error) return error.message;
-  return String(error);
+export interface Closable {
+  close(): void;
 }
 
 /**
  * The one reaction to a backend call that failed: an expired session leads
- * back to the auth page; anything else is a server error. A progress dialog
- * opened for the call is closed first.
+ * back to the auth page; a device without network is told so; anything else
+ * is a server error. A progress dialog opened for the call is closed first.
+ * It needs no screen, so it also works after the calling screen has gone.
  */
 export function applyFailureReaction(error: unknown, progress?: Closable | null): void {
   progress?.close();
   const l10n = getCurrentLocalizations();
-  if (failureText(error) === SESSION_EXPIRED) {
+  const failure = describeFailure(error);
+  if (failure.kind === 'sessionExpired') {
     resetToAuthPage();
     Utils.showSnackBar(l10n.sessionExpired);
     return;
   }
-  console.log('Request failed:', error);
-  Utils.showSnackBar(l10n.serverError);
+  log('Request failed:', error);
+  Utils.showSnackBar(failure.kind === 'offline' ? l10n.deviceOffline : l10n.serverError);
 }

@@ -5,6 +5,7 @@ test.each([
   ['market://details?id=rs.tarvo.parking', true, false],
   ['https://portal.tarvo.example', true, true],
   ['HTTP://portal.tarvo.example', true, true],
+  ['https:portal.tarvo.example', true, false],
   ['bankapp://pay?x=1', true, false],
   ['javascript:alert(1)', false, false],
   [' JavaScript:alert(1)', false, false],

@@ -14,9 +14,9 @@ export function isLaunchable(url: string): boolean {
   return s !== null && !REFUSED_SCHEMES.has(s);
 }
 
+/** True for a web page's address: http or https with a host ("https:x" is none). */
 export function isWebPage(url: string): boolean {
-  const s = scheme(url);
-  return s === 'http:' || s === 'https:';
+  return /^https?:\/\//i.test(url.trim());
 }
 
 export function checkLaunchable(url: string): void {

@@ -1,4 +1,5 @@
 import type { PushMessage } from '../types';
+import { log } from '@/utils/log';
 
 /** The fields the app logs, from whatever shape a message arrives in. */
 export function toPushMessage(message: {
@@ -29,9 +30,9 @@ export async function settleWithin(operation: Promise<void>, ms: number, what: s
   });
   try {
     const outcome = await Promise.race([operation.then(() => 'done' as const), timeout]);
-    if (outcome === 'timeout') console.log(`${what}: not confirmed yet, going on`);
+    if (outcome === 'timeout') log(`${what}: not confirmed yet, going on`);
   } catch (e) {
-    console.log(`${what} failed:`, e);
+    log(`${what} failed:`, e);
   } finally {
     clearTimeout(timer);
   }

@@ -5,6 +5,7 @@ import type {
   ScheduledNotification,
 } from '../types';
 import { checkFuture } from './payload';
+import { log } from '@/utils/log';
 
 // Browsers cap a timer at about 24.8 days; longer waits go in steps.
 const MAX_TIMER_MS = 2_147_483_647;
@@ -91,7 +92,7 @@ export class InPageNotifications implements LocalNotifications {
       this.shown.set(request.id, shown);
     } catch (e) {
       // Some browsers allow notifications only from a service worker.
-      console.log('Could not show the reminder:', e);
+      log('Could not show the reminder:', e);
     }
   }
 

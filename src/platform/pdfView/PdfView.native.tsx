@@ -4,6 +4,7 @@ import type { PdfProps, PdfRef } from 'react-native-pdf';
 
 import type { PdfViewProps } from './types';
 import { openDocumentLink } from './webLink';
+import { log } from '@/utils/log';
 
 export type { PdfViewController, PdfViewProps } from './types';
 
@@ -16,7 +17,7 @@ function loadPdfComponent(): PdfComponent | null {
     // eslint-disable-next-line @typescript-eslint/no-require-imports
     return (require('react-native-pdf') as { default: PdfComponent }).default;
   } catch (e) {
-    console.log('PDF viewer unavailable:', e);
+    log('PDF viewer unavailable:', e);
     return null;
   }
 }

@@ -2,6 +2,7 @@ import * as SecureStore from 'expo-secure-store';
 
 import type { SecureStorage } from '../types';
 import { checkSecureKey, deleteEach } from './secureKey';
+import { log } from '@/utils/log';
 
 /** Tokens in the Android keystore-backed store. */
 export class NativeSecureStorage implements SecureStorage {
@@ -12,7 +13,7 @@ export class NativeSecureStorage implements SecureStorage {
       // null, which the app reads as signed out.
       return await SecureStore.getItemAsync(key);
     } catch (e) {
-      console.log(`Secure storage: could not read "${key}":`, e);
+      log(`Secure storage: could not read "${key}":`, e);
       return null;
     }
   }

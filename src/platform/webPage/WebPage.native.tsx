@@ -5,6 +5,7 @@ import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTyp
 
 import { isDocumentDownload } from './downloads';
 import type { WebPageProps } from './types';
+import { log } from '@/utils/log';
 
 export type { WebPageProps } from './types';
 
@@ -17,7 +18,7 @@ function loadWebView(): WebViewComponent | null {
     // eslint-disable-next-line @typescript-eslint/no-require-imports
     return (require('react-native-webview') as { WebView: WebViewComponent }).WebView;
   } catch (e) {
-    console.log('Web view unavailable:', e);
+    log('Web view unavailable:', e);
     return null;
   }
 }

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { isDocumentDownload } from './downloads';
 import type { WebPageProps } from './types';
+import { log } from '@/utils/log';
 
 export type { WebPageProps } from './types';
 
@@ -57,7 +58,7 @@ export function WebPage({
     if (!element) return;
     const address = frameAddress(element);
     if (address === null) {
-      console.log('The payment page left this origin; its address cannot be read.');
+      log('The payment page left this origin; its address cannot be read.');
       return;
     }
     handlers.current.onLoadStart?.(address);

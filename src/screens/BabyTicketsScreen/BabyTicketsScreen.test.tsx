@@ -6,10 +6,10 @@ import { BabyTicketModel } from '@/models/babyTicketModel';
 import { BadDataError } from '@/models/reading';
 import * as navigation from '@/navigation/navigation';
 import { MyHttpException } from '@/services/http';
+import type { TicketService } from '@/services/ticketService';
 import { expectSnackBar, renderScreen, rootRouteNames, snackBarText } from '@/testing/renderScreen';
 
 import { BabyTicketsScreen } from './BabyTicketsScreen';
-import { babyTicketsScreenServices, type BabyTicketsTicketService } from './useBabyTicketsScreen';
 
 jest.mock('@/platform/pdfView/PdfView', () => jest.requireActual('@/platform/pdfView/PdfView.fake'));
 
@@ -28,12 +28,11 @@ const TICKETS = [
   }),
 ];
 
-let service: jest.Mocked<BabyTicketsTicketService>;
+let service: jest.Mocked<Pick<TicketService, 'getBabyTickets'>>;
 
 beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   service = { getBabyTickets: jest.fn().mockResolvedValue(TICKETS) };
-  jest.spyOn(babyTicketsScreenServices, 'ticketService').mockReturnValue(service);
 });
 
 afterEach(() => {
@@ -41,7 +40,7 @@ afterEach(() => {
 });
 
 async function showBabyTickets() {
-  renderScreen(BabyTicketsScreen, {});
+  renderScreen(BabyTicketsScreen, {}, { route: 'BabyTickets', services: { ticketService: service } });
   await screen.findByText(t.babyTicketsTitle);
   await act(async () => {});
 }
@@ -60,11 +59,13 @@ test('loads once and shows each ticket with its id, hours left and last day, in 
   ]);
 });
 
-test('an empty list shows no cards and no message', async () => {
+test('an empty list shows no cards and no message, and says in words that there are none', async () => {
   service.getBabyTickets.mockResolvedValueOnce([]);
   await showBabyTickets();
   expect(cardTexts()).toEqual([]);
   expect(snackBarText()).toBeNull();
+  expect(screen.getByText(t.noBabyTickets)).toBeTruthy();
+  expect(screen.queryByRole('progressbar')).toBeNull();
 });
 
 describe('failures', () => {
@@ -73,6 +74,7 @@ describe('failures', () => {
     await showBabyTickets();
     await expectSnackBar(t.babyTicketsLoadError);
     expect(cardTexts()).toEqual([]);
+    expect(screen.queryByText(t.noBabyTickets)).toBeNull();
   });
 
   test.each([
@@ -86,9 +88,9 @@ describe('failures', () => {
       'bad data is a server error',
       new BadDataError('brojSatiBpk: expected an integer'),
       t.serverError,
-      ['Page'],
+      ['BabyTickets'],
     ],
-    ['no connection is a server error', new Error('Network request failed'), t.serverError, ['Page']],
+    ['no connection is a server error', new Error('Network request failed'), t.serverError, ['BabyTickets']],
   ])('%s', async (_name, error, text, routes) => {
     service.getBabyTickets.mockRejectedValueOnce(error);
     await showBabyTickets();
@@ -102,12 +104,12 @@ describe('failures', () => {
     }
     let answer!: (value: BabyTicketModel[] | null) => void;
     service.getBabyTickets.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
-    renderScreen(Below, {});
+    renderScreen(Below, {}, { services: { ticketService: service } });
     await screen.findByText('menu');
-    act(() => navigation.pushPage(BabyTicketsScreen, {}));
+    act(() => navigation.openPage('BabyTickets'));
     await screen.findByText(t.babyTicketsTitle);
     act(() => navigation.popPage());
-    await waitFor(() => expect(rootRouteNames()).toEqual(['Page']));
+    await waitFor(() => expect(rootRouteNames()).toEqual(['MainPage']));
     await act(async () => answer(null));
     expect(snackBarText()).toBeNull();
   });

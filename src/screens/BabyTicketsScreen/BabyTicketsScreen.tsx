@@ -2,6 +2,7 @@ import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { Background } from '@/components/Background';
 import { PageHeader } from '@/components/PageHeader';
+import { EmptyListNote, ProgressLine } from '@/components/ProgressLine';
 import { formatDate, useL10n } from '@/l10n';
 import type { BabyTicketModel } from '@/models/babyTicketModel';
 import { popPage } from '@/navigation/navigation';
@@ -32,14 +33,16 @@ const keyOf = (item: BabyTicketModel, index: number) => `${item.idBpk}-${index}`
 /** The user's baby parking tickets with the hours left on each. */
 export function BabyTicketsScreen() {
   const { h } = useScreenSize();
-  const { l10n, babyTickets } = useBabyTicketsScreen();
+  const { l10n, babyTickets, empty, loading } = useBabyTicketsScreen();
 
   return (
     <View style={styles.page}>
       <PageHeader title={l10n.babyTicketsTitle} onBack={popPage} />
       <Background edges={['left', 'right', 'bottom']}>
+        <ProgressLine loading={loading} />
         <FlatList
           data={babyTickets}
+          ListEmptyComponent={empty ? <EmptyListNote text={l10n.noBabyTickets} /> : null}
           keyExtractor={keyOf}
           renderItem={({ item }) => <BabyTicketCard item={item} />}
           contentContainerStyle={[styles.list, { paddingVertical: h(0.02) }]}

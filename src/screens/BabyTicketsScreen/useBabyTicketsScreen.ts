@@ -2,41 +2,31 @@ import { useCallback, useEffect, useState } from 'react';
 
 import { useL10n } from '@/l10n';
 import type { BabyTicketModel } from '@/models/babyTicketModel';
-import { TicketService } from '@/services/ticketService';
-import { applyFailureReaction } from '@/utils/failureReaction';
-import { useStillShown } from '@/utils/useStillShown';
+import { useServices } from '@/services/servicesContext';
+import { useLoad, useLoading } from '@/utils/useLoad';
 import { Utils } from '@/utils/utils';
-
-export type BabyTicketsTicketService = Pick<TicketService, 'getBabyTickets'>;
-
-/** Where the screen gets its service; tests put a fake here. */
-export const babyTicketsScreenServices = {
-  ticketService: (): BabyTicketsTicketService => new TicketService(),
-};
 
 /** State and operations of the baby tickets screen. */
 export function useBabyTicketsScreen() {
   const l10n = useL10n();
-  const stillShown = useStillShown();
-  const [ticketService] = useState(babyTicketsScreenServices.ticketService);
-  const [babyTickets, setBabyTickets] = useState<readonly BabyTicketModel[]>([]);
+  const { ticketService } = useServices();
+  const tickets = useLoad();
+  const loading = useLoading(tickets);
+  const [babyTickets, setBabyTickets] = useState<readonly BabyTicketModel[] | null>(null);
 
   const getBabyTickets = useCallback(
     (): Promise<void> =>
-      ticketService.getBabyTickets().then(
+      tickets.run(
+        () => ticketService.getBabyTickets(),
         (list) => {
-          if (!stillShown()) return;
           if (list === null) {
             Utils.showSnackBar(l10n.babyTicketsLoadError);
             return;
           }
           setBabyTickets(list);
         },
-        (error: unknown) => {
-          if (stillShown()) applyFailureReaction(error);
-        },
       ),
-    [ticketService, l10n, stillShown],
+    [tickets, ticketService, l10n],
   );
 
   useEffect(() => {
@@ -45,5 +35,12 @@ export function useBabyTicketsScreen() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  return { l10n, babyTickets, getBabyTickets };
+  return {
+    l10n,
+    babyTickets: babyTickets ?? [],
+    /** The backend answered, and with no tickets. */
+    empty: babyTickets?.length === 0,
+    loading,
+    getBabyTickets,
+  };
 }

@@ -5,17 +5,13 @@ import { Pressable } from 'react-native';
 import { config } from '@/config';
 import { enTexts, makeLocale, srLatnTexts as t } from '@/l10n';
 import { UserModel } from '@/models/userModel';
-import { navigatorKey } from '@/navigation/navigation';
+import { navigatorKey, openPageUntilClosed } from '@/navigation/navigation';
 import { fakeWebPageProps } from '@/platform/webPage/WebPage.fake';
 import { useEMoneyPaymentResult, type EMoneyPaymentResultProvider } from '@/providers/paymentResultProviders';
 import { LocaleProvider } from '@/providers/localeProvider';
-import { pushPageUntilClosed } from '@/screens/PayspotWebPageScreen/pushPageUntilClosed';
-import { payspotWebPageScreenServices } from '@/screens/PayspotWebPageScreen/usePayspotWebPageScreen';
 import { MyHttpException, SESSION_EXPIRED } from '@/services/http';
+import type { PaymentService } from '@/services/paymentService';
 import { expectSnackBar, renderScreen, rootRouteNames, snackBarText } from '@/testing/renderScreen';
-
-import { BuyEMoneyScreen } from './BuyEMoneyScreen';
-import { buyEMoneyScreenServices, type BuyEMoneyPaymentService } from './useBuyEMoneyScreen';
 
 jest.mock('@/platform/webPage/WebPage', () => jest.requireActual('@/platform/webPage/WebPage.fake'));
 
@@ -27,7 +23,13 @@ const CLOSING = {
   Error: `${config.backendOrigin}/tarvo/payment/paymentCallbackError/?merchantOrderId=EM7`,
 };
 
-let service: jest.Mocked<BuyEMoneyPaymentService>;
+// The payment page opened from here shares the payment service.
+let service: jest.Mocked<
+  Pick<
+    PaymentService,
+    'getNextEMoneyOrderId' | 'purchaseEMoney' | 'isCallbackInserted' | 'paymentCanceled' | 'getMbankAppLinks'
+  >
+>;
 let holder: EMoneyPaymentResultProvider;
 let closed: number;
 
@@ -41,7 +43,7 @@ function Opener({ fromCreateTicket }: { fromCreateTicket: boolean }) {
     <Pressable
       testID="open-buy"
       onPress={() => {
-        void pushPageUntilClosed(BuyEMoneyScreen, { user: USER, fromCreateTicket }).then(() => {
+        void openPageUntilClosed('BuyEMoney', { fromCreateTicket }).then(() => {
           closed += 1;
         });
       }}
@@ -59,11 +61,8 @@ beforeEach(() => {
     purchaseEMoney: jest.fn().mockResolvedValue(PAGE_URL),
     isCallbackInserted: jest.fn().mockResolvedValue(true),
     paymentCanceled: jest.fn().mockResolvedValue(undefined),
+    getMbankAppLinks: jest.fn().mockResolvedValue([]),
   };
-  jest.spyOn(buyEMoneyScreenServices, 'paymentService').mockReturnValue(service);
-  jest
-    .spyOn(payspotWebPageScreenServices, 'paymentService')
-    .mockReturnValue({ getMbankAppLinks: jest.fn().mockResolvedValue([]) });
 });
 
 afterEach(() => {
@@ -72,7 +71,7 @@ afterEach(() => {
 });
 
 async function openScreen(fromCreateTicket = false) {
-  renderScreen(Opener, { fromCreateTicket });
+  renderScreen(Opener, { fromCreateTicket }, { services: { paymentService: service }, user: USER });
   fireEvent.press(await screen.findByTestId('open-buy'));
   await screen.findByTestId('BuyEMoneyScreen');
 }
@@ -237,7 +236,7 @@ describe('confirmed payment', () => {
     fireEvent.press(await screen.findByTestId('success-my-emoney'));
     await waitFor(() => expect(closed).toBe(1));
     expect(screen.queryByTestId('BuyEMoneyScreen')).toBeNull();
-    expect(rootRouteNames()).toEqual(['Page']);
+    expect(rootRouteNames()).toEqual(['MainPage']);
   });
 
   test('opened from the ticket form: back there without a dialog, the result cleared', async () => {
@@ -246,7 +245,7 @@ describe('confirmed payment', () => {
     await payOnPage('Success');
     await waitFor(() => expect(closed).toBe(1));
     expect(screen.queryByText(t.eMoneyAddedToProfile)).toBeNull();
-    expect(rootRouteNames()).toEqual(['Page']);
+    expect(rootRouteNames()).toEqual(['MainPage']);
     expect(holder.result).toBeNull();
   });
 });

@@ -1,19 +1,12 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
+import { DialogButton } from '@/dialogs/DialogButton';
 import { DialogFrame } from '@/dialogs/dialogs';
 import { showDialog, type DialogHandle } from '@/dialogs/showDialog';
 import type { AppLocalizations } from '@/l10n';
-import { colors, rubik } from '@/theme';
+import { colors } from '@/theme';
 
 export type PurchaseSuccessChoice = 'myEMoney' | 'ok';
-
-function DialogButton({ text, onPress, testID }: { text: string; onPress: () => void; testID: string }) {
-  return (
-    <Pressable accessibilityRole="button" onPress={onPress} style={styles.button} testID={testID}>
-      <Text style={[styles.buttonText, rubik(500)]}>{text}</Text>
-    </Pressable>
-  );
-}
 
 /** "Payment successful": back to the vouchers (left) or stay here (right). */
 export function showPurchaseSuccessDialog(l10n: AppLocalizations): DialogHandle<PurchaseSuccessChoice> {
@@ -40,13 +33,5 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     fontSize: 16,
     color: colors.black,
-  },
-  button: {
-    paddingHorizontal: 16,
-    paddingVertical: 10,
-  },
-  buttonText: {
-    color: colors.darkRed,
-    fontSize: 16,
   },
 });

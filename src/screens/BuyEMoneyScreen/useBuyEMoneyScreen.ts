@@ -1,32 +1,20 @@
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useRef } from 'react';
 import { Keyboard } from 'react-native';
 
 import { useForm } from '@/components/Form';
 import { useTextController } from '@/components/textController';
 import { showProgressDialog } from '@/dialogs/dialogs';
-import type { DialogHandle } from '@/dialogs/showDialog';
 import { useCurrentLocale, useL10n, type AppLocale } from '@/l10n';
 import type { UserModel } from '@/models/userModel';
 import { useEMoneyPaymentResult } from '@/providers/paymentResultProviders';
-import { confirmCallback } from '@/screens/PayspotWebPageScreen/confirmCallback';
-import { openPayspotWebPage } from '@/screens/PayspotWebPageScreen/openPayspotWebPage';
-import { PaymentService } from '@/services/paymentService';
-import { applyFailureReaction } from '@/utils/failureReaction';
-import { useStillShown } from '@/utils/useStillShown';
+import { confirmCallback } from '@/features/payment/confirmCallback';
+import { openPayspotWebPage } from '@/features/payment/openPayspotWebPage';
+import { useServices } from '@/services/servicesContext';
+import { useLoad } from '@/utils/useLoad';
 import { Utils } from '@/utils/utils';
 
 import { showPurchaseSuccessDialog } from './PurchaseSuccessDialog';
-
-export type BuyEMoneyPaymentService = Pick<
-  PaymentService,
-  'getNextEMoneyOrderId' | 'purchaseEMoney' | 'isCallbackInserted' | 'paymentCanceled'
->;
-
-/** Where the screen gets its service; tests put a fake here. */
-export const buyEMoneyScreenServices = {
-  paymentService: (): BuyEMoneyPaymentService => new PaymentService(),
-};
 
 export const E_MONEY_MIN_AMOUNT = 500;
 export const E_MONEY_MAX_AMOUNT = 15000;
@@ -44,9 +32,11 @@ export function useBuyEMoneyScreen(user: UserModel, fromCreateTicket: boolean) {
   const l10n = useL10n();
   const locale = useCurrentLocale();
   const navigation = useNavigation();
-  const stillShown = useStillShown();
   const eMoneyResult = useEMoneyPaymentResult();
-  const [paymentService] = useState(buyEMoneyScreenServices.paymentService);
+  const { paymentService } = useServices();
+  const purchase = useLoad();
+  const confirmation = useLoad();
+  const { stillShown } = purchase;
   const form = useForm();
   const amountController = useTextController();
   const orderId = useRef<string | null>(null);
@@ -67,68 +57,64 @@ export function useBuyEMoneyScreen(user: UserModel, fromCreateTicket: boolean) {
    */
   const buyEMoney = useCallback(
     async (currentLocale: AppLocale): Promise<string | null> => {
-      const progress: DialogHandle<void> = showProgressDialog();
-      try {
-        const id = await paymentService.getNextEMoneyOrderId();
-        if (id === null) {
-          progress.close();
-          if (stillShown()) Utils.showSnackBar(l10n.serverError);
-          return null;
-        }
-        const amount = Number(amountController.text.trim());
-        orderId.current = id;
-        const address = await paymentService.purchaseEMoney(
-          user.usernameU ?? '',
-          id,
-          currentLocale.languageCode,
-          amount,
-        );
-        if (address === null) {
-          progress.close();
-          if (stillShown()) Utils.showSnackBar(l10n.paymentServiceUnavailable);
-          return null;
-        }
-        progress.close();
-        if (!stillShown()) return null;
-        await openPayspotWebPage(address, true);
-        return id;
-      } catch (error) {
-        applyFailureReaction(error, progress);
-        return null;
-      }
+      let shown: string | null = null;
+      await purchase.run(
+        async (): Promise<{ id: string; address: string | null } | null> => {
+          const id = await paymentService.getNextEMoneyOrderId();
+          if (id === null) return null;
+          const amount = Number(amountController.text.trim());
+          orderId.current = id;
+          const address = await paymentService.purchaseEMoney(
+            user.usernameU ?? '',
+            id,
+            currentLocale.languageCode,
+            amount,
+          );
+          return { id, address };
+        },
+        async (order) => {
+          if (order === null) {
+            Utils.showSnackBar(l10n.serverError);
+            return;
+          }
+          if (order.address === null) {
+            Utils.showSnackBar(l10n.paymentServiceUnavailable);
+            return;
+          }
+          await openPayspotWebPage(order.address, true);
+          shown = order.id;
+        },
+        { progress: showProgressDialog() },
+      );
+      return shown;
     },
-    [paymentService, amountController, user, l10n, stillShown],
+    [purchase, paymentService, amountController, user, l10n],
   );
 
   /** Waits for the backend to hold the payment institution's callback, then tells the user. */
   const confirmPayment = useCallback(
-    async (id: string) => {
-      const progress = showProgressDialog();
-      let confirmed: boolean;
-      try {
-        confirmed = await confirmCallback(paymentService, id, { stillShown });
-      } catch (error) {
-        applyFailureReaction(error, progress);
-        return;
-      }
-      progress.close();
-      if (!stillShown()) return;
-      if (!confirmed) {
-        Utils.showSnackBar(l10n.serverError);
-        return;
-      }
-      if (fromCreateTicket) {
-        eMoneyResult.clearResult();
-        closeScreen();
-        return;
-      }
-      // The purchase is over once the dialog shows: its buttons only choose where to go.
-      void showPurchaseSuccessDialog(l10n).result.then((choice) => {
-        if (choice === 'myEMoney') closeScreen();
-        else Keyboard.dismiss();
-      });
-    },
-    [paymentService, stillShown, l10n, fromCreateTicket, eMoneyResult, closeScreen],
+    (id: string): Promise<void> =>
+      confirmation.run(
+        () => confirmCallback(paymentService, id, { stillShown }),
+        (confirmed) => {
+          if (!confirmed) {
+            Utils.showSnackBar(l10n.serverError);
+            return;
+          }
+          if (fromCreateTicket) {
+            eMoneyResult.clearResult();
+            closeScreen();
+            return;
+          }
+          // The purchase is over once the dialog shows: its buttons only choose where to go.
+          void showPurchaseSuccessDialog(l10n).result.then((choice) => {
+            if (choice === 'myEMoney') closeScreen();
+            else Keyboard.dismiss();
+          });
+        },
+        { progress: showProgressDialog() },
+      ),
+    [confirmation, paymentService, stillShown, l10n, fromCreateTicket, eMoneyResult, closeScreen],
   );
 
   const handleResult = useCallback(

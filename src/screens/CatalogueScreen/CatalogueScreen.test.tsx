@@ -7,8 +7,8 @@ import { CityModel } from '@/models/cityModel';
 import { BadDataError } from '@/models/reading';
 import { resetToPage } from '@/navigation/navigation';
 import { LocaleProvider } from '@/providers/localeProvider';
-import { commissionScreenServices } from '@/screens/CommissionScreen/useCommissionScreen';
-import { MyHttpException } from '@/services/http';
+import { markTransportFailure, MyHttpException } from '@/services/http';
+import type { TicketService } from '@/services/ticketService';
 import {
   expectSnackBar,
   fakePlatform,
@@ -20,7 +20,6 @@ import {
 import { CatalogueScreen } from './CatalogueScreen';
 import { EXPAND_DURATION_MS } from './expandAnimation';
 import { zoneColor } from './TicketCard';
-import { catalogueScreenServices, type CatalogueTicketService } from './useCatalogueScreen';
 
 const t = AppLocalizationsSrLatn;
 
@@ -69,7 +68,7 @@ const DAY = ticket({ idTpk: 4, opisTpk: 'Dnevna karta', cenaTpk: 500, dnevnaTpk:
 const SURCHARGE = ticket({ idTpk: 5, opisTpk: 'Doplatna karta', cenaTpk: 1800.5, doplatnaTpk: 'Y' });
 const ZONE_A = ticket({ idTpk: 11, opisTpk: 'Zona A', opisLatTpkm: 'Zona A', cenaTpk: 50 });
 
-let service: jest.Mocked<CatalogueTicketService>;
+let service: jest.Mocked<Pick<TicketService, 'getCities' | 'getAvailableTicketList'>>;
 
 beforeEach(() => {
   service = {
@@ -78,7 +77,6 @@ beforeEach(() => {
       Promise.resolve(idfirme === 1 ? [RED, DAY, SURCHARGE] : [ZONE_A]),
     ),
   };
-  jest.spyOn(catalogueScreenServices, 'ticketService').mockReturnValue(service);
 });
 
 afterEach(() => {
@@ -92,7 +90,17 @@ function useLanguage(languageCode: string, scriptCode: string | null = null) {
 }
 
 async function showCatalogue(currentCityName: string | null = null) {
-  renderScreen(CatalogueScreen, { currentCityName });
+  renderScreen(
+    CatalogueScreen,
+    { currentCityName },
+    {
+      route: 'Home',
+      services: {
+        ticketService: service,
+        paymentService: { getCommissions: jest.fn().mockResolvedValue(null) },
+      },
+    },
+  );
   await screen.findByTestId('CatalogueScreen');
   // the city list and the first ticket list
   await act(async () => {});
@@ -121,7 +129,7 @@ function deferred<T>() {
 async function pickCity(name: string) {
   fireEvent.press(screen.getByTestId('catalogue-city-chooser'));
   fireEvent.press(await screen.findByText(name));
-  await waitFor(() => expect(rootRouteNames()).toEqual(['Page']));
+  await waitFor(() => expect(rootRouteNames()).toEqual(['Home']));
 }
 
 describe('preselected city', () => {
@@ -239,12 +247,28 @@ describe('choosing a city', () => {
     expect(snackBarText()).toBeNull();
   });
 
-  test('an empty ticket list clears the cards', async () => {
+  test('an empty ticket list clears the cards and says the city has none', async () => {
     await showCatalogue();
+    expect(screen.queryByText(t.noCatalogueTickets)).toBeNull();
     service.getAvailableTicketList.mockResolvedValueOnce([]);
     await pickCity('Borovik');
     await waitFor(() => expect(cardTexts()).toEqual([]));
     expect(snackBarText()).toBeNull();
+    expect(screen.getByText(t.noCatalogueTickets)).toBeTruthy();
+  });
+
+  test('a progress line shows while the cities and then the tickets load', async () => {
+    const cities = deferred<CityModel[] | null>();
+    const tickets = deferred<AvailableTicketModel[] | null>();
+    service.getCities.mockReturnValueOnce(cities.promise);
+    service.getAvailableTicketList.mockReturnValueOnce(tickets.promise);
+    await showCatalogue();
+    expect(screen.getByRole('progressbar', { name: t.loadingInProgress })).toBeTruthy();
+    await act(async () => cities.resolve(CITIES));
+    expect(screen.getByRole('progressbar', { name: t.loadingInProgress })).toBeTruthy();
+    await act(async () => tickets.resolve([ZONE_A]));
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(screen.getByText('Zona A')).toBeTruthy();
   });
 });
 
@@ -257,7 +281,7 @@ describe('failures', () => {
     expect(service.getAvailableTicketList).not.toHaveBeenCalled();
     fireEvent.press(screen.getByTestId('catalogue-city-chooser'));
     await expectSnackBar(t.cityListEmpty);
-    expect(rootRouteNames()).toEqual(['Page']);
+    expect(rootRouteNames()).toEqual(['Home']);
   });
 
   test('an empty city list loads no tickets and the chooser reports it', async () => {
@@ -290,23 +314,41 @@ describe('failures', () => {
   });
 
   test.each([
-    ['no connection', new TypeError('Network request failed')],
+    ['a failure of unknown cause', new TypeError('Network request failed')],
     ['bad data', new BadDataError('CityModel: cityNameCyr is missing')],
   ])('%s while loading reports a server error and the tab stays', async (_case, error) => {
     service.getCities.mockRejectedValue(error);
     await showCatalogue();
     await expectSnackBar(t.serverError);
-    expect(rootRouteNames()).toEqual(['Page']);
+    expect(rootRouteNames()).toEqual(['Home']);
     expect(screen.getByTestId('CatalogueScreen')).toBeTruthy();
+  });
+
+  test('a device without network is told so, not that the server failed', async () => {
+    service.getCities.mockRejectedValue(markTransportFailure(new TypeError('Network request failed')));
+    await showCatalogue();
+    await expectSnackBar(t.deviceOffline);
+    expect(rootRouteNames()).toEqual(['Home']);
   });
 
   test('a ticket list that fails after the tab has gone shows nothing', async () => {
     const answer = deferred<AvailableTicketModel[] | null>();
     service.getAvailableTicketList.mockReturnValueOnce(answer.promise);
-    renderScreen(CatalogueScreen, { currentCityName: null });
+    renderScreen(
+      CatalogueScreen,
+      { currentCityName: null },
+      {
+        route: 'Home',
+        services: {
+          ticketService: service,
+          paymentService: { getCommissions: jest.fn().mockResolvedValue(null) },
+        },
+        pages: { News: () => <Text>another tab</Text> },
+      },
+    );
     await waitFor(() => expect(service.getAvailableTicketList).toHaveBeenCalled());
-    // another tab takes its place
-    act(() => resetToPage(Text, { children: 'another tab' }));
+    // another page takes its place
+    act(() => resetToPage('News'));
     await screen.findByText('another tab');
     await act(async () => answer.resolve(null));
     expect(snackBarText()).toBeNull();
@@ -395,13 +437,10 @@ describe('unfolding a card', () => {
 });
 
 test('the commissions button opens the fee schedule', async () => {
-  jest.spyOn(commissionScreenServices, 'paymentService').mockReturnValue({
-    getCommissions: jest.fn().mockResolvedValue(null),
-  });
   await showCatalogue();
   fireEvent.press(screen.getByText(t.catalogueCommissions));
   expect(await screen.findByText(t.commissionTitle)).toBeTruthy();
-  expect(rootRouteNames()).toEqual(['Page', 'Page']);
+  expect(rootRouteNames()).toEqual(['Home', 'Commission']);
 });
 
 test.each([

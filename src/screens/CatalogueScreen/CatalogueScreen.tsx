@@ -2,6 +2,7 @@ import { useCallback } from 'react';
 import { FlatList, StyleSheet, Text, View, type ListRenderItemInfo } from 'react-native';
 
 import { Background } from '@/components/Background';
+import { EmptyListNote, ProgressLine } from '@/components/ProgressLine';
 import { UnderlinedChooser } from '@/components/UnderlinedChooser';
 import { RoundedButton } from '@/components/RoundedButton';
 import type { AvailableTicketModel } from '@/models/availableTicketModel';
@@ -59,9 +60,11 @@ export function CatalogueScreen({ currentCityName }: CatalogueScreenProps) {
             {l10n.cataloguePriceListNote}
           </Text>
         ) : null}
+        <ProgressLine loading={screen.loading} />
         <FlatList
           style={styles.list}
           data={ticketList.tickets}
+          ListEmptyComponent={screen.empty ? <EmptyListNote text={l10n.noCatalogueTickets} /> : null}
           keyExtractor={(_, index) => `${ticketList.generation}-${index}`}
           renderItem={ticketTemplate}
           // the language is not part of the data, so the cards must be told when it changes

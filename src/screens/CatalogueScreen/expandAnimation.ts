@@ -1,4 +1,6 @@
-import { Animated, Easing } from 'react-native';
+import { Easing } from 'react-native';
+
+import { HeightAnimation } from '@/components/heightAnimation';
 
 /** How long a card takes to unfold or fold its detail. */
 export const EXPAND_DURATION_MS = 600;
@@ -11,16 +13,11 @@ const fastOutSlowIn = Easing.bezier(0.4, 0.0, 0.2, 1.0);
  * completed only once it has fully unfolded, so a tap while it is still
  * moving (either way) unfolds it.
  */
-export class ExpandAnimation {
-  readonly value = new Animated.Value(0);
-  private current = 0;
+export class ExpandAnimation extends HeightAnimation {
   private completed = false;
-  private running: Animated.CompositeAnimation | null = null;
 
   constructor() {
-    this.value.addListener(({ value }) => {
-      this.current = value;
-    });
+    super(EXPAND_DURATION_MS, fastOutSlowIn);
   }
 
   get isCompleted(): boolean {
@@ -29,7 +26,9 @@ export class ExpandAnimation {
 
   /** Unfolds it; answers true, the card is then (becoming) unfolded. */
   forward(): boolean {
-    this.run(1);
+    this.run(1, (finished) => {
+      if (finished) this.completed = true;
+    });
     return true;
   }
 
@@ -38,27 +37,5 @@ export class ExpandAnimation {
     this.completed = false;
     this.run(0);
     return false;
-  }
-
-  stop(): void {
-    this.running?.stop();
-    this.running = null;
-  }
-
-  private run(toValue: number): void {
-    this.running?.stop();
-    const animation = Animated.timing(this.value, {
-      toValue,
-      // from part of the way, only the rest of the way is left to run
-      duration: EXPAND_DURATION_MS * Math.abs(toValue - this.current),
-      easing: fastOutSlowIn,
-      // the height is animated, which the native driver cannot do
-      useNativeDriver: false,
-    });
-    this.running = animation;
-    animation.start(({ finished }) => {
-      if (this.running === animation) this.running = null;
-      if (finished && toValue === 1) this.completed = true;
-    });
   }
 }

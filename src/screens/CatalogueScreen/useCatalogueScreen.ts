@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 
 import { cityNameIn, preselectCity, showCityPicker } from '@/dialogs/showCityPicker';
 import { getCurrentLocalizations, useCurrentLocale, useL10n } from '@/l10n';
@@ -8,21 +8,12 @@ import {
   mapTicketDetail as detailOfTicket,
 } from '@/models/availableTicketModel';
 import type { CityModel } from '@/models/cityModel';
-import { pushPage } from '@/navigation/navigation';
-import { CommissionScreen } from '@/screens/CommissionScreen/CommissionScreen';
-import { TicketService } from '@/services/ticketService';
-import { applyFailureReaction } from '@/utils/failureReaction';
-import { useStillShown } from '@/utils/useStillShown';
+import { openPage } from '@/navigation/navigation';
+import { useServices } from '@/services/servicesContext';
+import { useLoad, useLoading } from '@/utils/useLoad';
 import { Utils } from '@/utils/utils';
 
 import { ExpandAnimation } from './expandAnimation';
-
-export type CatalogueTicketService = Pick<TicketService, 'getCities' | 'getAvailableTicketList'>;
-
-/** Where the screen gets its services; tests put fakes here. */
-export const catalogueScreenServices = {
-  ticketService: (): CatalogueTicketService => new TicketService(),
-};
 
 /** The ticket types shown, each with the fold of its card; a new list starts a new generation. */
 export interface TicketList {
@@ -37,58 +28,54 @@ export function useCatalogueScreen(currentCityName: string | null) {
   const locale = useCurrentLocale();
   const languageCode = locale.languageCode;
   const isCyrillic = locale.scriptCode === 'Cyrl';
-  const stillShown = useStillShown();
-  const [ticketService] = useState(catalogueScreenServices.ticketService);
+  const { ticketService } = useServices();
+  const citiesLoad = useLoad();
+  const loadingCities = useLoading(citiesLoad);
+  // Only the answer for the city chosen last may fill the list, whatever order the answers come in.
+  const ticketsLoad = useLoad();
+  const loadingTickets = useLoading(ticketsLoad);
   const [cities, setCities] = useState<readonly CityModel[]>([]);
+  // Until the first answer the picker must not call the list empty.
+  const [citiesArrived, setCitiesArrived] = useState(false);
   const [selectedCity, setSelectedCity] = useState<CityModel | null>(null);
   const [ticketList, setTicketList] = useState<TicketList>({ tickets: [], animations: [], generation: 0 });
-  // Only the answer for the city chosen last may fill the list, whatever order the answers come in.
-  const latestTicketRequest = useRef(0);
 
   const getTicketsForCity = useCallback(
-    async (city: CityModel) => {
-      const request = ++latestTicketRequest.current;
-      const isCurrent = () => stillShown() && request === latestTicketRequest.current;
-      try {
-        const tickets = await ticketService.getAvailableTicketList(city.idfirme);
-        if (!isCurrent()) return;
-        if (tickets === null) {
-          Utils.showSnackBar(getCurrentLocalizations().ticketListError);
-          return;
-        }
-        setTicketList((previous) => ({
-          tickets,
-          animations: tickets.map(() => new ExpandAnimation()),
-          generation: previous.generation + 1,
-        }));
-      } catch (error) {
-        if (isCurrent()) applyFailureReaction(error);
-      }
-    },
-    [ticketService, stillShown],
-  );
-
-  const showCities = useCallback(
-    async (list: CityModel[] | null) => {
-      if (!stillShown()) return;
-      if (list === null) {
-        Utils.showSnackBar(getCurrentLocalizations().errorGettingCities);
-        return;
-      }
-      setCities(list);
-      const city = preselectCity(list, currentCityName);
-      setSelectedCity(city);
-      if (city) await getTicketsForCity(city);
-    },
-    [stillShown, currentCityName, getTicketsForCity],
+    (city: CityModel): Promise<void> =>
+      ticketsLoad.run(
+        () => ticketService.getAvailableTicketList(city.idfirme),
+        (tickets) => {
+          if (tickets === null) {
+            Utils.showSnackBar(getCurrentLocalizations().ticketListError);
+            return;
+          }
+          setTicketList((previous) => ({
+            tickets,
+            animations: tickets.map(() => new ExpandAnimation()),
+            generation: previous.generation + 1,
+          }));
+        },
+      ),
+    [ticketsLoad, ticketService],
   );
 
   const getCities = useCallback(
     (): Promise<void> =>
-      ticketService.getCities().then(showCities, (error: unknown) => {
-        if (stillShown()) applyFailureReaction(error);
-      }),
-    [ticketService, stillShown, showCities],
+      citiesLoad.run(
+        () => ticketService.getCities(),
+        (list) => {
+          setCitiesArrived(true);
+          if (list === null) {
+            Utils.showSnackBar(getCurrentLocalizations().errorGettingCities);
+            return;
+          }
+          setCities(list);
+          const city = preselectCity(list, currentCityName);
+          setSelectedCity(city);
+          if (city) void getTicketsForCity(city);
+        },
+      ),
+    [citiesLoad, ticketService, currentCityName, getTicketsForCity],
   );
 
   useEffect(() => {
@@ -98,12 +85,12 @@ export function useCatalogueScreen(currentCityName: string | null) {
   const cityNameOf = useCallback((city: CityModel) => cityNameIn(city, isCyrillic), [isCyrillic]);
 
   const chooseCity = useCallback(() => {
-    showCityPicker(cities, isCyrillic, (city) => {
-      if (!stillShown()) return;
+    showCityPicker(citiesArrived ? cities : null, isCyrillic, (city) => {
+      if (!ticketsLoad.stillShown()) return;
       setSelectedCity(city);
       void getTicketsForCity(city);
     });
-  }, [cities, isCyrillic, stillShown, getTicketsForCity]);
+  }, [cities, citiesArrived, isCyrillic, ticketsLoad, getTicketsForCity]);
 
   const mapTicketDescription = useCallback(
     (ticket: AvailableTicketModel) => describeTicket(ticket, languageCode, isCyrillic),
@@ -129,7 +116,7 @@ export function useCatalogueScreen(currentCityName: string | null) {
   const { animations } = ticketList;
   useEffect(() => () => animations.forEach((animation) => animation.stop()), [animations]);
 
-  const openCommissions = useCallback(() => pushPage(CommissionScreen, {}), []);
+  const openCommissions = useCallback(() => openPage('Commission'), []);
 
   return {
     l10n,
@@ -139,6 +126,9 @@ export function useCatalogueScreen(currentCityName: string | null) {
     selectedCityName: selectedCity ? cityNameOf(selectedCity) : null,
     showPriceListNote: selectedCity?.idfirme === 1,
     ticketList,
+    /** The backend answered for the chosen city, and with no tickets. */
+    empty: ticketList.generation > 0 && ticketList.tickets.length === 0,
+    loading: loadingCities || loadingTickets,
     chooseCity,
     mapTicketDescription,
     mapTicketDetail,

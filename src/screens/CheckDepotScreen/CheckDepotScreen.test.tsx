@@ -8,7 +8,7 @@ import {
   BOROVIK,
   DREVIK,
   RUDNICA,
-  installCheckService,
+  makeCheckService,
   order,
   pickFromList,
   plateInput,
@@ -16,7 +16,7 @@ import {
   settle,
   shownText,
   type FakeCheckService,
-} from '@/screens/EppkScreen/checkFixtures';
+} from '@/features/checks/checkFixtures';
 import { renderScreen, snackBarText } from '@/testing/renderScreen';
 
 import { CheckDepotScreen } from './CheckDepotScreen';
@@ -29,7 +29,7 @@ let service: FakeCheckService;
 beforeEach(() => {
   jest.useFakeTimers();
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  service = installCheckService();
+  service = makeCheckService();
 });
 
 afterEach(() => {
@@ -38,7 +38,7 @@ afterEach(() => {
 });
 
 async function openDepot(currentCityName: string | null = null) {
-  renderScreen(CheckDepotScreen, { userId: 17, currentCityName });
+  renderScreen(CheckDepotScreen, { userId: 17, currentCityName }, { services: { ticketService: service } });
   await screen.findByTestId('check-depot-screen');
   await settle();
 }

@@ -1,12 +1,12 @@
 import { StyleSheet, Text } from 'react-native';
 
-import { CheckForm } from '@/screens/EppkScreen/CheckForm';
+import { CheckForm } from '@/features/checks/CheckForm';
 import {
   type CheckDefinition,
   type CheckFormProps,
   firmNameOf,
   useCheckForm,
-} from '@/screens/EppkScreen/useCheckForm';
+} from '@/features/checks/useCheckForm';
 import { checkKind } from '@/services/ticketService';
 import { colors, rubik } from '@/theme';
 import { useScreenSize } from '@/utils/sizes';

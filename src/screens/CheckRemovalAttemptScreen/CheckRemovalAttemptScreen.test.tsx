@@ -5,14 +5,14 @@ import { AppLocalizationsSrLatn } from '@/l10n';
 import {
   BOROVIK,
   cardTexts,
-  installCheckService,
+  makeCheckService,
   order,
   plateInput,
   search,
   settle,
   shownText,
   type FakeCheckService,
-} from '@/screens/EppkScreen/checkFixtures';
+} from '@/features/checks/checkFixtures';
 import { renderScreen } from '@/testing/renderScreen';
 
 import { CheckRemovalAttemptScreen } from './CheckRemovalAttemptScreen';
@@ -25,7 +25,7 @@ let service: FakeCheckService;
 beforeEach(() => {
   jest.useFakeTimers();
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  service = installCheckService();
+  service = makeCheckService();
 });
 
 afterEach(() => {
@@ -34,7 +34,11 @@ afterEach(() => {
 });
 
 async function openRemoval(currentCityName: string | null = null) {
-  renderScreen(CheckRemovalAttemptScreen, { userId: 17, currentCityName });
+  renderScreen(
+    CheckRemovalAttemptScreen,
+    { userId: 17, currentCityName },
+    { services: { ticketService: service } },
+  );
   await screen.findByTestId('check-removal-screen');
   await settle();
 }

@@ -3,8 +3,9 @@ import { Text } from 'react-native';
 
 import { AppLocalizationsEn, AppLocalizationsSrCyrl, AppLocalizationsSrLatn } from '@/l10n';
 import { CommissionsModel, type CommissionsFields } from '@/models/commissionsModel';
-import { pushPage } from '@/navigation/navigation';
+import { openPage } from '@/navigation/navigation';
 import { MyHttpException } from '@/services/http';
+import type { PaymentService } from '@/services/paymentService';
 import {
   expectSnackBar,
   fakePlatform,
@@ -12,9 +13,6 @@ import {
   rootRouteNames,
   snackBarText,
 } from '@/testing/renderScreen';
-
-import { CommissionScreen } from './CommissionScreen';
-import { commissionScreenServices, type CommissionPaymentService } from './useCommissionScreen';
 
 const t = AppLocalizationsSrLatn;
 
@@ -29,11 +27,10 @@ const FEES: CommissionsFields = {
   eMoneyIPSMinimum: '20',
 };
 
-let service: jest.Mocked<CommissionPaymentService>;
+let service: jest.Mocked<Pick<PaymentService, 'getCommissions'>>;
 
 beforeEach(() => {
   service = { getCommissions: jest.fn().mockResolvedValue(new CommissionsModel(FEES)) };
-  jest.spyOn(commissionScreenServices, 'paymentService').mockReturnValue(service);
 });
 
 afterEach(() => {
@@ -46,9 +43,9 @@ function Catalogue() {
 
 /** The fee schedule pushed over the catalogue, as the app opens it. */
 async function showCommissions() {
-  renderScreen(Catalogue, {});
+  renderScreen(Catalogue, {}, { services: { paymentService: service }, route: 'Home' });
   await screen.findByText('catalogue');
-  act(() => pushPage(CommissionScreen, {}));
+  act(() => openPage('Commission'));
   await screen.findByTestId('commission-screen');
   await act(async () => {});
 }
@@ -129,7 +126,7 @@ describe('no fee schedule', () => {
 
     fireEvent.press(screen.getByLabelText('back'));
     await screen.findByText('catalogue');
-    expect(rootRouteNames()).toEqual(['Page']);
+    expect(rootRouteNames()).toEqual(['Home']);
   });
 
   test('an expired session leads to the login page', async () => {
@@ -156,7 +153,7 @@ test('the help shows the fee text with its heading and closes with OK', async ()
   const dialog = await screen.findByTestId('commission-help-dialog');
   expect(within(dialog).getByRole('header')).toHaveTextContent('Naknade');
   expect(within(dialog).getByText(/Iznosi naknada utvrđeni su ugovorom/)).toBeTruthy();
-  expect(rootRouteNames()).toEqual(['Page', 'Page', 'Dialog']);
+  expect(rootRouteNames()).toEqual(['Home', 'Commission', 'Dialog']);
   fireEvent.press(screen.getByText(t.ok));
-  await waitFor(() => expect(rootRouteNames()).toEqual(['Page', 'Page']));
+  await waitFor(() => expect(rootRouteNames()).toEqual(['Home', 'Commission']));
 });

@@ -3,6 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { HelpHtml } from '@/components/HelpHtml';
 import { PageHeader } from '@/components/PageHeader';
+import { ProgressLine } from '@/components/ProgressLine';
 import { showDialog } from '@/dialogs/showDialog';
 import { useL10n, type AppLocalizations } from '@/l10n';
 import type { CommissionsModel } from '@/models/commissionsModel';
@@ -84,7 +85,7 @@ function openHelp(): void {
 export function CommissionScreen() {
   const l10n = useL10n();
   const { w, h } = useScreenSize();
-  const { commissions } = useCommissionScreen();
+  const { commissions, loading } = useCommissionScreen();
 
   const headingStyle = [styles.heading, rubik(700), { fontSize: h(0.02) }];
   let body;
@@ -120,6 +121,7 @@ export function CommissionScreen() {
           </Pressable>
         }
       />
+      <ProgressLine loading={loading} />
       {body}
     </View>
   );

@@ -1,22 +1,15 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { LowerCaseTextFormatter } from '@/components/inputFormatters';
 import { RoundedInputField } from '@/components/RoundedInputField';
 import type { TextController } from '@/components/textController';
+import { DialogButton } from '@/dialogs/DialogButton';
 import { DialogFrame } from '@/dialogs/dialogs';
 import { showDialog, type DialogHandle } from '@/dialogs/showDialog';
 import { useL10n } from '@/l10n';
 import { colors } from '@/theme';
 
 const emailFormatters = [new LowerCaseTextFormatter()];
-
-function DialogButton({ text, onPress, testID }: { text: string; onPress: () => void; testID: string }) {
-  return (
-    <Pressable accessibilityRole="button" onPress={onPress} style={styles.button} testID={testID}>
-      <Text style={styles.buttonText}>{text}</Text>
-    </Pressable>
-  );
-}
 
 function AddUserForm({ email, close }: { email: TextController; close: (confirmed: boolean) => void }) {
   const l10n = useL10n();
@@ -64,14 +57,5 @@ const styles = StyleSheet.create({
   },
   field: {
     alignItems: 'center',
-  },
-  button: {
-    paddingHorizontal: 16,
-    paddingVertical: 10,
-  },
-  buttonText: {
-    color: colors.darkRed,
-    fontSize: 16,
-    fontWeight: '500',
   },
 });

@@ -6,6 +6,7 @@ import { ContractModel } from '@/models/contractModel';
 import { ContractUserModel } from '@/models/contractUserModel';
 import * as navigation from '@/navigation/navigation';
 import { MyHttpException } from '@/services/http';
+import type { UserService } from '@/services/userService';
 import type { LocalFile } from '@/services/fileStore';
 import {
   expectSnackBar,
@@ -15,8 +16,6 @@ import {
   snackBarText,
 } from '@/testing/renderScreen';
 
-import { ContractsScreen } from './ContractsScreen';
-import { contractsScreenServices, type ContractsUserService } from './useContractsScreen';
 import { USERS_SECTION_DURATION_MS } from './usersSectionAnimation';
 
 jest.mock('@/platform/pdfView/PdfView', () => jest.requireActual('@/platform/pdfView/PdfView.fake'));
@@ -49,7 +48,12 @@ const CONTRACTS = [PERSON, COMPANY, NOT_BEARER, NO_USERS];
 
 const REPORT: LocalFile = { uri: 'file:///cache/Potrosnja_PL-5678.pdf', name: 'Potrosnja_PL-5678.pdf' };
 
-let service: jest.Mocked<ContractsUserService>;
+let service: jest.Mocked<
+  Pick<
+    UserService,
+    'getUserContracts' | 'addUserToContract' | 'removeUserFromContract' | 'getContractExpenditure'
+  >
+>;
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -60,7 +64,6 @@ beforeEach(() => {
     removeUserFromContract: jest.fn().mockResolvedValue(true),
     getContractExpenditure: jest.fn().mockResolvedValue(REPORT),
   };
-  jest.spyOn(contractsScreenServices, 'userService').mockReturnValue(service);
 });
 
 afterEach(() => {
@@ -83,9 +86,9 @@ function Menu() {
 
 /** The contracts page pushed over the menu, as the app opens it. */
 async function pushContracts() {
-  renderScreen(Menu, {});
+  renderScreen(Menu, {}, { services: { userService: service } });
   await screen.findByText('menu');
-  act(() => navigation.pushPage(ContractsScreen, {}));
+  act(() => navigation.openPage('Contracts'));
   await act(async () => {});
 }
 
@@ -148,6 +151,7 @@ describe('the list', () => {
     await expectSnackBar(t.contractsLoadError);
     expect(dialog()).toBeNull();
     expect(screen.queryAllByTestId(/^contract-card-/)).toHaveLength(0);
+    expect(screen.queryByText(t.noContracts)).toBeNull();
   });
 
   test('an empty list shows no cards and no message', async () => {
@@ -156,6 +160,7 @@ describe('the list', () => {
     expect(screen.queryAllByTestId(/^contract-card-/)).toHaveLength(0);
     expect(snackBarText()).toBeNull();
     expect(dialog()).toBeNull();
+    expect(screen.getByText(t.noContracts)).toBeTruthy();
   });
 
   test.each([
@@ -169,7 +174,7 @@ describe('the list', () => {
       'any other failure is a server error',
       new Error('Network request failed'),
       t.serverError,
-      ['Page', 'Page'],
+      ['MainPage', 'Contracts'],
     ],
   ])('%s, and no dialog stays open', async (_name, error, text, routes) => {
     service.getUserContracts.mockRejectedValueOnce(error);
@@ -283,7 +288,7 @@ describe('adding a user', () => {
 
   test.each([
     ['an expired session', new MyHttpException('Session has expired'), t.sessionExpired, ['AuthPage']],
-    ['no connection', new Error('Network request failed'), t.serverError, ['Page', 'Page']],
+    ['no connection', new Error('Network request failed'), t.serverError, ['MainPage', 'Contracts']],
   ])('%s: the standard reaction, no dialog left open', async (_name, error, text, routes) => {
     service.addUserToContract.mockRejectedValueOnce(error);
     await showContracts();
@@ -343,7 +348,7 @@ describe('removing a user', () => {
     await answer(t.yes);
     await expectSnackBar(t.serverError);
     expect(dialog()).toBeNull();
-    expect(rootRouteNames()).toEqual(['Page', 'Page']);
+    expect(rootRouteNames()).toEqual(['MainPage', 'Contracts']);
   });
 });
 
@@ -358,11 +363,16 @@ describe('expenditure report', () => {
     await act(async () => download.resolve(REPORT));
     expect(await screen.findByRole('header', { name: REPORT.name })).toBeTruthy();
     expect(service.getContractExpenditure.mock.calls).toEqual([[1, 9012]]);
-    expect(rootRouteNames()).toEqual(['Page', 'Page', 'Page']);
+    expect(rootRouteNames()).toEqual(['MainPage', 'Contracts', 'PdfView']);
   });
 
   test.each([
-    ['no file shows the error text', () => Promise.resolve(null), t.errorGettingPdf, ['Page', 'Page']],
+    [
+      'no file shows the error text',
+      () => Promise.resolve(null),
+      t.errorGettingPdf,
+      ['MainPage', 'Contracts'],
+    ],
     [
       'an expired session leads to the login page',
       () => Promise.reject(new MyHttpException('Session has expired')),
@@ -373,7 +383,7 @@ describe('expenditure report', () => {
       'no connection is a server error',
       () => Promise.reject(new Error('Network request failed')),
       t.serverError,
-      ['Page', 'Page'],
+      ['MainPage', 'Contracts'],
     ],
   ])('%s, and no dialog stays open', async (_name, outcome, text, routes) => {
     service.getContractExpenditure.mockImplementationOnce(outcome);

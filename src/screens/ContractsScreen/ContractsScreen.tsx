@@ -1,5 +1,6 @@
 import { FlatList, StyleSheet, View } from 'react-native';
 
+import { EmptyListNote, ProgressLine } from '@/components/ProgressLine';
 import { Background } from '@/components/Background';
 import { PageHeader } from '@/components/PageHeader';
 import type { ContractModel } from '@/models/contractModel';
@@ -21,8 +22,10 @@ export function ContractsScreen() {
     <View style={styles.page}>
       <PageHeader title={screen.l10n.contractsTitle} onBack={popPage} />
       <Background edges={['left', 'right', 'bottom']}>
+        <ProgressLine loading={screen.loading} />
         <FlatList
           data={screen.contracts}
+          ListEmptyComponent={screen.empty ? <EmptyListNote text={screen.l10n.noContracts} /> : null}
           keyExtractor={keyOf}
           extraData={screen.expanded}
           renderItem={({ item, index }) => (

@@ -6,26 +6,13 @@ import { showConfirmationDialog, showProgressDialog } from '@/dialogs/dialogs';
 import { useL10n } from '@/l10n';
 import type { ContractModel } from '@/models/contractModel';
 import type { ContractUserModel } from '@/models/contractUserModel';
-import { pushPage } from '@/navigation/navigation';
-import { PdfViewScreen } from '@/screens/PdfViewScreen/PdfViewScreen';
-import type { LocalFile } from '@/services/fileStore';
-import { UserService } from '@/services/userService';
-import { applyFailureReaction } from '@/utils/failureReaction';
-import { useStillShown } from '@/utils/useStillShown';
+import { openPage } from '@/navigation/navigation';
+import { useServices } from '@/services/servicesContext';
+import { useLoad, useLoading } from '@/utils/useLoad';
 import { Utils } from '@/utils/utils';
 
 import { showAddUserDialog } from './AddUserDialog';
 import { UsersSectionAnimation } from './usersSectionAnimation';
-
-export type ContractsUserService = Pick<
-  UserService,
-  'getUserContracts' | 'addUserToContract' | 'removeUserFromContract' | 'getContractExpenditure'
->;
-
-/** Where the screen gets its service; tests put a fake here. */
-export const contractsScreenServices = {
-  userService: (): ContractsUserService => new UserService(),
-};
 
 /** The signed-in user is the bearer of a legal entity's contract, and so manages its users. */
 export function isManageable(contract: ContractModel): boolean {
@@ -45,10 +32,14 @@ const EMPTY: ContractsState = { contracts: [], expanded: [], animations: [] };
 /** State and operations of the contracts screen. */
 export function useContractsScreen() {
   const l10n = useL10n();
-  const stillShown = useStillShown();
-  const [userService] = useState(contractsScreenServices.userService);
+  const { userService } = useServices();
+  const list = useLoad();
+  const loading = useLoading(list);
+  const expenditure = useLoad();
+  const change = useLoad();
   const emailField = useTextController();
   const [state, setState] = useState<ContractsState>(EMPTY);
+  const [answered, setAnswered] = useState(false);
   // The state the next tap works on, even before React has re-rendered.
   const current = useRef(state);
   const dialogOpen = useRef(false);
@@ -58,30 +49,30 @@ export function useContractsScreen() {
     setState(next);
   }, []);
 
-  const getUserContracts = useCallback((): Promise<void> => {
-    const progress = showProgressDialog();
-    return userService.getUserContracts().then(
-      (list) => {
-        progress.close();
-        if (!stillShown()) return;
-        if (list === null) {
-          // The list shown before stays.
-          Utils.showSnackBar(l10n.contractsLoadError);
-          return;
-        }
-        for (const animation of current.current.animations) animation?.stop();
-        update({
-          contracts: list,
-          expanded: list.map(() => false),
-          animations: list.map((contract) => (isManageable(contract) ? new UsersSectionAnimation() : null)),
-        });
-      },
-      (error: unknown) => {
-        if (stillShown()) applyFailureReaction(error, progress);
-        else progress.close();
-      },
-    );
-  }, [userService, l10n, stillShown, update]);
+  const getUserContracts = useCallback(
+    (): Promise<void> =>
+      list.run(
+        () => userService.getUserContracts(),
+        (contracts) => {
+          if (contracts === null) {
+            // The list shown before stays.
+            Utils.showSnackBar(l10n.contractsLoadError);
+            return;
+          }
+          for (const animation of current.current.animations) animation?.stop();
+          setAnswered(true);
+          update({
+            contracts,
+            expanded: contracts.map(() => false),
+            animations: contracts.map((contract) =>
+              isManageable(contract) ? new UsersSectionAnimation() : null,
+            ),
+          });
+        },
+        { progress: showProgressDialog() },
+      ),
+    [list, userService, l10n, update],
+  );
 
   useEffect(() => {
     void getUserContracts();
@@ -109,49 +100,37 @@ export function useContractsScreen() {
   );
 
   const loadPdfFromNetwork = useCallback(
-    async (firmId: number, idUma: number): Promise<void> => {
-      const progress = showProgressDialog();
-      let file: LocalFile | null;
-      try {
-        file = await userService.getContractExpenditure(firmId, idUma);
-      } catch (error) {
-        if (stillShown()) applyFailureReaction(error, progress);
-        else progress.close();
-        return;
-      }
-      progress.close();
-      if (!stillShown()) return;
-      if (!file) {
-        Utils.showSnackBar(l10n.errorGettingPdf);
-        return;
-      }
-      pushPage(PdfViewScreen, { file });
-    },
-    [userService, l10n, stillShown],
+    (firmId: number, idUma: number): Promise<void> =>
+      expenditure.run(
+        () => userService.getContractExpenditure(firmId, idUma),
+        (file) => {
+          if (!file) {
+            Utils.showSnackBar(l10n.errorGettingPdf);
+            return;
+          }
+          openPage('PdfView', { file });
+        },
+        { progress: showProgressDialog() },
+      ),
+    [expenditure, userService, l10n],
   );
 
   /** Runs one change of the users and reloads the list when the backend answered. */
   const changeUsers = useCallback(
-    async (call: () => Promise<boolean | null>, errorText: string): Promise<void> => {
-      const progress = showProgressDialog();
-      let result: boolean | null;
-      try {
-        result = await call();
-      } catch (error) {
-        if (stillShown()) applyFailureReaction(error, progress);
-        else progress.close();
-        return;
-      }
-      progress.close();
-      if (!stillShown()) return;
-      if (result === null) {
-        Utils.showSnackBar(errorText);
-        return;
-      }
-      // false means the backend accepted the request but changed nothing: reload all the same.
-      await getUserContracts();
-    },
-    [stillShown, getUserContracts],
+    (call: () => Promise<boolean | null>, errorText: string): Promise<void> =>
+      change.run(
+        call,
+        async (result) => {
+          if (result === null) {
+            Utils.showSnackBar(errorText);
+            return;
+          }
+          // false means the backend accepted the request but changed nothing: reload all the same.
+          await getUserContracts();
+        },
+        { progress: showProgressDialog() },
+      ),
+    [change, getUserContracts],
   );
 
   const addUser = useCallback(
@@ -161,7 +140,7 @@ export function useContractsScreen() {
       const confirmed = await showAddUserDialog(emailField).result;
       dialogOpen.current = false;
       Keyboard.dismiss();
-      if (confirmed !== true || !stillShown()) return;
+      if (confirmed !== true || !change.stillShown()) return;
       // The field keeps its text for the next opening.
       const email = emailField.text.trim();
       await changeUsers(
@@ -169,7 +148,7 @@ export function useContractsScreen() {
         l10n.contractAddUserError,
       );
     },
-    [emailField, stillShown, changeUsers, userService, l10n],
+    [emailField, change, changeUsers, userService, l10n],
   );
 
   const removeUser = useCallback(
@@ -184,18 +163,21 @@ export function useContractsScreen() {
       }).result;
       dialogOpen.current = false;
       if (answer !== undefined) Keyboard.dismiss();
-      if (answer !== true || !stillShown()) return;
+      if (answer !== true || !change.stillShown()) return;
       await changeUsers(
         () => userService.removeUserFromContract(contract.firmId, contract.idUma, user.idU),
         l10n.contractRemoveUserError,
       );
     },
-    [l10n, stillShown, changeUsers, userService],
+    [l10n, change, changeUsers, userService],
   );
 
   return {
     l10n,
     contracts: state.contracts,
+    /** The backend answered, and with no contracts. */
+    empty: answered && state.contracts.length === 0,
+    loading,
     expanded: state.expanded,
     animations: state.animations,
     emailField,

@@ -1,5 +1,6 @@
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { DialogButton } from '@/dialogs/DialogButton';
 import { DialogFrame } from '@/dialogs/dialogs';
 import { showDialog } from '@/dialogs/showDialog';
 import { getCurrentLocalizations } from '@/l10n';
@@ -10,27 +11,34 @@ import { twoDecimals } from './formRules';
 /** The offices link is the one blue text of the app. */
 const LINK_BLUE = '#0000EE';
 
-function DialogButton({ text, onPress, testID }: { text: string; onPress: () => void; testID?: string }) {
-  return (
-    <Pressable accessibilityRole="button" onPress={onPress} style={styles.button} testID={testID}>
-      <Text style={[styles.buttonText, rubik(500)]}>{text}</Text>
-    </Pressable>
-  );
-}
-
 function PriceRow({ label, value, testID }: { label: string; value: string; testID: string }) {
   return (
     <View style={styles.row}>
       <Text style={[styles.rowText, rubik(400)]}>{label}</Text>
-      <Text style={[styles.rowText, rubik(500)]} testID={testID}>
+      <Text style={[styles.rowText, styles.rowValue, rubik(500)]} testID={testID}>
         {value}
       </Text>
     </View>
   );
 }
 
-/** Price, quantity and total of an online or e-money purchase; true for CONFIRM. */
-export async function showPaymentConfirmationDialog(price: number, hours: number): Promise<boolean> {
+export interface PaymentConfirmation {
+  price: number;
+  hours: number;
+  plate: string;
+  /** The ticket type's description in the interface language. */
+  zone: string;
+  city: string | null;
+}
+
+/** What is bought for which plate and zone, at what price; true for CONFIRM. */
+export async function showPaymentConfirmationDialog({
+  price,
+  hours,
+  plate,
+  zone,
+  city,
+}: PaymentConfirmation): Promise<boolean> {
   const l10n = getCurrentLocalizations();
   const answer = await showDialog<boolean>(
     (close) => (
@@ -44,6 +52,13 @@ export async function showPaymentConfirmationDialog(price: number, hours: number
         }
       >
         <View testID="payment-confirmation">
+          <PriceRow label={l10n.ticketFormConfirmPlate} value={plate} testID="payment-plate" />
+          <PriceRow
+            label={l10n.ticketFormConfirmZone}
+            value={city ? `${zone}, ${city}` : zone}
+            testID="payment-zone"
+          />
+          <View style={styles.divider} />
           <PriceRow
             label={l10n.ticketFormPrice}
             value={`${twoDecimals(price)} ${l10n.currencyRsd}`}
@@ -128,14 +143,6 @@ export async function showEMoneyInfoDialog({ onOfficesLink }: EMoneyInfoOptions)
 }
 
 const styles = StyleSheet.create({
-  button: {
-    paddingHorizontal: 16,
-    paddingVertical: 10,
-  },
-  buttonText: {
-    color: colors.darkRed,
-    fontSize: 16,
-  },
   row: {
     flexDirection: 'row',
     justifyContent: 'space-between',
@@ -144,6 +151,11 @@ const styles = StyleSheet.create({
   rowText: {
     fontSize: 16,
     color: colors.black,
+  },
+  rowValue: {
+    flexShrink: 1,
+    textAlign: 'right',
+    marginLeft: 12,
   },
   divider: {
     height: 1,

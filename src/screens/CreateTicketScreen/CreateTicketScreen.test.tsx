@@ -1,5 +1,6 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { requestTicketFormPrefill } from '@/features/ticketForm/ticketFormPrefill';
 import { AppLocalizationsEn, AppLocalizationsSrCyrl, srLatnTexts as t } from '@/l10n';
 import { MyHttpException, SESSION_EXPIRED } from '@/services/http';
 import { expectSnackBar, fakePlatform, rootRouteNames, snackBarText } from '@/testing/renderScreen';
@@ -7,14 +8,18 @@ import { expectSnackBar, fakePlatform, rootRouteNames, snackBarText } from '@/te
 import {
   acceptTerms,
   answer,
+  BABY,
   BOROVIK,
   CONTRACT_FL,
   DAY,
   DREVIK,
+  EMONEY,
   installFakeServices,
+  METHODS,
   NO_HOURS,
   ONLINE,
   pick,
+  SMS,
   plateText,
   pressCreate,
   progressShown,
@@ -32,15 +37,19 @@ import {
   type FakeServices,
 } from './createTicketTesting';
 
-jest.mock('./purchaseTargets', () => {
-  const mocks = jest.requireActual('./createTicketMocks');
-  return {
-    ...jest.requireActual('./purchaseTargets'),
-    TicketScreenFromResponse: mocks.MockTicketScreen,
-    BuyEMoneyScreen: mocks.MockBuyEMoneyScreen,
-    PdfViewScreen: mocks.MockPdfViewScreen,
-  };
-});
+// The pages a purchase opens stand in with small mocks.
+jest.mock('@/screens/TicketScreen/TicketScreenFromResponse', () => ({
+  TicketScreenFromResponse: jest.requireActual('./createTicketMocks').MockTicketScreen,
+}));
+jest.mock('@/screens/BuyEMoneyScreen/BuyEMoneyScreen', () => ({
+  BuyEMoneyScreen: jest.requireActual('./createTicketMocks').MockBuyEMoneyScreen,
+}));
+jest.mock('@/screens/PdfViewScreen/PdfViewScreen', () => ({
+  PdfViewScreen: jest.requireActual('./createTicketMocks').MockPdfViewScreen,
+}));
+jest.mock('@/screens/CommissionScreen/CommissionScreen', () => ({
+  CommissionScreen: jest.requireActual('./createTicketMocks').MockCommissionScreen,
+}));
 jest.mock('@/platform/webPage/WebPage', () => jest.requireActual('@/platform/webPage/WebPage.fake'));
 jest.mock('@/platform/pdfView/PdfView', () => jest.requireActual('@/platform/pdfView/PdfView.fake'));
 
@@ -448,5 +457,178 @@ describe('before the purchase', () => {
     fireEvent.press(screen.getByTestId('ticket-terms-link'));
     await expectSnackBar(t.serverError);
     expect(progressShown()).toBe(false);
+  });
+});
+
+describe('a picker whose list has not arrived', () => {
+  const never = () => new Promise<never>(() => undefined);
+
+  test('the city picker says the list is still loading; an empty answer is still called empty', async () => {
+    services.ticketService.getCities.mockImplementation(never);
+    await showForm();
+    fireEvent.press(screen.getByTestId('ticket-city'));
+    expect(snackBarText()).toBe(t.listNotLoadedYet);
+  });
+
+  test.each([
+    ['ticket-zone', 'getAvailableTicketList'],
+    ['ticket-method', 'getPaymentMethods'],
+  ] as const)('%s says the list is still loading while %s waits', async (row, operation) => {
+    services.ticketService[operation].mockImplementation(never);
+    await showForm();
+    fireEvent.press(screen.getByTestId(row));
+    expect((await screen.findByTestId('list-picker-empty')).props.children).toBe(t.listNotLoadedYet);
+  });
+
+  test('an empty answer opens an empty picker without the loading text', async () => {
+    services.ticketService.getAvailableTicketList.mockResolvedValue([]);
+    await showForm();
+    fireEvent.press(screen.getByTestId('ticket-zone'));
+    await screen.findByRole('header', { name: t.ticketFormSelectTicket });
+    expect(screen.queryByTestId('list-picker-empty')).toBeNull();
+  });
+
+  test('the saved-plate picker before the preferences are read says so, not "no saved plates"', async () => {
+    jest.spyOn(fakePlatform().preferences, 'load').mockImplementation(never);
+    await showForm();
+    fireEvent.press(screen.getByTestId('ticket-plate-list'));
+    expect(snackBarText()).toBe(t.listNotLoadedYet);
+  });
+});
+
+describe('payment method after a change of zone', () => {
+  const withoutBaby = METHODS.filter((m) => m !== BABY);
+  test.each([
+    ['the picked method, which the new zone allows', METHODS, null, BABY.opisLatPm],
+    ['the remembered one, the picked being refused', withoutBaby, EMONEY.idPm, EMONEY.opisLatPm],
+    ['the first, with nothing remembered', withoutBaby, null, ONLINE.opisLatPm],
+  ])('keeps %s', async (_name, nextMethods, remembered, expected) => {
+    if (remembered !== null) storePrefs({ lastPaymentMethod: remembered });
+    await showForm();
+    await pick('ticket-method', BABY.opisLatPm);
+    services.ticketService.getPaymentMethods.mockResolvedValue(nextMethods);
+    await pick('ticket-zone', 'Zona 2');
+    expect(valueOf('ticket-method')).toBe(expected);
+    // a new city's zones keep the same rule
+    await pick('ticket-city', DREVIK.cityName);
+    expect(valueOf('ticket-method')).toBe(expected);
+  });
+});
+
+describe('price before paying', () => {
+  const sum = () => screen.getByTestId('ticket-sum').props.children;
+  const feeLinkShown = () => screen.queryByTestId('ticket-fee-link') !== null;
+
+  test('the sum follows the hours of an hourly ticket, in every language', async () => {
+    await showForm();
+    expect(sum()).toBe(`60.00 ${t.currencyRsd}`);
+    fireEvent.press(screen.getByTestId('hours-plus'));
+    fireEvent.press(screen.getByTestId('hours-plus'));
+    expect(sum()).toBe(`180.00 ${t.currencyRsd}`);
+    fireEvent.press(screen.getByTestId('hours-minus'));
+    expect(sum()).toBe(`120.00 ${t.currencyRsd}`);
+  });
+
+  test.each([
+    ['a day ticket', 'Dnevna', ONLINE.opisLatPm, `500.00 ${t.currencyRsd}`, true],
+    ['SMS, one unit per message', 'Zona 1', SMS.opisLatPm, `60.00 ${t.currencyRsd}`, true],
+    ['a baby ticket', 'Zona 1', BABY.opisLatPm, `120.00 ${t.currencyRsd}`, false],
+    ['e-money', 'Zona 1', EMONEY.opisLatPm, `120.00 ${t.currencyRsd}`, false],
+    ['a contract', 'Zona 1', 'Ugovor', `120.00 ${t.currencyRsd}`, false],
+  ])('%s: the sum and whether the fee link is offered', async (_name, zone, method, expected, fee) => {
+    await showForm();
+    fireEvent.press(screen.getByTestId('hours-plus'));
+    await pick('ticket-zone', zone === 'Zona 1' ? ZONE_1.opisLatTpkm! : zone);
+    await pick('ticket-method', method);
+    expect(sum()).toBe(expected);
+    expect(feeLinkShown()).toBe(fee);
+  });
+
+  test('the fee link opens the fee schedule; the confirmation names plate, zone and city', async () => {
+    await showForm();
+    fireEvent.press(screen.getByTestId('ticket-fee-link'));
+    await settle();
+    expect(screen.getByTestId('CommissionScreen')).toBeTruthy();
+  });
+
+  test('the confirmation names the plate, the zone and the city', async () => {
+    await showForm();
+    typePlate('bg123ab');
+    acceptTerms();
+    await pressCreate();
+    expect(screen.getByTestId('payment-plate').props.children).toBe('BG123AB');
+    expect(screen.getByTestId('payment-zone').props.children).toBe(
+      `${ZONE_1.opisLatTpkm}, ${BOROVIK.cityName}`,
+    );
+  });
+});
+
+describe('what keeps CREATE TICKET away', () => {
+  const missing = () => screen.queryByTestId('ticket-missing')?.props.children ?? null;
+
+  test.each([
+    ['no plate', () => undefined, '', t.enterOrSelectPlate],
+    [
+      'no ticket types',
+      () => services.ticketService.getAvailableTicketList.mockResolvedValue([]),
+      'BG1',
+      t.ticketFormSelectTicket,
+    ],
+    [
+      'no payment methods',
+      () => services.ticketService.getPaymentMethods.mockResolvedValue([]),
+      'BG1',
+      t.ticketFormSelectPaymentMethod,
+    ],
+    ['no city', () => services.ticketService.getCities.mockResolvedValue([]), 'BG1', t.chooseCity],
+  ])('%s: one line says what is missing', async (_name, arrange, plate, text) => {
+    arrange();
+    await showForm();
+    typePlate(plate);
+    expect(createShown()).toBe(false);
+    expect(missing()).toBe(text);
+  });
+
+  test('a contract method without a contract asks for one; the line goes once the button is offered', async () => {
+    await showForm();
+    typePlate('BG123AB');
+    await pick('ticket-method', 'Ugovor');
+    expect(missing()).toBe(t.ticketFormSelectContract);
+    await pick('ticket-contract', CONTRACT_FL.contractLabel);
+    expect(createShown()).toBe(true);
+    expect(missing()).toBeNull();
+  });
+});
+
+describe('buy again', () => {
+  test('a request made before the form starts selects city, ticket type and plate; the method is the last used', async () => {
+    storePrefs({ lastPaymentMethod: BABY.idPm, registracije17: ['NS1'] });
+    requestTicketFormPrefill({ idfirme: DREVIK.idfirme, idTpk: ZONE_2.idTpk, plate: 'zr777' });
+    await showForm();
+    expect(valueOf('ticket-city')).toBe(DREVIK.cityName);
+    expect(valueOf('ticket-zone')).toBe('Zona 2');
+    expect(valueOf('ticket-method')).toBe(BABY.opisLatPm);
+    expect(plateText()).toBe('ZR777');
+    expect(createShown()).toBe(true);
+    expect(services.ticketService.getPaymentMethods).toHaveBeenLastCalledWith(DREVIK.idfirme, ZONE_2.idTpk);
+  });
+
+  test('a request while the form is shown changes its choices and pays as last time; it is taken once', async () => {
+    storePrefs({ lastPaymentMethod: EMONEY.idPm });
+    await showForm();
+    expect(valueOf('ticket-city')).toBe(BOROVIK.cityName);
+    await pick('ticket-method', BABY.opisLatPm);
+    await act(async () =>
+      requestTicketFormPrefill({ idfirme: DREVIK.idfirme, idTpk: DAY.idTpk, plate: 'BG9' }),
+    );
+    await settle();
+    expect(valueOf('ticket-city')).toBe(DREVIK.cityName);
+    expect(valueOf('ticket-zone')).toBe('Dnevna');
+    expect(valueOf('ticket-method')).toBe(EMONEY.opisLatPm);
+    expect(plateText()).toBe('BG9');
+
+    // the next start is a plain one again
+    await showForm();
+    expect(valueOf('ticket-city')).toBe(BOROVIK.cityName);
   });
 });

@@ -11,6 +11,7 @@ import type { UserModel } from '@/models/userModel';
 import { colors, rubik } from '@/theme';
 import { useScreenSize } from '@/utils/sizes';
 
+import { twoDecimals } from './formRules';
 import { useCreateTicketScreen } from './useCreateTicketScreen';
 
 export interface CreateTicketScreenProps {
@@ -166,6 +167,26 @@ export function CreateTicketScreen({ user, currentCityName }: CreateTicketScreen
             <RoundIconButton icon="add" label="plus" onPress={screen.addHour} />
           </View>
         ) : null}
+        {screen.sum !== null ? (
+          <View style={[styles.priceRow, { width: w(0.8), marginBottom: h(0.015) }]}>
+            <Text style={[styles.label, rubik(500), { fontSize: h(0.018), flex: 1, marginBottom: 0 }]}>
+              {l10n.ticketFormTotal}
+            </Text>
+            <Text style={[styles.sum, rubik(500), { fontSize: h(0.022) }]} testID="ticket-sum">
+              {`${twoDecimals(screen.sum)} ${l10n.currencyRsd}`}
+            </Text>
+          </View>
+        ) : null}
+        {screen.showFeeLink ? (
+          <Text
+            accessibilityRole="link"
+            onPress={screen.openFees}
+            style={[styles.underlined, rubik(400), { fontSize: h(0.016), marginBottom: h(0.015) }]}
+            testID="ticket-fee-link"
+          >
+            {l10n.ticketFormFeeLink}
+          </Text>
+        ) : null}
         {screen.showTermsRow ? (
           <View style={[styles.termsRow, { width: w(0.8), marginBottom: h(0.02) }]}>
             <Pressable
@@ -201,7 +222,14 @@ export function CreateTicketScreen({ user, currentCityName }: CreateTicketScreen
             onPressed={screen.createTicket}
             testID="ticket-create"
           />
-        ) : null}
+        ) : (
+          <Text
+            style={[styles.missing, rubik(400), { fontSize: h(0.018), width: w(0.8) }]}
+            testID="ticket-missing"
+          >
+            {screen.missingText}
+          </Text>
+        )}
         <View style={[styles.logos, { marginTop: h(0.03), gap: h(0.015) }]}>
           {logoRows.map((row, index) => (
             <View key={index} style={[styles.logoRow, { gap: w(0.03) }]}>
@@ -252,6 +280,18 @@ const styles = StyleSheet.create({
     backgroundColor: colors.red,
     alignItems: 'center',
     justifyContent: 'center',
+  },
+  priceRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  sum: {
+    color: colors.black,
+  },
+  missing: {
+    textAlign: 'center',
+    color: colors.grey,
+    marginVertical: 8,
   },
   hours: {
     textAlign: 'center',

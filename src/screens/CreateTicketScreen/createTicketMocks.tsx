@@ -1,4 +1,4 @@
-// Stand-ins for the pages a purchase opens, for the form's tests (jest.mock of './purchaseTargets').
+// Stand-ins for the pages a purchase opens, for the form's tests (jest.mock of their modules).
 import { Pressable, Text, View } from 'react-native';
 
 import type { ParkingTicketModel } from '@/models/parkingTicketModel';
@@ -28,4 +28,8 @@ export function MockBuyEMoneyScreen(props: { user: UserModel; fromCreateTicket: 
 
 export function MockPdfViewScreen({ file }: { file: LocalFile }) {
   return <Text testID="PdfViewScreen">{file.name}</Text>;
+}
+
+export function MockCommissionScreen() {
+  return <View testID="CommissionScreen" />;
 }

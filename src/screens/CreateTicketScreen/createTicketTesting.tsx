@@ -11,13 +11,12 @@ import { ParkingTicketModel } from '@/models/parkingTicketModel';
 import { PaymentMethodModel } from '@/models/paymentMethodModel';
 import { UserModel } from '@/models/userModel';
 import { fakeWebPageProps } from '@/platform/webPage/WebPage.fake';
-import { payspotWebPageScreenServices } from '@/screens/PayspotWebPageScreen/usePayspotWebPageScreen';
+import type { PaymentService } from '@/services/paymentService';
 import type { LocalFile } from '@/services/fileStore';
 import { fakePlatform, renderScreen } from '@/testing/renderScreen';
 
 import { CreateTicketScreen } from './CreateTicketScreen';
 import {
-  createTicketScreenServices,
   type CreateTicketFileService,
   type CreateTicketPaymentService,
   type CreateTicketTicketService,
@@ -140,10 +139,13 @@ export const TERMS_FILE: LocalFile = { uri: 'file:///cache/uslovi.pdf', name: 'u
 
 export interface FakeServices {
   ticketService: jest.Mocked<CreateTicketTicketService>;
-  paymentService: jest.Mocked<CreateTicketPaymentService>;
+  /** With the bank-app prefixes the payment page asks for. */
+  paymentService: jest.Mocked<CreateTicketPaymentService & Pick<PaymentService, 'getMbankAppLinks'>>;
   fileService: jest.Mocked<CreateTicketFileService>;
   userService: jest.Mocked<CreateTicketUserService>;
 }
+
+let installed: FakeServices | null = null;
 
 /** Services that answer a working backend: two cities, five ticket types, every kind of method. */
 export function installFakeServices(): FakeServices {
@@ -161,6 +163,7 @@ export function installFakeServices(): FakeServices {
       paymentForm: jest.fn().mockResolvedValue('https://pay.payspot.example/form/777'),
       payWithEMoneyMulti: jest.fn().mockResolvedValue(true),
       isCallbackInserted: jest.fn().mockResolvedValue(true),
+      getMbankAppLinks: jest.fn().mockResolvedValue([]),
     },
     fileService: {
       downloadPdf: jest.fn().mockResolvedValue(TERMS_FILE),
@@ -169,14 +172,7 @@ export function installFakeServices(): FakeServices {
     },
     userService: { getUserContracts: jest.fn().mockResolvedValue([CONTRACT_FL]) },
   };
-  jest.spyOn(createTicketScreenServices, 'ticketService').mockReturnValue(fakes.ticketService);
-  jest.spyOn(createTicketScreenServices, 'paymentService').mockReturnValue(fakes.paymentService);
-  jest.spyOn(createTicketScreenServices, 'fileService').mockReturnValue(fakes.fileService);
-  jest.spyOn(createTicketScreenServices, 'userService').mockReturnValue(fakes.userService);
-  jest
-    .spyOn(payspotWebPageScreenServices, 'paymentService')
-    .mockReturnValue({ getMbankAppLinks: jest.fn().mockResolvedValue([]) });
-  jest.spyOn(payspotWebPageScreenServices, 'fileService').mockReturnValue({ getFileFromUrl: jest.fn() });
+  installed = fakes;
   return fakes;
 }
 
@@ -197,7 +193,7 @@ export async function settle() {
 }
 
 export async function showForm(currentCityName: string | null = null, user: UserModel | null = USER) {
-  renderScreen(CreateTicketScreen, { user, currentCityName });
+  renderScreen(CreateTicketScreen, { user, currentCityName }, { services: installed ?? undefined });
   await screen.findByTestId('CreateTicketScreen');
   await settle();
 }

@@ -1,9 +1,6 @@
 import type { AvailableTicketModel } from '@/models/availableTicketModel';
 import type { PaymentMethodModel } from '@/models/paymentMethodModel';
 
-export const LAST_ZONE = 'lastZone';
-export const LAST_PAYMENT_METHOD = 'lastPaymentMethod';
-
 /** The zone ticket whose count of hours the form never offers. */
 const TICKET_WITHOUT_HOURS = 25;
 

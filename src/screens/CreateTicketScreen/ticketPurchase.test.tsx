@@ -25,15 +25,19 @@ import {
   type FakeServices,
 } from './createTicketTesting';
 
-jest.mock('./purchaseTargets', () => {
-  const mocks = jest.requireActual('./createTicketMocks');
-  return {
-    ...jest.requireActual('./purchaseTargets'),
-    TicketScreenFromResponse: mocks.MockTicketScreen,
-    BuyEMoneyScreen: mocks.MockBuyEMoneyScreen,
-    PdfViewScreen: mocks.MockPdfViewScreen,
-  };
-});
+// The pages a purchase opens stand in with small mocks.
+jest.mock('@/screens/TicketScreen/TicketScreenFromResponse', () => ({
+  TicketScreenFromResponse: jest.requireActual('./createTicketMocks').MockTicketScreen,
+}));
+jest.mock('@/screens/BuyEMoneyScreen/BuyEMoneyScreen', () => ({
+  BuyEMoneyScreen: jest.requireActual('./createTicketMocks').MockBuyEMoneyScreen,
+}));
+jest.mock('@/screens/PdfViewScreen/PdfViewScreen', () => ({
+  PdfViewScreen: jest.requireActual('./createTicketMocks').MockPdfViewScreen,
+}));
+jest.mock('@/screens/CommissionScreen/CommissionScreen', () => ({
+  CommissionScreen: jest.requireActual('./createTicketMocks').MockCommissionScreen,
+}));
 jest.mock('@/platform/webPage/WebPage', () => jest.requireActual('@/platform/webPage/WebPage.fake'));
 jest.mock('@/platform/pdfView/PdfView', () => jest.requireActual('@/platform/pdfView/PdfView.fake'));
 
@@ -152,7 +156,7 @@ describe('online', () => {
     expect(ticketScreenShown()).toBe(true);
     expect(progressShown()).toBe(false);
     expect(reports()).toEqual([]);
-    expect(rootRouteNames()).toEqual(['Page', 'Page']);
+    expect(rootRouteNames()).toEqual(['MainPage', 'TicketFromResponse']);
   });
 
   test.each([
@@ -198,7 +202,13 @@ describe('online', () => {
 
   test.each([
     ['the third repeat says yes', [false, false, false, true], 9000, true, null],
-    ['no yes in six answers', [false, false, false, false, false, false], 15000, false, t.ticketCreateError],
+    [
+      'no yes in six answers',
+      [false, false, false, false, false, false],
+      15000,
+      false,
+      t.paymentStillConfirming,
+    ],
     ['the first question unanswered', [null], 0, false, t.serverError],
   ])('confirmation polling: %s', async (_name, answers, lastAt, shown, text) => {
     answers.forEach((a) => services.paymentService.isCallbackInserted.mockResolvedValueOnce(a));
@@ -222,7 +232,12 @@ describe('online', () => {
   });
 
   test.each([
-    ['state 2000 reports 2030 quietly', boughtTicket(2000), null, [[TICKET_ID, 2030]]],
+    [
+      'state 2000 reports 2030, still being confirmed',
+      boughtTicket(2000),
+      t.paymentStillConfirming,
+      [[TICKET_ID, 2030]],
+    ],
     ['another state does nothing more', boughtTicket(3000), null, []],
     ['an unreadable ticket', null, t.serverError, []],
   ])('confirmed, %s', async (_name, read, text, reported) => {
@@ -267,6 +282,48 @@ describe('online', () => {
     expect(ticketScreenShown()).toBe(false);
     expect(snackBarText()).toBe(t.serverError);
     expect(progressShown()).toBe(false);
+  });
+});
+
+describe('an online order that may be paid unseen', () => {
+  const kept = () => fakePlatform().preferences.values.get('pendingTicketOrderFor17');
+
+  test('is kept while the payment page is open', async () => {
+    await buy('Online');
+    expect(paymentPageShown()).toBe(true);
+    expect(kept()).toBe(TICKET_ID);
+  });
+
+  test.each([
+    ['paid and shown', async () => reachClosingPage('Success'), () => undefined, undefined],
+    ['cancelled', async () => reachClosingPage('Canceled'), () => undefined, undefined],
+    ['left without an outcome', async () => pressBackKey(), () => undefined, undefined],
+    [
+      'paid in another state',
+      async () => reachClosingPage('Success'),
+      () => services.ticketService.getTicket.mockResolvedValue(boughtTicket(3000)),
+      undefined,
+    ],
+    [
+      'never confirmed',
+      async () => reachClosingPage('Success'),
+      () => services.paymentService.isCallbackInserted.mockResolvedValue(false),
+      TICKET_ID,
+    ],
+    [
+      'confirmed but still in state 2000',
+      async () => reachClosingPage('Success'),
+      () => services.ticketService.getTicket.mockResolvedValue(boughtTicket(2000)),
+      TICKET_ID,
+    ],
+  ])('%s: what is left behind', async (_name, close, arrange, left) => {
+    arrange();
+    await buy('Online');
+    await close();
+    if (screen.queryByTestId('page-header-back')) fireEvent.press(screen.getByTestId('page-header-back'));
+    await wait(20000);
+    expect(progressShown()).toBe(false);
+    expect(kept()).toBe(left);
   });
 });
 

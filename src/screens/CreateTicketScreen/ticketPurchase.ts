@@ -15,7 +15,7 @@ import { reportedTicketState, type TicketService } from '@/services/ticketServic
 import { applyFailureReaction, failureText } from '@/utils/failureReaction';
 import { Utils } from '@/utils/utils';
 
-import { confirmCallback } from './purchaseTargets';
+import { confirmCallback } from '@/features/payment/confirmCallback';
 
 /** Ticket state of a paid ticket whose payment the backend has not settled yet. */
 const TICKET_STATE_PENDING = 2000;
@@ -57,8 +57,10 @@ export interface PurchaseContext {
   openPaymentPage(url: string): Promise<void>;
   /** Shows the bought ticket; answers once its screen has been closed. */
   openTicket(ticket: ParkingTicketModel): Promise<void>;
-  /** The ticket read back, kept by the form. */
-  setCreatedTicket(ticket: ParkingTicketModel | null): void;
+  /** Keeps an online order that may be paid without the app seeing the outcome. */
+  rememberPendingOrder(ticketId: number): Promise<void>;
+  /** The order reached an outcome: nothing of it stays. */
+  forgetPendingOrder(ticketId: number): void;
   /** Reloads the e-money vouchers. */
   getVouchers(): void;
   /** Opens the modal progress dialog. */
@@ -97,19 +99,16 @@ function isSessionExpiry(error: unknown): boolean {
 }
 
 /**
- * Reads the ticket back. A failure gets the standard reaction and leaves no
+ * Reads the ticket back. A failure gets the standard reaction and answers no
  * ticket, so an earlier purchase is never shown for this one; answers
  * "sessionExpired" when the reaction has left the form behind.
  */
 export async function getCreatedTicket(
-  ctx: PurchaseContext,
+  ctx: Pick<PurchaseContext, 'ticketService'>,
   ticketId: number,
 ): Promise<ParkingTicketModel | null | 'sessionExpired'> {
-  ctx.setCreatedTicket(null);
   try {
-    const ticket = await ctx.ticketService.getTicket(String(ticketId));
-    ctx.setCreatedTicket(ticket);
-    return ticket;
+    return await ctx.ticketService.getTicket(String(ticketId));
   } catch (error) {
     applyFailureReaction(error);
     return isSessionExpiry(error) ? 'sessionExpired' : null;
@@ -199,15 +198,21 @@ async function payOnline(
   const holder = ctx.ticketPaymentResult;
   // An outcome left over from an earlier page must not count for this one.
   holder.clearResult();
+  await ctx.rememberPendingOrder(ticketId);
   await ctx.openPaymentPage(url);
   // The page has written its outcome by the time it is gone.
   const result = holder.result;
+  let outcome: OrderOutcome = 'open';
   try {
-    await handlePaymentResult(result, ticketId, ctx, progress);
+    outcome = await handlePaymentResult(result, ticketId, ctx, progress);
   } finally {
     holder.clearResult();
+    if (outcome === 'settled') ctx.forgetPendingOrder(ticketId);
   }
 }
+
+/** Whether the app knows how an online order ended, or it may still turn out paid. */
+type OrderOutcome = 'settled' | 'open';
 
 /**
  * Whether the payment institution confirmed the order: true, false when it
@@ -233,24 +238,24 @@ async function handlePaymentResult(
   ticketId: number,
   ctx: PurchaseContext,
   progress: Closable,
-): Promise<void> {
+): Promise<OrderOutcome> {
   const l10n = getCurrentLocalizations;
   switch (result) {
     case 'Canceled':
       progress.close();
       Utils.showSnackBar(l10n().ticketCancelled);
-      return;
+      return 'settled';
     case 'Error':
       progress.close();
       Utils.showSnackBar(l10n().ticketCreateError);
-      return;
+      return 'settled';
     case 'Success':
       break;
     default:
       await ctx.ticketService.updateTicketState(ticketId, reportedTicketState.paymentPageLeft);
       progress.close();
       if (ctx.stillShown()) Utils.showSnackBar(l10n().paymentError);
-      return;
+      return 'settled';
   }
 
   let confirmed: boolean | null;
@@ -258,28 +263,36 @@ async function handlePaymentResult(
     confirmed = await confirmPayment(ctx, ticketId);
   } catch (error) {
     applyFailureReaction(error, progress);
-    return;
+    return 'open';
   }
   if (confirmed === null) {
     progress.close();
     if (ctx.stillShown()) Utils.showSnackBar(l10n().serverError);
-    return;
+    return 'open';
   }
   if (!confirmed) {
+    // The customer may well have paid: the next start looks for the ticket.
     progress.close();
-    if (ctx.stillShown()) Utils.showSnackBar(l10n().ticketCreateError);
-    return;
+    if (ctx.stillShown()) Utils.showSnackBar(l10n().paymentStillConfirming);
+    return 'open';
   }
   progress.close();
   const ticket = await getCreatedTicket(ctx, ticketId);
-  if (ticket === 'sessionExpired') return;
+  if (ticket === 'sessionExpired') return 'open';
   if (ticket === null) {
     if (ctx.stillShown()) Utils.showSnackBar(l10n().serverError);
-  } else if (ticket.status === TICKET_STATE_VALID) {
-    if (ctx.stillShown()) void ctx.openTicket(ticket);
-  } else if (ticket.status === TICKET_STATE_PENDING) {
-    await ctx.ticketService.updateTicketState(ticketId, reportedTicketState.paidButPending);
+    return 'open';
   }
+  if (ticket.status === TICKET_STATE_VALID) {
+    if (ctx.stillShown()) void ctx.openTicket(ticket);
+    return 'settled';
+  }
+  if (ticket.status === TICKET_STATE_PENDING) {
+    await ctx.ticketService.updateTicketState(ticketId, reportedTicketState.paidButPending);
+    if (ctx.stillShown()) Utils.showSnackBar(l10n().paymentStillConfirming);
+    return 'open';
+  }
+  return 'settled';
 }
 
 async function payWithEMoney(

@@ -5,8 +5,9 @@ import { EMoneyVoucherModel } from '@/models/eMoneyVoucherModel';
 import { UserModel } from '@/models/userModel';
 import { navigatorKey } from '@/navigation/navigation';
 import { LocaleProvider } from '@/providers/localeProvider';
-import { buyEMoneyScreenServices } from '@/screens/BuyEMoneyScreen/useBuyEMoneyScreen';
+import type { FileService } from '@/services/fileService';
 import { MyHttpException, SESSION_EXPIRED } from '@/services/http';
+import type { PaymentService } from '@/services/paymentService';
 import {
   expectSnackBar,
   fakePlatform,
@@ -16,11 +17,6 @@ import {
 } from '@/testing/renderScreen';
 
 import { ElectronicVouchersScreen } from './ElectronicVouchersScreen';
-import {
-  electronicVouchersScreenServices,
-  type VouchersFileService,
-  type VouchersPaymentService,
-} from './useElectronicVouchersScreen';
 
 jest.mock('@/platform/pdfView/PdfView', () => jest.requireActual('@/platform/pdfView/PdfView.fake'));
 jest.mock('@/platform/webPage/WebPage', () => jest.requireActual('@/platform/webPage/WebPage.fake'));
@@ -42,8 +38,20 @@ function voucher(eMoneyId: number, availableAmount?: number): EMoneyVoucherModel
 const ACTIVE = [voucher(1, 100), voucher(2, 1500), voucher(3), voucher(4, 0)];
 const INACTIVE = [voucher(8, 50), voucher(9, 0)];
 
-let payments: jest.Mocked<VouchersPaymentService>;
-let files: jest.Mocked<VouchersFileService>;
+// The purchase page opened from here shares the payment service.
+let payments: jest.Mocked<
+  Pick<
+    PaymentService,
+    | 'getVouchers'
+    | 'getInactiveVouchers'
+    | 'deactivateVoucher'
+    | 'getNextEMoneyOrderId'
+    | 'purchaseEMoney'
+    | 'isCallbackInserted'
+    | 'paymentCanceled'
+  >
+>;
+let files: jest.Mocked<Pick<FileService, 'getPaySpotOfficesLink' | 'getFileFromUrl'>>;
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -52,6 +60,10 @@ beforeEach(() => {
     getVouchers: jest.fn().mockResolvedValue(ACTIVE),
     getInactiveVouchers: jest.fn().mockResolvedValue(INACTIVE),
     deactivateVoucher: jest.fn().mockResolvedValue(undefined),
+    getNextEMoneyOrderId: jest.fn(),
+    purchaseEMoney: jest.fn(),
+    isCallbackInserted: jest.fn(),
+    paymentCanceled: jest.fn(),
   };
   files = {
     getPaySpotOfficesLink: jest.fn().mockResolvedValue(LINK),
@@ -60,14 +72,6 @@ beforeEach(() => {
       name,
     })),
   };
-  jest.spyOn(electronicVouchersScreenServices, 'paymentService').mockReturnValue(payments);
-  jest.spyOn(electronicVouchersScreenServices, 'fileService').mockReturnValue(files);
-  jest.spyOn(buyEMoneyScreenServices, 'paymentService').mockReturnValue({
-    getNextEMoneyOrderId: jest.fn(),
-    purchaseEMoney: jest.fn(),
-    isCallbackInserted: jest.fn(),
-    paymentCanceled: jest.fn(),
-  });
 });
 
 afterEach(() => {
@@ -76,7 +80,11 @@ afterEach(() => {
 });
 
 async function showVouchers() {
-  renderScreen(ElectronicVouchersScreen, { user: USER });
+  renderScreen(
+    ElectronicVouchersScreen,
+    { user: USER },
+    { route: 'ElectronicVouchers', services: { paymentService: payments, fileService: files } },
+  );
   await screen.findByText(t.myEMoney);
   await act(async () => {});
 }
@@ -131,10 +139,19 @@ describe('lists', () => {
     payments.getInactiveVouchers.mockResolvedValue([]);
     await showVouchers();
     expect(cardIds()).toEqual([]);
+    expect(screen.getByText(t.noVouchers)).toBeTruthy();
     tapTab(t.vouchersTabInactive);
     await act(async () => {});
     expect(cardIds()).toEqual([]);
     expect(snackBarText()).toBeNull();
+    expect(screen.getByText(t.noVouchers)).toBeTruthy();
+  });
+
+  test('a first load without an answer is not an empty list', async () => {
+    payments.getVouchers.mockResolvedValue(null);
+    await showVouchers();
+    await expectSnackBar(t.vouchersLoadError);
+    expect(screen.queryByText(t.noVouchers)).toBeNull();
   });
 
   test.each([
@@ -192,21 +209,21 @@ describe('refund', () => {
       await screen.findByText(name);
       expect(files.getFileFromUrl).toHaveBeenCalledWith(LINK, name);
       expect(screen.queryByTestId('refund-text')).toBeNull();
-      expect(rootRouteNames()).toEqual(['Page', 'Page']);
+      expect(rootRouteNames()).toEqual(['ElectronicVouchers', 'PdfView']);
     },
   );
 
   test.each([
-    ['no file', () => Promise.resolve(null)],
-    ['a failed download', () => Promise.reject(new Error('offline'))],
-  ])('%s: the dialog closed and the document error shown', async (_case, answer) => {
+    ['no file: the document error', () => Promise.resolve(null), t.errorGettingPdf],
+    ['a failed download: the server error', () => Promise.reject(new Error('offline')), t.serverError],
+  ])('%s, the dialog closed', async (_case, answer, message) => {
     files.getFileFromUrl.mockImplementation(answer);
     await showVouchers();
     await openRefund();
     fireEvent.press(screen.getByTestId('refund-offices-link'));
-    await expectSnackBar(t.errorGettingPdf);
+    await expectSnackBar(message);
     expect(screen.queryByTestId('refund-text')).toBeNull();
-    expect(rootRouteNames()).toEqual(['Page']);
+    expect(rootRouteNames()).toEqual(['ElectronicVouchers']);
   });
 
   test('a link that failed to load at first is asked for again when tapped', async () => {

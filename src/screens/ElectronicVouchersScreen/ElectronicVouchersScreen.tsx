@@ -3,6 +3,7 @@ import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import { Background } from '@/components/Background';
 import { PageHeader } from '@/components/PageHeader';
+import { EmptyListNote, ProgressLine } from '@/components/ProgressLine';
 import { SectionTabs } from '@/components/SectionTabs';
 import type { EMoneyVoucherModel } from '@/models/eMoneyVoucherModel';
 import type { UserModel } from '@/models/userModel';
@@ -25,8 +26,17 @@ const keyOf = (item: EMoneyVoucherModel, index: number) => `${item.eMoneyId}-${i
 /** "My e-money": the active and inactive vouchers, their refund and removal, and the purchase. */
 export function ElectronicVouchersScreen({ user }: ElectronicVouchersScreenProps) {
   const { h } = useScreenSize();
-  const { l10n, vouchers, showActive, onTabTapped, openPurchase, showRefund, removeItemFromList } =
-    useElectronicVouchersScreen(user);
+  const {
+    l10n,
+    vouchers,
+    empty,
+    loading,
+    showActive,
+    onTabTapped,
+    openPurchase,
+    showRefund,
+    removeItemFromList,
+  } = useElectronicVouchersScreen(user);
 
   return (
     <View style={styles.page} testID="ElectronicVouchersScreen">
@@ -52,8 +62,10 @@ export function ElectronicVouchersScreen({ user }: ElectronicVouchersScreenProps
           selectedIndex={showActive ? ACTIVE_TAB : 1}
           onTabTapped={onTabTapped}
         />
+        <ProgressLine loading={loading} />
         <FlatList
           data={vouchers}
+          ListEmptyComponent={empty ? <EmptyListNote text={l10n.noVouchers} /> : null}
           keyExtractor={keyOf}
           renderItem={({ item }) =>
             eMoneyTemplate({

@@ -1,37 +1,13 @@
 import { useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { DialogButton } from '@/dialogs/DialogButton';
 import { DialogFrame } from '@/dialogs/dialogs';
 import { showDialog, type DialogHandle } from '@/dialogs/showDialog';
 import type { AppLocalizations } from '@/l10n';
 import type { EMoneyVoucherModel } from '@/models/eMoneyVoucherModel';
 import { colors, rubik } from '@/theme';
 import { useScreenSize } from '@/utils/sizes';
-
-function DialogButton({
-  text,
-  onPress,
-  testID,
-  disabled,
-}: {
-  text: string;
-  onPress: () => void;
-  testID?: string;
-  disabled?: boolean;
-}) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityState={{ disabled: !!disabled }}
-      disabled={disabled}
-      onPress={onPress}
-      style={styles.button}
-      testID={testID}
-    >
-      <Text style={[styles.buttonText, rubik(500), disabled ? styles.disabled : null]}>{text}</Text>
-    </Pressable>
-  );
-}
 
 function HelpCard({ l10n, onOk }: { l10n: AppLocalizations; onOk: () => void }) {
   const { w, h } = useScreenSize();
@@ -152,17 +128,6 @@ export function showRemovalDialog({ l10n, onYes }: RemovalDialogOptions): Dialog
 }
 
 const styles = StyleSheet.create({
-  button: {
-    paddingHorizontal: 16,
-    paddingVertical: 10,
-  },
-  buttonText: {
-    color: colors.darkRed,
-    fontSize: 16,
-  },
-  disabled: {
-    color: colors.grey,
-  },
   centred: {
     textAlign: 'center',
     fontSize: 16,

@@ -3,92 +3,67 @@ import { Keyboard } from 'react-native';
 
 import { showProgressDialog } from '@/dialogs/dialogs';
 import { useL10n } from '@/l10n';
+import { showOfficesList } from '@/features/payment/officesList';
 import type { EMoneyVoucherModel } from '@/models/eMoneyVoucherModel';
 import type { UserModel } from '@/models/userModel';
-import { pushPage } from '@/navigation/navigation';
-import { BuyEMoneyScreen } from '@/screens/BuyEMoneyScreen/BuyEMoneyScreen';
-import { pushPageUntilClosed } from '@/screens/PayspotWebPageScreen/pushPageUntilClosed';
-import { PdfViewScreen } from '@/screens/PdfViewScreen/PdfViewScreen';
-import { FileService } from '@/services/fileService';
-import { PaymentService } from '@/services/paymentService';
+import { openPageUntilClosed } from '@/navigation/navigation';
+import { useServices } from '@/services/servicesContext';
 import { applyFailureReaction } from '@/utils/failureReaction';
-import { useStillShown } from '@/utils/useStillShown';
+import { useLoad, useLoading } from '@/utils/useLoad';
 import { Utils } from '@/utils/utils';
 
 import { showRefundDialog, showRemovalDialog } from './VoucherDialogs';
 
-export type VouchersPaymentService = Pick<
-  PaymentService,
-  'getVouchers' | 'getInactiveVouchers' | 'deactivateVoucher'
->;
-export type VouchersFileService = Pick<FileService, 'getPaySpotOfficesLink' | 'getFileFromUrl'>;
-
-/** Where the screen gets its services; tests put fakes here. */
-export const electronicVouchersScreenServices = {
-  paymentService: (): VouchersPaymentService => new PaymentService(),
-  fileService: (): VouchersFileService => new FileService(),
-};
-
 /** Index of the "Active" tab; the other one (1) lists the inactive vouchers. */
 export const ACTIVE_TAB = 0;
-
-/** The offices list is stored under its link text in the current language: "List_of_offices.pdf". */
-export function officesFileName(linkText: string): string {
-  return `${linkText.replace(/ /g, '_')}.pdf`;
-}
 
 /** State and operations of the vouchers screen. */
 export function useElectronicVouchersScreen(user: UserModel) {
   const l10n = useL10n();
-  const stillShown = useStillShown();
-  const [paymentService] = useState(electronicVouchersScreenServices.paymentService);
-  const [fileService] = useState(electronicVouchersScreenServices.fileService);
-  const [vouchers, setVouchers] = useState<readonly EMoneyVoucherModel[]>([]);
+  const { paymentService, fileService } = useServices();
+  const list = useLoad();
+  const loading = useLoading(list);
+  const officesLink = useLoad();
+  const { stillShown } = list;
+  const [vouchers, setVouchers] = useState<readonly EMoneyVoucherModel[] | null>(null);
   const [showActive, setShowActive] = useState(true);
   const showActiveNow = useRef(true);
   const paySpotOfficesLink = useRef('');
   const downloading = useRef(false);
 
   const getVouchers = useCallback(
-    async (active: boolean = showActiveNow.current) => {
-      const progress = showProgressDialog();
-      try {
-        const list = active ? await paymentService.getVouchers() : await paymentService.getInactiveVouchers();
-        progress.close();
-        if (!stillShown()) return;
-        if (list === null) {
-          // The list shown before stays.
-          Utils.showSnackBar(l10n.vouchersLoadError);
-          return;
-        }
-        setVouchers(list);
-      } catch (error) {
-        applyFailureReaction(error, progress);
-      }
-    },
-    [paymentService, l10n, stillShown],
+    (active: boolean = showActiveNow.current): Promise<void> =>
+      list.run(
+        () => (active ? paymentService.getVouchers() : paymentService.getInactiveVouchers()),
+        (answer) => {
+          if (answer === null) {
+            // The list shown before stays.
+            Utils.showSnackBar(l10n.vouchersLoadError);
+            return;
+          }
+          setVouchers(answer);
+        },
+        { progress: showProgressDialog() },
+      ),
+    [list, paymentService, l10n],
   );
 
   const getPaySpotOfficesLink = useCallback(async (): Promise<string> => {
-    try {
-      const link = await fileService.getPaySpotOfficesLink();
-      if (!stillShown()) return '';
-      if (link === null) {
-        Utils.showSnackBar(l10n.serverError);
-        return '';
-      }
-      paySpotOfficesLink.current = link;
-      return link;
-    } catch (error) {
-      if (stillShown()) applyFailureReaction(error);
-      return '';
-    }
-  }, [fileService, l10n, stillShown]);
+    await officesLink.run(
+      () => fileService.getPaySpotOfficesLink(),
+      (link) => {
+        if (link === null) {
+          Utils.showSnackBar(l10n.serverError);
+          return;
+        }
+        paySpotOfficesLink.current = link;
+      },
+    );
+    return paySpotOfficesLink.current;
+  }, [officesLink, fileService, l10n]);
 
   useEffect(() => {
     void getPaySpotOfficesLink();
-    // The list is set only once its answer has come, not during this effect.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
     void getVouchers(true);
     // Once, when the screen opens; tabs and the purchase reload afterwards.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -105,9 +80,9 @@ export function useElectronicVouchersScreen(user: UserModel) {
   );
 
   const openPurchase = useCallback(async () => {
-    await pushPageUntilClosed(BuyEMoneyScreen, { user, fromCreateTicket: false });
+    await openPageUntilClosed('BuyEMoney', { fromCreateTicket: false });
     if (stillShown()) await getVouchers();
-  }, [user, getVouchers, stillShown]);
+  }, [getVouchers, stillShown]);
 
   /** Downloads the offices list and shows it; `closeDialog` closes the refund dialog first. */
   const openPDF = useCallback(
@@ -117,26 +92,12 @@ export function useElectronicVouchersScreen(user: UserModel) {
       try {
         // The link may not have come yet, or its first load failed: one more try.
         const link = paySpotOfficesLink.current || (await getPaySpotOfficesLink());
-        let file = null;
-        if (link !== '') {
-          try {
-            file = await fileService.getFileFromUrl(link, officesFileName(l10n.paySpotOfficesList));
-          } catch (e) {
-            console.log('Offices list download failed:', e);
-          }
-        }
-        closeDialog();
-        if (!stillShown()) return;
-        if (file === null) {
-          Utils.showSnackBar(l10n.errorGettingPdf);
-          return;
-        }
-        pushPage(PdfViewScreen, { file });
+        await showOfficesList({ link, fileService, closeDialog, stillShown });
       } finally {
         downloading.current = false;
       }
     },
-    [fileService, l10n, getPaySpotOfficesLink, stillShown],
+    [fileService, getPaySpotOfficesLink, stillShown],
   );
 
   const showRefund = useCallback(
@@ -161,7 +122,7 @@ export function useElectronicVouchersScreen(user: UserModel) {
             applyFailureReaction(error);
             return false;
           }
-          if (stillShown()) setVouchers((list) => list.filter((v) => v !== voucher));
+          if (stillShown()) setVouchers((shown) => shown?.filter((v) => v !== voucher) ?? null);
           return true;
         },
       });
@@ -172,7 +133,10 @@ export function useElectronicVouchersScreen(user: UserModel) {
 
   return {
     l10n,
-    vouchers,
+    vouchers: vouchers ?? [],
+    /** The backend answered, and with no vouchers. */
+    empty: vouchers?.length === 0,
+    loading,
     showActive,
     onTabTapped,
     openPurchase,

@@ -1,39 +1,33 @@
-import type { ComponentType } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { Background } from '@/components/Background';
 import { GradientTile } from '@/components/GradientTile';
 import { useL10n, type MessageKey } from '@/l10n';
 import type { UserModel } from '@/models/userModel';
-import { pushPage } from '@/navigation/navigation';
-import { CheckDepotScreen } from '@/screens/CheckDepotScreen/CheckDepotScreen';
-import { CheckRemovalAttemptScreen } from '@/screens/CheckRemovalAttemptScreen/CheckRemovalAttemptScreen';
-import { CheckEppkScreen } from '@/screens/EppkScreen/CheckEppkScreen';
-import type { CheckFormProps } from '@/screens/EppkScreen/useCheckForm';
+import { openPage } from '@/navigation/navigation';
 import { useScreenSize } from '@/utils/sizes';
 
 export interface EppkChecksScreenProps {
+  /** The check pages take the signed-in user from the signed-in user holder. */
   user: UserModel | null;
   currentCityName: string | null;
 }
 
 interface Tile {
   label: MessageKey;
-  screen: ComponentType<CheckFormProps>;
+  page: 'CheckEppk' | 'CheckDepot' | 'CheckRemovalAttempt';
 }
 
 const tiles: readonly Tile[] = [
-  { label: 'checksEppk', screen: CheckEppkScreen },
-  { label: 'checksDepot', screen: CheckDepotScreen },
-  { label: 'checksRemovalAttempt', screen: CheckRemovalAttemptScreen },
+  { label: 'checksEppk', page: 'CheckEppk' },
+  { label: 'checksDepot', page: 'CheckDepot' },
+  { label: 'checksRemovalAttempt', page: 'CheckRemovalAttempt' },
 ];
 
 /** The services tab: three tiles, each opening a check of a vehicle by its plate. */
-export function EppkChecksScreen({ user, currentCityName }: EppkChecksScreenProps) {
+export function EppkChecksScreen({ currentCityName }: EppkChecksScreenProps) {
   const l10n = useL10n();
   const { h } = useScreenSize();
-  // The checks work without saved plates, so a missing user id only leaves the plate list empty.
-  const userId = user?.idU ?? null;
 
   return (
     <View style={styles.page} testID="EppkChecksScreen">
@@ -43,7 +37,7 @@ export function EppkChecksScreen({ user, currentCityName }: EppkChecksScreenProp
             <GradientTile
               key={tile.label}
               label={l10n[tile.label]}
-              onPress={() => pushPage(tile.screen, { userId, currentCityName })}
+              onPress={() => openPage(tile.page, { currentCityName })}
               heightFraction={0.16}
               fontFraction={0.025}
               testID={`checks-tile-${tile.label}`}

@@ -22,7 +22,7 @@ import {
   cardTexts,
   cityShown,
   deferred,
-  installCheckService,
+  makeCheckService,
   order,
   pickFromList,
   plateInput,
@@ -31,7 +31,7 @@ import {
   settle,
   shownText,
   type FakeCheckService,
-} from './checkFixtures';
+} from '@/features/checks/checkFixtures';
 
 jest.mock('@/platform/pdfView/PdfView', () => jest.requireActual('@/platform/pdfView/PdfView.fake'));
 
@@ -41,7 +41,7 @@ let service: FakeCheckService;
 beforeEach(() => {
   jest.useFakeTimers();
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  service = installCheckService();
+  service = makeCheckService();
 });
 
 afterEach(() => {
@@ -50,7 +50,15 @@ afterEach(() => {
 });
 
 async function openCheck(currentCityName: string | null = null, userId: number | null = 17) {
-  renderScreen(CheckEppkScreen, { userId, currentCityName });
+  renderScreen(
+    CheckEppkScreen,
+    { userId, currentCityName },
+    {
+      route: 'CheckEppk',
+      pages: { News: () => <Text>elsewhere</Text> },
+      services: { ticketService: service },
+    },
+  );
   await screen.findByTestId('check-eppk-screen');
   await settle();
 }
@@ -98,7 +106,7 @@ describe('city chooser', () => {
     expect(screen.queryByTestId('check-portal')).toBeNull();
     fireEvent.press(screen.getByTestId('check-city-chooser'));
     await expectSnackBar(t.cityListEmpty);
-    expect(rootRouteNames()).toEqual(['Page']);
+    expect(rootRouteNames()).toEqual(['CheckEppk']);
   });
 
   test('an empty city list chooses nothing; a search then asks for a city', async () => {
@@ -117,7 +125,7 @@ describe('city chooser', () => {
       t.sessionExpired,
       'AuthPage',
     ],
-    ['bad data is a server error', new BadDataError('CityModel: cityNameCyr'), t.serverError, 'Page'],
+    ['bad data is a server error', new BadDataError('CityModel: cityNameCyr'), t.serverError, 'CheckEppk'],
   ])('a failed city list: %s', async (_case, error, message, route) => {
     service.getEppkCheckCities.mockRejectedValue(error);
     await openCheck();
@@ -159,7 +167,7 @@ describe('plate field', () => {
       expect(plateInput().props.value).toBe('');
       fireEvent.press(screen.getByTestId('check-plate-list'));
       await expectSnackBar(t.noSavedPlates);
-      expect(rootRouteNames()).toEqual(['Page']);
+      expect(rootRouteNames()).toEqual(['CheckEppk']);
     },
   );
 
@@ -278,7 +286,7 @@ describe('results', () => {
     expect(drawn).toBeTruthy();
     expect(moduleCount(code)).toBe(symbol.modules.size);
     fireEvent.press(screen.getByTestId('qr-dialog-ok'));
-    await waitFor(() => expect(rootRouteNames()).toEqual(['Page']));
+    await waitFor(() => expect(rootRouteNames()).toEqual(['CheckEppk']));
   });
 
   test('a refused check keeps the earlier answer on screen', async () => {
@@ -297,7 +305,12 @@ describe('results', () => {
       t.sessionExpired,
       ['AuthPage'],
     ],
-    ['a network failure is a server error', new TypeError('Network request failed'), t.serverError, ['Page']],
+    [
+      'a network failure is a server error',
+      new TypeError('Network request failed'),
+      t.serverError,
+      ['CheckEppk'],
+    ],
   ])('a failed check: %s', async (_case, error, message, routes) => {
     service.getEppk.mockRejectedValue(error);
     await openCheck();
@@ -317,6 +330,20 @@ describe('results', () => {
     await act(async () => first.resolve([order()]));
     expect(cardTexts()).toEqual([]);
     expect(shownText('eppk-no-debt')).toContain('NS456CD');
+  });
+
+  test('a progress line shows over the results while a search runs, also while an older one is still out', async () => {
+    const first = deferred<ReturnType<typeof order>[] | null>();
+    const second = deferred<ReturnType<typeof order>[] | null>();
+    service.getEppk.mockReturnValueOnce(first.promise).mockReturnValueOnce(second.promise);
+    await openCheck();
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    await search('BG123AB');
+    await search('NS456CD');
+    await act(async () => first.resolve([]));
+    expect(screen.getByRole('progressbar', { name: t.loadingInProgress })).toBeTruthy();
+    await act(async () => second.resolve([]));
+    expect(screen.queryByRole('progressbar')).toBeNull();
   });
 
   test('the sentence keeps naming the plate and firm that were checked when another is chosen', async () => {
@@ -339,7 +366,7 @@ describe('results', () => {
     service.getEppk.mockReturnValue(answer.promise);
     await openCheck();
     await search('BG123AB');
-    act(() => resetToPage(Text, { children: 'elsewhere' }));
+    act(() => resetToPage('News'));
     await screen.findByText('elsewhere');
     await act(async () => answer.resolve(null));
     expect(snackBarText()).toBeNull();

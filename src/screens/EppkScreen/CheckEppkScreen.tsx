@@ -4,9 +4,14 @@ import { checkKind } from '@/services/ticketService';
 import { colors, rubik } from '@/theme';
 import { useScreenSize } from '@/utils/sizes';
 
-import { CheckForm } from './CheckForm';
-import { OrderCard } from './OrderCard';
-import { type CheckDefinition, type CheckFormProps, firmNameOf, useCheckForm } from './useCheckForm';
+import { CheckForm } from '@/features/checks/CheckForm';
+import { OrderCard } from '@/features/checks/OrderCard';
+import {
+  type CheckDefinition,
+  type CheckFormProps,
+  firmNameOf,
+  useCheckForm,
+} from '@/features/checks/useCheckForm';
 
 const eppkCheck: CheckDefinition = {
   checkKind: checkKind.eppk,

@@ -2,12 +2,10 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { AppLocalizationsSrLatn } from '@/l10n';
-import { pushPage } from '@/navigation/navigation';
+import { openPage } from '@/navigation/navigation';
 import { MyHttpException } from '@/services/http';
 import { expectSnackBar, renderScreen, rootRouteNames } from '@/testing/renderScreen';
-
-import { ForgotPasswordScreen } from './ForgotPasswordScreen';
-import { forgotPasswordScreenServices, type PasswordAuthService } from './useForgotPasswordScreen';
+import type { AuthService } from '@/services/authService';
 
 jest.mock('@/screens/LoginScreen/LoginScreen', () => {
   const { Text: MockText } = jest.requireActual('react-native');
@@ -17,14 +15,13 @@ jest.mock('@/screens/LoginScreen/LoginScreen', () => {
 const t = AppLocalizationsSrLatn;
 const USER = 'ana@example.com';
 
-let auth: jest.Mocked<PasswordAuthService>;
+let auth: jest.Mocked<Pick<AuthService, 'checkPassword' | 'changePassword'>>;
 
 beforeEach(() => {
   auth = {
     checkPassword: jest.fn().mockResolvedValue(true),
     changePassword: jest.fn().mockResolvedValue(true),
   };
-  jest.spyOn(forgotPasswordScreenServices, 'authService').mockReturnValue(auth);
 });
 
 afterEach(() => {
@@ -41,10 +38,10 @@ function Middle() {
 
 /** `pagesBelow` pages, then the password screen on top. */
 async function showScreen(codeVerified: boolean, pagesBelow: 1 | 2) {
-  renderScreen(First, {});
+  renderScreen(First, {}, { services: { authService: auth }, pages: { VerifyEmail: Middle } });
   await screen.findByText('first page');
-  if (pagesBelow === 2) act(() => pushPage(Middle, {}));
-  act(() => pushPage(ForgotPasswordScreen, { username: USER, codeVerified }));
+  if (pagesBelow === 2) act(() => openPage('VerifyEmail', { email: USER, forPasswordReset: true }));
+  act(() => openPage('ForgotPassword', { username: USER, codeVerified }));
   await screen.findByText(t.passwordResetTitle);
 }
 
@@ -67,7 +64,7 @@ describe('reset after a confirmed code', () => {
 
     await expectSnackBar(t.passwordChanged);
     expect(auth.changePassword).toHaveBeenCalledWith(USER, 'newpass1');
-    await waitFor(() => expect(rootRouteNames()).toEqual(['Page']));
+    await waitFor(() => expect(rootRouteNames()).toEqual(['MainPage']));
     expect(screen.getByText('first page')).toBeTruthy();
   });
 
@@ -97,7 +94,7 @@ describe('reset after a confirmed code', () => {
     press('reset-password-button');
     await expectSnackBar(message);
     expect(screen.queryByTestId('progress-dialog')).toBeNull();
-    expect(rootRouteNames()).toEqual(['Page', 'Page', 'Page']);
+    expect(rootRouteNames()).toEqual(['MainPage', 'VerifyEmail', 'ForgotPassword']);
   });
 });
 
@@ -131,7 +128,7 @@ describe('change of a signed-in user', () => {
 
     await expectSnackBar(t.passwordChanged);
     expect(auth.changePassword).toHaveBeenCalledWith(USER, 'newpass1');
-    await waitFor(() => expect(rootRouteNames()).toEqual(['Page']));
+    await waitFor(() => expect(rootRouteNames()).toEqual(['MainPage']));
     expect(screen.getByText('first page')).toBeTruthy();
   });
 

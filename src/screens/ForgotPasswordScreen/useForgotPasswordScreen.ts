@@ -1,23 +1,14 @@
-import { StackActions } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 
 import { useForm } from '@/components/Form';
+import { passwordValidator, repeatedPasswordValidator } from '@/features/account/accountFields';
 import { useTextController } from '@/components/textController';
 import { showProgressDialog } from '@/dialogs/dialogs';
 import { useL10n } from '@/l10n';
-import { navigatorKey, popPage } from '@/navigation/navigation';
-import { passwordValidator, repeatedPasswordValidator } from '@/screens/SignUpScreen/useSignUpScreen';
-import { AuthService } from '@/services/authService';
-import { applyFailureReaction } from '@/utils/failureReaction';
-import { useStillShown } from '@/utils/useStillShown';
+import { popPage, popToFirstPage } from '@/navigation/navigation';
+import { useServices } from '@/services/servicesContext';
+import { useLoad } from '@/utils/useLoad';
 import { Utils } from '@/utils/utils';
-
-export type PasswordAuthService = Pick<AuthService, 'checkPassword' | 'changePassword'>;
-
-/** Where the screen gets its service; tests put a fake here. */
-export const forgotPasswordScreenServices = {
-  authService: (): PasswordAuthService => new AuthService(),
-};
 
 export interface ForgotPasswordScreenProps {
   /** The account's e-mail address. */
@@ -26,16 +17,12 @@ export interface ForgotPasswordScreenProps {
   codeVerified: boolean;
 }
 
-/** Back to the first page of the stack: the signed-out side with the login screen. */
-function popToFirstPage(): void {
-  if (navigatorKey.isReady() && navigatorKey.canGoBack()) navigatorKey.dispatch(StackActions.popToTop());
-}
-
 /** State and operations of the new-password screen. */
 export function useForgotPasswordScreen({ username, codeVerified }: ForgotPasswordScreenProps) {
   const l10n = useL10n();
-  const stillShown = useStillShown();
-  const [authService] = useState(forgotPasswordScreenServices.authService);
+  const { authService } = useServices();
+  const check = useLoad();
+  const reset = useLoad();
   const form = useForm();
   const password = useTextController();
   const repeatedPassword = useTextController();
@@ -47,42 +34,36 @@ export function useForgotPasswordScreen({ username, codeVerified }: ForgotPasswo
 
   const checkPassword = useCallback(async () => {
     if (!form.validate()) return;
-    const progress = showProgressDialog();
-    try {
-      const confirmed = await authService.checkPassword(username, password.text.trim());
-      if (confirmed !== true) {
-        progress.close();
-        Utils.showSnackBar(l10n.passwordCheckFailed);
-        return;
-      }
-      if (stillShown()) {
+    await check.run(
+      () => authService.checkPassword(username, password.text.trim()),
+      (confirmed) => {
+        if (confirmed !== true) {
+          Utils.showSnackBar(l10n.passwordCheckFailed);
+          return;
+        }
         setCurrentPasswordConfirmed(true);
         password.clear();
-      }
-      progress.close();
-    } catch (error) {
-      applyFailureReaction(error, progress);
-    }
-  }, [form, authService, username, password, l10n, stillShown]);
+      },
+      { progress: showProgressDialog() },
+    );
+  }, [form, check, authService, username, password, l10n]);
 
   const resetPassword = useCallback(async () => {
     if (!form.validate()) return;
-    const progress = showProgressDialog();
-    try {
-      const changed = await authService.changePassword(username, password.text.trim());
-      if (changed === null) {
-        progress.close();
-        Utils.showSnackBar(l10n.errorChangingPassword);
-        return;
-      }
-      Utils.showSnackBar(l10n.passwordChanged);
-      progress.close();
-      if (codeVerified) popToFirstPage();
-      else popPage();
-    } catch (error) {
-      applyFailureReaction(error, progress);
-    }
-  }, [form, authService, username, password, codeVerified, l10n]);
+    await reset.run(
+      () => authService.changePassword(username, password.text.trim()),
+      (changed) => {
+        if (changed === null) {
+          Utils.showSnackBar(l10n.errorChangingPassword);
+          return;
+        }
+        Utils.showSnackBar(l10n.passwordChanged);
+        if (codeVerified) popToFirstPage();
+        else popPage();
+      },
+      { progress: showProgressDialog() },
+    );
+  }, [form, reset, authService, username, password, codeVerified, l10n]);
 
   return {
     l10n,

@@ -4,12 +4,14 @@ import { DeviceEventEmitter, StyleSheet, Text } from 'react-native';
 
 import { srLatnTexts as t } from '@/l10n';
 import type { UserModel } from '@/models/userModel';
+import { requestTicketFormPrefill } from '@/features/ticketForm/ticketFormPrefill';
+import { ParkingTicketModel } from '@/models/parkingTicketModel';
 import { BadDataError } from '@/models/reading';
 import type { LocalFile } from '@/services/fileStore';
 import { fakePlatform, renderScreen, rootRouteNames, snackBarText } from '@/testing/renderScreen';
 
 import { HomeScreen } from './HomeScreen';
-import type { HomeScreenServices } from './useHomeScreen';
+import type { ServiceOverrides } from '@/services/servicesContext';
 
 // The services tab counts how often it is created and shows what it was built with.
 const mockServicesTabMounts = { count: 0 };
@@ -43,6 +45,14 @@ jest.mock('@/screens/CatalogueScreen/CatalogueScreen', () => ({
   CatalogueScreen: mockTab('CatalogueScreen'),
 }));
 jest.mock('@/screens/NewsScreen/NewsScreen', () => ({ NewsScreen: mockTab('NewsScreen') }));
+jest.mock('@/screens/TicketScreen/TicketScreenFromResponse', () => {
+  const { Text: MockText } = jest.requireActual('react-native');
+  return {
+    TicketScreenFromResponse: ({ ticket }: { ticket: { idPk: number } }) => (
+      <MockText testID="ticket-details">{String(ticket.idPk)}</MockText>
+    ),
+  };
+});
 jest.mock('@/platform/pdfView/PdfView', () => jest.requireActual('@/platform/pdfView/PdfView.fake'));
 
 function jwt(claims: Record<string, unknown>): string {
@@ -60,7 +70,7 @@ function fakeServices() {
       getPaySpotOfficesLink: jest.fn<Promise<string | null>, []>().mockResolvedValue(OFFICES_LINK),
       getFileFromUrl: jest.fn<Promise<LocalFile | null>, [string, string]>().mockResolvedValue(null),
     },
-  } satisfies Partial<HomeScreenServices>;
+  } satisfies ServiceOverrides;
 }
 
 function signIn(claims: Record<string, unknown> = { idU: 17, sub: 'ana@example.com' }) {
@@ -68,8 +78,8 @@ function signIn(claims: Record<string, unknown> = { idU: 17, sub: 'ana@example.c
   fakePlatform().secureStorage.values.set('refresh_token', 'refresh');
 }
 
-async function renderHome(services = fakeServices()) {
-  renderScreen(HomeScreen, { services });
+async function renderHome(services: ServiceOverrides = fakeServices()) {
+  renderScreen(HomeScreen, {}, { services });
   await screen.findByTestId('home-navigation-bar');
   return services;
 }
@@ -121,7 +131,7 @@ describe('tabs', () => {
     expect(screen.queryByText(t.logoutQuestion)).toBeNull();
     pressBack();
     expect(await screen.findByText(t.logoutQuestion)).toBeTruthy();
-    expect(rootRouteNames()).toEqual(['Page', 'Dialog']);
+    expect(rootRouteNames()).toEqual(['MainPage', 'Dialog']);
   });
 
   test('a tab shown anew starts afresh; re-selecting the shown tab keeps its page and adds a history entry', async () => {
@@ -184,8 +194,8 @@ describe('tabs', () => {
   });
 
   test.each([
-    ['a known user opens it', { idU: 17, sub: 'ana@example.com' }, ['Page', 'Page']],
-    ['no user does nothing', {}, ['Page']],
+    ['a known user opens it', { idU: 17, sub: 'ana@example.com' }, ['MainPage', 'Settings']],
+    ['no user does nothing', {}, ['MainPage']],
   ])('settings: %s', async (_case, claims, routes) => {
     signIn(claims);
     await renderHome();
@@ -198,7 +208,7 @@ describe('connection check', () => {
   test('a failed first ping shows "Service unavailable"; a refresh that reaches the backend builds the tabs', async () => {
     const services = fakeServices();
     services.authService.ping.mockResolvedValueOnce(null).mockResolvedValueOnce(null);
-    renderScreen(HomeScreen, { services });
+    renderScreen(HomeScreen, {}, { services });
     await screen.findByTestId('service-unavailable');
     expect(screen.getByText(t.serviceUnavailable)).toBeTruthy();
     expect(screen.queryByTestId('home-navigation-bar')).toBeNull();
@@ -247,7 +257,7 @@ describe('logout', () => {
     await renderHome();
     open();
     fireEvent.press(await screen.findByText(t.no));
-    await waitFor(() => expect(rootRouteNames()).toEqual(['Page']));
+    await waitFor(() => expect(rootRouteNames()).toEqual(['MainPage']));
     expect(screen.getByTestId('home-screen')).toBeTruthy();
     expect(fakePlatform().secureStorage.values.has('access_token')).toBe(true);
     expect(fakePlatform().preferences.values.get('keepLoginActive')).toBe(true);
@@ -264,6 +274,30 @@ describe('logout', () => {
     expect(fakePlatform().secureStorage.values.has('access_token')).toBe(false);
     expect(fakePlatform().secureStorage.values.has('refresh_token')).toBe(false);
     expect(fakePlatform().preferences.values.get('keepLoginActive')).toBe(false);
+  });
+
+  test('the login screen shows only once the tokens are gone', async () => {
+    let tokensGone!: () => void;
+    const storage = fakePlatform().secureStorage;
+    const deleteAll = storage.deleteAll.bind(storage);
+    jest.spyOn(storage, 'deleteAll').mockImplementation(
+      (keys) =>
+        new Promise<void>((resolve) => {
+          tokensGone = () => void deleteAll(keys).then(resolve);
+        }),
+    );
+    await renderHome();
+    fireEvent.press(screen.getByLabelText('logout'));
+    fireEvent.press(await screen.findByText(t.yes));
+    await waitFor(() => expect(storage.deleteAll).toHaveBeenCalled());
+    await act(async () => {});
+    expect(screen.queryByTestId('login-button')).toBeNull();
+    expect(storage.values.has('access_token')).toBe(true);
+
+    await act(async () => tokensGone());
+    await screen.findByTestId('login-button');
+    expect(rootRouteNames()).toEqual(['AuthPage']);
+    expect(storage.values.has('access_token')).toBe(false);
   });
 });
 
@@ -378,19 +412,19 @@ describe('help', () => {
     fireEvent.press(help);
     fireEvent.press(help);
     await screen.findByTestId('help-dialog');
-    expect(rootRouteNames()).toEqual(['Page', 'Dialog']);
+    expect(rootRouteNames()).toEqual(['MainPage', 'Dialog']);
     expect(screen.getByText(/Odabirom grada iz padajuće liste/)).toBeTruthy();
 
     fireEvent.press(screen.getByText(t.ok));
     await waitFor(() => expect(screen.queryByTestId('help-dialog')).toBeNull());
-    expect(rootRouteNames()).toEqual(['Page']);
+    expect(rootRouteNames()).toEqual(['MainPage']);
   });
 
   const pdf: LocalFile = { uri: 'file:///cache/Spisak_lokacija.pdf', name: 'Spisak_lokacija.pdf' };
 
   test.each([
-    ['a file opens it in the PDF view', pdf, ['Page', 'Page'], null],
-    ['no file shows the error', null, ['Page'], t.errorGettingPdf],
+    ['a file opens it in the PDF view', pdf, ['MainPage', 'PdfView'], null],
+    ['no file shows the error', null, ['MainPage'], t.errorGettingPdf],
   ])('the offices link: %s and closes the help', async (_case, file, routes, snack) => {
     const services = fakeServices();
     services.fileService.getFileFromUrl.mockResolvedValue(file);
@@ -416,7 +450,7 @@ describe('help', () => {
     fireEvent.press(await screen.findByTestId('help-offices-link'));
 
     await waitFor(() => expect(snackBarText()).toBe(t.serverError));
-    expect(rootRouteNames()).toEqual(['Page']);
+    expect(rootRouteNames()).toEqual(['MainPage']);
   });
 
   test('an offices link that is not a web address is not fetched', async () => {
@@ -430,4 +464,50 @@ describe('help', () => {
     await waitFor(() => expect(snackBarText()).toBe(t.errorGettingPdf));
     expect(services.fileService.getFileFromUrl).not.toHaveBeenCalled();
   });
+});
+
+describe('after a restart', () => {
+  const paid = (status: number) =>
+    ParkingTicketModel.fromMap({
+      idPk: 777,
+      regBrIzdat: 'BG123AB',
+      vremePk: '2030-05-01T10:00:00',
+      vaziDoPk: '2030-05-01T12:00:00',
+      status,
+    });
+
+  test.each([
+    ['a valid ticket is shown as after the purchase', paid(5000), true],
+    ['a ticket in another state is not shown', paid(2000), false],
+    ['no ticket is not shown', null, false],
+  ])('an order kept from an interrupted payment: %s, and it is forgotten', async (_name, ticket, shown) => {
+    fakePlatform().preferences.values.set('pendingTicketOrderFor17', 777);
+    const getTicket = jest.fn().mockResolvedValue(ticket);
+    renderScreen(HomeScreen, {}, { services: { ...fakeServices(), ticketService: { getTicket } } });
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(0);
+    });
+    expect(getTicket).toHaveBeenCalledWith('777');
+    expect(screen.queryByTestId('ticket-details') !== null).toBe(shown);
+    expect(fakePlatform().preferences.values.has('pendingTicketOrderFor17')).toBe(false);
+  });
+
+  test("another user's kept order is not asked for", async () => {
+    fakePlatform().preferences.values.set('pendingTicketOrderFor18', 777);
+    const getTicket = jest.fn().mockResolvedValue(paid(5000));
+    await renderHome({ ...fakeServices(), ticketService: { getTicket } });
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(0);
+    });
+    expect(getTicket).not.toHaveBeenCalled();
+    expect(fakePlatform().preferences.values.get('pendingTicketOrderFor18')).toBe(777);
+  });
+});
+
+test('a "buy again" request shows the ticket form tab', async () => {
+  await renderHome();
+  pressTab(t.catalogueTab);
+  expect(shownTab()).toBe('CatalogueScreen');
+  act(() => requestTicketFormPrefill({ idfirme: 1, idTpk: 10, plate: 'BG1' }));
+  expect(shownTab()).toBe('CreateTicketScreen');
 });

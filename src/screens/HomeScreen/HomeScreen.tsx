@@ -3,20 +3,12 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 
 import { Background } from '@/components/Background';
 import { useL10n } from '@/l10n';
-import { CatalogueScreen } from '@/screens/CatalogueScreen/CatalogueScreen';
-import { CreateTicketScreen } from '@/screens/CreateTicketScreen/CreateTicketScreen';
-import { EppkChecksScreen } from '@/screens/EppkChecksScreen/EppkChecksScreen';
-import { UserDataScreen } from '@/screens/UserDataScreen/UserDataScreen';
+import { CatalogueScreen, CreateTicketScreen, EppkChecksScreen, UserDataScreen } from '@/navigation/homeTabs';
 import { colors, rubik } from '@/theme';
 
 import { HomeHeader } from './HomeHeader';
 import { HomeNavigationBar, type NavigationDestination } from './HomeNavigationBar';
-import { useHomeScreen, type HomeScreenServices, type TabProps } from './useHomeScreen';
-
-export interface HomeScreenProps {
-  /** Tests replace the backend services here; the app passes none. */
-  services?: Partial<HomeScreenServices>;
-}
+import { useHomeScreen, type TabProps } from './useHomeScreen';
 
 function TabPage({ index, tabProps }: { index: number; tabProps: TabProps }) {
   const { user, currentCityName } = tabProps;
@@ -33,9 +25,10 @@ function TabPage({ index, tabProps }: { index: number; tabProps: TabProps }) {
 }
 
 /** The signed-in side: header, the selected tab's page and the bottom navigation bar. */
-export function HomeScreen({ services }: HomeScreenProps = {}) {
+export function HomeScreen() {
   const l10n = useL10n();
-  const { view, controller } = useHomeScreen(services);
+  const home = useHomeScreen();
+  const { view } = home;
 
   const destinations: NavigationDestination[] = [
     { icon: 'home', caption: l10n.homeTab },
@@ -55,7 +48,7 @@ export function HomeScreen({ services }: HomeScreenProps = {}) {
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="refresh"
-            onPress={() => void controller.reCheckConnection()}
+            onPress={home.reCheckConnection}
             hitSlop={8}
           >
             <MaterialIcons name="refresh" size={40} color={colors.darkRed} />
@@ -77,17 +70,17 @@ export function HomeScreen({ services }: HomeScreenProps = {}) {
     <View style={styles.page} testID="home-screen">
       <HomeHeader
         newsBadgeVisible={view.newsBadgeVisible}
-        onHelp={() => controller.openHelp()}
-        onSettings={() => controller.openSettings()}
-        onNews={() => controller.openNews()}
-        onLogout={() => void controller.openLogoutDialog()}
+        onHelp={home.openHelp}
+        onSettings={home.openSettings}
+        onNews={home.openNews}
+        onLogout={home.openLogout}
       />
       <View style={styles.body}>{body}</View>
       {view.ready ? (
         <HomeNavigationBar
           destinations={destinations}
           selectedIndex={view.selectedIndex}
-          onSelected={(index) => controller.onTabSelected(index)}
+          onSelected={home.onTabSelected}
         />
       ) : null}
     </View>

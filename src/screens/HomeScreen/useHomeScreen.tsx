@@ -1,47 +1,38 @@
 import { StackActions, useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { BackHandler, Keyboard } from 'react-native';
 
-import { KEEP_LOGIN_ACTIVE } from '@/auth/MainPage';
-import { isWebAddress } from '@/components/HelpHtml';
+import { signedInUser } from '@/auth/signedInUser';
 import { showConfirmationDialog, showProgressDialog } from '@/dialogs/dialogs';
 import { showDialog, type DialogHandle } from '@/dialogs/showDialog';
+import { showOfficesList } from '@/features/payment/officesList';
+import { takePendingTicketOrder } from '@/features/ticketForm/pendingTicketOrder';
+import { onTicketFormPrefill } from '@/features/ticketForm/ticketFormPrefill';
 import { getCurrentLocalizations } from '@/l10n';
+import { TICKET_STATE_VALID } from '@/models/parkingTicketModel';
 import type { UserModel } from '@/models/userModel';
-import { navigatorKey, pushPage, resetToAuthPage } from '@/navigation/navigation';
-import { getPlatform, type Position, type Preferences, type PushMessage, type Unsubscribe } from '@/platform';
-import { PdfViewScreen } from '@/screens/PdfViewScreen/PdfViewScreen';
-import { AuthService } from '@/services/authService';
-import { FileService } from '@/services/fileService';
-import type { LocalFile } from '@/services/fileStore';
-import { NewsService } from '@/services/newsService';
-import { TokenService } from '@/services/tokenService';
+import { navigatorKey, openPage, resetToAuthPage } from '@/navigation/navigation';
+import { getPlatform, type Preferences, type PushMessage, type Unsubscribe } from '@/platform';
+import { KEEP_LOGIN_ACTIVE, lastNewsIdKey } from '@/preferences/keys';
+import { useServices } from '@/services/servicesContext';
 import { JwtParser } from '@/utils/jwtParser';
-import { applyFailureReaction } from '@/utils/failureReaction';
+import { useStillShown } from '@/utils/useStillShown';
 import { Utils } from '@/utils/utils';
 
 import { HelpDialog } from './HelpDialog';
 import {
+  backToPreviousTab,
   idFromClaims,
-  lastNewsIdKey,
-  officesFileName,
+  initialTabState,
+  selectTab,
   userFromClaims,
-  type HomeScreenListItem,
+  type TabState,
 } from './homeModel';
-import { NewsScreenTarget, SettingsScreenTarget } from './homeTargets';
 
-/** What the home screen talks to; tests pass fakes. */
-export interface HomeScreenServices {
-  authService: Pick<AuthService, 'ping'>;
-  newsService: Pick<NewsService, 'getLastNewsId'>;
-  fileService: Pick<FileService, 'getPaySpotOfficesLink' | 'getFileFromUrl'>;
-  tokenService: Pick<TokenService, 'getAccessToken' | 'deleteTokens'>;
-}
+export { TAB_COUNT } from './homeModel';
 
 /** The pause before the retry asks the backend again, so the spinner is seen. */
 export const RECHECK_DELAY_MS = 1000;
-
-export const TAB_COUNT = 4;
 
 /** The props every tab page is built with, fixed when the tabs are built. */
 export interface TabProps {
@@ -52,278 +43,186 @@ export interface TabProps {
 /** What the screen shows: the loading placeholder, the "Service unavailable" page or the tabs. */
 export type HomeBody = 'placeholder' | 'unavailable' | 'tabs';
 
-export interface HomeView {
+export interface HomeView extends TabState {
   body: HomeBody;
   ready: boolean;
-  selectedIndex: number;
-  /** Changes whenever a tab is shown anew, so its page starts afresh. */
-  tabGeneration: number;
   newsBadgeVisible: boolean;
   tabProps: TabProps;
 }
 
-function createServices(injected: Partial<HomeScreenServices>): HomeScreenServices {
-  const tokenService = injected.tokenService ?? new TokenService();
-  return {
-    authService: injected.authService ?? new AuthService(),
-    newsService: injected.newsService ?? new NewsService(),
-    fileService: injected.fileService ?? new FileService(),
-    tokenService,
-  };
-}
+const initialView: HomeView = {
+  ...initialTabState,
+  body: 'placeholder',
+  ready: false,
+  newsBadgeVisible: false,
+  tabProps: { user: null, currentCityName: null },
+};
 
 function delay(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
 }
 
-/** The home screen's state and operations; `rebuild` publishes what the screen shows. */
-export class HomeController {
-  selectedIndex = 0;
-  previousIndex = 0;
-  readonly tabHistory: HomeScreenListItem[] = [{ previousIndex: null, index: 0 }];
-  connected = true;
-  ready = false;
-  logoutConfirmed = false;
-  newsBadgeVisible = false;
-  latestNewsId: number | null = null;
-  user: UserModel | null = null;
-  currentPosition: Position | null = null;
-  currentCityName: string | null = null;
-  paySpotOfficesLink = '';
+function logFailure(what: string) {
+  return (e: unknown) => console.log(`Could not ${what}:`, e);
+}
 
-  private body: HomeBody = 'placeholder';
-  private tabGeneration = 0;
-  private tabProps: TabProps = { user: null, currentCityName: null };
-  private prefsPromise: Promise<Preferences> | null = null;
-  private unsubscribers: Unsubscribe[] = [];
-  private logoutDialog: DialogHandle<boolean> | null = null;
-  private helpDialog: DialogHandle<void> | null = null;
-  private rechecking = false;
-  private started = false;
-  private shown = false;
+function popToFirstPage(): void {
+  if (navigatorKey.isReady() && navigatorKey.canGoBack()) navigatorKey.dispatch(StackActions.popToTop());
+}
 
-  constructor(
-    private readonly services: HomeScreenServices,
-    private readonly publish: (view: HomeView) => void,
-  ) {}
+/** What the home screen knows besides what it shows. */
+interface HomeSession {
+  user: UserModel | null;
+  currentCityName: string | null;
+  latestNewsId: number | null;
+  paySpotOfficesLink: string;
+  logoutConfirmed: boolean;
+}
 
-  view(): HomeView {
-    return {
-      body: this.body,
-      ready: this.ready,
-      selectedIndex: this.selectedIndex,
-      tabGeneration: this.tabGeneration,
-      newsBadgeVisible: this.newsBadgeVisible,
-      tabProps: this.tabProps,
-    };
-  }
+/** The home screen's state and operations. */
+export function useHomeScreen() {
+  const services = useServices();
+  const stillShown = useStillShown();
+  const [view, setView] = useState(initialView);
+  // The latest view, for the operations that run across awaits.
+  const latest = useRef(initialView);
+  const session = useRef<HomeSession>({
+    user: null,
+    currentCityName: null,
+    latestNewsId: null,
+    paySpotOfficesLink: '',
+    logoutConfirmed: false,
+  });
 
-  /** Called when the screen appears; the setup runs once. */
-  start(): void {
-    this.shown = true;
-    if (this.started) return;
-    this.started = true;
-    void this.setup();
-  }
+  const update = useCallback(
+    (change: (current: HomeView) => Partial<HomeView>) => {
+      if (!stillShown()) return;
+      latest.current = { ...latest.current, ...change(latest.current) };
+      setView(latest.current);
+    },
+    [stillShown],
+  );
 
-  dispose(): void {
-    this.shown = false;
-    for (const unsubscribe of this.unsubscribers) unsubscribe();
-    this.unsubscribers = [];
-  }
-
-  private rebuild(): void {
-    if (this.shown) this.publish(this.view());
-  }
-
-  private getPrefs(): Promise<Preferences> {
-    if (!this.prefsPromise) {
+  const prefsPromise = useRef<Promise<Preferences> | null>(null);
+  const getPrefs = useCallback((): Promise<Preferences> => {
+    if (!prefsPromise.current) {
       const loading = getPlatform().preferences.load();
-      this.prefsPromise = loading;
+      prefsPromise.current = loading;
       // A failed read is tried again by the next caller.
       loading.catch(() => {
-        if (this.prefsPromise === loading) this.prefsPromise = null;
+        if (prefsPromise.current === loading) prefsPromise.current = null;
       });
     }
-    return this.prefsPromise;
-  }
+    return prefsPromise.current;
+  }, []);
 
-  private async setup(): Promise<void> {
-    this.getPrefs().catch((e: unknown) => console.log('Could not read preferences:', e));
-    if (!(await this.checkConnection())) return;
-    await this.loadAndFinish();
-  }
-
-  private async ping(): Promise<string | null> {
+  const readAccessToken = useCallback(async () => {
     try {
-      return await this.services.authService.ping();
+      return await services.tokenService.getAccessToken();
+    } catch {
+      return null;
+    }
+  }, [services]);
+
+  const ping = useCallback(async () => {
+    try {
+      return await services.authService.ping();
     } catch (e) {
       console.log('Ping failed:', e);
       return null;
     }
-  }
-
-  /** False (and the "Service unavailable" page) when the backend does not answer. */
-  async checkConnection(): Promise<boolean> {
-    const answer = await this.ping();
-    if (!this.shown) return false;
-    if (answer === null) {
-      this.body = 'unavailable';
-      this.connected = false;
-      this.rebuild();
-      return false;
-    }
-    this.connected = true;
-    return true;
-  }
-
-  /** The refresh button of the "Service unavailable" page. */
-  async reCheckConnection(): Promise<void> {
-    if (this.rechecking) return;
-    this.rechecking = true;
-    const progress = showProgressDialog();
-    try {
-      await delay(RECHECK_DELAY_MS);
-      if (!this.shown) return;
-      const answer = await this.ping();
-      if (answer === null || !this.shown) return;
-      this.connected = true;
-      await this.loadAndFinish();
-    } finally {
-      progress.close();
-      this.rechecking = false;
-    }
-  }
-
-  // Position and user do not depend on each other: both are asked at once.
-  private async loadAndFinish(): Promise<void> {
-    await Promise.all([this.getCurrentPosition(), this.getUser()]);
-    if (this.shown) this.finish();
-  }
-
-  private finish(): void {
-    void this.setupInteractedMessage();
-    void this.getPaySpotOfficesLink();
-    this.ready = true;
-    this.body = 'tabs';
-    this.tabProps = { user: this.user, currentCityName: this.currentCityName };
-    this.rebuild();
-  }
-
-  private async handleLocationPermission(): Promise<boolean> {
-    const location = getPlatform().location;
-    if (!(await location.servicesEnabled())) return false;
-    return location.requestPermission();
-  }
+  }, [services]);
 
   /** The device's town, for the tabs that pre-select a city; failures leave it unknown. */
-  async getCurrentPosition(): Promise<void> {
+  const getCurrentPosition = useCallback(async () => {
+    const location = getPlatform().location;
     try {
-      if (!(await this.handleLocationPermission())) return;
-      const position = await getPlatform().location.currentPosition();
-      if (!this.shown) return;
-      this.currentPosition = position;
-      this.rebuild();
-      await this.getAddressFromLatLng(position);
+      if (!(await location.servicesEnabled()) || !(await location.requestPermission())) return;
+      const position = await location.currentPosition();
+      if (!stillShown()) return;
+      try {
+        const town = await location.townName(position);
+        if (!stillShown()) return;
+        session.current.currentCityName = typeof town === 'string' && town !== '' ? town : null;
+      } catch (e) {
+        console.log('Could not look up the town:', e);
+      }
     } catch (e) {
       console.log('Could not get the position:', e);
     }
-  }
-
-  private async getAddressFromLatLng(position: Position): Promise<void> {
-    try {
-      const town = await getPlatform().location.townName(position);
-      if (!this.shown) return;
-      this.currentCityName = typeof town === 'string' && town !== '' ? town : null;
-      this.rebuild();
-    } catch (e) {
-      console.log('Could not look up the town:', e);
-    }
-  }
-
-  private async readAccessToken(): Promise<string | null> {
-    try {
-      return await this.services.tokenService.getAccessToken();
-    } catch {
-      return null;
-    }
-  }
-
-  private popToFirstPage(): void {
-    if (navigatorKey.isReady() && navigatorKey.canGoBack()) navigatorKey.dispatch(StackActions.popToTop());
-  }
-
-  /** The signed-in user from the access token's claims, then the news badge. */
-  async getUser(): Promise<void> {
-    try {
-      const token = await this.readAccessToken();
-      if (token === null) {
-        this.popToFirstPage();
-        return;
-      }
-      const user = userFromClaims(JwtParser.parseJwtPayLoad(token));
-      if (!user) console.log('The access token names no user id');
-      if (!this.shown) return;
-      this.user = user;
-      this.rebuild();
-      await this.setBadge();
-    } catch (e) {
-      console.log('Could not read the user:', e);
-    }
-  }
+  }, [stillShown]);
 
   /** Shows the badge when the backend has news newer than the newest the user has seen. */
-  async setBadge(): Promise<void> {
-    const token = await this.readAccessToken();
+  const setBadge = useCallback(async () => {
+    const token = await readAccessToken();
     if (token === null) {
-      this.popToFirstPage();
+      popToFirstPage();
       return;
     }
     const idU = idFromClaims(JwtParser.parseJwtPayLoad(token));
     // Without a user id there is nowhere to remember what was seen.
     if (idU === null) return;
-    const prefs = await this.getPrefs();
+    const prefs = await getPrefs();
     const seen = prefs.getInt(lastNewsIdKey(idU)) ?? 0;
-    const latest = await this.services.newsService.getLastNewsId();
-    if (!this.shown) return;
-    this.newsBadgeVisible = latest !== null && seen < latest;
-    this.latestNewsId = latest;
-    this.rebuild();
-  }
+    const latestId = await services.newsService.getLastNewsId();
+    if (!stillShown()) return;
+    session.current.latestNewsId = latestId;
+    update(() => ({ newsBadgeVisible: latestId !== null && seen < latestId }));
+  }, [readAccessToken, getPrefs, services, stillShown, update]);
 
-  private refreshBadge(): void {
-    if (!this.shown) return;
-    this.setBadge().catch((e: unknown) => console.log('Could not refresh the news badge:', e));
-  }
+  const refreshBadge = useCallback(() => {
+    if (stillShown()) setBadge().catch(logFailure('refresh the news badge'));
+  }, [stillShown, setBadge]);
 
-  private listen(what: string, subscribe: () => Unsubscribe): void {
+  /** The signed-in user from the access token's claims, then the news badge. */
+  const getUser = useCallback(async () => {
     try {
-      this.unsubscribers.push(subscribe());
+      const token = await readAccessToken();
+      if (token === null) {
+        popToFirstPage();
+        return;
+      }
+      const user = userFromClaims(JwtParser.parseJwtPayLoad(token));
+      if (!user) console.log('The access token names no user id');
+      if (!stillShown()) return;
+      session.current.user = user;
+      // The pages opened from here act for this user.
+      signedInUser.set(user);
+      await setBadge();
+    } catch (e) {
+      console.log('Could not read the user:', e);
+    }
+  }, [readAccessToken, stillShown, setBadge]);
+
+  const unsubscribers = useRef<Unsubscribe[]>([]);
+  const listen = useCallback((what: string, subscribe: () => Unsubscribe) => {
+    try {
+      unsubscribers.current.push(subscribe());
     } catch (e) {
       // One listener the messaging service refuses must not cost the others.
       console.log(`Could not listen to ${what}:`, e);
     }
-  }
+  }, []);
 
   /** Push messages only refresh the news badge. */
-  async setupInteractedMessage(): Promise<void> {
-    if (!this.shown) return;
+  const setupInteractedMessage = useCallback(async () => {
+    if (!stillShown()) return;
     const messaging = getPlatform().messaging;
-    this.listen('foreground messages', () =>
+    listen('foreground messages', () =>
       messaging.onMessage((message: PushMessage) => {
         console.log('Got a message whilst in the foreground!');
         console.log('Message data: ' + JSON.stringify(message.data));
         if (message.notificationTitle !== null) {
           console.log('Message also contained a notification: ' + message.notificationTitle);
         }
-        this.refreshBadge();
+        refreshBadge();
       }),
     );
     // Listening before asking for the launch message loses no tap that comes meanwhile.
-    this.listen('opened notifications', () =>
+    listen('opened notifications', () =>
       messaging.onNotificationOpenedApp(() => {
         console.log('handle message background');
-        this.refreshBadge();
+        refreshBadge();
       }),
     );
     try {
@@ -331,112 +230,162 @@ export class HomeController {
       if (initial) {
         console.log('firebase notification opened app from terminated state');
         console.log('handle message terminated');
-        this.refreshBadge();
+        refreshBadge();
       }
     } catch (e) {
       console.log('Could not read the message that opened the app:', e);
     }
-  }
+  }, [stillShown, listen, refreshBadge]);
 
-  async getPaySpotOfficesLink(): Promise<void> {
+  const getPaySpotOfficesLink = useCallback(async () => {
     try {
-      const link = await this.services.fileService.getPaySpotOfficesLink();
+      const link = await services.fileService.getPaySpotOfficesLink();
       if (link === null) {
-        if (this.shown) Utils.showSnackBar(getCurrentLocalizations().serverError);
+        if (stillShown()) Utils.showSnackBar(getCurrentLocalizations().serverError);
         return;
       }
-      this.paySpotOfficesLink = link;
+      session.current.paySpotOfficesLink = link;
     } catch (e) {
       console.log('Could not read the offices link:', e);
     }
-  }
+  }, [services, stillShown]);
+
+  /**
+   * An online purchase the app never saw end (a reload or a killed app while
+   * paying): its ticket is asked for once and, when it is valid, shown as
+   * after the purchase, with its reminder.
+   */
+  const showPendingTicket = useCallback(async () => {
+    const idU = session.current.user?.idU;
+    if (idU == null) return;
+    const ticketId = await takePendingTicketOrder(idU);
+    if (ticketId === null) return;
+    try {
+      const ticket = await services.ticketService.getTicket(String(ticketId));
+      if (ticket?.status === TICKET_STATE_VALID && stillShown()) {
+        openPage('TicketFromResponse', { ticket });
+      }
+    } catch (e) {
+      console.log('Could not read the ticket of the pending order:', e);
+    }
+  }, [services, stillShown]);
+
+  const finish = useCallback(() => {
+    void setupInteractedMessage();
+    void getPaySpotOfficesLink();
+    void showPendingTicket();
+    const { user, currentCityName } = session.current;
+    update(() => ({ ready: true, body: 'tabs', tabProps: { user, currentCityName } }));
+  }, [setupInteractedMessage, getPaySpotOfficesLink, showPendingTicket, update]);
+
+  // Position and user do not depend on each other: both are asked at once.
+  const loadAndFinish = useCallback(async () => {
+    await Promise.all([getCurrentPosition(), getUser()]);
+    if (stillShown()) finish();
+  }, [getCurrentPosition, getUser, stillShown, finish]);
+
+  useEffect(() => {
+    getPrefs().catch(logFailure('read preferences'));
+    void ping().then(async (answer) => {
+      if (!stillShown()) return;
+      if (answer === null) update(() => ({ body: 'unavailable' }));
+      else await loadAndFinish();
+    });
+    return () => {
+      for (const unsubscribe of unsubscribers.current) unsubscribe();
+      unsubscribers.current = [];
+    };
+    // The setup runs once, when the screen appears.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  /** The refresh button of the "Service unavailable" page. */
+  const rechecking = useRef(false);
+  const reCheckConnection = useCallback(async () => {
+    if (rechecking.current) return;
+    rechecking.current = true;
+    const progress = showProgressDialog();
+    try {
+      await delay(RECHECK_DELAY_MS);
+      if (!stillShown()) return;
+      const answer = await ping();
+      if (answer === null || !stillShown()) return;
+      await loadAndFinish();
+    } finally {
+      progress.close();
+      rechecking.current = false;
+    }
+  }, [stillShown, ping, loadAndFinish]);
 
   /** Downloads the offices list and shows it; `closeHelp` closes the help dialog it was opened from. */
-  async openPDF(closeHelp: () => void): Promise<void> {
-    const link = this.paySpotOfficesLink;
-    const fileName = officesFileName(getCurrentLocalizations().paySpotOfficesList);
-    const progress = showProgressDialog();
-    let file: LocalFile | null;
-    try {
-      // The link comes from the backend: only a web address is fetched.
-      file = isWebAddress(link) ? await this.services.fileService.getFileFromUrl(link, fileName) : null;
-    } catch (e) {
-      closeHelp();
-      applyFailureReaction(e, progress);
-      return;
-    }
-    progress.close();
-    closeHelp();
-    if (!this.shown) return;
-    if (!file) {
-      Utils.showSnackBar(getCurrentLocalizations().errorGettingPdf);
-      return;
-    }
-    pushPage(PdfViewScreen, { file });
-  }
+  const openPDF = useCallback(
+    (closeHelp: () => void) =>
+      showOfficesList({
+        link: session.current.paySpotOfficesLink,
+        fileService: services.fileService,
+        closeDialog: closeHelp,
+        stillShown,
+        progress: showProgressDialog(),
+      }),
+    [services, stillShown],
+  );
 
-  openHelp(): void {
-    if (this.helpDialog) return;
-    const tabIndex = this.selectedIndex;
+  const helpDialog = useRef<DialogHandle<void> | null>(null);
+  const openHelp = useCallback(() => {
+    if (helpDialog.current) return;
+    const tabIndex = latest.current.selectedIndex;
     const dialog = showDialog<void>(
       (close) => (
-        <HelpDialog
-          tabIndex={tabIndex}
-          onOk={() => close()}
-          onLink={() => void this.openPDF(() => close())}
-        />
+        <HelpDialog tabIndex={tabIndex} onOk={() => close()} onLink={() => void openPDF(() => close())} />
       ),
       { dismissible: true },
     );
-    this.helpDialog = dialog;
+    helpDialog.current = dialog;
     void dialog.result.then(() => {
-      if (this.helpDialog === dialog) this.helpDialog = null;
+      if (helpDialog.current === dialog) helpDialog.current = null;
     });
-  }
+  }, [openPDF]);
 
-  openSettings(): void {
-    if (this.user) pushPage(SettingsScreenTarget, { user: this.user });
-  }
+  const openSettings = useCallback(() => {
+    if (session.current.user) openPage('Settings');
+  }, []);
 
-  openNews(): void {
-    this.newsBadgeVisible = false;
-    this.rebuild();
-    const idU = this.user?.idU;
+  const openNews = useCallback(() => {
+    update(() => ({ newsBadgeVisible: false }));
+    const idU = session.current.user?.idU;
     if (typeof idU === 'number') {
-      const seen = this.latestNewsId ?? 0;
-      this.getPrefs()
+      const seen = session.current.latestNewsId ?? 0;
+      getPrefs()
         .then((prefs) => prefs.setInt(lastNewsIdKey(idU), seen))
-        .catch((e: unknown) => console.log('Could not store the last news id:', e));
+        .catch(logFailure('store the last news id'));
     }
-    pushPage(NewsScreenTarget, {});
-  }
+    openPage('News');
+  }, [update, getPrefs]);
 
-  onTabSelected(index: number): void {
-    if (!Number.isInteger(index) || index < 0 || index >= TAB_COUNT) return;
-    // The shown tab tapped again keeps its page (and what the user typed there).
-    if (index !== this.selectedIndex) this.tabGeneration += 1;
-    this.previousIndex = this.selectedIndex;
-    this.selectedIndex = index;
-    this.tabHistory.push({ previousIndex: this.previousIndex, index });
-    this.rebuild();
-  }
+  const onTabSelected = useCallback((index: number) => update((v) => selectTab(v, index)), [update]);
 
-  /** The Android back button: back through the tabs, and on the first tab the logout question. */
-  onBackPressed(): void {
-    if (this.selectedIndex === 0) {
-      void this.openLogoutDialog();
-      return;
+  // A "buy again" request shows the ticket form, which takes it.
+  useEffect(() => onTicketFormPrefill(() => onTabSelected(0)), [onTabSelected]);
+
+  /** Forgets the session and leaves the auth page as the only page. */
+  const logout = useCallback(async () => {
+    try {
+      await services.tokenService.deleteTokens();
+    } catch (e) {
+      console.log('Could not remove the tokens:', e);
     }
-    const entry = this.tabHistory.length > 1 ? this.tabHistory.pop() : undefined;
-    const target = entry?.previousIndex ?? 0;
-    this.previousIndex = entry?.index ?? this.selectedIndex;
-    if (target !== this.selectedIndex) this.tabGeneration += 1;
-    this.selectedIndex = target;
-    this.rebuild();
-  }
+    try {
+      await (await getPrefs()).setBool(KEEP_LOGIN_ACTIVE, false);
+    } catch (e) {
+      console.log('Could not store keepLoginActive:', e);
+    }
+    signedInUser.clear();
+    resetToAuthPage();
+  }, [services, getPrefs]);
 
-  async openLogoutDialog(): Promise<void> {
-    if (this.logoutDialog) return;
+  const logoutDialog = useRef<DialogHandle<boolean> | null>(null);
+  const openLogoutDialog = useCallback(async () => {
+    if (logoutDialog.current) return;
     const l10n = getCurrentLocalizations();
     const dialog = showConfirmationDialog({
       title: l10n.logoutTitle,
@@ -444,51 +393,39 @@ export class HomeController {
       negative: l10n.no,
       positive: l10n.yes,
     });
-    this.logoutDialog = dialog;
+    logoutDialog.current = dialog;
     const answer = await dialog.result;
-    this.logoutDialog = null;
+    logoutDialog.current = null;
     if (answer === true) {
       Keyboard.dismiss();
-      this.logoutConfirmed = true;
+      session.current.logoutConfirmed = true;
     }
-    if (this.logoutConfirmed && this.shown) await this.logout();
-  }
+    if (session.current.logoutConfirmed && stillShown()) await logout();
+  }, [stillShown, logout]);
 
-  /** Forgets the session and leaves the auth page as the only page. */
-  async logout(): Promise<void> {
-    try {
-      await this.services.tokenService.deleteTokens();
-    } catch (e) {
-      console.log('Could not remove the tokens:', e);
-    }
-    try {
-      await (await this.getPrefs()).setBool(KEEP_LOGIN_ACTIVE, false);
-    } catch (e) {
-      console.log('Could not store keepLoginActive:', e);
-    }
-    resetToAuthPage();
-  }
-}
-
-/** The home screen's hook: its controller and what it shows. */
-export function useHomeScreen(injected: Partial<HomeScreenServices> = {}) {
-  const [view, setView] = useState<HomeView | null>(null);
-  const [controller] = useState(() => new HomeController(createServices(injected), setView));
-
-  useEffect(() => {
-    controller.start();
-    return () => controller.dispose();
-  }, [controller]);
+  /** The Android back button: back through the tabs, and on the first tab the logout question. */
+  const onBackPressed = useCallback(() => {
+    if (latest.current.selectedIndex === 0) void openLogoutDialog();
+    else update(backToPreviousTab);
+  }, [openLogoutDialog, update]);
 
   useFocusEffect(
     useCallback(() => {
       const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-        controller.onBackPressed();
+        onBackPressed();
         return true;
       });
       return () => subscription.remove();
-    }, [controller]),
+    }, [onBackPressed]),
   );
 
-  return { view: view ?? controller.view(), controller };
+  return {
+    view,
+    reCheckConnection: () => void reCheckConnection(),
+    openHelp,
+    openSettings,
+    openNews,
+    openLogout: () => void openLogoutDialog(),
+    onTabSelected,
+  };
 }

@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 import { AppLocalizationsSrCyrl, AppLocalizationsSrLatn } from '@/l10n';
 import { JwtTokenModel } from '@/models/jwtTokenModel';
 import * as navigation from '@/navigation/navigation';
-import { VerifyEmailScreen } from '@/screens/VerifyEmailScreen/VerifyEmailScreen';
+import type { AuthService } from '@/services/authService';
 import { MyHttpException } from '@/services/http';
 import {
   expectSnackBar,
@@ -15,7 +15,6 @@ import {
 } from '@/testing/renderScreen';
 
 import { LoginScreen } from './LoginScreen';
-import { loginScreenServices, type LoginAuthService } from './useLoginScreen';
 
 jest.mock('@/screens/HomeScreen/HomeScreen', () => {
   const { Text } = jest.requireActual('react-native');
@@ -23,6 +22,8 @@ jest.mock('@/screens/HomeScreen/HomeScreen', () => {
 });
 
 const t = AppLocalizationsSrLatn;
+
+type LoginAuthService = Pick<AuthService, 'signInAuth' | 'sendPassActivationCodeMail'>;
 
 function fakeAuth(): jest.Mocked<LoginAuthService> {
   return {
@@ -35,7 +36,6 @@ let auth: jest.Mocked<LoginAuthService>;
 
 beforeEach(() => {
   auth = fakeAuth();
-  jest.spyOn(loginScreenServices, 'authService').mockReturnValue(auth);
 });
 
 afterEach(() => {
@@ -49,11 +49,15 @@ function Below() {
 /** The login screen as the only page, or pushed over another one. */
 async function showLogin(toggle = jest.fn(), { overAnotherPage = false } = {}) {
   if (overAnotherPage) {
-    renderScreen(Below, {});
+    renderScreen(
+      Below,
+      {},
+      { services: { authService: auth }, pages: { AuthPage: () => <LoginScreen toggle={toggle} /> } },
+    );
     await screen.findByText('page below');
-    act(() => navigation.pushPage(LoginScreen, { toggle }));
+    act(() => navigation.openPage('AuthPage'));
   } else {
-    renderScreen(LoginScreen, { toggle });
+    renderScreen(LoginScreen, { toggle }, { services: { authService: auth }, route: 'AuthPage' });
   }
   await screen.findByTestId('login-button');
   // let getPrefs settle
@@ -108,7 +112,7 @@ describe('signIn', () => {
     expect(tokens().get('refresh_token')).toBe('refresh-1');
     expect(prefs().get('keepLoginActive')).toBe(true);
     expect(prefs().get('lastEnteredEmail')).toBe('ana@example.com');
-    expect(rootRouteNames()).toEqual(['Page']);
+    expect(rootRouteNames()).toEqual(['Home']);
   });
 
   test('replaces only the page that shows the login screen', async () => {
@@ -116,7 +120,7 @@ describe('signIn', () => {
     await showLogin(jest.fn(), { overAnotherPage: true });
     fireEvent.press(screen.getByTestId('login-button'));
     await screen.findByTestId('home-screen');
-    expect(rootRouteNames()).toEqual(['Page', 'Page']);
+    expect(rootRouteNames()).toEqual(['MainPage', 'Home']);
     expect(screen.queryByTestId('login-button')).toBeNull();
   });
 
@@ -151,7 +155,7 @@ describe('signIn', () => {
 
     await expectSnackBar(message);
     expect(screen.queryByTestId('progress-dialog')).toBeNull();
-    expect(rootRouteNames()).toEqual(['Page']);
+    expect(rootRouteNames()).toEqual(['AuthPage']);
     expect(tokens().size).toBe(0);
     expect(prefs().get('keepLoginActive')).toBe(false);
     expect(prefs().get('lastEnteredEmail')).toBe('old@example.com');
@@ -159,8 +163,48 @@ describe('signIn', () => {
     expect(fieldText('login-password')).toBe('secret1');
   });
 
+  test('a token store that fails keeps the login page and says so; nothing is remembered', async () => {
+    auth.signInAuth.mockResolvedValue(new JwtTokenModel('a', 'r'));
+    const store = jest
+      .spyOn(fakePlatform().secureStorage, 'setItem')
+      .mockRejectedValue(new Error('keystore locked'));
+    await showLogin();
+    type('login-email', 'ana@example.com');
+    fireEvent.press(screen.getByTestId('login-button'));
+
+    await expectSnackBar(t.serverError);
+    expect(store).toHaveBeenCalled();
+    expect(screen.queryByTestId('progress-dialog')).toBeNull();
+    expect(screen.queryByTestId('home-screen')).toBeNull();
+    expect(rootRouteNames()).toEqual(['AuthPage']);
+    expect(prefs().get('lastEnteredEmail')).toBeUndefined();
+  });
+
+  test('the home screen waits until the tokens are stored', async () => {
+    auth.signInAuth.mockResolvedValue(new JwtTokenModel('a', 'r'));
+    let storeTokens!: () => void;
+    const real = fakePlatform().secureStorage.setItem.bind(fakePlatform().secureStorage);
+    jest.spyOn(fakePlatform().secureStorage, 'setItem').mockImplementation(
+      (key, value) =>
+        new Promise<void>((resolve) => {
+          storeTokens = () => void real(key, value).then(resolve);
+        }),
+    );
+    await showLogin();
+    fireEvent.press(screen.getByTestId('login-button'));
+    await act(async () => {});
+    expect(screen.queryByTestId('home-screen')).toBeNull();
+    expect(screen.getByTestId('progress-dialog')).toBeTruthy();
+
+    await act(async () => storeTokens());
+    await act(async () => storeTokens());
+    await screen.findByTestId('home-screen');
+    expect(tokens().get('access_token')).toBe('a');
+    expect(tokens().get('refresh_token')).toBe('r');
+  });
+
   test('an account not activated yet goes to verification with the trimmed address and password', async () => {
-    const push = jest.spyOn(navigation, 'pushPage');
+    const push = jest.spyOn(navigation, 'openPage');
     auth.signInAuth.mockRejectedValue(new MyHttpException('ERROR_NOT_VALIDATED'));
     await showLogin();
     type('login-email', ' ana@example.com ');
@@ -168,12 +212,12 @@ describe('signIn', () => {
     fireEvent.press(screen.getByTestId('login-button'));
 
     await screen.findByText(t.verificationTitle);
-    expect(push).toHaveBeenCalledWith(VerifyEmailScreen, {
+    expect(push).toHaveBeenCalledWith('VerifyEmail', {
       email: 'ana@example.com',
       forPasswordReset: false,
       password: 'secret1',
     });
-    expect(rootRouteNames()).toEqual(['Page', 'Page']);
+    expect(rootRouteNames()).toEqual(['AuthPage', 'VerifyEmail']);
     expect(tokens().size).toBe(0);
     expect(prefs().get('lastEnteredEmail')).toBeUndefined();
   });
@@ -192,7 +236,7 @@ describe('forgotten password link', () => {
   );
 
   test('a known address: the password is emptied and the reset code is asked for', async () => {
-    const push = jest.spyOn(navigation, 'pushPage');
+    const push = jest.spyOn(navigation, 'openPage');
     auth.sendPassActivationCodeMail.mockResolvedValue(true);
     await showLogin();
     type('login-email', 'ana@example.com ');
@@ -201,7 +245,7 @@ describe('forgotten password link', () => {
 
     await screen.findByText(t.verificationTitle);
     expect(auth.sendPassActivationCodeMail).toHaveBeenCalledWith('ana@example.com');
-    expect(push).toHaveBeenCalledWith(VerifyEmailScreen, {
+    expect(push).toHaveBeenCalledWith('VerifyEmail', {
       email: 'ana@example.com',
       forPasswordReset: true,
       password: null,
@@ -219,7 +263,7 @@ describe('forgotten password link', () => {
     type('login-password', 'typed');
     fireEvent.press(screen.getByTestId('forgot-password-link'));
     await expectSnackBar(message);
-    expect(rootRouteNames()).toEqual(['Page']);
+    expect(rootRouteNames()).toEqual(['AuthPage']);
     expect(fieldText('login-password')).toBe('typed');
   });
 
@@ -233,7 +277,7 @@ describe('forgotten password link', () => {
     await act(async () => answer(true));
     await screen.findByText(t.verificationTitle);
     expect(auth.sendPassActivationCodeMail).toHaveBeenCalledTimes(1);
-    expect(rootRouteNames()).toEqual(['Page', 'Page']);
+    expect(rootRouteNames()).toEqual(['AuthPage', 'VerifyEmail']);
   });
 
   test('no connection: nothing is shown and the user stays on the form', async () => {
@@ -245,7 +289,7 @@ describe('forgotten password link', () => {
     await waitFor(() => expect(auth.sendPassActivationCodeMail).toHaveBeenCalled());
     await act(async () => {});
     expect(snackBarText()).toBeNull();
-    expect(rootRouteNames()).toEqual(['Page']);
+    expect(rootRouteNames()).toEqual(['AuthPage']);
   });
 });
 
@@ -262,7 +306,7 @@ test('picking the Cyrillic flag switches the interface and stores the choice', a
   expect(screen.getByTestId('language-selector')).toHaveTextContent('🇷🇸 Ћир');
   expect(prefs().get('languageCode')).toBe('sr');
   expect(prefs().get('scriptCode')).toBe('Cyrl');
-  expect(rootRouteNames()).toEqual(['Page']);
+  expect(rootRouteNames()).toEqual(['AuthPage']);
 });
 
 test('the link below the form switches to sign-up', async () => {

@@ -1,34 +1,16 @@
-import { Image, Platform, Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+import { Platform, Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 
 import { Background } from '@/components/Background';
 import { HaveAnAccountCheck } from '@/components/HaveAnAccountCheck';
-import { LowerCaseTextFormatter } from '@/components/inputFormatters';
 import { RoundedButton } from '@/components/RoundedButton';
 import { RoundedInputField } from '@/components/RoundedInputField';
 import { RoundedPasswordField } from '@/components/RoundedPasswordField';
+import { AccountLogo } from '@/features/account/AccountLogo';
+import { emailFormatters } from '@/features/account/accountFields';
 import { colors, rubik } from '@/theme';
 import { useScreenSize } from '@/utils/sizes';
 
 import { useLoginScreen } from './useLoginScreen';
-
-const logo = require('../../../assets/logoTarvoV4.png') as number;
-
-/** E-mail addresses are typed in lower case; one transform for every render. */
-export const emailFormatters = [new LowerCaseTextFormatter()] as const;
-
-/** The app's logo, as the login and sign-up screens show it. */
-export function AccountLogo() {
-  const { w, h } = useScreenSize();
-  return (
-    <Image
-      source={logo}
-      resizeMode="contain"
-      style={{ width: w(0.8), height: h(0.25) }}
-      accessibilityIgnoresInvertColors
-      testID="account-logo"
-    />
-  );
-}
 
 /** The browser's switch takes the thumb colour of the "on" state from a prop of its own. */
 const webSwitchColors: object = Platform.OS === 'web' ? { activeThumbColor: colors.red } : {};

@@ -1,34 +1,16 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { KEEP_LOGIN_ACTIVE } from '@/auth/MainPage';
 import { useTextController } from '@/components/textController';
 import { showListPicker, showProgressDialog } from '@/dialogs/dialogs';
 import { L10n, useCurrentLocale, useL10n } from '@/l10n';
-import { pushPage, replacePage } from '@/navigation/navigation';
+import { openPage, replacePage } from '@/navigation/navigation';
+import { KEEP_LOGIN_ACTIVE, LAST_ENTERED_EMAIL } from '@/preferences/keys';
 import { getPlatform } from '@/platform';
 import { useLocaleProvider } from '@/providers/localeProvider';
-import { HomeScreen } from '@/screens/HomeScreen/HomeScreen';
-import { VerifyEmailScreen } from '@/screens/VerifyEmailScreen/VerifyEmailScreen';
-import { AuthService } from '@/services/authService';
-import { TokenService } from '@/services/tokenService';
-import { applyFailureReaction, failureText } from '@/utils/failureReaction';
-import { useStillShown } from '@/utils/useStillShown';
+import { useServices } from '@/services/servicesContext';
+import { log } from '@/utils/log';
+import { useLoad } from '@/utils/useLoad';
 import { Utils } from '@/utils/utils';
-
-export const LAST_ENTERED_EMAIL = 'lastEnteredEmail';
-
-/** Failure text of a sign-in with an unknown user name or a wrong password. */
-export const ERROR_BAD_DATA = 'ERROR_BAD_DATA';
-/** Failure text of a sign-in to an account whose e-mail address is not confirmed yet. */
-export const ERROR_NOT_VALIDATED = 'ERROR_NOT_VALIDATED';
-
-export type LoginAuthService = Pick<AuthService, 'signInAuth' | 'sendPassActivationCodeMail'>;
-
-/** Where the screen gets its services; tests put fakes here. */
-export const loginScreenServices = {
-  authService: (): LoginAuthService => new AuthService(),
-  tokenService: (): Pick<TokenService, 'setTokens'> => new TokenService(),
-};
 
 /**
  * The remembered switch and address; nothing when the user never signed in
@@ -49,9 +31,9 @@ export function useLoginScreen() {
   const l10n = useL10n();
   const locale = useCurrentLocale();
   const localeProvider = useLocaleProvider();
-  const stillShown = useStillShown();
-  const [authService] = useState(loginScreenServices.authService);
-  const [tokenService] = useState(loginScreenServices.tokenService);
+  const { authService, tokenService } = useServices();
+  const signing = useLoad();
+  const { stillShown } = signing;
   const email = useTextController();
   const password = useTextController();
   const [obscurePassword, setObscurePassword] = useState(true);
@@ -67,7 +49,7 @@ export function useLoginScreen() {
         // Never overwrite what the user has started typing meanwhile.
         if (stored.lastEnteredEmail !== null && email.text === '') email.setText(stored.lastEnteredEmail);
       })
-      .catch((e) => console.log('Could not read the login preferences:', e));
+      .catch((e: unknown) => log('Could not read the login preferences:', e));
   }, [email, stillShown]);
 
   const changeAutoLogin = useCallback(() => setKeepLogin((v) => !v), []);
@@ -83,31 +65,29 @@ export function useLoginScreen() {
     });
   }, [l10n, localeProvider]);
 
-  const signIn = useCallback(async () => {
-    const progress = showProgressDialog();
+  const signIn = useCallback((): Promise<void> => {
     const username = email.text.trim();
     const pass = password.text.trim();
-    try {
-      const tokens = await authService.signInAuth(username, pass, keepLogin);
-      await tokenService.setTokens(tokens.accessToken, tokens.refreshToken);
-      const prefs = await getPlatform().preferences.load();
-      await prefs.setBool(KEEP_LOGIN_ACTIVE, keepLogin);
-      await prefs.setString(LAST_ENTERED_EMAIL, username);
-      progress.close();
-      replacePage(HomeScreen, {});
-    } catch (error) {
-      const text = failureText(error);
-      if (text === ERROR_BAD_DATA) {
-        Utils.showSnackBar(l10n.credentialsDoNotExist);
-        progress.close();
-      } else if (text === ERROR_NOT_VALIDATED) {
-        progress.close();
-        pushPage(VerifyEmailScreen, { email: username, forPasswordReset: false, password: pass });
-      } else {
-        applyFailureReaction(error, progress);
-      }
-    }
-  }, [authService, tokenService, email, password, keepLogin, l10n]);
+    return signing.run(
+      // The home screen opens only once the tokens and the choices are stored.
+      async () => {
+        const tokens = await authService.signInAuth(username, pass, keepLogin);
+        await tokenService.setTokens(tokens.accessToken, tokens.refreshToken);
+        const prefs = await getPlatform().preferences.load();
+        await prefs.setBool(KEEP_LOGIN_ACTIVE, keepLogin);
+        await prefs.setString(LAST_ENTERED_EMAIL, username);
+      },
+      () => replacePage('Home'),
+      {
+        progress: showProgressDialog(),
+        onFailure: {
+          badCredentials: () => Utils.showSnackBar(l10n.credentialsDoNotExist),
+          notValidated: () =>
+            openPage('VerifyEmail', { email: username, forPasswordReset: false, password: pass }),
+        },
+      },
+    );
+  }, [signing, authService, tokenService, email, password, keepLogin, l10n]);
 
   /** The forgotten-password link: mails a reset code and asks for it. */
   const onTap = useCallback(async () => {
@@ -127,13 +107,13 @@ export function useLoginScreen() {
         Utils.showSnackBar(l10n.serverError);
       } else if (sent) {
         password.clear();
-        pushPage(VerifyEmailScreen, { email: username, forPasswordReset: true, password: null });
+        openPage('VerifyEmail', { email: username, forPasswordReset: true, password: null });
       } else {
         Utils.showSnackBar(l10n.usernameDoesNotExist);
       }
     } catch (error) {
       // Not reported to the user: the link simply does nothing without a connection.
-      console.log('Could not request a password reset code:', error);
+      log('Could not request a password reset code:', error);
     } finally {
       sendingResetMail.current = false;
     }

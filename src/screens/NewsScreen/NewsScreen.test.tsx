@@ -5,6 +5,7 @@ import { enTexts, srCyrlTexts, srLatnTexts as t } from '@/l10n';
 import { NewsModel } from '@/models/newsModel';
 import * as navigation from '@/navigation/navigation';
 import { MyHttpException } from '@/services/http';
+import type { NewsService } from '@/services/newsService';
 import {
   expectSnackBar,
   fakePlatform,
@@ -14,7 +15,6 @@ import {
 } from '@/testing/renderScreen';
 
 import { NewsScreen } from './NewsScreen';
-import { newsScreenServices, type NewsScreenNewsService } from './useNewsScreen';
 
 jest.mock('@/platform/pdfView/PdfView', () => jest.requireActual('@/platform/pdfView/PdfView.fake'));
 
@@ -37,7 +37,7 @@ function deferred<T>() {
   return { promise, resolve, reject };
 }
 
-let service: jest.Mocked<NewsScreenNewsService>;
+let service: jest.Mocked<Pick<NewsService, 'getNewsList'>>;
 
 beforeEach(() => {
   jest.useFakeTimers({ now: NOW });
@@ -45,7 +45,6 @@ beforeEach(() => {
   service = {
     getNewsList: jest.fn((active: boolean) => Promise.resolve(active ? ACTIVE : INACTIVE)),
   };
-  jest.spyOn(newsScreenServices, 'newsService').mockReturnValue(service);
 });
 
 afterEach(() => {
@@ -54,7 +53,7 @@ afterEach(() => {
 });
 
 async function showNews() {
-  renderScreen(NewsScreen, {});
+  renderScreen(NewsScreen, {}, { route: 'News', services: { newsService: service } });
   await screen.findByText(t.newsTitle);
   await act(async () => {});
 }
@@ -102,11 +101,23 @@ describe('loading', () => {
     expect(service.getNewsList.mock.calls).toEqual([[true], [false], [true]]);
   });
 
-  test('an empty list shows no cards and no message', async () => {
+  test('an empty list shows no cards and no message, and says in words that there is no news', async () => {
     service.getNewsList.mockResolvedValue([]);
     await showNews();
     expect(screen.queryAllByTestId('news-card')).toHaveLength(0);
     expect(snackBarText()).toBeNull();
+    expect(screen.getByText(t.noNews)).toBeTruthy();
+  });
+
+  test('a slim progress line shows while the list loads; a failed first load is not an empty list', async () => {
+    const slow = deferred<NewsModel[] | null>();
+    service.getNewsList.mockImplementationOnce(() => slow.promise);
+    await showNews();
+    expect(screen.getByRole('progressbar', { name: t.loadingInProgress })).toBeTruthy();
+    await act(async () => slow.resolve(null));
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(screen.queryByText(t.noNews)).toBeNull();
+    await expectSnackBar(t.newsLoadError);
   });
 
   test('an answer for the tab the user has already left does not fill the tab now shown', async () => {
@@ -144,7 +155,7 @@ describe('failures', () => {
     service.getNewsList.mockRejectedValueOnce(error);
     await showNews();
     await expectSnackBar(text);
-    expect(rootRouteNames()).toEqual(text === t.sessionExpired ? ['AuthPage'] : ['Page']);
+    expect(rootRouteNames()).toEqual(text === t.sessionExpired ? ['AuthPage'] : ['News']);
   });
 
   test('an answer that comes after the user left changes nothing and shows nothing', async () => {
@@ -153,12 +164,12 @@ describe('failures', () => {
     }
     const late = deferred<NewsModel[] | null>();
     service.getNewsList.mockImplementation(() => late.promise);
-    renderScreen(Below, {});
+    renderScreen(Below, {}, { services: { newsService: service } });
     await screen.findByText('home');
-    act(() => navigation.pushPage(NewsScreen, {}));
+    act(() => navigation.openPage('News'));
     await screen.findByText(t.newsTitle);
     act(() => navigation.popPage());
-    await waitFor(() => expect(rootRouteNames()).toEqual(['Page']));
+    await waitFor(() => expect(rootRouteNames()).toEqual(['MainPage']));
     await act(async () => late.resolve(null));
     expect(snackBarText()).toBeNull();
   });
@@ -178,7 +189,7 @@ describe('details dialog', () => {
     expect(within(dialog).getByText(`${t.newsDateLabel}02.01.2025.`)).toBeTruthy();
     fireEvent.press(within(dialog).getByText(t.ok));
     await waitFor(() => expect(screen.queryByTestId('news-details-dialog')).toBeNull());
-    expect(rootRouteNames()).toEqual(['Page']);
+    expect(rootRouteNames()).toEqual(['News']);
   });
 
   test("an item without creation time shows today's date; a tap outside closes the dialog", async () => {

@@ -2,6 +2,7 @@ import { FlatList, StyleSheet, View } from 'react-native';
 
 import { Background } from '@/components/Background';
 import { PageHeader } from '@/components/PageHeader';
+import { EmptyListNote, ProgressLine } from '@/components/ProgressLine';
 import { SectionTabs } from '@/components/SectionTabs';
 import type { NewsModel } from '@/models/newsModel';
 import { popPage } from '@/navigation/navigation';
@@ -15,7 +16,7 @@ const keyOf = (item: NewsModel, index: number) => `${item.idOb}-${index}`;
 
 /** The operator's news, active or inactive, and the full text of each item. */
 export function NewsScreen() {
-  const { l10n, newsList, showActive, onTabTapped } = useNewsScreen();
+  const { l10n, newsList, empty, loading, showActive, onTabTapped } = useNewsScreen();
 
   return (
     <View style={styles.page}>
@@ -26,8 +27,10 @@ export function NewsScreen() {
           selectedIndex={showActive ? ACTIVE_TAB : 1}
           onTabTapped={onTabTapped}
         />
+        <ProgressLine loading={loading} />
         <FlatList
           data={newsList}
+          ListEmptyComponent={empty ? <EmptyListNote text={l10n.noNews} /> : null}
           keyExtractor={keyOf}
           renderItem={({ item }) => <NewsCard item={item} onDetails={showNewsDetails} />}
           contentContainerStyle={styles.list}

@@ -1,18 +1,10 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 
 import { useL10n } from '@/l10n';
 import type { NewsModel } from '@/models/newsModel';
-import { NewsService } from '@/services/newsService';
-import { applyFailureReaction } from '@/utils/failureReaction';
-import { useStillShown } from '@/utils/useStillShown';
+import { useServices } from '@/services/servicesContext';
+import { useLoad, useLoading } from '@/utils/useLoad';
 import { Utils } from '@/utils/utils';
-
-export type NewsScreenNewsService = Pick<NewsService, 'getNewsList'>;
-
-/** Where the screen gets its service; tests put a fake here. */
-export const newsScreenServices = {
-  newsService: (): NewsScreenNewsService => new NewsService(),
-};
 
 /** Index of the "Active" tab; the other one (1) lists the inactive items. */
 export const ACTIVE_TAB = 0;
@@ -20,21 +12,19 @@ export const ACTIVE_TAB = 0;
 /** State and operations of the news screen. */
 export function useNewsScreen() {
   const l10n = useL10n();
-  const stillShown = useStillShown();
-  const [newsService] = useState(newsScreenServices.newsService);
-  const [newsList, setNewsList] = useState<readonly NewsModel[]>([]);
-  const [showActive, setShowActive] = useState(true);
+  const { newsService } = useServices();
   // Only the answer to the latest request counts: a slow answer for the tab
   // the user has just left must not fill the tab now shown.
-  const latestRequest = useRef(0);
+  const news = useLoad();
+  const loading = useLoading(news);
+  const [newsList, setNewsList] = useState<readonly NewsModel[] | null>(null);
+  const [showActive, setShowActive] = useState(true);
 
   const getNews = useCallback(
-    (active: boolean): Promise<void> => {
-      const request = ++latestRequest.current;
-      const isCurrent = () => stillShown() && request === latestRequest.current;
-      return newsService.getNewsList(active).then(
+    (active: boolean): Promise<void> =>
+      news.run(
+        () => newsService.getNewsList(active),
         (list) => {
-          if (!isCurrent()) return;
           if (list === null) {
             // The list shown before stays.
             Utils.showSnackBar(l10n.newsLoadError);
@@ -42,12 +32,8 @@ export function useNewsScreen() {
           }
           setNewsList(list);
         },
-        (error: unknown) => {
-          if (isCurrent()) applyFailureReaction(error);
-        },
-      );
-    },
-    [newsService, l10n, stillShown],
+      ),
+    [news, newsService, l10n],
   );
 
   useEffect(() => {
@@ -65,5 +51,14 @@ export function useNewsScreen() {
     [getNews],
   );
 
-  return { l10n, newsList, showActive, onTabTapped, getNews };
+  return {
+    l10n,
+    newsList: newsList ?? [],
+    /** The backend answered, and with no items. */
+    empty: newsList?.length === 0,
+    loading,
+    showActive,
+    onTabTapped,
+    getNews,
+  };
 }

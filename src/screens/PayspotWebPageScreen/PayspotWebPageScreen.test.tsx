@@ -15,14 +15,12 @@ import {
   rootRouteNames,
   snackBarText,
 } from '@/testing/renderScreen';
+import type { FileService } from '@/services/fileService';
+import type { PaymentService } from '@/services/paymentService';
+
+import { openPayspotWebPage } from '@/features/payment/openPayspotWebPage';
 
 import { closingOutcome, documentFileName } from './closingPages';
-import { openPayspotWebPage } from './openPayspotWebPage';
-import {
-  payspotWebPageScreenServices,
-  type PayspotFileService,
-  type PayspotPaymentService,
-} from './usePayspotWebPageScreen';
 
 jest.mock('@/platform/webPage/WebPage', () => jest.requireActual('@/platform/webPage/WebPage.fake'));
 jest.mock('@/platform/pdfView/PdfView', () => jest.requireActual('@/platform/pdfView/PdfView.fake'));
@@ -35,8 +33,8 @@ const ERROR = `${ORIGIN}/tarvo/payment/paymentCallbackError/?merchantOrderId=EM7
 
 /** What the holders held when the opener learnt that the page had closed. */
 let closings: { eMoney: string | null; ticket: string | null }[];
-let paymentService: jest.Mocked<PayspotPaymentService>;
-let fileService: jest.Mocked<PayspotFileService>;
+let paymentService: jest.Mocked<Pick<PaymentService, 'getMbankAppLinks'>>;
+let fileService: jest.Mocked<Pick<FileService, 'getFileFromUrl'>>;
 
 /** The opener: a button that shows the payment page and notes the holders once it has closed. */
 function Opener({ url, isEMoney }: { url: string; isEMoney: boolean }) {
@@ -62,8 +60,6 @@ beforeEach(() => {
     getMbankAppLinks: jest.fn().mockResolvedValue(['demobanka://ips/', 'https://m.demobanka.example/ips/']),
   };
   fileService = { getFileFromUrl: jest.fn() };
-  jest.spyOn(payspotWebPageScreenServices, 'paymentService').mockReturnValue(paymentService);
-  jest.spyOn(payspotWebPageScreenServices, 'fileService').mockReturnValue(fileService);
 });
 
 afterEach(() => {
@@ -72,7 +68,7 @@ afterEach(() => {
 });
 
 async function openPage(isEMoney = true, url = PAGE_URL) {
-  renderScreen(Opener, { url, isEMoney });
+  renderScreen(Opener, { url, isEMoney }, { services: { paymentService, fileService } });
   fireEvent.press(await screen.findByTestId('open-payment'));
   await screen.findByText(t.onlinePaymentTitle);
   await act(async () => {});
@@ -242,7 +238,7 @@ describe('documents', () => {
       'Uslovi.pdf',
     );
     await screen.findByText('Uslovi.pdf');
-    expect(rootRouteNames()).toEqual(['Page', 'Page', 'Page']);
+    expect(rootRouteNames()).toEqual(['MainPage', 'PayspotWebPage', 'PdfView']);
 
     // back from the document: the payment page is still there and still watching
     await act(async () => navigatorKey.goBack());
@@ -259,7 +255,7 @@ describe('documents', () => {
     await openPage();
     await act(async () => page().onDownload?.('https://pay.payspot.example/files/x.pdf'));
     await expectSnackBar(t.errorGettingPdf);
-    expect(rootRouteNames()).toEqual(['Page', 'Page']);
+    expect(rootRouteNames()).toEqual(['MainPage', 'PayspotWebPage']);
     expect(screen.getByTestId('payspot-web-page')).toBeTruthy();
   });
 });

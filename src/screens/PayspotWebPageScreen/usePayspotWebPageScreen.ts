@@ -3,28 +3,17 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { config } from '@/config';
 import { useL10n } from '@/l10n';
-import { pushPage } from '@/navigation/navigation';
+import { openPage } from '@/navigation/navigation';
 import { getPlatform } from '@/platform';
 import { isLaunchable, isWebPage } from '@/platform/linking/safeUrl';
 import type { WebPageHandle } from '@/platform/webPage';
 import { useEMoneyPaymentResult, useTicketPaymentResult } from '@/providers/paymentResultProviders';
-import { PdfViewScreen } from '@/screens/PdfViewScreen/PdfViewScreen';
-import { FileService } from '@/services/fileService';
-import { PaymentService } from '@/services/paymentService';
-import { applyFailureReaction } from '@/utils/failureReaction';
-import { useStillShown } from '@/utils/useStillShown';
+import { useServices } from '@/services/servicesContext';
+import { log } from '@/utils/log';
+import { useLoad } from '@/utils/useLoad';
 import { Utils } from '@/utils/utils';
 
 import { closingOutcome, documentFileName } from './closingPages';
-
-export type PayspotPaymentService = Pick<PaymentService, 'getMbankAppLinks'>;
-export type PayspotFileService = Pick<FileService, 'getFileFromUrl'>;
-
-/** Where the screen gets its services; tests put fakes here. */
-export const payspotWebPageScreenServices = {
-  paymentService: (): PayspotPaymentService => new PaymentService(),
-  fileService: (): PayspotFileService => new FileService(),
-};
 
 /** How long the success page stays on screen before the page closes itself. */
 export const SUCCESS_CLOSE_DELAY_MS = 3000;
@@ -33,11 +22,11 @@ export const SUCCESS_CLOSE_DELAY_MS = 3000;
 export function usePayspotWebPageScreen(url: string, isEMoney: boolean) {
   const l10n = useL10n();
   const navigation = useNavigation();
-  const stillShown = useStillShown();
+  const bankLinks = useLoad();
+  const { stillShown } = bankLinks;
   const ticketHolder = useTicketPaymentResult();
   const eMoneyHolder = useEMoneyPaymentResult();
-  const [paymentService] = useState(payspotWebPageScreenServices.paymentService);
-  const [fileService] = useState(payspotWebPageScreenServices.fileService);
+  const { paymentService, fileService } = useServices();
   // Only a web page handed out by the backend is loaded.
   const [loadable] = useState(() => isWebPage(url));
   const [showBackButton, setShowBackButton] = useState(!loadable);
@@ -62,23 +51,24 @@ export function usePayspotWebPageScreen(url: string, isEMoney: boolean) {
     if (stillShown()) navigation.goBack();
   }, [navigation, stillShown]);
 
-  const getMbankAppLinks = useCallback(async () => {
-    try {
-      const links = await paymentService.getMbankAppLinks();
-      if (!stillShown()) return;
-      if (links === null) {
-        Utils.showSnackBar(l10n.serverError);
-        return;
-      }
-      mbankAppLinks.current = links;
-    } catch (error) {
-      if (stillShown()) applyFailureReaction(error);
-    }
-  }, [paymentService, l10n, stillShown]);
+  const getMbankAppLinks = useCallback(
+    (): Promise<void> =>
+      bankLinks.run(
+        () => paymentService.getMbankAppLinks(),
+        (links) => {
+          if (links === null) {
+            Utils.showSnackBar(l10n.serverError);
+            return;
+          }
+          mbankAppLinks.current = links;
+        },
+      ),
+    [bankLinks, paymentService, l10n],
+  );
 
   useEffect(() => {
     if (!loadable) {
-      console.log('Refused to load a payment page that is not a web page:', url);
+      log('Refused to load a payment page that is not a web page:', url);
       Utils.showSnackBar(l10n.serverError);
       return;
     }
@@ -122,7 +112,7 @@ export function usePayspotWebPageScreen(url: string, isEMoney: boolean) {
       if (!mbankAppLinks.current.some((prefix) => prefix !== '' && address.startsWith(prefix))) {
         // A page view cannot show other schemes; they are not handed out unchecked either.
         if (!isWebPage(address)) {
-          console.log('Ignored a navigation the page view cannot follow:', address);
+          log('Ignored a navigation the page view cannot follow:', address);
           return false;
         }
         return true;
@@ -133,14 +123,14 @@ export function usePayspotWebPageScreen(url: string, isEMoney: boolean) {
         .canOpenURL(address)
         .then((can) => {
           if (!can) {
-            console.log('No app takes the bank address:', address);
+            log('No app takes the bank address:', address);
             // The view had to answer before the system did; it follows now.
             if (isWebPage(address) && stillShown()) webPage.current?.load(address);
             return;
           }
           return isWebPage(address) ? linking.openInAppBrowser(address) : linking.openURL(address);
         })
-        .catch((e: unknown) => console.log('Could not open the bank address:', e));
+        .catch((e: unknown) => log('Could not open the bank address:', e));
       return false;
     },
     [stillShown],
@@ -152,14 +142,14 @@ export function usePayspotWebPageScreen(url: string, isEMoney: boolean) {
       try {
         file = await fileService.getFileFromUrl(address, documentFileName(address));
       } catch (e) {
-        console.log('Document download failed:', e);
+        log('Document download failed:', e);
       }
       if (!stillShown()) return;
       if (file === null) {
         Utils.showSnackBar(l10n.errorGettingPdf);
         return;
       }
-      pushPage(PdfViewScreen, { file });
+      openPage('PdfView', { file });
     },
     [fileService, l10n, stillShown],
   );

@@ -8,6 +8,7 @@ import { failureText } from '@/utils/failureReaction';
 import { Utils } from '@/utils/utils';
 
 import { lastSegment, uniqueFileName } from './uniqueFileName';
+import { log } from '@/utils/log';
 
 /** The viewer is created this long after the screen first shows. */
 export const PDF_VIEW_START_DELAY_MS = 300;
@@ -75,7 +76,7 @@ export function usePdfViewScreen(file: LocalFile) {
   }, []);
 
   const onError = useCallback((error: unknown) => {
-    console.log('PDF viewer error:', error);
+    log('PDF viewer error:', error);
   }, []);
 
   /** Reserves the first name not taken in this run's downloads. */
@@ -94,7 +95,7 @@ export function usePdfViewScreen(file: LocalFile) {
       try {
         target = generateUniqueFileName(fileSystem, fileName);
       } catch (e) {
-        console.log('Error in saveFile: ' + failureText(e));
+        log('Error in saveFile: ' + failureText(e));
         return false;
       }
       let savedAt: string;
@@ -103,7 +104,7 @@ export function usePdfViewScreen(file: LocalFile) {
       } catch (e) {
         takenNamesOf(fileSystem).delete(target);
         const text = failureText(e);
-        console.log(text === PERMISSION_DENIED ? PERMISSION_DENIED : 'Error writing file: ' + text);
+        log(text === PERMISSION_DENIED ? PERMISSION_DENIED : 'Error writing file: ' + text);
         return false;
       }
       // The system may have picked another free name.

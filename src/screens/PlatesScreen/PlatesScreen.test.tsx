@@ -17,7 +17,11 @@ function seed(values: Record<string, string | string[]>) {
 }
 
 async function openPlates(idU = 17) {
-  renderScreen(PlatesScreen, { user: new UserModel({ idU, usernameU: 'ana@example.com' }) });
+  renderScreen(
+    PlatesScreen,
+    { user: new UserModel({ idU, usernameU: 'ana@example.com' }) },
+    { route: 'Plates' },
+  );
   await screen.findByTestId('plates-screen');
   // let the store's read settle
   await act(async () => {});
@@ -187,7 +191,7 @@ describe('favourite and removal', () => {
     expect(shownPlates()).toEqual(['NS1', 'KG1']);
     expect(prefs().get('registracije17')).toEqual(['NS1', 'KG1']);
     expect(prefs().get('favourite_plate')).toBe('NS1');
-    expect(rootRouteNames()).toEqual(['Page']);
+    expect(rootRouteNames()).toEqual(['Plates']);
   });
 
   test('two users keep their own lists and share the favourite', async () => {

@@ -19,11 +19,12 @@ import {
   writeFavouritePlate,
   writePlates,
   type PlatesState,
-} from './platesStore';
+} from '@/features/plates/platesStore';
+import { log } from '@/utils/log';
 
 // Writes are not awaited: the list on screen is already the new one.
 function persist(write: Promise<void>): void {
-  write.catch((e: unknown) => console.log('Could not store the plates:', e));
+  write.catch((e: unknown) => log('Could not store the plates:', e));
 }
 
 /** State and operations of the plates screen. */
@@ -63,7 +64,7 @@ export function usePlatesScreen(user: UserModel) {
       .then((store) => {
         if (stillShown()) getPlates(store, userId);
       })
-      .catch((e: unknown) => console.log('Could not read the plates:', e));
+      .catch((e: unknown) => log('Could not read the plates:', e));
   }, [userId, stillShown, getPlates]);
 
   /** Shows `next` and stores the list, and the favourite when it changed. */

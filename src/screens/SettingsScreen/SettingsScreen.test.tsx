@@ -13,9 +13,9 @@ import {
   rootRouteNames,
   snackBarText,
 } from '@/testing/renderScreen';
+import type { FileService } from '@/services/fileService';
 
 import { SettingsScreen } from './SettingsScreen';
-import { settingsScreenServices, type SettingsFileService } from './useSettingsScreen';
 
 jest.mock('@/platform/pdfView/PdfView', () => jest.requireActual('@/platform/pdfView/PdfView.fake'));
 
@@ -35,13 +35,12 @@ function deferred<T>() {
   return { promise, resolve, reject };
 }
 
-let fileService: jest.Mocked<SettingsFileService>;
+let fileService: jest.Mocked<Pick<FileService, 'downloadPdf'>>;
 
 beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   initNotificationsAllowedFlag(true);
   fileService = { downloadPdf: jest.fn().mockResolvedValue(PRIVACY) };
-  jest.spyOn(settingsScreenServices, 'fileService').mockReturnValue(fileService);
 });
 
 afterEach(() => {
@@ -49,7 +48,7 @@ afterEach(() => {
 });
 
 async function showSettings() {
-  renderScreen(SettingsScreen, { user: USER });
+  renderScreen(SettingsScreen, { user: USER }, { route: 'Settings', services: { fileService: fileService } });
   await screen.findByText(t.settingsTitle);
   await act(async () => {});
 }
@@ -72,7 +71,11 @@ describe('language', () => {
   ])('stored %s %s shows the flag %s', async (language, script, flag, title) => {
     prefs().set('languageCode', language);
     if (script) prefs().set('scriptCode', script);
-    renderScreen(SettingsScreen, { user: USER });
+    renderScreen(
+      SettingsScreen,
+      { user: USER },
+      { route: 'Settings', services: { fileService: fileService } },
+    );
     await screen.findByText(title);
     expect(flagShown()).toBe(flag);
   });
@@ -97,7 +100,7 @@ describe('language', () => {
     expect(flagShown()).toBe('🇺🇸 US');
     expect(screen.getByText(enTexts.settingsNotifications)).toBeTruthy();
     expect(prefs().get('languageCode')).toBe('en');
-    expect(rootRouteNames()).toEqual(['Page']);
+    expect(rootRouteNames()).toEqual(['Settings']);
 
     fireEvent.press(screen.getByTestId('settings-language'));
     fireEvent.press(await screen.findByText('🇷🇸 Ћир'));
@@ -171,7 +174,7 @@ describe('documents', () => {
     await act(async () => download.resolve(PRIVACY));
     await screen.findByText(PRIVACY.name);
     expect(screen.queryByTestId('progress-dialog')).toBeNull();
-    expect(rootRouteNames()).toEqual(['Page', 'Page']);
+    expect(rootRouteNames()).toEqual(['Settings', 'PdfView']);
   });
 
   test('no file: the progress dialog closes and the error text shows', async () => {
@@ -180,12 +183,12 @@ describe('documents', () => {
     fireEvent.press(screen.getByText(t.settingsTerms));
     await expectSnackBar(t.errorGettingPdf);
     expect(screen.queryByTestId('progress-dialog')).toBeNull();
-    expect(rootRouteNames()).toEqual(['Page']);
+    expect(rootRouteNames()).toEqual(['Settings']);
   });
 
   test.each([
     ['an expired session', new MyHttpException('Session has expired'), t.sessionExpired, ['AuthPage']],
-    ['no connection', new Error('Network request failed'), t.serverError, ['Page']],
+    ['no connection', new Error('Network request failed'), t.serverError, ['Settings']],
   ])('%s: the standard reaction, no spinner left', async (_name, error, text, routes) => {
     fileService.downloadPdf.mockRejectedValueOnce(error);
     await showSettings();
@@ -202,6 +205,6 @@ test('the user account row opens the account page with the e-mail address', asyn
   const email = await screen.findByTestId('account-email');
   expect(within(email).getByText('ana@example.com')).toBeTruthy();
   expect(screen.getByText(t.accountTitle)).toBeTruthy();
-  expect(rootRouteNames()).toEqual(['Page', 'Page']);
+  expect(rootRouteNames()).toEqual(['Settings', 'UserAccount']);
   expect(snackBarText()).toBeNull();
 });

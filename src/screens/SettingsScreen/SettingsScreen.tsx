@@ -8,7 +8,7 @@ import { DocumentType } from '@/services/fileService';
 import { colors, rubik } from '@/theme';
 import { useScreenSize } from '@/utils/sizes';
 
-import { SettingsDivider, SettingsRow } from './SettingsRow';
+import { SettingsDivider, SettingsRow } from '@/components/SettingsRow';
 import { useSettingsScreen } from './useSettingsScreen';
 
 /** The browser's switch takes the thumb colour of the "on" state from a prop of its own. */

@@ -3,42 +3,27 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { showListPicker, showProgressDialog } from '@/dialogs/dialogs';
 import { L10n, useCurrentLocale, useL10n } from '@/l10n';
 import type { UserModel } from '@/models/userModel';
-import { pushPage } from '@/navigation/navigation';
+import { openPage } from '@/navigation/navigation';
+import { NOTIFICATIONS_ALLOWED } from '@/preferences/keys';
 import { getPlatform, type Preferences } from '@/platform';
 import { useLocaleProvider } from '@/providers/localeProvider';
-import { PdfViewScreen } from '@/screens/PdfViewScreen/PdfViewScreen';
-import { UserAccountScreen } from '@/screens/UserAccountScreen/UserAccountScreen';
-import { DocumentType, FileService } from '@/services/fileService';
-import type { LocalFile } from '@/services/fileStore';
-import { NotificationService } from '@/services/notificationService';
-import { NOTIFICATIONS_ALLOWED } from '@/startup';
-import { applyFailureReaction } from '@/utils/failureReaction';
-import { useStillShown } from '@/utils/useStillShown';
+import type { DocumentType } from '@/services/fileService';
+import { useServices } from '@/services/servicesContext';
+import { log } from '@/utils/log';
+import { useLoad } from '@/utils/useLoad';
 import { Utils } from '@/utils/utils';
 
 /** The push topic the notifications switch subscribes to. */
 export const NEWS_TOPIC = 'news';
-
-export type SettingsFileService = Pick<FileService, 'downloadPdf'>;
-export type SettingsNotificationService = Pick<
-  NotificationService,
-  'changeStatus' | 'notificationsAllowedFlag'
->;
-
-/** Where the screen gets its services; tests put fakes here. */
-export const settingsScreenServices = {
-  fileService: (): SettingsFileService => new FileService(),
-  notificationService: (): SettingsNotificationService => new NotificationService(),
-};
 
 /** State and operations of the settings screen. */
 export function useSettingsScreen({ user }: { user: UserModel }) {
   const l10n = useL10n();
   const locale = useCurrentLocale();
   const localeProvider = useLocaleProvider();
-  const stillShown = useStillShown();
-  const [fileService] = useState(settingsScreenServices.fileService);
-  const [notificationService] = useState(settingsScreenServices.notificationService);
+  const { fileService, notificationService } = useServices();
+  const documents = useLoad();
+  const { stillShown } = documents;
   const [notificationsOn, setNotificationsOn] = useState(() => notificationService.notificationsAllowedFlag);
   const flagLabel = L10n.getFlag(locale);
   const prefs = useRef<Promise<Preferences> | null>(null);
@@ -54,7 +39,7 @@ export function useSettingsScreen({ user }: { user: UserModel }) {
   useEffect(() => {
     getPrefs().catch((e: unknown) => {
       prefs.current = null;
-      console.log('Could not open the preferences:', e);
+      log('Could not open the preferences:', e);
     });
   }, [getPrefs]);
 
@@ -74,46 +59,42 @@ export function useSettingsScreen({ user }: { user: UserModel }) {
     // Not waited for: the choice applies at once; start-up reads it next time.
     getPrefs()
       .then((p) => p.setBool(NOTIFICATIONS_ALLOWED, flag))
-      .catch((e: unknown) => console.log('Could not store the notification choice:', e));
+      .catch((e: unknown) => log('Could not store the notification choice:', e));
     const messaging = getPlatform().messaging;
     try {
       if (flag) await messaging.subscribeToTopic(NEWS_TOPIC);
       else await messaging.unsubscribeFromTopic(NEWS_TOPIC);
     } catch (e) {
-      console.log('Could not change the news topic:', e);
+      log('Could not change the news topic:', e);
     }
   }, [notificationService, getPrefs, stillShown]);
 
   /** The switch's own new value is not used: every change flips the flag. */
   const changeNotifications = useCallback((): Promise<void> => {
     const next = notificationChanges.current.then(changeNotificationsOnce).catch((e: unknown) => {
-      console.log('Could not change the notifications:', e);
+      log('Could not change the notifications:', e);
     });
     notificationChanges.current = next;
     return next;
   }, [changeNotificationsOnce]);
 
   const downloadPdf = useCallback(
-    async (type: DocumentType) => {
-      const progress = showProgressDialog();
-      let file: LocalFile | null;
-      try {
-        file = await fileService.downloadPdf(type);
-      } catch (error) {
-        applyFailureReaction(error, progress);
-        return;
-      }
-      progress.close();
-      if (!file) {
-        Utils.showSnackBar(l10n.errorGettingPdf);
-        return;
-      }
-      if (stillShown()) pushPage(PdfViewScreen, { file });
-    },
-    [fileService, l10n, stillShown],
+    (type: DocumentType): Promise<void> =>
+      documents.run(
+        () => fileService.downloadPdf(type),
+        (file) => {
+          if (!file) {
+            Utils.showSnackBar(l10n.errorGettingPdf);
+            return;
+          }
+          openPage('PdfView', { file });
+        },
+        { progress: showProgressDialog() },
+      ),
+    [documents, fileService, l10n],
   );
 
-  const openUserAccount = useCallback(() => pushPage(UserAccountScreen, { user }), [user]);
+  const openUserAccount = useCallback(() => openPage('UserAccount'), []);
 
   return {
     l10n,

@@ -3,19 +3,17 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { AppLocalizationsSrLatn } from '@/l10n';
 import { UserModel } from '@/models/userModel';
 import * as navigation from '@/navigation/navigation';
-import { VerifyEmailScreen } from '@/screens/VerifyEmailScreen/VerifyEmailScreen';
 import { expectSnackBar, renderScreen, rootRouteNames } from '@/testing/renderScreen';
+import type { AuthService } from '@/services/authService';
 
 import { SignUpScreen } from './SignUpScreen';
-import { signUpScreenServices, type SignUpAuthService } from './useSignUpScreen';
 
 const t = AppLocalizationsSrLatn;
 
-let auth: jest.Mocked<SignUpAuthService>;
+let auth: jest.Mocked<Pick<AuthService, 'ping' | 'signUp'>>;
 
 beforeEach(() => {
   auth = { ping: jest.fn().mockResolvedValue('pong'), signUp: jest.fn().mockResolvedValue(true) };
-  jest.spyOn(signUpScreenServices, 'authService').mockReturnValue(auth);
 });
 
 afterEach(() => {
@@ -23,7 +21,7 @@ afterEach(() => {
 });
 
 async function fillIn(email: string, password: string, repeated: string) {
-  renderScreen(SignUpScreen, { toggle: jest.fn() });
+  renderScreen(SignUpScreen, { toggle: jest.fn() }, { route: 'AuthPage', services: { authService: auth } });
   await screen.findByTestId('register-button');
   fireEvent.changeText(screen.getByTestId('signup-email-input'), email);
   fireEvent.changeText(screen.getByTestId('signup-password-input'), password);
@@ -61,7 +59,7 @@ describe('validation on REGISTER', () => {
 });
 
 test('registers the trimmed address and password and asks for the activation code', async () => {
-  const push = jest.spyOn(navigation, 'pushPage');
+  const push = jest.spyOn(navigation, 'openPage');
   await fillIn(' Ana@Example.com ', 'secret1 ', 'secret1');
 
   await screen.findByText(t.verificationTitle);
@@ -77,13 +75,13 @@ test('registers the trimmed address and password and asks for the activation cod
     activeU: null,
     uid: null,
   });
-  expect(push).toHaveBeenCalledWith(VerifyEmailScreen, {
+  expect(push).toHaveBeenCalledWith('VerifyEmail', {
     email: 'ana@example.com',
     forPasswordReset: false,
     password: 'secret1',
   });
   // the form stays underneath
-  expect(rootRouteNames()).toEqual(['Page', 'Page']);
+  expect(rootRouteNames()).toEqual(['AuthPage', 'VerifyEmail']);
 });
 
 describe('unsuccessful registration keeps the filled-in form', () => {
@@ -108,7 +106,7 @@ describe('unsuccessful registration keeps the filled-in form', () => {
     await expectSnackBar(message);
     expect(auth.signUp).toHaveBeenCalledTimes(registered ? 1 : 0);
     expect(screen.queryByTestId('progress-dialog')).toBeNull();
-    expect(rootRouteNames()).toEqual(['Page']);
+    expect(rootRouteNames()).toEqual(['AuthPage']);
     expect(screen.getByTestId('signup-email-input').props.value).toBe('ana@example.com');
     expect(screen.getByTestId('signup-password-input').props.value).toBe('secret1');
   });

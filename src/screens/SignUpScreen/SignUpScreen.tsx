@@ -6,7 +6,8 @@ import { HaveAnAccountCheck } from '@/components/HaveAnAccountCheck';
 import { RoundedButton } from '@/components/RoundedButton';
 import { RoundedInputField } from '@/components/RoundedInputField';
 import { RoundedPasswordField } from '@/components/RoundedPasswordField';
-import { AccountLogo, emailFormatters } from '@/screens/LoginScreen/LoginScreen';
+import { AccountLogo } from '@/features/account/AccountLogo';
+import { emailFormatters } from '@/features/account/accountFields';
 import { colors } from '@/theme';
 
 import { useSignUpScreen } from './useSignUpScreen';

@@ -4,7 +4,8 @@ import { StyleSheet } from 'react-native';
 import { enTexts, srCyrlTexts, srLatnTexts as t } from '@/l10n';
 import { ParkingTicketModel, type ParkingTicketFields } from '@/models/parkingTicketModel';
 import { BadDataError } from '@/models/reading';
-import { MyHttpException } from '@/services/http';
+import { markTransportFailure, MyHttpException } from '@/services/http';
+import type { TicketService } from '@/services/ticketService';
 import type { LocalFile } from '@/services/fileStore';
 import { initNotificationsAllowedFlag } from '@/services/notificationService';
 import {
@@ -16,7 +17,6 @@ import {
 } from '@/testing/renderScreen';
 
 import { TicketHistoryScreen } from './TicketHistoryScreen';
-import { ticketHistoryScreenServices, type TicketHistoryTicketService } from './useTicketHistoryScreen';
 
 jest.mock('@/platform/pdfView/PdfView', () => jest.requireActual('@/platform/pdfView/PdfView.fake'));
 
@@ -49,7 +49,7 @@ function deferred<T>() {
 
 const INVOICE: LocalFile = { uri: 'file:///cache/Racun_2025_03.pdf', name: 'Racun_2025_03.pdf' };
 
-let service: jest.Mocked<TicketHistoryTicketService>;
+let service: jest.Mocked<Pick<TicketService, 'getUserTickets' | 'getUserInvoice'>>;
 
 beforeEach(() => {
   jest.useFakeTimers({ now: NOW });
@@ -61,7 +61,6 @@ beforeEach(() => {
     ),
     getUserInvoice: jest.fn((_year: number, _month: number) => Promise.resolve<LocalFile | null>(INVOICE)),
   };
-  jest.spyOn(ticketHistoryScreenServices, 'ticketService').mockReturnValue(service);
 });
 
 afterEach(() => {
@@ -71,7 +70,11 @@ afterEach(() => {
 });
 
 async function showHistory(userId = 17) {
-  renderScreen(TicketHistoryScreen, { userId });
+  renderScreen(
+    TicketHistoryScreen,
+    { userId },
+    { route: 'TicketHistory', services: { ticketService: service } },
+  );
   await screen.findByTestId('TicketHistoryScreen');
   // the first load and the saved plates
   await act(async () => {});
@@ -232,7 +235,7 @@ describe('filters', () => {
     await showHistory(17);
     await tap('ticket-history-plate-picker');
     expect(snackBarText()).toBe(t.noSavedPlates);
-    expect(rootRouteNames()).toEqual(['Page']);
+    expect(rootRouteNames()).toEqual(['TicketHistory']);
   });
 });
 
@@ -252,12 +255,34 @@ describe('loading', () => {
       t.sessionExpired,
     ],
     ['unreadable data is a server error', new BadDataError('bad ticket'), t.serverError],
-    ['no network is a server error', new Error('Network request failed'), t.serverError],
+    ['any other failure is a server error', new Error('Network request failed'), t.serverError],
+    [
+      'a device without network is told so',
+      markTransportFailure(new TypeError('Network request failed')),
+      t.deviceOffline,
+    ],
   ])('%s', async (_name, error, text) => {
     service.getUserTickets.mockRejectedValueOnce(error);
     await showHistory();
     await expectSnackBar(text);
-    expect(rootRouteNames()).toEqual(text === t.sessionExpired ? ['AuthPage'] : ['Page']);
+    expect(rootRouteNames()).toEqual(text === t.sessionExpired ? ['AuthPage'] : ['TicketHistory']);
+    expect(screen.queryByText(t.noTicketsInMonth)).toBeNull();
+  });
+
+  test('a progress line shows while the month loads; an answered empty month says so', async () => {
+    const slow = deferred<ParkingTicketModel[] | null>();
+    service.getUserTickets.mockImplementationOnce(() => slow.promise);
+    await showHistory();
+    expect(screen.getByRole('progressbar', { name: t.loadingInProgress })).toBeTruthy();
+    expect(screen.queryByText(t.noTicketsInMonth)).toBeNull();
+
+    await act(async () => slow.resolve([]));
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(screen.getByText(t.noTicketsInMonth)).toBeTruthy();
+
+    await tapTab(t.inactiveTab);
+    expect(shownTickets()).toEqual(['90']);
+    expect(screen.queryByText(t.noTicketsInMonth)).toBeNull();
   });
 
   test('a slow answer for the tab just left does not replace the list now asked for', async () => {
@@ -274,7 +299,7 @@ describe('loading', () => {
   test('a tap on a card opens its details', async () => {
     await showHistory();
     await tap('ticket-card-102');
-    expect(rootRouteNames()).toEqual(['Page', 'Page']);
+    expect(rootRouteNames()).toEqual(['TicketHistory', 'TicketFromTicket']);
     expect(await screen.findByTestId('TicketScreenFromTicket')).toBeTruthy();
     expect(screen.getByTestId('ticket-details-text').props.children).toBe(
       `${t.ticketDetailsTicket}102${t.reminderPayloadValidUntil}05.03.2025. 14:07:00`,
@@ -299,16 +324,16 @@ describe('invoice', () => {
     await act(async () => file.resolve(INVOICE));
     expect(screen.queryByTestId('progress-dialog')).toBeNull();
     expect(await screen.findByText(INVOICE.name)).toBeTruthy();
-    expect(rootRouteNames()).toEqual(['Page', 'Page']);
+    expect(rootRouteNames()).toEqual(['TicketHistory', 'PdfView']);
   });
 
   test.each([
-    ['no file', () => Promise.resolve(null), t.errorGettingPdf, ['Page']],
+    ['no file', () => Promise.resolve(null), t.errorGettingPdf, ['TicketHistory']],
     [
       'a download that fails',
       () => Promise.reject(new Error('Network request failed')),
       t.serverError,
-      ['Page'],
+      ['TicketHistory'],
     ],
     [
       'an expired session',

@@ -1,16 +1,18 @@
 import MaterialIcons from '@/components/icons';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import { Background } from '@/components/Background';
 import { UpperCaseTextFormatter } from '@/components/inputFormatters';
 import { PageHeader } from '@/components/PageHeader';
+import { EmptyListNote, ProgressLine } from '@/components/ProgressLine';
 import { SectionTabs } from '@/components/SectionTabs';
 import { RoundedButton } from '@/components/RoundedButton';
 import { RoundedTextField } from '@/components/RoundedTextField';
+import { UnderlinedField } from '@/components/UnderlinedField';
 import { useCurrentLocale } from '@/l10n';
 import type { ParkingTicketModel } from '@/models/parkingTicketModel';
 import { popPage } from '@/navigation/navigation';
-import { colors, rubik } from '@/theme';
+import { colors } from '@/theme';
 import { useScreenSize } from '@/utils/sizes';
 
 import { TicketHistoryCard } from './TicketHistoryCard';
@@ -22,34 +24,6 @@ export interface TicketHistoryScreenProps {
 }
 
 const plateFormatters = [new UpperCaseTextFormatter()];
-
-/** A tappable text with an underline that opens a picker. */
-function PickerField({
-  text,
-  label,
-  onPress,
-  testID,
-}: {
-  text: string;
-  label: string;
-  onPress: () => void;
-  testID: string;
-}) {
-  const { w, h } = useScreenSize();
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      onPress={onPress}
-      style={[styles.pickerField, { width: w(0.36), paddingVertical: h(0.008) }]}
-      testID={testID}
-    >
-      <Text style={[styles.pickerText, rubik(400), { fontSize: h(0.02) }]} testID={`${testID}-text`}>
-        {text}
-      </Text>
-    </Pressable>
-  );
-}
 
 const keyOf = (item: ParkingTicketModel, index: number) => `${item.idPk ?? 'none'}-${index}`;
 
@@ -99,13 +73,13 @@ export function TicketHistoryScreen({ userId }: TicketHistoryScreenProps) {
             testID="ticket-history-plate"
           />
           <View style={styles.pickers}>
-            <PickerField
+            <UnderlinedField
               text={screen.monthFieldText}
               label={l10n.selectMonth}
               onPress={screen.showMonthPicker}
               testID="ticket-history-month"
             />
-            <PickerField
+            <UnderlinedField
               text={String(screen.selectedYear)}
               label={l10n.selectYear}
               onPress={screen.showYearPicker}
@@ -119,8 +93,10 @@ export function TicketHistoryScreen({ userId }: TicketHistoryScreenProps) {
             testID="ticket-history-search"
           />
         </View>
+        <ProgressLine loading={screen.loading} />
         <FlatList
           data={screen.tickets}
+          ListEmptyComponent={screen.empty ? <EmptyListNote text={l10n.noTicketsInMonth} /> : null}
           keyExtractor={keyOf}
           keyboardShouldPersistTaps="handled"
           renderItem={({ item }) => (
@@ -146,14 +122,6 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     justifyContent: 'space-evenly',
     alignSelf: 'stretch',
-  },
-  pickerField: {
-    borderBottomWidth: 1,
-    borderBottomColor: colors.black,
-    alignItems: 'center',
-  },
-  pickerText: {
-    color: colors.black,
   },
   list: {
     paddingVertical: 8,

@@ -1,26 +1,17 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { Keyboard } from 'react-native';
 
 import { useTextController } from '@/components/textController';
 import { showListPicker, showProgressDialog } from '@/dialogs/dialogs';
 import { useL10n } from '@/l10n';
 import type { ParkingTicketModel } from '@/models/parkingTicketModel';
-import { pushPage } from '@/navigation/navigation';
+import { openPage } from '@/navigation/navigation';
 import { getPlatform } from '@/platform';
-import { PdfViewScreen } from '@/screens/PdfViewScreen/PdfViewScreen';
-import { readPlates } from '@/screens/PlatesScreen/platesStore';
-import { TicketScreenFromTicket } from '@/screens/TicketScreen/TicketScreenFromTicket';
-import { TicketService } from '@/services/ticketService';
-import { applyFailureReaction } from '@/utils/failureReaction';
-import { useStillShown } from '@/utils/useStillShown';
+import { readPlates } from '@/features/plates/platesStore';
+import { useServices } from '@/services/servicesContext';
+import { log } from '@/utils/log';
+import { useLoad, useLoading } from '@/utils/useLoad';
 import { Utils } from '@/utils/utils';
-
-export type TicketHistoryTicketService = Pick<TicketService, 'getUserTickets' | 'getUserInvoice'>;
-
-/** Where the screen gets its service; tests put a fake here. */
-export const ticketHistoryScreenServices = {
-  ticketService: (): TicketHistoryTicketService => new TicketService(),
-};
 
 /** The years the year picker offers. */
 export const HISTORY_YEARS: readonly number[] = [2024, 2025];
@@ -44,11 +35,15 @@ export function splitMonthNames(monthNames: string): string[] {
 /** State and operations of the ticket history. */
 export function useTicketHistoryScreen(userId: number) {
   const l10n = useL10n();
-  const stillShown = useStillShown();
-  const [ticketService] = useState(ticketHistoryScreenServices.ticketService);
+  const { ticketService } = useServices();
+  // Only the answer to the latest load is shown: a slow answer for the tab
+  // or month the user has just left must not fill the list now asked for.
+  const list = useLoad();
+  const loading = useLoading(list);
+  const invoice = useLoad();
   // The month and year of the device clock when the screen was created.
   const [today] = useState(() => new Date());
-  const [tickets, setTickets] = useState<readonly ParkingTicketModel[]>([]);
+  const [tickets, setTickets] = useState<readonly ParkingTicketModel[] | null>(null);
   const [showActive, setShowActive] = useState(true);
   const [plateFilter, setPlateFilter] = useState<string | null>(null);
   const [savedPlates, setSavedPlates] = useState<readonly string[]>([]);
@@ -58,30 +53,21 @@ export function useTicketHistoryScreen(userId: number) {
   const [selectedMonthName, setSelectedMonthName] = useState<string | null>(null);
   const [selectedMonth, setSelectedMonth] = useState(today.getMonth() + 1);
   const [selectedYear, setSelectedYear] = useState(today.getFullYear());
-  // Only the answer to the latest load is shown: a slow answer for the tab
-  // or month the user has just left must not fill the list now asked for.
-  const latestLoad = useRef(0);
 
   const getTickets = useCallback(
-    (query: TicketQuery): Promise<void> => {
-      const load = ++latestLoad.current;
-      const isCurrent = () => stillShown() && load === latestLoad.current;
-      return ticketService.getUserTickets(query.month, query.year, query.active, query.plate).then(
-        (list) => {
-          if (!isCurrent()) return;
-          if (list === null) {
+    (query: TicketQuery): Promise<void> =>
+      list.run(
+        () => ticketService.getUserTickets(query.month, query.year, query.active, query.plate),
+        (answer) => {
+          if (answer === null) {
             // The list shown before stays.
             Utils.showSnackBar(l10n.ticketHistoryLoadError);
             return;
           }
-          setTickets(list);
+          setTickets(answer);
         },
-        (error: unknown) => {
-          if (isCurrent()) applyFailureReaction(error);
-        },
-      );
-    },
-    [ticketService, l10n, stillShown],
+      ),
+    [list, ticketService, l10n],
   );
 
   const getPlates = useCallback(
@@ -91,14 +77,14 @@ export function useTicketHistoryScreen(userId: number) {
         .then(
           (prefs) => {
             const { plates } = readPlates(prefs, userId);
-            if (stillShown() && plates.length > 0) setSavedPlates(plates);
+            if (list.stillShown() && plates.length > 0) setSavedPlates(plates);
           },
           (error: unknown) => {
             // Without the store the picker just has no plates to offer.
-            console.log('Could not read the saved plates:', error);
+            log('Could not read the saved plates:', error);
           },
         ),
-    [userId, stillShown],
+    [userId, list],
   );
 
   useEffect(() => {
@@ -172,32 +158,32 @@ export function useTicketHistoryScreen(userId: number) {
   }, [l10n, savedPlates, plate]);
 
   const loadPdfFromNetwork = useCallback(
-    async (year: number, month: number): Promise<void> => {
-      const progress = showProgressDialog();
-      try {
-        const file = await ticketService.getUserInvoice(year, month);
-        progress.close();
-        if (!stillShown()) return;
-        if (file === null) {
-          Utils.showSnackBar(l10n.errorGettingPdf);
-          return;
-        }
-        pushPage(PdfViewScreen, { file });
-      } catch (error) {
-        // No network, an expired login, an unusable file name: never leave the spinner up.
-        applyFailureReaction(error, progress);
-      }
-    },
-    [ticketService, l10n, stillShown],
+    (year: number, month: number): Promise<void> =>
+      // No network, an expired login, an unusable file name: never leave the spinner up.
+      invoice.run(
+        () => ticketService.getUserInvoice(year, month),
+        (file) => {
+          if (file === null) {
+            Utils.showSnackBar(l10n.errorGettingPdf);
+            return;
+          }
+          openPage('PdfView', { file });
+        },
+        { progress: showProgressDialog() },
+      ),
+    [invoice, ticketService, l10n],
   );
 
   const openTicket = useCallback((ticket: ParkingTicketModel) => {
-    pushPage(TicketScreenFromTicket, { ticket });
+    openPage('TicketFromTicket', { ticket });
   }, []);
 
   return {
     l10n,
-    tickets,
+    tickets: tickets ?? [],
+    /** The backend answered, and with no tickets. */
+    empty: tickets?.length === 0,
+    loading,
     showActive,
     plateFilter,
     savedPlates,

@@ -3,11 +3,10 @@ import type { ComponentType } from 'react';
 
 import { AppLocalizationsEn, srLatnTexts as t } from '@/l10n';
 import { ParkingTicketModel, type ParkingTicketFields } from '@/models/parkingTicketModel';
-import { pushPage } from '@/navigation/navigation';
+import { openPage } from '@/navigation/navigation';
 import { buildReminder, initNotificationsAllowedFlag } from '@/services/notificationService';
 import { fakePlatform, renderScreen, rootRouteNames, snackBarText } from '@/testing/renderScreen';
 
-import { TicketScreenFromNotification } from './TicketScreenFromNotification';
 import { TicketScreenFromResponse } from './TicketScreenFromResponse';
 import { TicketScreenFromTicket } from './TicketScreenFromTicket';
 
@@ -26,9 +25,9 @@ function ticketEndingIn(ms: number | null, fields: ParkingTicketFields = {}): Pa
 }
 
 type TicketScreen = ComponentType<{ ticket: ParkingTicketModel }>;
-const screens: [string, TicketScreen][] = [
-  ['TicketScreenFromResponse', TicketScreenFromResponse],
-  ['TicketScreenFromTicket', TicketScreenFromTicket],
+const screens: [string, TicketScreen, 'TicketFromResponse' | 'TicketFromTicket'][] = [
+  ['TicketScreenFromResponse', TicketScreenFromResponse, 'TicketFromResponse'],
+  ['TicketScreenFromTicket', TicketScreenFromTicket, 'TicketFromTicket'],
 ];
 
 const scheduler = () => fakePlatform().notifications;
@@ -62,7 +61,7 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-describe.each(screens)('%s', (_name, component) => {
+describe.each(screens)('%s', (_name, component, route) => {
   test('a ticket with two hours left gets its reminder five minutes before the end, switch on', async () => {
     const ticket = ticketEndingIn(120 * MINUTE);
     await open(ticket, component);
@@ -94,15 +93,19 @@ describe.each(screens)('%s', (_name, component) => {
 
   test('OK closes the screen and leaves the reminder scheduled', async () => {
     // a page below, so there is something to go back to
-    renderScreen(TicketScreenFromTicket, { ticket: ticketEndingIn(null, { idPk: 1 }) });
+    renderScreen(
+      TicketScreenFromTicket,
+      { ticket: ticketEndingIn(null, { idPk: 1 }) },
+      { route: 'TicketHistory' },
+    );
     await act(async () => {});
-    await act(async () => pushPage(component, { ticket: ticketEndingIn(120 * MINUTE) }));
-    expect(rootRouteNames()).toEqual(['Page', 'Page']);
+    await act(async () => openPage(route, { ticket: ticketEndingIn(120 * MINUTE) }));
+    expect(rootRouteNames()).toEqual(['TicketHistory', route]);
 
     const buttons = screen.getAllByTestId('ticket-ok-button');
     fireEvent.press(buttons[buttons.length - 1]!);
     await act(async () => {});
-    expect(rootRouteNames()).toEqual(['Page']);
+    expect(rootRouteNames()).toEqual(['TicketHistory']);
     expect(scheduler().scheduled.has(4711)).toBe(true);
   });
 });
@@ -208,7 +211,7 @@ describe('TicketScreenFromNotification', () => {
     )!.payload;
     renderScreen(TicketScreenFromTicket, { ticket: ticketEndingIn(null, { idPk: 1 }) });
     await act(async () => {});
-    await act(async () => pushPage(TicketScreenFromNotification, { payload }));
+    await act(async () => openPage('TicketFromNotification', { payload }));
 
     const shown = screen.getByTestId('ticket-payload').props.children as string;
     expect(shown).toBe(payload);
@@ -222,6 +225,6 @@ describe('TicketScreenFromNotification', () => {
 
     fireEvent.press(screen.getByTestId('ticket-notification-ok-button'));
     await act(async () => {});
-    expect(rootRouteNames()).toEqual(['Page']);
+    expect(rootRouteNames()).toEqual(['MainPage']);
   });
 });

@@ -2,19 +2,11 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { useL10n } from '@/l10n';
 import type { ParkingTicketModel } from '@/models/parkingTicketModel';
-import { buildReminder, NotificationService, REMINDER_LEAD_MS } from '@/services/notificationService';
+import { buildReminder, REMINDER_LEAD_MS } from '@/services/notificationService';
+import { useServices } from '@/services/servicesContext';
 import { useStillShown } from '@/utils/useStillShown';
 import { Utils } from '@/utils/utils';
-
-export type TicketScreenNotificationService = Pick<
-  NotificationService,
-  'notificationsAllowedFlag' | 'getActiveNotifications' | 'addNotification' | 'cancelNotification'
->;
-
-/** Where the ticket screens get their service; tests put a fake here. */
-export const ticketScreenServices = {
-  notificationService: (): TicketScreenNotificationService => new NotificationService(),
-};
+import { log } from '@/utils/log';
 
 /** A ticket a reminder can be kept for: it has an id and an end of validity. */
 function reminderTicket(ticket: ParkingTicketModel) {
@@ -35,7 +27,7 @@ function tooLate(vaziDoPk: Date, now: number): boolean {
 export function useTicketReminder(ticket: ParkingTicketModel) {
   const l10n = useL10n();
   const stillShown = useStillShown();
-  const [notificationService] = useState(ticketScreenServices.notificationService);
+  const { notificationService } = useServices();
   const [target] = useState(() => reminderTicket(ticket));
   // Without an id or an end there is nothing to remind of: no row at all.
   const [reminderUnavailable] = useState(
@@ -72,7 +64,7 @@ export function useTicketReminder(ticket: ParkingTicketModel) {
     const scheduling = notificationService
       .addNotification(reminder.id, reminder.title, reminder.body, reminder.at, reminder.payload)
       .catch((error: unknown) => {
-        console.log(`Could not schedule the reminder of ticket ${reminder.id}:`, error);
+        log(`Could not schedule the reminder of ticket ${reminder.id}:`, error);
         if (!stillShown() || changeNumber !== change.current) return;
         setReminderOn(false);
         Utils.showSnackBar(l10n.ticketCreateError);
@@ -96,7 +88,7 @@ export function useTicketReminder(ticket: ParkingTicketModel) {
         (active) => active.some((n) => n.id === target.idPk),
         (error: unknown) => {
           // Scheduling again is harmless: a reminder with the same id replaces the old one.
-          console.log('Could not list the scheduled reminders:', error);
+          log('Could not list the scheduled reminders:', error);
           return false;
         },
       )

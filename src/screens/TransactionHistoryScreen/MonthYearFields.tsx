@@ -1,34 +1,7 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { colors, rubik } from '@/theme';
+import { UnderlinedField } from '@/components/UnderlinedField';
 import { useScreenSize } from '@/utils/sizes';
-
-function UnderlinedField({
-  text,
-  label,
-  onPress,
-  testID,
-}: {
-  text: string;
-  label: string;
-  onPress: () => void;
-  testID: string;
-}) {
-  const { w, h } = useScreenSize();
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityHint={label}
-      onPress={onPress}
-      style={[styles.field, { width: w(0.35), paddingVertical: h(0.01) }]}
-      testID={testID}
-    >
-      <Text numberOfLines={1} style={[styles.text, rubik(400), { fontSize: h(0.022) }]}>
-        {text}
-      </Text>
-    </Pressable>
-  );
-}
 
 export interface MonthYearFieldsProps {
   monthText: string;
@@ -61,13 +34,5 @@ const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     justifyContent: 'space-between',
-  },
-  field: {
-    borderBottomWidth: 1,
-    borderBottomColor: colors.black,
-  },
-  text: {
-    color: colors.black,
-    textAlign: 'center',
   },
 });

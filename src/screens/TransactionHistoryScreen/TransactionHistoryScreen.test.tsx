@@ -4,7 +4,8 @@ import { ScrollView, Text } from 'react-native';
 import { enTexts, srLatnTexts as t } from '@/l10n';
 import { TransactionModel } from '@/models/transactionModel';
 import * as navigation from '@/navigation/navigation';
-import { MyHttpException } from '@/services/http';
+import { markTransportFailure, MyHttpException } from '@/services/http';
+import type { UserService } from '@/services/userService';
 import {
   expectSnackBar,
   fakePlatform,
@@ -14,10 +15,6 @@ import {
 } from '@/testing/renderScreen';
 
 import { TransactionHistoryScreen } from './TransactionHistoryScreen';
-import {
-  transactionHistoryScreenServices,
-  type TransactionHistoryUserService,
-} from './useTransactionHistoryScreen';
 
 jest.mock('@/platform/pdfView/PdfView', () => jest.requireActual('@/platform/pdfView/PdfView.fake'));
 
@@ -47,7 +44,7 @@ function deferred<T>() {
   return { promise, resolve };
 }
 
-let service: jest.Mocked<TransactionHistoryUserService>;
+let service: jest.Mocked<Pick<UserService, 'getUserTransactions'>>;
 
 beforeEach(() => {
   jest.useFakeTimers({ now: NOW });
@@ -57,7 +54,6 @@ beforeEach(() => {
       Promise.resolve<TransactionModel[] | null>(month === 12 ? DECEMBER : MARCH),
     ),
   };
-  jest.spyOn(transactionHistoryScreenServices, 'userService').mockReturnValue(service);
 });
 
 afterEach(() => {
@@ -66,7 +62,11 @@ afterEach(() => {
 });
 
 async function showTransactions() {
-  renderScreen(TransactionHistoryScreen, {});
+  renderScreen(
+    TransactionHistoryScreen,
+    {},
+    { route: 'TransactionHistory', services: { userService: service } },
+  );
   await screen.findByText(t.transactionsTitle);
   await act(async () => {});
 }
@@ -121,16 +121,31 @@ describe('loading and cards', () => {
     ]);
   });
 
-  test('an empty list shows no cards and no message', async () => {
+  test('an empty list shows no cards and no message, and says in words that the month has none', async () => {
     service.getUserTransactions.mockResolvedValueOnce([]);
     await showTransactions();
     expect(screen.queryAllByTestId('transaction-card')).toHaveLength(0);
     expect(snackBarText()).toBeNull();
+    expect(screen.getByText(t.noTransactionsInMonth)).toBeTruthy();
+  });
+
+  test('a progress line shows while the month loads', async () => {
+    const slow = deferred<TransactionModel[] | null>();
+    service.getUserTransactions.mockImplementationOnce(() => slow.promise);
+    await showTransactions();
+    expect(screen.getByRole('progressbar', { name: t.loadingInProgress })).toBeTruthy();
+    await act(async () => slow.resolve(null));
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(screen.queryByText(t.noTransactionsInMonth)).toBeNull();
   });
 
   test('the English month field shows the current month without a leading blank', async () => {
     fakePlatform().preferences.values.set('languageCode', 'en');
-    renderScreen(TransactionHistoryScreen, {});
+    renderScreen(
+      TransactionHistoryScreen,
+      {},
+      { route: 'TransactionHistory', services: { userService: service } },
+    );
     await screen.findByText(enTexts.transactionsTitle);
     expect(monthField()).toBe('March');
   });
@@ -204,7 +219,18 @@ describe('failures', () => {
       t.sessionExpired,
       ['AuthPage'],
     ],
-    ['any other failure is a server error', new Error('Network request failed'), t.serverError, ['Page']],
+    [
+      'any other failure is a server error',
+      new Error('Network request failed'),
+      t.serverError,
+      ['TransactionHistory'],
+    ],
+    [
+      'a device without network is told so',
+      markTransportFailure(new TypeError('Network request failed')),
+      t.deviceOffline,
+      ['TransactionHistory'],
+    ],
   ])('%s', async (_name, error, text, routes) => {
     service.getUserTransactions.mockRejectedValueOnce(error);
     await showTransactions();
@@ -218,12 +244,12 @@ describe('failures', () => {
     }
     const late = deferred<TransactionModel[] | null>();
     service.getUserTransactions.mockImplementation(() => late.promise);
-    renderScreen(Below, {});
+    renderScreen(Below, {}, { services: { userService: service } });
     await screen.findByText('menu');
-    act(() => navigation.pushPage(TransactionHistoryScreen, {}));
+    act(() => navigation.openPage('TransactionHistory'));
     await screen.findByText(t.transactionsTitle);
     act(() => navigation.popPage());
-    await waitFor(() => expect(rootRouteNames()).toEqual(['Page']));
+    await waitFor(() => expect(rootRouteNames()).toEqual(['MainPage']));
     await act(async () => late.resolve(null));
     expect(snackBarText()).toBeNull();
   });

@@ -2,6 +2,7 @@ import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { Background } from '@/components/Background';
 import { PageHeader } from '@/components/PageHeader';
+import { EmptyListNote, ProgressLine } from '@/components/ProgressLine';
 import { RoundedButton } from '@/components/RoundedButton';
 import { formatDateTime, useL10n } from '@/l10n';
 import type { TransactionModel } from '@/models/transactionModel';
@@ -61,8 +62,12 @@ export function TransactionHistoryScreen() {
             testID="transactions-search"
           />
         </View>
+        <ProgressLine loading={screen.loading} />
         <FlatList
           data={screen.transactions}
+          ListEmptyComponent={
+            screen.empty ? <EmptyListNote text={screen.l10n.noTransactionsInMonth} /> : null
+          }
           keyExtractor={keyOf}
           renderItem={({ item }) => <TransactionCard item={item} />}
           contentContainerStyle={[styles.list, { paddingBottom: h(0.02) }]}

@@ -1,20 +1,12 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { Keyboard } from 'react-native';
 
 import { showListPicker } from '@/dialogs/dialogs';
 import { useL10n } from '@/l10n';
 import type { TransactionModel } from '@/models/transactionModel';
-import { UserService } from '@/services/userService';
-import { applyFailureReaction } from '@/utils/failureReaction';
-import { useStillShown } from '@/utils/useStillShown';
+import { useServices } from '@/services/servicesContext';
+import { useLoad, useLoading } from '@/utils/useLoad';
 import { Utils } from '@/utils/utils';
-
-export type TransactionHistoryUserService = Pick<UserService, 'getUserTransactions'>;
-
-/** Where the screen gets its service; tests put a fake here. */
-export const transactionHistoryScreenServices = {
-  userService: (): TransactionHistoryUserService => new UserService(),
-};
 
 /** The years the year picker offers. */
 export const TRANSACTION_YEARS: readonly number[] = [2022, 2023];
@@ -32,40 +24,34 @@ export function formatAmount(amount: number): string {
 /** State and operations of the transaction history screen. */
 export function useTransactionHistoryScreen() {
   const l10n = useL10n();
-  const stillShown = useStillShown();
-  const [userService] = useState(transactionHistoryScreenServices.userService);
+  const { userService } = useServices();
+  // Only the latest search counts: a slow answer for a month searched
+  // before must not replace the list of the month searched after it.
+  const list = useLoad();
+  const loading = useLoading(list);
   const [now] = useState(() => new Date());
-  const [transactions, setTransactions] = useState<readonly TransactionModel[]>([]);
+  const [transactions, setTransactions] = useState<readonly TransactionModel[] | null>(null);
   const [selectedMonthName, setSelectedMonthName] = useState<string | null>(null);
   const [selectedMonth, setSelectedMonth] = useState(now.getMonth() + 1);
   const [selectedYear, setSelectedYear] = useState(now.getFullYear());
-  // Only the latest search counts: a slow answer for a month searched
-  // before must not replace the list of the month searched after it.
-  const latestRequest = useRef(0);
 
   const monthNames = useMemo(() => splitMonthNames(l10n.monthNames), [l10n.monthNames]);
   const monthFieldText = selectedMonthName ?? monthNames[now.getMonth()] ?? '';
 
   const getTransactions = useCallback(
-    (month: number, year: number): Promise<void> => {
-      const request = ++latestRequest.current;
-      const isCurrent = () => stillShown() && request === latestRequest.current;
-      return userService.getUserTransactions(month, year).then(
-        (list) => {
-          if (!isCurrent()) return;
-          if (list === null) {
+    (month: number, year: number): Promise<void> =>
+      list.run(
+        () => userService.getUserTransactions(month, year),
+        (answer) => {
+          if (answer === null) {
             // The list shown before stays.
             Utils.showSnackBar(l10n.transactionsLoadError);
             return;
           }
-          setTransactions(list);
+          setTransactions(answer);
         },
-        (error: unknown) => {
-          if (isCurrent()) applyFailureReaction(error);
-        },
-      );
-    },
-    [userService, l10n, stillShown],
+      ),
+    [list, userService, l10n],
   );
 
   useEffect(() => {
@@ -101,7 +87,10 @@ export function useTransactionHistoryScreen() {
 
   return {
     l10n,
-    transactions,
+    transactions: transactions ?? [],
+    /** The backend answered, and with no transactions. */
+    empty: transactions?.length === 0,
+    loading,
     monthFieldText,
     selectedYear,
     pickMonth,

@@ -5,10 +5,8 @@ import { srLatnTexts as t } from '@/l10n';
 import { UserModel } from '@/models/userModel';
 import * as navigation from '@/navigation/navigation';
 import { MyHttpException } from '@/services/http';
+import type { UserService } from '@/services/userService';
 import { expectSnackBar, fakePlatform, renderScreen, rootRouteNames } from '@/testing/renderScreen';
-
-import { UserAccountScreen } from './UserAccountScreen';
-import { userAccountScreenServices, type AccountUserService } from './useUserAccountScreen';
 
 jest.mock('@/platform/pdfView/PdfView', () => jest.requireActual('@/platform/pdfView/PdfView.fake'));
 
@@ -40,12 +38,11 @@ function SettingsBelow() {
   return <Text>settings below</Text>;
 }
 
-let userService: jest.Mocked<AccountUserService>;
+let userService: jest.Mocked<Pick<UserService, 'deleteUser'>>;
 
 beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   userService = { deleteUser: jest.fn().mockResolvedValue(true) };
-  jest.spyOn(userAccountScreenServices, 'userService').mockReturnValue(userService);
   for (const [key, value] of Object.entries(STORED)) fakePlatform().preferences.values.set(key, value);
   fakePlatform().secureStorage.values.set('access_token', 'access');
   fakePlatform().secureStorage.values.set('refresh_token', 'refresh');
@@ -57,9 +54,9 @@ afterEach(() => {
 
 /** The account page pushed over a stand-in for the settings page, as the app opens it. */
 async function showAccount() {
-  renderScreen(SettingsBelow, {});
+  renderScreen(SettingsBelow, {}, { route: 'Settings', user: USER, services: { userService } });
   await screen.findByText('settings below');
-  act(() => navigation.pushPage(UserAccountScreen, { user: USER }));
+  act(() => navigation.openPage('UserAccount'));
   await screen.findByText(t.accountTitle);
   await act(async () => {});
 }
@@ -99,7 +96,7 @@ describe('password change', () => {
     expect(screen.getByText(t.accountPasswordChangeTitle)).toBeTruthy();
     close();
     await waitFor(() => expect(dialog()).toBeNull());
-    expect(rootRouteNames()).toEqual(['Page', 'Page']);
+    expect(rootRouteNames()).toEqual(['Settings', 'UserAccount']);
     expect(screen.getByText(t.accountTitle)).toBeTruthy();
   });
 
@@ -109,12 +106,12 @@ describe('password change', () => {
     await screen.findByText(t.accountPasswordChangeQuestion);
     answer(t.yes);
     expect(await screen.findByText(t.enterCurrentPassword)).toBeTruthy();
-    expect(rootRouteNames()).toEqual(['Page', 'Page']);
+    expect(rootRouteNames()).toEqual(['Settings', 'ForgotPassword']);
     expect(screen.queryByText(t.accountTitle)).toBeNull();
 
     // back from it uncovers the settings, not the account page
     act(() => navigation.popPage());
-    await waitFor(() => expect(rootRouteNames()).toEqual(['Page']));
+    await waitFor(() => expect(rootRouteNames()).toEqual(['Settings']));
     expect(screen.getByText('settings below')).toBeTruthy();
   });
 });
@@ -133,7 +130,7 @@ describe('profile deletion', () => {
     await waitFor(() => expect(dialog()).toBeNull());
     expect(userService.deleteUser).not.toHaveBeenCalled();
     expectNothingCleared();
-    expect(rootRouteNames()).toEqual(['Page', 'Page']);
+    expect(rootRouteNames()).toEqual(['Settings', 'UserAccount']);
   });
 
   test('YES: the question stays until the backend confirms, then everything stored goes and the login page is the only page', async () => {
@@ -158,6 +155,30 @@ describe('profile deletion', () => {
     expect(left).not.toHaveProperty('languageCode');
   });
 
+  test('the login page shows only once the tokens are gone', async () => {
+    let tokensGone!: () => void;
+    const storage = fakePlatform().secureStorage;
+    const deleteAll = storage.deleteAll.bind(storage);
+    jest.spyOn(storage, 'deleteAll').mockImplementation(
+      (keys) =>
+        new Promise<void>((resolve) => {
+          tokensGone = () => void deleteAll(keys).then(resolve);
+        }),
+    );
+    await showAccount();
+    await askToDelete();
+    answer(t.yes);
+    await waitFor(() => expect(storage.deleteAll).toHaveBeenCalled());
+    await act(async () => {});
+    expect(screen.queryByTestId('login-button')).toBeNull();
+    expect(rootRouteNames()).toEqual(['Settings', 'UserAccount']);
+
+    await act(async () => tokensGone());
+    await screen.findByTestId('login-button');
+    expect(rootRouteNames()).toEqual(['AuthPage']);
+    expect(tokens().size).toBe(0);
+  });
+
   test('no result: the question closes, a server error shows, and nothing is cleared', async () => {
     userService.deleteUser.mockResolvedValueOnce(null);
     await showAccount();
@@ -166,12 +187,12 @@ describe('profile deletion', () => {
     await expectSnackBar(t.serverError);
     expect(dialog()).toBeNull();
     expectNothingCleared();
-    expect(rootRouteNames()).toEqual(['Page', 'Page']);
+    expect(rootRouteNames()).toEqual(['Settings', 'UserAccount']);
   });
 
   test.each([
     ['an expired session', new MyHttpException('Session has expired'), t.sessionExpired, ['AuthPage']],
-    ['no connection', new Error('Network request failed'), t.serverError, ['Page', 'Page']],
+    ['no connection', new Error('Network request failed'), t.serverError, ['Settings', 'UserAccount']],
   ])(
     '%s: the standard reaction, the question closed, nothing cleared',
     async (_name, error, text, routes) => {
@@ -195,7 +216,7 @@ describe('profile deletion', () => {
     tapOutside();
     await waitFor(() => expect(dialog()).toBeNull());
     // the account page stays until the answer
-    expect(rootRouteNames()).toEqual(['Page', 'Page']);
+    expect(rootRouteNames()).toEqual(['Settings', 'UserAccount']);
 
     await act(async () => deletion.resolve(true));
     await screen.findByTestId('login-button');
@@ -214,7 +235,7 @@ describe('profile deletion', () => {
     await waitFor(() => expect(dialog()).toBeNull());
     await act(async () => deletion.resolve(null));
     await expectSnackBar(t.serverError);
-    expect(rootRouteNames()).toEqual(['Page', 'Page']);
+    expect(rootRouteNames()).toEqual(['Settings', 'UserAccount']);
     expect(screen.getByText(t.accountTitle)).toBeTruthy();
     expectNothingCleared();
   });

@@ -4,7 +4,7 @@ import { Background } from '@/components/Background';
 import { PageHeader } from '@/components/PageHeader';
 import type { UserModel } from '@/models/userModel';
 import { popPage } from '@/navigation/navigation';
-import { SettingsDivider, SettingsRow } from '@/screens/SettingsScreen/SettingsRow';
+import { SettingsDivider, SettingsRow } from '@/components/SettingsRow';
 import { colors } from '@/theme';
 
 import { useUserAccountScreen } from './useUserAccountScreen';

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { Keyboard } from 'react-native';
 
 import { showConfirmationDialog } from '@/dialogs/dialogs';
@@ -7,29 +7,19 @@ import { useL10n } from '@/l10n';
 import type { UserModel } from '@/models/userModel';
 import { replacePage, resetToAuthPage } from '@/navigation/navigation';
 import { getPlatform, type Preferences } from '@/platform';
-import { ForgotPasswordScreen } from '@/screens/ForgotPasswordScreen/ForgotPasswordScreen';
-import { TokenService } from '@/services/tokenService';
-import { UserService } from '@/services/userService';
+import { useServices } from '@/services/servicesContext';
 import { applyFailureReaction } from '@/utils/failureReaction';
+import { log } from '@/utils/log';
 import { useStillShown } from '@/utils/useStillShown';
 import { Utils } from '@/utils/utils';
 
 import { DeletionDialog } from './DeletionDialog';
 
-export type AccountUserService = Pick<UserService, 'deleteUser'>;
-
-/** Where the screen gets its services; tests put fakes here. */
-export const userAccountScreenServices = {
-  userService: (): AccountUserService => new UserService(),
-  tokenService: (): Pick<TokenService, 'deleteTokens'> => new TokenService(),
-};
-
 /** State and operations of the user account screen. */
 export function useUserAccountScreen({ user }: { user: UserModel }) {
   const l10n = useL10n();
   const stillShown = useStillShown();
-  const [userService] = useState(userAccountScreenServices.userService);
-  const [tokenService] = useState(userAccountScreenServices.tokenService);
+  const { userService, tokenService } = useServices();
   const prefs = useRef<Promise<Preferences> | null>(null);
   /** The backend confirmed the deletion. */
   const deleted = useRef(false);
@@ -44,7 +34,7 @@ export function useUserAccountScreen({ user }: { user: UserModel }) {
   useEffect(() => {
     getPrefs().catch((e: unknown) => {
       prefs.current = null;
-      console.log('Could not open the preferences:', e);
+      log('Could not open the preferences:', e);
     });
   }, [getPrefs]);
 
@@ -60,7 +50,7 @@ export function useUserAccountScreen({ user }: { user: UserModel }) {
     dialogOpen.current = false;
     if (answer === false) Keyboard.dismiss();
     // The password screen takes this screen's place, so a finished change uncovers the settings.
-    if (answer === true && stillShown()) replacePage(ForgotPasswordScreen, { username, codeVerified: false });
+    if (answer === true && stillShown()) replacePage('ForgotPassword', { username, codeVerified: false });
   }, [l10n, username, stillShown]);
 
   /** Everything this device kept about the user goes, and the app starts over signed out. */
@@ -68,17 +58,19 @@ export function useUserAccountScreen({ user }: { user: UserModel }) {
     try {
       await (await getPrefs()).clear();
     } catch (e) {
-      console.log('Could not clear the preferences:', e);
+      log('Could not clear the preferences:', e);
     }
     try {
       await tokenService.deleteTokens();
     } catch (e) {
-      console.log('Could not remove the tokens:', e);
+      log('Could not remove the tokens:', e);
     }
     // The signed-in pages below must go too: the account no longer exists.
     resetToAuthPage();
   }, [getPrefs, tokenService]);
 
+  // Not through the loading hook: a deletion the backend confirmed must clear
+  // this device even when the page has gone meanwhile.
   const deleteUser = useCallback(
     async (closeDialog: () => void) => {
       let result: boolean | null;

@@ -2,13 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { srLatnTexts as t } from '@/l10n';
 import { UserModel } from '@/models/userModel';
+import type { ServiceOverrides } from '@/services/servicesContext';
 import { renderScreen, rootRouteNames } from '@/testing/renderScreen';
-
-import { babyTicketsScreenServices } from '@/screens/BabyTicketsScreen/useBabyTicketsScreen';
-import { contractsScreenServices } from '@/screens/ContractsScreen/useContractsScreen';
-import { electronicVouchersScreenServices } from '@/screens/ElectronicVouchersScreen/useElectronicVouchersScreen';
-import { ticketHistoryScreenServices } from '@/screens/TicketHistoryScreen/useTicketHistoryScreen';
-import { transactionHistoryScreenServices } from '@/screens/TransactionHistoryScreen/useTransactionHistoryScreen';
 
 import { UserDataScreen } from './UserDataScreen';
 
@@ -17,7 +12,7 @@ jest.mock('@/platform/pdfView/PdfView', () => jest.requireActual('@/platform/pdf
 const user = new UserModel({ idU: 17, usernameU: 'ana@example.com' });
 
 async function openMenu(forUser: UserModel | null) {
-  renderScreen(UserDataScreen, { user: forUser });
+  renderScreen(UserDataScreen, { user: forUser }, { route: 'Home', services });
   // the icon font loads after the first render
   await act(async () => {});
 }
@@ -31,30 +26,30 @@ async function back() {
   await act(async () => {});
 }
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  // the screens the tiles open load their lists: empty ones here
-  jest
-    .spyOn(ticketHistoryScreenServices, 'ticketService')
-    .mockReturnValue({ getUserTickets: async () => [], getUserInvoice: async () => null });
-  jest.spyOn(electronicVouchersScreenServices, 'paymentService').mockReturnValue({
+// the screens the tiles open load their lists: empty ones here
+const services: ServiceOverrides = {
+  ticketService: {
+    getUserTickets: async () => [],
+    getUserInvoice: async () => null,
+    getBabyTickets: async () => [],
+  },
+  paymentService: {
     getVouchers: async () => [],
     getInactiveVouchers: async () => [],
     deactivateVoucher: async () => undefined,
-  });
-  jest
-    .spyOn(electronicVouchersScreenServices, 'fileService')
-    .mockReturnValue({ getPaySpotOfficesLink: async () => '', getFileFromUrl: async () => null });
-  jest.spyOn(babyTicketsScreenServices, 'ticketService').mockReturnValue({ getBabyTickets: async () => [] });
-  jest
-    .spyOn(transactionHistoryScreenServices, 'userService')
-    .mockReturnValue({ getUserTransactions: async () => [] });
-  jest.spyOn(contractsScreenServices, 'userService').mockReturnValue({
+  },
+  fileService: { getPaySpotOfficesLink: async () => '', getFileFromUrl: async () => null },
+  userService: {
+    getUserTransactions: async () => [],
     getUserContracts: async () => [],
     addUserToContract: async () => null,
     removeUserFromContract: async () => null,
     getContractExpenditure: async () => null,
-  });
+  },
+};
+
+beforeEach(() => {
+  jest.useFakeTimers();
 });
 
 afterEach(() => {
@@ -82,10 +77,10 @@ test('the plates tile opens the plates of the user, and back returns to the menu
   await openMenu(user);
   tap(t.userDataMyPlates);
   expect(await screen.findByRole('header', { name: t.platesTitle })).toBeTruthy();
-  expect(rootRouteNames()).toEqual(['Page', 'Page']);
+  expect(rootRouteNames()).toEqual(['Home', 'Plates']);
 
   await back();
-  expect(rootRouteNames()).toEqual(['Page']);
+  expect(rootRouteNames()).toEqual(['Home']);
 });
 
 test.each([
@@ -101,14 +96,14 @@ test.each([
   await act(async () => {});
 
   await back();
-  expect(rootRouteNames()).toEqual(['Page']);
+  expect(rootRouteNames()).toEqual(['Home']);
 });
 
 test('without a user the tiles that need one stay put; the others open', async () => {
   await openMenu(null);
   for (const title of [t.userDataMyPlates, t.userDataMyTickets, t.userDataMyEMoney]) tap(title);
   await act(async () => {});
-  expect(rootRouteNames()).toEqual(['Page']);
+  expect(rootRouteNames()).toEqual(['Home']);
 
   tap(t.userDataMyContracts);
   expect(await screen.findByRole('header', { name: t.contractsTitle })).toBeTruthy();

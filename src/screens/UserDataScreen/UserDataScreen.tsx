@@ -6,17 +6,8 @@ import { Background } from '@/components/Background';
 import { GradientTile } from '@/components/GradientTile';
 import { useL10n, type MessageKey } from '@/l10n';
 import type { UserModel } from '@/models/userModel';
-import { pushPage } from '@/navigation/navigation';
-import { PlatesScreen } from '@/screens/PlatesScreen/PlatesScreen';
+import { openPage } from '@/navigation/navigation';
 import { useScreenSize } from '@/utils/sizes';
-
-import {
-  BabyTicketsScreenTarget,
-  ContractsScreenTarget,
-  ElectronicVouchersScreenTarget,
-  TicketHistoryScreenTarget,
-  TransactionHistoryScreenTarget,
-} from './userDataTargets';
 
 export interface UserDataScreenProps {
   user: UserModel | null;
@@ -38,30 +29,30 @@ const tiles: readonly Tile[] = [
     icon: 'directions-car',
     title: 'userDataMyPlates',
     open: (user) => {
-      if (signedIn(user)) pushPage(PlatesScreen, { user });
+      if (signedIn(user)) openPage('Plates');
     },
   },
   {
     icon: 'local-parking',
     title: 'userDataMyTickets',
     open: (user) => {
-      if (signedIn(user)) pushPage(TicketHistoryScreenTarget, { userId: user.idU });
+      if (signedIn(user)) openPage('TicketHistory');
     },
   },
   {
     icon: 'account-balance-wallet',
     title: 'userDataMyEMoney',
     open: (user) => {
-      if (signedIn(user)) pushPage(ElectronicVouchersScreenTarget, { user });
+      if (signedIn(user)) openPage('ElectronicVouchers');
     },
   },
-  { icon: 'handshake', title: 'userDataMyBabyTickets', open: () => pushPage(BabyTicketsScreenTarget, {}) },
+  { icon: 'handshake', title: 'userDataMyBabyTickets', open: () => openPage('BabyTickets') },
   {
     icon: 'credit-card',
     title: 'userDataMyTransactions',
-    open: () => pushPage(TransactionHistoryScreenTarget, {}),
+    open: () => openPage('TransactionHistory'),
   },
-  { icon: 'description', title: 'userDataMyContracts', open: () => pushPage(ContractsScreenTarget, {}) },
+  { icon: 'description', title: 'userDataMyContracts', open: () => openPage('Contracts') },
 ];
 
 /** The "My data" tab: six tiles that open the user's own data. */

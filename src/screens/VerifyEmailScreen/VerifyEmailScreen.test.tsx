@@ -4,7 +4,7 @@ import { Keyboard, Text } from 'react-native';
 import { AppLocalizationsSrLatn } from '@/l10n';
 import { JwtTokenModel } from '@/models/jwtTokenModel';
 import * as navigation from '@/navigation/navigation';
-import { ForgotPasswordScreen } from '@/screens/ForgotPasswordScreen/ForgotPasswordScreen';
+import type { AuthService } from '@/services/authService';
 import { MyHttpException } from '@/services/http';
 import {
   expectSnackBar,
@@ -14,8 +14,8 @@ import {
   snackBarText,
 } from '@/testing/renderScreen';
 
-import { RESEND_LOCK_MS, verifyEmailScreenServices, type VerifyAuthService } from './useVerifyEmailScreen';
-import { VerifyEmailScreen, type VerifyEmailScreenProps } from './VerifyEmailScreen';
+import { RESEND_LOCK_MS } from './useVerifyEmailScreen';
+import type { VerifyEmailScreenProps } from './VerifyEmailScreen';
 
 jest.mock('@/screens/HomeScreen/HomeScreen', () => {
   const { Text: MockText } = jest.requireActual('react-native');
@@ -25,7 +25,16 @@ jest.mock('@/screens/HomeScreen/HomeScreen', () => {
 const t = AppLocalizationsSrLatn;
 const EMAIL = 'ana@example.com';
 
-let auth: jest.Mocked<VerifyAuthService>;
+let auth: jest.Mocked<
+  Pick<
+    AuthService,
+    | 'checkPin'
+    | 'confirmActivationCode'
+    | 'signInAuth'
+    | 'resendActivationCodeMail'
+    | 'resendPassActivationCodeMail'
+  >
+>;
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -36,7 +45,6 @@ beforeEach(() => {
     resendActivationCodeMail: jest.fn().mockResolvedValue(undefined),
     resendPassActivationCodeMail: jest.fn().mockResolvedValue(undefined),
   };
-  jest.spyOn(verifyEmailScreenServices, 'authService').mockReturnValue(auth);
 });
 
 afterEach(() => {
@@ -50,10 +58,10 @@ function Below() {
 
 /** The verification screen pushed over another page, as the login and sign-up screens do. */
 async function showVerify(props: Partial<VerifyEmailScreenProps> = {}) {
-  renderScreen(Below, {});
+  renderScreen(Below, {}, { services: { authService: auth } });
   await screen.findByText('page below');
   act(() =>
-    navigation.pushPage(VerifyEmailScreen, {
+    navigation.openPage('VerifyEmail', {
       email: EMAIL,
       forPasswordReset: false,
       password: 'secret1',
@@ -170,7 +178,7 @@ describe('SUBMIT', () => {
     submit();
     await expectSnackBar(message);
     expect(screen.queryByTestId('progress-dialog')).toBeNull();
-    expect(rootRouteNames()).toEqual(['Page', 'Page']);
+    expect(rootRouteNames()).toEqual(['MainPage', 'VerifyEmail']);
     expect(screen.getByTestId('code-input-box-5').props.value).toBe('6');
     expect(auth.signInAuth).not.toHaveBeenCalled();
   });
@@ -189,18 +197,25 @@ describe('activation', () => {
     expect(fakePlatform().preferences.values.get('lastEnteredEmail')).toBe(EMAIL);
     expect(fakePlatform().preferences.values.has('keepLoginActive')).toBe(false);
     // the page below stays, only the verification screen is replaced
-    expect(rootRouteNames()).toEqual(['Page', 'Page']);
+    expect(rootRouteNames()).toEqual(['MainPage', 'Home']);
     expect(screen.queryByTestId('submit-button')).toBeNull();
   });
 
   test.each([
     ['refused credentials', new MyHttpException('ERROR_BAD_DATA'), t.credentialsDoNotExist],
     ['no connection', new TypeError('Network request failed'), t.serverError],
+    ['a token store that fails', 'token store', t.serverError],
   ])(
     'sign-in after activation fails with %s: message, nothing stored, SUBMIT retries only the sign-in',
     async (_case, failure, message) => {
       jest.spyOn(console, 'log').mockImplementation(() => {});
-      auth.signInAuth.mockRejectedValueOnce(failure);
+      if (failure === 'token store') {
+        jest
+          .spyOn(fakePlatform().secureStorage, 'setItem')
+          .mockRejectedValueOnce(new Error('keystore locked'));
+      } else {
+        auth.signInAuth.mockRejectedValueOnce(failure);
+      }
       await showVerify();
       enterCode('123456');
       submit();
@@ -218,13 +233,13 @@ describe('activation', () => {
 });
 
 test('a confirmed reset code leads to the new-password screen', async () => {
-  const push = jest.spyOn(navigation, 'pushPage');
+  const push = jest.spyOn(navigation, 'openPage');
   await showVerify({ forPasswordReset: true, password: null });
   enterCode('123456');
   submit();
   await screen.findByText(t.enterNewPassword);
-  expect(push).toHaveBeenLastCalledWith(ForgotPasswordScreen, { username: EMAIL, codeVerified: true });
+  expect(push).toHaveBeenLastCalledWith('ForgotPassword', { username: EMAIL, codeVerified: true });
   expect(auth.signInAuth).not.toHaveBeenCalled();
-  await waitFor(() => expect(rootRouteNames()).toEqual(['Page', 'Page', 'Page']));
+  await waitFor(() => expect(rootRouteNames()).toEqual(['MainPage', 'VerifyEmail', 'ForgotPassword']));
   expect(snackBarText()).toBeNull();
 });

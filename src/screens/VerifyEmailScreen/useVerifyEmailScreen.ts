@@ -3,31 +3,12 @@ import { Keyboard } from 'react-native';
 
 import { showProgressDialog } from '@/dialogs/dialogs';
 import { useL10n } from '@/l10n';
-import { pushPage, replacePage } from '@/navigation/navigation';
+import { openPage, replacePage } from '@/navigation/navigation';
 import { getPlatform } from '@/platform';
-import { ForgotPasswordScreen } from '@/screens/ForgotPasswordScreen/ForgotPasswordScreen';
-import { HomeScreen } from '@/screens/HomeScreen/HomeScreen';
-import { LAST_ENTERED_EMAIL, ERROR_BAD_DATA } from '@/screens/LoginScreen/useLoginScreen';
-import { AuthService } from '@/services/authService';
-import { TokenService } from '@/services/tokenService';
-import { applyFailureReaction, failureText } from '@/utils/failureReaction';
-import { useStillShown } from '@/utils/useStillShown';
+import { LAST_ENTERED_EMAIL } from '@/preferences/keys';
+import { useServices } from '@/services/servicesContext';
+import { useLoad } from '@/utils/useLoad';
 import { Utils } from '@/utils/utils';
-
-export type VerifyAuthService = Pick<
-  AuthService,
-  | 'checkPin'
-  | 'confirmActivationCode'
-  | 'signInAuth'
-  | 'resendActivationCodeMail'
-  | 'resendPassActivationCodeMail'
->;
-
-/** Where the screen gets its services; tests put fakes here. */
-export const verifyEmailScreenServices = {
-  authService: (): VerifyAuthService => new AuthService(),
-  tokenService: (): Pick<TokenService, 'setTokens'> => new TokenService(),
-};
 
 /** How long RESEND stays disabled, at first and after each resend. */
 export const RESEND_LOCK_MS = 15_000;
@@ -43,9 +24,11 @@ export interface VerifyEmailScreenProps {
 /** State and operations of the verification screen. */
 export function useVerifyEmailScreen({ email, forPasswordReset, password }: VerifyEmailScreenProps) {
   const l10n = useL10n();
-  const stillShown = useStillShown();
-  const [authService] = useState(verifyEmailScreenServices.authService);
-  const [tokenService] = useState(verifyEmailScreenServices.tokenService);
+  const { authService, tokenService } = useServices();
+  const signing = useLoad();
+  const checking = useLoad();
+  const resending = useLoad();
+  const { stillShown } = signing;
   const [canResend, setCanResend] = useState(false);
   const [isEditing, setIsEditing] = useState(true);
   const [code, setCode] = useState<string | null>(null);
@@ -82,25 +65,24 @@ export function useVerifyEmailScreen({ email, forPasswordReset, password }: Veri
     if (!editing) Keyboard.dismiss();
   }, []);
 
-  const signIn = useCallback(async () => {
-    const progress = showProgressDialog();
-    try {
-      // An activation never keeps the user signed in across starts.
-      const tokens = await authService.signInAuth(email, password ?? '', false);
-      await tokenService.setTokens(tokens.accessToken, tokens.refreshToken);
-      const prefs = await getPlatform().preferences.load();
-      await prefs.setString(LAST_ENTERED_EMAIL, email);
-      progress.close();
-      replacePage(HomeScreen, {});
-    } catch (error) {
-      if (failureText(error) === ERROR_BAD_DATA) {
-        Utils.showSnackBar(l10n.credentialsDoNotExist);
-        progress.close();
-      } else {
-        applyFailureReaction(error, progress);
-      }
-    }
-  }, [authService, tokenService, email, password, l10n]);
+  const signIn = useCallback(
+    (): Promise<void> =>
+      signing.run(
+        async () => {
+          // An activation never keeps the user signed in across starts.
+          const tokens = await authService.signInAuth(email, password ?? '', false);
+          await tokenService.setTokens(tokens.accessToken, tokens.refreshToken);
+          const prefs = await getPlatform().preferences.load();
+          await prefs.setString(LAST_ENTERED_EMAIL, email);
+        },
+        () => replacePage('Home'),
+        {
+          progress: showProgressDialog(),
+          onFailure: { badCredentials: () => Utils.showSnackBar(l10n.credentialsDoNotExist) },
+        },
+      ),
+    [signing, authService, tokenService, email, password, l10n],
+  );
 
   const validateCode = useCallback(async () => {
     if (code === null) return;
@@ -108,42 +90,39 @@ export function useVerifyEmailScreen({ email, forPasswordReset, password }: Veri
       await signIn();
       return;
     }
-    const progress = showProgressDialog();
-    try {
-      const number = Number.parseInt(code, 10);
-      const confirmed = forPasswordReset
-        ? await authService.checkPin(email, number)
-        : await authService.confirmActivationCode(email, number);
-      if (confirmed === null) {
-        Utils.showSnackBar(l10n.errorCheckingCode);
-        progress.close();
-      } else if (!confirmed) {
-        Utils.showSnackBar(l10n.codeInvalid);
-        progress.close();
-      } else if (forPasswordReset) {
-        progress.close();
-        pushPage(ForgotPasswordScreen, { username: email, codeVerified: true });
-      } else {
-        activated.current = true;
-        progress.close();
-        await signIn();
-      }
-    } catch (error) {
-      applyFailureReaction(error, progress);
-    }
-  }, [code, forPasswordReset, authService, email, l10n, signIn]);
+    const number = Number.parseInt(code, 10);
+    await checking.run(
+      () =>
+        forPasswordReset
+          ? authService.checkPin(email, number)
+          : authService.confirmActivationCode(email, number),
+      async (confirmed) => {
+        if (confirmed === null) {
+          Utils.showSnackBar(l10n.errorCheckingCode);
+        } else if (!confirmed) {
+          Utils.showSnackBar(l10n.codeInvalid);
+        } else if (forPasswordReset) {
+          openPage('ForgotPassword', { username: email, codeVerified: true });
+        } else {
+          activated.current = true;
+          await signIn();
+        }
+      },
+      { progress: showProgressDialog() },
+    );
+  }, [code, forPasswordReset, checking, authService, email, l10n, signIn]);
 
   const resendVerificationEmail = useCallback(async () => {
     // Locked at once, so a second tap while the request runs sends nothing.
     setSendState();
-    try {
-      if (forPasswordReset) await authService.resendPassActivationCodeMail(email);
-      else await authService.resendActivationCodeMail(email);
-      if (stillShown()) Utils.showSnackBar(l10n.verificationEmailResent);
-    } catch (error) {
-      if (stillShown()) applyFailureReaction(error);
-    }
-  }, [setSendState, forPasswordReset, authService, email, l10n, stillShown]);
+    await resending.run(
+      () =>
+        forPasswordReset
+          ? authService.resendPassActivationCodeMail(email)
+          : authService.resendActivationCodeMail(email),
+      () => Utils.showSnackBar(l10n.verificationEmailResent),
+    );
+  }, [setSendState, forPasswordReset, resending, authService, email, l10n]);
 
   return {
     l10n,

@@ -4,19 +4,12 @@ import { TokenService } from '../tokenService';
 import { HttpClient, type HttpClientOptions } from './httpClient';
 import { ExpiredTokenRetryPolicy, RequestInterceptor } from './interceptors';
 
+export { createPlainClient } from './plainClient';
+
 /** What a service constructor takes: client options plus the (shared) token store. */
 export interface ServiceOptions extends HttpClientOptions {
   /** Defaults to a new `TokenService`; all of them share the platform's secure storage. */
   tokenService?: TokenService;
-}
-
-/**
- * The plain client (account endpoints, plain downloads): JSON content type,
- * no bearer token, no refresh; 30 s per attempt so that a connection that
- * never answers cannot hang a sign-in.
- */
-export function createPlainClient(options: HttpClientOptions = {}): HttpClient {
-  return new HttpClient({ origin: options.origin, fetch: options.fetch, timeoutMs: options.timeoutMs });
 }
 
 /**

@@ -6,6 +6,7 @@ import {
   createPlainClient,
   decodeBody,
   type FetchLike,
+  isTransportFailure,
   HttpTimeoutError,
   MyHttpException,
 } from './index';
@@ -121,11 +122,25 @@ describe('plain client', () => {
     expect(Date.now() - started).toBeLessThan(2000);
   });
 
-  test('a transport error fails the call', async () => {
+  test('a transport error fails the call as a failure of the connection', async () => {
     const down: FetchLike = () => Promise.reject(new TypeError('Network request failed'));
-    await expect(createPlainClient({ origin: server.origin, fetch: down }).get('/x/')).rejects.toThrow(
-      'Network request failed',
-    );
+    const call = createPlainClient({ origin: server.origin, fetch: down }).get('/x/');
+    const error: unknown = await call.catch((e: unknown) => e);
+    expect(error).toEqual(new TypeError('Network request failed'));
+    expect(isTransportFailure(error)).toBe(true);
+  });
+
+  test('a body cut off in transit fails the call as a failure of the connection', async () => {
+    const cut: FetchLike = () =>
+      Promise.resolve({
+        status: 200,
+        headers: new Headers(),
+        arrayBuffer: () => Promise.reject(new TypeError('network error')),
+      });
+    const error: unknown = await createPlainClient({ origin: server.origin, fetch: cut })
+      .get('/x/')
+      .catch((e: unknown) => e);
+    expect(isTransportFailure(error)).toBe(true);
   });
 });
 

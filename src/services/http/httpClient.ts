@@ -1,6 +1,6 @@
 import { config } from '@/config';
 
-import { HttpTimeoutError } from './myHttpException';
+import { HttpTimeoutError, markTransportFailure } from './myHttpException';
 import { buildUrl, type QueryMap } from './url';
 import { decodeBody } from './charset';
 
@@ -170,12 +170,17 @@ export class HttpClient {
       const answer = await fetchImpl(
         request.url,
         request.body === undefined ? init : { ...init, body: request.body },
-      );
+      ).catch((cause: unknown) => {
+        throw markTransportFailure(cause);
+      });
       const headers: Record<string, string> = {};
       answer.headers.forEach((value, name) => {
         headers[name.toLowerCase()] = value;
       });
-      const bytes = new Uint8Array(await answer.arrayBuffer());
+      const body = await answer.arrayBuffer().catch((cause: unknown) => {
+        throw markTransportFailure(cause);
+      });
+      const bytes = new Uint8Array(body);
       return {
         status: answer.status,
         headers,

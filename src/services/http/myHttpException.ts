@@ -25,3 +25,20 @@ export class HttpTimeoutError extends Error {
     Object.setPrototypeOf(this, HttpTimeoutError.prototype);
   }
 }
+
+const transportFailures = new WeakSet<object>();
+
+/**
+ * Marks what `fetch` failed with: the request never got an answer because
+ * the device has no network or the connection broke. The failure itself
+ * reaches the caller unchanged.
+ */
+export function markTransportFailure(error: unknown): unknown {
+  if (typeof error === 'object' && error !== null) transportFailures.add(error);
+  return error;
+}
+
+/** Whether `error` is what the transport failed with (see {@link markTransportFailure}). */
+export function isTransportFailure(error: unknown): boolean {
+  return typeof error === 'object' && error !== null && transportFailures.has(error);
+}

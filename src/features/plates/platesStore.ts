@@ -1,9 +1,5 @@
 import type { Preferences } from '@/platform/types';
-
-/** The saved plates of a user live under this prefix followed by the user id. */
-export const PLATES_KEY_PREFIX = 'registracije';
-/** One favourite for the whole device, not one per user. */
-export const FAVOURITE_PLATE_KEY = 'favourite_plate';
+import { FAVOURITE_PLATE_KEY, PLATES_KEY_PREFIX } from '@/preferences/keys';
 
 export const PLATE_MIN_LENGTH = 3;
 export const PLATE_MAX_LENGTH = 12;

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { Keyboard } from 'react-native';
 
 import { cityNameIn, preselectCity, showCityPicker } from '@/dialogs/showCityPicker';
@@ -11,21 +11,17 @@ import type { EppkModel } from '@/models/eppkModel';
 import { getPlatform } from '@/platform';
 import { isWebPage } from '@/platform/linking/safeUrl';
 import type { Preferences } from '@/platform/types';
-import { isValidPlate, readPlates } from '@/screens/PlatesScreen/platesStore';
-import { type CheckKind, TicketService } from '@/services/ticketService';
-import { applyFailureReaction } from '@/utils/failureReaction';
-import { useStillShown } from '@/utils/useStillShown';
+import { isValidPlate, readPlates } from '@/features/plates/platesStore';
+import { useServices } from '@/services/servicesContext';
+import type { CheckKind, TicketService } from '@/services/ticketService';
+import { log } from '@/utils/log';
+import { useLoad, useLoading } from '@/utils/useLoad';
 import { Utils } from '@/utils/utils';
 
 export type CheckTicketService = Pick<
   TicketService,
   'getEppkCheckCities' | 'getDepotCheckCities' | 'getRemovalAttemptCheckCities' | 'getEppk'
 >;
-
-/** Where the check screens get their services; tests put fakes here. */
-export const checkScreenServices = {
-  ticketService: (): CheckTicketService => new TicketService(),
-};
 
 /** What the three check screens pass to their form. */
 export interface CheckFormProps {
@@ -63,10 +59,16 @@ export function firmNameOf(city: CityModel, isCyrillic: boolean): string {
 export function useCheckForm({ userId, currentCityName }: CheckFormProps, definition: CheckDefinition) {
   const l10n = useL10n();
   const isCyrillic = useCurrentLocale().scriptCode === 'Cyrl';
-  const stillShown = useStillShown();
-  const [ticketService] = useState(checkScreenServices.ticketService);
+  const { ticketService } = useServices();
+  const citiesLoad = useLoad();
+  // Only the search started last may show its answer, whatever order the answers come in.
+  const searchLoad = useLoad();
+  const loading = useLoading(citiesLoad, searchLoad);
+  const { stillShown } = citiesLoad;
   const plateField = useTextController();
   const [cities, setCities] = useState<readonly CityModel[]>([]);
+  // Until the first answer the picker must not call the list empty.
+  const [citiesArrived, setCitiesArrived] = useState(false);
   const [selectedCity, setSelectedCity] = useState<CityModel | null>(null);
   const [savedPlates, setSavedPlates] = useState<readonly string[]>([]);
   const [plate, setPlate] = useState<string | null>(null);
@@ -74,8 +76,6 @@ export function useCheckForm({ userId, currentCityName }: CheckFormProps, defini
   const [askForPlate, setAskForPlate] = useState(false);
   const [answer, setAnswer] = useState<CheckAnswer | null>(null);
   const [searched, setSearched] = useState(false);
-  // Only the search started last may show its answer, whatever order the answers come in.
-  const latestSearch = useRef(0);
   const { checkKind, getCities: loadCities, acceptsAnswer } = definition;
 
   const getPlates = useCallback(
@@ -96,25 +96,21 @@ export function useCheckForm({ userId, currentCityName }: CheckFormProps, defini
     [userId, plateField],
   );
 
-  const showCities = useCallback(
-    (list: CityModel[] | null) => {
-      if (!stillShown()) return;
-      if (list === null) {
-        Utils.showSnackBar(getCurrentLocalizations().errorGettingCities);
-        return;
-      }
-      setCities(list);
-      setSelectedCity(preselectCity(list, currentCityName));
-    },
-    [stillShown, currentCityName],
-  );
-
   const getCities = useCallback(
     (): Promise<void> =>
-      loadCities(ticketService).then(showCities, (error: unknown) => {
-        if (stillShown()) applyFailureReaction(error);
-      }),
-    [loadCities, ticketService, showCities, stillShown],
+      citiesLoad.run(
+        () => loadCities(ticketService),
+        (list) => {
+          setCitiesArrived(true);
+          if (list === null) {
+            Utils.showSnackBar(getCurrentLocalizations().errorGettingCities);
+            return;
+          }
+          setCities(list);
+          setSelectedCity(preselectCity(list, currentCityName));
+        },
+      ),
+    [citiesLoad, loadCities, ticketService, currentCityName],
   );
 
   useEffect(() => {
@@ -122,7 +118,7 @@ export function useCheckForm({ userId, currentCityName }: CheckFormProps, defini
     const getPrefs = getPlatform()
       .preferences.load()
       .catch((e: unknown): null => {
-        console.log('Could not read the saved plates:', e);
+        log('Could not read the saved plates:', e);
         return null;
       });
     void getPrefs.then((prefs) => {
@@ -134,10 +130,10 @@ export function useCheckForm({ userId, currentCityName }: CheckFormProps, defini
   const cityNameOf = useCallback((city: CityModel) => cityNameIn(city, isCyrillic), [isCyrillic]);
 
   const chooseCity = useCallback(() => {
-    showCityPicker(cities, isCyrillic, (city) => {
+    showCityPicker(citiesArrived ? cities : null, isCyrillic, (city) => {
       if (stillShown()) setSelectedCity(city);
     });
-  }, [cities, isCyrillic, stillShown]);
+  }, [cities, citiesArrived, isCyrillic, stillShown]);
 
   const selectPlate = useCallback(() => {
     if (savedPlates.length === 0) {
@@ -163,23 +159,20 @@ export function useCheckForm({ userId, currentCityName }: CheckFormProps, defini
         return;
       }
       const city = selectedCity;
-      const search = ++latestSearch.current;
-      const isCurrent = () => stillShown() && search === latestSearch.current;
-      try {
-        const results = await ticketService.getEppk(searchedPlate, checkKind, city.idfirme);
-        if (!isCurrent()) return;
-        if (results === null || (acceptsAnswer && !acceptsAnswer(results))) {
-          // The earlier answer stays on screen.
-          Utils.showSnackBar(getCurrentLocalizations().plateDataError);
-          return;
-        }
-        setAnswer({ results, plate: searchedPlate, city });
-        setSearched(true);
-      } catch (error) {
-        if (isCurrent()) applyFailureReaction(error);
-      }
+      await searchLoad.run(
+        () => ticketService.getEppk(searchedPlate, checkKind, city.idfirme),
+        (results) => {
+          if (results === null || (acceptsAnswer && !acceptsAnswer(results))) {
+            // The earlier answer stays on screen.
+            Utils.showSnackBar(getCurrentLocalizations().plateDataError);
+            return;
+          }
+          setAnswer({ results, plate: searchedPlate, city });
+          setSearched(true);
+        },
+      );
     },
-    [selectedCity, ticketService, checkKind, acceptsAnswer, stillShown],
+    [selectedCity, searchLoad, ticketService, checkKind, acceptsAnswer],
   );
 
   const search = useCallback(() => {
@@ -201,7 +194,7 @@ export function useCheckForm({ userId, currentCityName }: CheckFormProps, defini
       if (!isWebPage(url)) throw new Error(`The portal address is not a web page: ${url}`);
       await getPlatform().linking.openURL(url);
     } catch (e) {
-      console.log('Could not open the portal:', e);
+      log('Could not open the portal:', e);
       Utils.showSnackBar(getCurrentLocalizations().browserLaunchFailed);
     }
   }, []);
@@ -222,6 +215,7 @@ export function useCheckForm({ userId, currentCityName }: CheckFormProps, defini
     answer,
     results: answer?.results ?? [],
     searched,
+    loading,
     chooseCity,
     selectPlate,
     search,

@@ -5,7 +5,7 @@ import { CityModel } from '@/models/cityModel';
 import { EppkModel } from '@/models/eppkModel';
 import { fakePlatform, rootRouteNames } from '@/testing/renderScreen';
 
-import { checkScreenServices, type CheckTicketService } from './useCheckForm';
+import type { CheckTicketService } from './useCheckForm';
 
 export function city(
   idfirme: number,
@@ -60,14 +60,13 @@ export function order(fields: Record<string, unknown> = {}): EppkModel {
 export type FakeCheckService = jest.Mocked<CheckTicketService>;
 
 /** Fake ticket service: every city list answers `CITIES`, every check an empty list. */
-export function installCheckService(): FakeCheckService {
+export function makeCheckService(): FakeCheckService {
   const service: FakeCheckService = {
     getEppkCheckCities: jest.fn().mockResolvedValue(CITIES),
     getDepotCheckCities: jest.fn().mockResolvedValue(CITIES),
     getRemovalAttemptCheckCities: jest.fn().mockResolvedValue(CITIES),
     getEppk: jest.fn().mockResolvedValue([]),
   };
-  jest.spyOn(checkScreenServices, 'ticketService').mockReturnValue(service);
   return service;
 }
 
@@ -111,8 +110,10 @@ export async function search(plate?: string) {
   await settle();
 }
 
+/** Picks `item` from the list `opener` opens; the picker closes and leaves the page as it was. */
 export async function pickFromList(opener: string, item: string) {
+  const before = rootRouteNames();
   fireEvent.press(screen.getByTestId(opener));
   fireEvent.press(within(await screen.findByTestId('dialog-scrim')).getByText(item));
-  await waitFor(() => expect(rootRouteNames()).toEqual(['Page']));
+  await waitFor(() => expect(rootRouteNames()).toEqual(before));
 }

@@ -1,7 +1,7 @@
 import { FakePreferences } from '@/platform/fakes';
+import { FAVOURITE_PLATE_KEY } from '@/preferences/keys';
 
 import {
-  FAVOURITE_PLATE_KEY,
   isValidPlate,
   orderPlates,
   readPlates,

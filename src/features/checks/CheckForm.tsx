@@ -5,6 +5,7 @@ import { Background } from '@/components/Background';
 import { UnderlinedChooser } from '@/components/UnderlinedChooser';
 import { UpperCaseTextFormatter } from '@/components/inputFormatters';
 import { PageHeader } from '@/components/PageHeader';
+import { ProgressLine } from '@/components/ProgressLine';
 import { RoundedButton } from '@/components/RoundedButton';
 import { RoundedTextField } from '@/components/RoundedTextField';
 import { popPage } from '@/navigation/navigation';
@@ -79,6 +80,7 @@ export function CheckForm({ title, form, capitalKeyboard, layout, testID, childr
         testID="check-search"
       />
       <View style={[styles.results, { width: w(0.9) }]} testID="check-results">
+        <ProgressLine loading={form.loading} />
         {children}
       </View>
     </>

@@ -1,10 +1,9 @@
-import { PayspotWebPageScreen } from './PayspotWebPageScreen';
-import { pushPageUntilClosed } from './pushPageUntilClosed';
+import { openPageUntilClosed } from '@/navigation/navigation';
 
 /**
  * Shows the payment page at `url` and answers once it has closed; the outcome
  * is then in the ticket or e-money payment result holder.
  */
 export function openPayspotWebPage(url: string, isEMoney: boolean): Promise<void> {
-  return pushPageUntilClosed(PayspotWebPageScreen, { url, isEMoney });
+  return openPageUntilClosed('PayspotWebPage', { url, isEMoney });
 }

@@ -1,0 +1,72 @@
+import assert from 'node:assert/strict';
+
+import { srLatnTexts } from '@/l10n/srLatn';
+
+import { journey, type Journey } from './harness';
+
+const t = srLatnTexts;
+const DEMO_USER = 'demo@example.com';
+const DEMO_PASSWORD = 'demo1234';
+
+async function signIn(j: Journey, { stayOn }: { stayOn: boolean }): Promise<void> {
+  await j.open();
+  await j.screen('login', t.logInButton);
+  await j.type({ testId: 'login-email-input' }, DEMO_USER);
+  await j.type({ testId: 'login-password-input' }, DEMO_PASSWORD);
+  if (stayOn) await j.tap({ testId: 'keep-login-switch' });
+  await j.tap({ testId: 'login-button' });
+  await j.tap({ role: 'tab', name: t.myDataTab });
+  await j.screen('my data', { role: 'button', name: t.userDataMyTickets });
+}
+
+const pathOf = (j: Journey) => new URL(j.page.url()).pathname;
+
+async function waitForPath(j: Journey, path: string): Promise<void> {
+  await j.page.waitForURL((url) => url.pathname === path);
+}
+
+journey('the address follows the page; Back, Forward and a reload stay in the app', async (j) => {
+  await signIn(j, { stayOn: true });
+  assert.equal(pathOf(j), '/home');
+
+  await j.tap({ role: 'button', name: t.userDataMyTickets });
+  await j.screen('ticket history', { role: 'heading', name: t.ticketHistoryTitle });
+  await waitForPath(j, '/my-data/tickets');
+
+  await j.page.goBack();
+  await j.screen('back on my data', { role: 'button', name: t.userDataMyTickets });
+  await waitForPath(j, '/home');
+
+  await j.page.goForward();
+  await j.screen('forward to the tickets', { role: 'heading', name: t.ticketHistoryTitle });
+  await waitForPath(j, '/my-data/tickets');
+
+  // a reload shows the same page, over the home shell the gate opened
+  await j.page.reload();
+  await j.screen('tickets after a reload', { role: 'heading', name: t.ticketHistoryTitle });
+  assert.equal(pathOf(j), '/my-data/tickets');
+  await j.tap({ role: 'button', name: 'back' });
+  await j.screen('home below the reloaded page', { role: 'tab', name: t.myDataTab });
+  await waitForPath(j, '/');
+
+  // a page the header opens has its own address too
+  await j.tap({ role: 'button', name: 'settings' });
+  await j.screen('settings', { role: 'heading', name: t.settingsTitle });
+  await waitForPath(j, '/settings');
+});
+
+journey('a reload of a page address without a kept sign-in shows the login page', async (j) => {
+  await signIn(j, { stayOn: false });
+  await j.tap({ role: 'button', name: t.userDataMyTickets });
+  await waitForPath(j, '/my-data/tickets');
+
+  await j.page.reload();
+  await j.screen('login after a reload', t.logInButton);
+  await waitForPath(j, '/');
+});
+
+journey('a page whose data cannot be read from its address starts the app as usual', async (j) => {
+  await j.open('/verify-email');
+  await j.screen('login for a held page', t.logInButton);
+  await waitForPath(j, '/');
+});

@@ -1,0 +1,40 @@
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { colors, rubik } from '@/theme';
+
+export interface DialogButtonProps {
+  text: string;
+  onPress: () => void;
+  testID?: string;
+  disabled?: boolean;
+}
+
+/** A text button of a dialog's footer. */
+export function DialogButton({ text, onPress, testID, disabled = false }: DialogButtonProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityState={{ disabled }}
+      disabled={disabled}
+      onPress={onPress}
+      style={styles.button}
+      testID={testID}
+    >
+      <Text style={[styles.text, rubik(500), disabled ? styles.disabled : null]}>{text}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+  },
+  text: {
+    color: colors.darkRed,
+    fontSize: 16,
+  },
+  disabled: {
+    color: colors.grey,
+  },
+});

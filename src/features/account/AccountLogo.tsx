@@ -1,0 +1,19 @@
+import { Image } from 'react-native';
+
+import { useScreenSize } from '@/utils/sizes';
+
+const logo = require('../../../assets/logoTarvoV4.png') as number;
+
+/** The app's logo, as the login and sign-up screens show it. */
+export function AccountLogo() {
+  const { w, h } = useScreenSize();
+  return (
+    <Image
+      source={logo}
+      resizeMode="contain"
+      style={{ width: w(0.8), height: h(0.25) }}
+      accessibilityIgnoresInvertColors
+      testID="account-logo"
+    />
+  );
+}

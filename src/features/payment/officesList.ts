@@ -1,0 +1,56 @@
+import { getCurrentLocalizations } from '@/l10n';
+import { openPage } from '@/navigation/navigation';
+import { isWebPage } from '@/platform/linking/safeUrl';
+import type { FileService } from '@/services/fileService';
+import type { LocalFile } from '@/services/fileStore';
+import { applyFailureReaction } from '@/utils/failureReaction';
+import { Utils } from '@/utils/utils';
+
+/** The offices list is stored under its link text in the current language: "List_of_offices.pdf". */
+export function officesFileName(linkText: string): string {
+  return `${linkText.replace(/ /g, '_')}.pdf`;
+}
+
+export interface OfficesListRequest {
+  /** The link the backend gave for the list; only a web address is fetched. */
+  link: string;
+  fileService: Pick<FileService, 'getFileFromUrl'>;
+  /** Closes the dialog the list was asked for from, before anything else shows. */
+  closeDialog: () => void;
+  /** Whether the asking screen is still shown: the list opens only over it. */
+  stillShown: () => boolean;
+  /** A progress dialog shown for the download, closed with the dialog. */
+  progress?: { close(): void };
+}
+
+/**
+ * Downloads the PaySpot offices list and shows it. No file is the document
+ * error; a failed download gets the standard failure reaction.
+ */
+export async function showOfficesList({
+  link,
+  fileService,
+  closeDialog,
+  stillShown,
+  progress,
+}: OfficesListRequest): Promise<void> {
+  const l10n = getCurrentLocalizations();
+  let file: LocalFile | null;
+  try {
+    file = isWebPage(link)
+      ? await fileService.getFileFromUrl(link, officesFileName(l10n.paySpotOfficesList))
+      : null;
+  } catch (e) {
+    closeDialog();
+    applyFailureReaction(e, progress);
+    return;
+  }
+  progress?.close();
+  closeDialog();
+  if (!stillShown()) return;
+  if (!file) {
+    Utils.showSnackBar(l10n.errorGettingPdf);
+    return;
+  }
+  openPage('PdfView', { file });
+}

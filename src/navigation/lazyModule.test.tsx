@@ -1,0 +1,76 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { srLatnTexts as t } from '@/l10n';
+import { Utils } from '@/utils/utils';
+
+import { lazyComponent, lazyModule } from './lazyModule';
+
+function Page({ label }: { label: string }) {
+  return <Text>{label}</Text>;
+}
+
+type PageModule = { Page: typeof Page };
+
+function deferred() {
+  let resolve!: (m: PageModule) => void;
+  let reject!: (e: unknown) => void;
+  const promise = new Promise<PageModule>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+test('a module that has to be downloaded is drawn once it arrives, fetched once however often it is drawn', async () => {
+  const download = deferred();
+  const importer = jest.fn(() => download.promise);
+  const Lazy = lazyComponent(lazyModule(importer), (m) => m.Page);
+  const view = render(<Lazy label="first" />);
+  view.rerender(<Lazy label="second" />);
+  expect(screen.queryByText('second')).toBeNull();
+
+  await act(async () => download.resolve({ Page }));
+  expect(screen.getByText('second')).toBeTruthy();
+  expect(importer).toHaveBeenCalledTimes(1);
+});
+
+test('a module already in memory is drawn in the first render', () => {
+  const module = { Page };
+  const promise = Object.assign(Promise.resolve(module), { _result: module });
+  const Lazy = lazyComponent(
+    lazyModule(() => promise),
+    (m) => m.Page,
+  );
+  render(<Lazy label="at once" />);
+  expect(screen.getByText('at once')).toBeTruthy();
+});
+
+test('a failed download is tried again on the next load', async () => {
+  const first = deferred();
+  const importer = jest
+    .fn<Promise<PageModule>, []>()
+    .mockReturnValueOnce(first.promise)
+    .mockResolvedValueOnce({ Page });
+  const lazy = lazyModule(importer);
+  const failed = lazy.load();
+  first.reject(new Error('offline'));
+  await expect(failed).rejects.toThrow('offline');
+  await expect(lazy.load()).resolves.toEqual({ Page });
+  expect(lazy.loaded()).toEqual({ Page });
+  expect(importer).toHaveBeenCalledTimes(2);
+});
+
+test('a module that cannot be loaded draws nothing and gets the standard failure reaction', async () => {
+  const shown = jest.spyOn(Utils, 'showSnackBar').mockImplementation(() => {});
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+  const Lazy = lazyComponent(
+    lazyModule<PageModule>(() => Promise.reject(new Error('chunk failed'))),
+    (m) => m.Page,
+  );
+  render(<Lazy label="never" />);
+  await act(async () => {});
+  expect(screen.queryByText('never')).toBeNull();
+  expect(shown).toHaveBeenCalledWith(t.serverError);
+  jest.restoreAllMocks();
+});

@@ -1,0 +1,124 @@
+import {
+  getPathFromState as pathFromState,
+  getStateFromPath as stateFromPath,
+  type LinkingOptions,
+  type NavigationState,
+  type PartialState,
+} from '@react-navigation/native';
+
+import { isHeldPage, type PageName, type RootStackParamList } from './routes';
+
+/**
+ * Every page's web address. Params listed here travel in the query; a held
+ * page's address carries none, so a reload cannot show it again.
+ */
+const addresses: { [N in PageName]: { path: string; params?: readonly string[] } } = {
+  MainPage: { path: '' },
+  AuthPage: { path: 'login' },
+  Home: { path: 'home' },
+  News: { path: 'news' },
+  Settings: { path: 'settings' },
+  UserAccount: { path: 'settings/account' },
+  Plates: { path: 'my-data/plates' },
+  TicketHistory: { path: 'my-data/tickets' },
+  ElectronicVouchers: { path: 'my-data/e-money' },
+  BuyEMoney: { path: 'my-data/e-money/buy', params: ['fromCreateTicket'] },
+  BabyTickets: { path: 'my-data/baby-tickets' },
+  TransactionHistory: { path: 'my-data/transactions' },
+  Contracts: { path: 'my-data/contracts' },
+  CheckEppk: { path: 'services/eppk', params: ['currentCityName'] },
+  CheckDepot: { path: 'services/depot', params: ['currentCityName'] },
+  CheckRemovalAttempt: { path: 'services/removal-attempt', params: ['currentCityName'] },
+  Commission: { path: 'catalogue/commissions' },
+  VerifyEmail: { path: 'verify-email' },
+  ForgotPassword: { path: 'password' },
+  PayspotWebPage: { path: 'payment' },
+  PdfView: { path: 'document' },
+  TicketFromTicket: { path: 'ticket' },
+  TicketFromResponse: { path: 'ticket/new' },
+  TicketFromNotification: { path: 'ticket/reminder' },
+};
+
+const pageNames = Object.keys(addresses) as PageName[];
+
+function isPageName(name: string): name is PageName {
+  return Object.hasOwn(addresses, name);
+}
+
+// The gate and the shell it shows: an address of theirs means "start as usual".
+const startPages: readonly PageName[] = ['MainPage', 'AuthPage', 'Home'];
+
+export interface PendingPage {
+  name: PageName;
+  params: Record<string, string | boolean> | undefined;
+}
+
+let pendingPage: PendingPage | null = null;
+
+/**
+ * The page the address asked for when the app was loaded. The gate shows it
+ * once it knows the user stays signed in; otherwise the user signs in first.
+ */
+export function takePendingPage(): PendingPage | null {
+  const page = pendingPage;
+  pendingPage = null;
+  return page;
+}
+
+/** Only the declared params, typed; anything else in the query is ignored. */
+function addressParams(name: PageName, params: object | undefined): PendingPage['params'] {
+  const declared = addresses[name].params;
+  if (!declared || !params) return undefined;
+  const result: Record<string, string | boolean> = {};
+  for (const key of declared) {
+    const value: unknown = (params as Record<string, unknown>)[key];
+    if (key === 'fromCreateTicket') {
+      if (value === true || value === 'true') result[key] = true;
+    } else if (typeof value === 'string' && value !== '') {
+      result[key] = value;
+    }
+  }
+  return Object.keys(result).length > 0 ? result : undefined;
+}
+
+type AnyState = NavigationState | PartialState<NavigationState>;
+
+/** The start state for an address: always the gate; the page asked for waits for it. */
+export function getStateFromPath(path: string): PartialState<NavigationState> {
+  pendingPage = null;
+  let parsed;
+  try {
+    parsed = stateFromPath<RootStackParamList>(path, { screens: linkingScreens });
+  } catch {
+    parsed = undefined;
+  }
+  const top = parsed?.routes[parsed.routes.length - 1];
+  if (top && isPageName(top.name) && !startPages.includes(top.name) && !isHeldPage(top.name)) {
+    pendingPage = { name: top.name, params: addressParams(top.name, top.params) };
+  }
+  return { routes: [{ name: 'MainPage' }] };
+}
+
+/** The address of the top page: dialogs have none, and only declared params show. */
+export function getPathFromState(state: AnyState): string {
+  const routes = [];
+  for (const route of state.routes) {
+    if (!isPageName(route.name)) continue;
+    const params = isHeldPage(route.name) ? undefined : addressParams(route.name, route.params);
+    routes.push({ name: route.name, params });
+  }
+  if (routes.length === 0) return '/';
+  return pathFromState<RootStackParamList>({ routes, index: routes.length - 1 }, { screens: linkingScreens });
+}
+
+const linkingScreens = Object.fromEntries(pageNames.map((name) => [name, addresses[name].path])) as {
+  [N in PageName]: string;
+};
+
+/** The web build's linking: the address follows the top page. */
+export const linking: LinkingOptions<RootStackParamList> = {
+  prefixes: [],
+  config: { screens: linkingScreens },
+  getStateFromPath,
+  getPathFromState,
+};

@@ -1,0 +1,171 @@
+import type { AvailableTicketModel } from '@/models/availableTicketModel';
+import type { CityModel } from '@/models/cityModel';
+import type { ContractModel } from '@/models/contractModel';
+import type { EMoneyVoucherModel } from '@/models/eMoneyVoucherModel';
+import type { PaymentMethodModel } from '@/models/paymentMethodModel';
+
+import { applyHoursRule, nextHours, previousHours, rememberedEntry } from './formRules';
+
+/** What the ticket form holds; a list is null until its first answer has arrived. */
+export interface FormState {
+  readonly cities: readonly CityModel[] | null;
+  readonly selectedCity: CityModel | null;
+  readonly savedPlates: readonly string[];
+  readonly favouritePlate: string | null;
+  readonly tickets: readonly AvailableTicketModel[] | null;
+  readonly selectedTicket: AvailableTicketModel | null;
+  readonly maxHours: number;
+  readonly hours: number;
+  readonly paymentMethods: readonly PaymentMethodModel[] | null;
+  readonly selectedPaymentMethod: PaymentMethodModel | null;
+  readonly paymentMethodsLoaded: boolean;
+  /** The method the user picked on this form; it outlives a change of zone where allowed. */
+  readonly chosenPaymentMethodId: number | null;
+  readonly vouchers: readonly EMoneyVoucherModel[];
+  readonly contracts: readonly ContractModel[] | null;
+  readonly selectedContract: ContractModel | null;
+  readonly contractChosen: boolean;
+  readonly termsAccepted: boolean;
+  readonly paySpotOfficesLink: string;
+}
+
+export const initialFormState: FormState = {
+  cities: null,
+  selectedCity: null,
+  savedPlates: [],
+  favouritePlate: null,
+  tickets: null,
+  selectedTicket: null,
+  maxHours: 1,
+  hours: 1,
+  paymentMethods: null,
+  selectedPaymentMethod: null,
+  paymentMethodsLoaded: false,
+  chosenPaymentMethodId: null,
+  vouchers: [],
+  contracts: null,
+  selectedContract: null,
+  contractChosen: false,
+  termsAccepted: false,
+  paySpotOfficesLink: '',
+};
+
+/** The lists that are null until their first answer. */
+export type ListName = 'cities' | 'tickets' | 'paymentMethods' | 'contracts';
+
+export type FormAction =
+  | { type: 'cities'; cities: readonly CityModel[] }
+  | { type: 'city'; city: CityModel }
+  | { type: 'plates'; plates: readonly string[]; favouritePlate: string | null }
+  | { type: 'tickets'; tickets: readonly AvailableTicketModel[] }
+  | { type: 'ticket'; ticket: AvailableTicketModel | null }
+  | { type: 'methods'; methods: readonly PaymentMethodModel[]; selected: PaymentMethodModel | null }
+  | { type: 'methodPicked'; method: PaymentMethodModel }
+  | { type: 'forgetPickedMethod' }
+  | { type: 'vouchers'; vouchers: readonly EMoneyVoucherModel[] }
+  | { type: 'contracts'; contracts: readonly ContractModel[] }
+  | { type: 'contractPicked'; contract: ContractModel }
+  | { type: 'officesLink'; link: string }
+  /** A list's request has ended: without a list it now counts as an empty one. */
+  | { type: 'answered'; list: ListName }
+  | { type: 'addHour' }
+  | { type: 'removeHour' }
+  | { type: 'toggleTerms' };
+
+export function formReducer(state: FormState, action: FormAction): FormState {
+  switch (action.type) {
+    case 'cities':
+      return { ...state, cities: action.cities };
+    case 'city':
+      return { ...state, selectedCity: action.city };
+    case 'plates':
+      return {
+        ...state,
+        savedPlates: action.plates,
+        favouritePlate: action.favouritePlate ?? state.favouritePlate,
+      };
+    case 'tickets':
+      return { ...state, tickets: action.tickets };
+    case 'ticket':
+      if (action.ticket === null) return { ...state, selectedTicket: null };
+      return { ...state, selectedTicket: action.ticket, ...applyHoursRule(action.ticket, state) };
+    case 'methods':
+      return {
+        ...state,
+        paymentMethods: action.methods,
+        selectedPaymentMethod: action.selected,
+        paymentMethodsLoaded: action.methods.length > 0,
+      };
+    case 'methodPicked':
+      return {
+        ...state,
+        selectedPaymentMethod: action.method,
+        paymentMethodsLoaded: true,
+        chosenPaymentMethodId: action.method.idPm,
+      };
+    case 'forgetPickedMethod':
+      return { ...state, chosenPaymentMethodId: null };
+    case 'vouchers':
+      // An empty answer keeps what the form had.
+      return action.vouchers.length > 0 ? { ...state, vouchers: action.vouchers } : state;
+    case 'contracts':
+      if (action.contracts.length > 0) return { ...state, contracts: action.contracts };
+      return { ...state, contracts: state.contracts ?? [] };
+    case 'contractPicked':
+      return { ...state, selectedContract: action.contract, contractChosen: true };
+    case 'officesLink':
+      return { ...state, paySpotOfficesLink: action.link };
+    case 'answered':
+      return state[action.list] === null ? { ...state, [action.list]: [] } : state;
+    case 'addHour':
+      return { ...state, hours: nextHours(state) };
+    case 'removeHour':
+      return { ...state, hours: previousHours(state) };
+    case 'toggleTerms':
+      return { ...state, termsAccepted: !state.termsAccepted };
+  }
+}
+
+/**
+ * The method to select when a list arrives: the one the user picked on this
+ * form if the list still has it, else the remembered one, else the first.
+ */
+export function methodToSelect(
+  methods: readonly PaymentMethodModel[],
+  chosenId: number | null,
+  rememberedId: number | null,
+): PaymentMethodModel | null {
+  const chosen = chosenId === null ? undefined : methods.find((m) => m.idPm === chosenId);
+  return chosen ?? rememberedEntry(methods, rememberedId, (m) => m.idPm);
+}
+
+/** What keeps CREATE TICKET away, first in the order of the rows; null when it is offered. */
+export type MissingChoice = 'city' | 'plate' | 'ticket' | 'paymentMethod' | 'contract';
+
+export function missingChoice(state: FormState, plateText: string): MissingChoice | null {
+  if (state.selectedCity === null) return 'city';
+  if (plateText === '') return 'plate';
+  if (state.selectedTicket === null) return 'ticket';
+  if (!state.paymentMethodsLoaded) return 'paymentMethod';
+  if (state.selectedPaymentMethod?.contractPm && !state.contractChosen) return 'contract';
+  return null;
+}
+
+/**
+ * The sum the chosen ticket type costs: the unit price times the hours for an
+ * hourly ticket; one unit for a day or surcharge ticket and for SMS, which
+ * buys one unit per message.
+ */
+export function ticketSum(
+  ticket: AvailableTicketModel,
+  method: PaymentMethodModel | null,
+  hours: number,
+): number {
+  const oneUnit = ticket.dnevnaTpk === 'Y' || ticket.doplatnaTpk === 'Y' || method?.smsPm === true;
+  return oneUnit ? ticket.cenaTpk : ticket.cenaTpk * hours;
+}
+
+/** Roads on which a fee of the payment institution or the mobile provider applies. */
+export function carriesFee(method: PaymentMethodModel | null): boolean {
+  return method !== null && (method.paySpotWebsite || method.smsPm);
+}

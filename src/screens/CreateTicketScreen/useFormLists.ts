@@ -1,0 +1,263 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import type { TextController } from '@/components/textController';
+import { preselectCity } from '@/dialogs/showCityPicker';
+import {
+  onTicketFormPrefill,
+  takeTicketFormPrefill,
+  type TicketFormPrefill,
+} from '@/features/ticketForm/ticketFormPrefill';
+import { readPlates } from '@/features/plates/platesStore';
+import { getCurrentLocalizations } from '@/l10n';
+import type { AvailableTicketModel } from '@/models/availableTicketModel';
+import type { CityModel } from '@/models/cityModel';
+import type { UserModel } from '@/models/userModel';
+import { getPlatform } from '@/platform';
+import type { Preferences } from '@/platform/types';
+import { LAST_PAYMENT_METHOD, LAST_ZONE } from '@/preferences/keys';
+import { useServices } from '@/services/servicesContext';
+import { useLoad } from '@/utils/useLoad';
+import { useStillShown } from '@/utils/useStillShown';
+import { Utils } from '@/utils/utils';
+
+import { rememberedEntry } from './formRules';
+import {
+  formReducer,
+  initialFormState,
+  methodToSelect,
+  type FormAction,
+  type FormState,
+  type ListName,
+} from './formState';
+
+/**
+ * The form's state as a reducer whose latest state is also kept in a ref, so
+ * the operations that wait for a dialog or an answer read what holds now.
+ */
+function useFormState() {
+  const [state, setState] = useState(initialFormState);
+  const latest = useRef<FormState>(initialFormState);
+  const dispatch = useCallback((action: FormAction) => {
+    latest.current = formReducer(latest.current, action);
+    setState(latest.current);
+  }, []);
+  return { state, latest, dispatch };
+}
+
+/**
+ * The form's state and its lists: everything loads at once when the form
+ * starts, each list in arrival order, and a "buy again" request steers which
+ * city, ticket type and plate are chosen.
+ */
+export function useFormLists(
+  user: UserModel | null,
+  currentCityName: string | null,
+  plateController: TextController,
+) {
+  const stillShown = useStillShown();
+  const { ticketService, paymentService, fileService, userService } = useServices();
+  const { state, latest, dispatch } = useFormState();
+  const prefs = useRef<Preferences | null>(null);
+  // City and ticket type a "buy again" asked for, used by the next loads.
+  const prefill = useRef<TicketFormPrefill | null>(null);
+
+  // One load per list: only the answer to its latest request may fill it.
+  const citiesLoad = useLoad();
+  const ticketsLoad = useLoad();
+  const methodsLoad = useLoad();
+  const vouchersLoad = useLoad();
+  const contractsLoad = useLoad();
+  const officesLinkLoad = useLoad();
+
+  const remembered = useCallback((key: string) => prefs.current?.getInt(key) ?? null, []);
+  const show = useCallback(
+    (text: (texts: ReturnType<typeof getCurrentLocalizations>) => string) =>
+      Utils.showSnackBar(text(getCurrentLocalizations())),
+    [],
+  );
+
+  // Whatever came of it, a list that was asked for counts as answered from now on.
+  const answered = useCallback(
+    (list: ListName) => () => {
+      if (stillShown()) dispatch({ type: 'answered', list });
+    },
+    [stillShown, dispatch],
+  );
+
+  const getPaymentMethods = useCallback(
+    (city: CityModel, ticket: AvailableTicketModel) => {
+      const rememberedMethod = remembered(LAST_PAYMENT_METHOD);
+      return methodsLoad
+        .run(
+          () => ticketService.getPaymentMethods(city.idfirme, ticket.idTpk),
+          (methods) => {
+            if (methods === null) {
+              show((t) => t.ticketFormPaymentMethodsError);
+              return;
+            }
+            const chosen = latest.current.chosenPaymentMethodId;
+            const selected = methodToSelect(methods, chosen, rememberedMethod);
+            dispatch({ type: 'methods', methods, selected });
+          },
+        )
+        .then(answered('paymentMethods'));
+    },
+    [methodsLoad, ticketService, remembered, show, latest, dispatch, answered],
+  );
+
+  const getTicketsForCity = useCallback(
+    (city: CityModel) => {
+      const asked = prefill.current?.idTpk ?? null;
+      const rememberedZone = asked ?? remembered(LAST_ZONE);
+      return ticketsLoad
+        .run(
+          () => ticketService.getAvailableTicketList(city.idfirme),
+          (list) => {
+            if (list === null) {
+              show((t) => t.ticketListError);
+              return;
+            }
+            if (asked !== null && prefill.current) prefill.current = { ...prefill.current, idTpk: null };
+            dispatch({ type: 'tickets', tickets: list });
+            const ticket = rememberedEntry(list, rememberedZone, (t) => t.idTpk);
+            dispatch({ type: 'ticket', ticket });
+            if (ticket) void getPaymentMethods(city, ticket);
+          },
+        )
+        .then(answered('tickets'));
+    },
+    [ticketsLoad, ticketService, remembered, show, dispatch, getPaymentMethods, answered],
+  );
+
+  const selectCity = useCallback(
+    (city: CityModel) => {
+      dispatch({ type: 'city', city });
+      return getTicketsForCity(city);
+    },
+    [dispatch, getTicketsForCity],
+  );
+
+  /** The city a "buy again" asked for, else the device's town, else the first. */
+  const cityToSelect = useCallback(
+    (cities: readonly CityModel[]) => {
+      const asked = prefill.current?.idfirme ?? null;
+      const city = asked === null ? undefined : cities.find((c) => c.idfirme === asked);
+      if (prefill.current) prefill.current = { ...prefill.current, idfirme: null };
+      return city ?? preselectCity(cities, currentCityName);
+    },
+    [currentCityName],
+  );
+
+  const getCities = useCallback(
+    () =>
+      citiesLoad
+        .run(
+          () => ticketService.getCities(),
+          (list) => {
+            if (list === null) {
+              show((t) => t.errorGettingCities);
+              return;
+            }
+            dispatch({ type: 'cities', cities: list });
+            const city = cityToSelect(list);
+            if (city) void selectCity(city);
+          },
+        )
+        .then(answered('cities')),
+    [citiesLoad, ticketService, show, dispatch, cityToSelect, selectCity, answered],
+  );
+
+  const getVouchers = useCallback(
+    () =>
+      vouchersLoad.run(
+        () => paymentService.getVouchers(),
+        (list) => {
+          if (list === null) show((t) => t.vouchersLoadError);
+          else dispatch({ type: 'vouchers', vouchers: list });
+        },
+      ),
+    [vouchersLoad, paymentService, show, dispatch],
+  );
+
+  const getContracts = useCallback(
+    () =>
+      contractsLoad
+        .run(
+          () => userService.getUserContracts(),
+          (list) => {
+            if (list === null) show((t) => t.ticketFormContractsError);
+            else dispatch({ type: 'contracts', contracts: list });
+          },
+        )
+        .then(answered('contracts')),
+    [contractsLoad, userService, show, dispatch, answered],
+  );
+
+  const getPaySpotOfficesLink = useCallback(
+    () =>
+      officesLinkLoad.run(
+        () => fileService.getPaySpotOfficesLink(),
+        (link) => {
+          if (link === null) show((t) => t.serverError);
+          else dispatch({ type: 'officesLink', link });
+        },
+      ),
+    [officesLinkLoad, fileService, show, dispatch],
+  );
+
+  const getPlates = useCallback(
+    (store: Preferences) => {
+      if (user?.idU == null) return;
+      const stored = readPlates(store, user.idU);
+      if (stored.plates.length === 0) return;
+      dispatch({ type: 'plates', plates: stored.plates, favouritePlate: stored.favouritePlate });
+      // What the user has started typing (or a "buy again" set) stays.
+      if (plateController.text === '') plateController.setText(stored.plates[0]);
+    },
+    [user, plateController, dispatch],
+  );
+
+  const getPrefs = useCallback(async () => {
+    try {
+      const store = await getPlatform().preferences.load();
+      if (!stillShown()) return;
+      prefs.current = store;
+      getPlates(store);
+    } catch (e) {
+      console.log('Could not read the preferences:', e);
+    }
+  }, [stillShown, getPlates]);
+
+  /** A "buy again": its plate at once, its city and ticket type with the lists. */
+  const applyPrefill = useCallback(
+    (request: TicketFormPrefill | null) => {
+      if (!request) return;
+      prefill.current = request;
+      // Bought again means paid as last time: a method picked here before gives way.
+      dispatch({ type: 'forgetPickedMethod' });
+      if (request.plate) plateController.setText(request.plate.toUpperCase());
+      const cities = latest.current.cities;
+      if (cities === null) return; // getCities picks it up
+      const city = cityToSelect(cities);
+      if (city) void selectCity(city);
+    },
+    [plateController, dispatch, latest, cityToSelect, selectCity],
+  );
+
+  // Everything loads at once when the tab is shown; `started` keeps it to one run.
+  const started = useRef(false);
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    applyPrefill(takeTicketFormPrefill());
+    void getPrefs();
+    void getCities();
+    void getVouchers();
+    void getContracts();
+    void getPaySpotOfficesLink();
+  }, [applyPrefill, getPrefs, getCities, getVouchers, getContracts, getPaySpotOfficesLink]);
+
+  useEffect(() => onTicketFormPrefill(() => applyPrefill(takeTicketFormPrefill())), [applyPrefill]);
+
+  return { state, latest, dispatch, prefs, show, selectCity, getPaymentMethods, getVouchers };
+}
