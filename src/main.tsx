@@ -4,6 +4,7 @@ import { useEffect, useState } from 'react';
 
 import { TarvoApp } from '@/app';
 import { getPlatform } from '@/platform';
+import { keepAppForOffline } from '@/platform/offlineShell';
 import { firebaseMessagingBackgroundHandler, main } from '@/startup';
 import { fontMap } from '@/theme';
 import { log } from '@/utils/log';
@@ -16,6 +17,8 @@ loadAsync(fontMap).catch(() => undefined);
 // Android delivers messages to a stopped app before any page exists, so the
 // handler has to be known at module load, not after the permission answer.
 getPlatform().messaging.setBackgroundMessageHandler(firebaseMessagingBackgroundHandler);
+// The browser build can then start again without a network, as the phone app does.
+keepAppForOffline();
 
 /** Shows nothing until start-up has finished, then the app. */
 export function Root() {

@@ -56,6 +56,7 @@ const ICONS = [
   'refresh',
   'remove',
   'remove-circle-outline',
+  'replay',
   'security',
   'settings',
   'toll',

@@ -181,6 +181,7 @@ export const APP_INPUTS = [
   'src',
   'assets',
   'index.ts',
+  'public',
   'package.json',
   'app.config.ts',
   'app.json',

@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 
+import { handleReminderAction } from '@/features/runningTickets/reminderAction';
 import { homeScreenModule } from '@/navigation/homePath';
 import { lazyComponent } from '@/navigation/lazyModule';
 import { takePendingPage } from '@/navigation/linking';
@@ -31,6 +32,7 @@ export function MainPage() {
 
   useEffect(() => {
     let unsubscribe: (() => void) | null = null;
+    let stopActions: (() => void) | null = null;
     let disposed = false;
 
     const frame = requestAnimationFrame(() => {
@@ -59,10 +61,13 @@ export function MainPage() {
     async function getDetails() {
       const payload = await service.getLaunchPayload();
       if (payload && stillShown()) openTicketFromPayload(payload);
+      const action = await service.getLaunchAction();
+      if (action && stillShown()) handleReminderAction(action.id, action.data);
     }
 
     function listenToNotifications() {
       unsubscribe = service.listen(openTicketFromPayload);
+      stopActions = service.listenToActions(handleReminderAction);
     }
 
     void (async () => {
@@ -87,6 +92,7 @@ export function MainPage() {
       disposed = true;
       cancelAnimationFrame(frame);
       unsubscribe?.();
+      stopActions?.();
       service.closeStream();
     };
   }, [service, stillShown]);

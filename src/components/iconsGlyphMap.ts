@@ -38,6 +38,7 @@ export const iconsGlyphMap = {
   refresh: 58837,
   remove: 57691,
   'remove-circle-outline': 57693,
+  replay: 57410,
   security: 58154,
   settings: 59576,
   toll: 59616,

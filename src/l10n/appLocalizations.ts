@@ -344,6 +344,26 @@ export interface AppLocalizations {
   readonly noVouchers: string;
   readonly noContracts: string;
   readonly noCatalogueTickets: string;
+
+  // run12: running tickets, the full ticket details and buying again
+  /** Names the strip of tickets valid now (read out, not shown). */
+  readonly runningTicketsLabel: string;
+  /** Followed by the end of validity, "14:05". */
+  readonly runningTicketValidUntil: string;
+  /** Before and after the time left ("97 min", "4:59"); either may be empty. */
+  readonly runningTicketLeftStart: string;
+  readonly runningTicketLeftEnd: string;
+  /** Follows a number of minutes. */
+  readonly runningTicketMinutes: string;
+  /** Followed by the date and time the list was last confirmed by the backend. */
+  readonly runningTicketsConfirmedAt: string;
+  readonly buyAgain: string;
+  /** The reminder's action and the buy-again icons' label. */
+  readonly buyAgainAction: string;
+  readonly ticketDetailsPlate: string;
+  readonly ticketDetailsZone: string;
+  readonly ticketDetailsCity: string;
+  readonly ticketDetailsExpired: string;
 }
 
 /** The texts alone, without the catalogue's locale name. */

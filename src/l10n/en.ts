@@ -344,6 +344,20 @@ export const enTexts: AppTexts = {
   noVouchers: 'No vouchers',
   noContracts: 'No contracts',
   noCatalogueTickets: 'No tickets in this city',
+
+  // run12: running tickets, the full ticket details and buying again
+  runningTicketsLabel: 'Running tickets',
+  runningTicketValidUntil: 'valid until ',
+  runningTicketLeftStart: '',
+  runningTicketLeftEnd: ' left',
+  runningTicketMinutes: ' min',
+  runningTicketsConfirmedAt: 'Last confirmed ',
+  buyAgain: 'BUY AGAIN',
+  buyAgainAction: 'Buy again',
+  ticketDetailsPlate: 'Plate: ',
+  ticketDetailsZone: 'Zone: ',
+  ticketDetailsCity: 'City: ',
+  ticketDetailsExpired: 'This ticket has run out',
 };
 
 export const AppLocalizationsEn: AppLocalizations = Object.freeze({ localeName: 'en', ...enTexts });

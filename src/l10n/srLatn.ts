@@ -341,6 +341,20 @@ export const srLatnTexts: AppTexts = {
   noVouchers: 'Nema vaučera',
   noContracts: 'Nema ugovora',
   noCatalogueTickets: 'Nema karata u ovom gradu',
+
+  // run12: running tickets, the full ticket details and buying again
+  runningTicketsLabel: 'Važeće karte',
+  runningTicketValidUntil: 'važi do ',
+  runningTicketLeftStart: 'još ',
+  runningTicketLeftEnd: '',
+  runningTicketMinutes: ' min',
+  runningTicketsConfirmedAt: 'Poslednja potvrda ',
+  buyAgain: 'KUPI PONOVO',
+  buyAgainAction: 'Kupi ponovo',
+  ticketDetailsPlate: 'Registracija: ',
+  ticketDetailsZone: 'Zona: ',
+  ticketDetailsCity: 'Grad: ',
+  ticketDetailsExpired: 'Karta je istekla',
 };
 
 export const AppLocalizationsSrLatn: AppLocalizations = Object.freeze({

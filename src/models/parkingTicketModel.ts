@@ -29,6 +29,8 @@ const schema = record({
 export const TICKET_STATE_VALID = 5000;
 
 export interface ParkingTicketFields {
+  idfirme?: number;
+  idTpk?: number;
   idPk?: number;
   regBrIzdat?: string;
   vaziDoPk?: Date;
@@ -42,6 +44,10 @@ export interface ParkingTicketFields {
 
 /** A bought ticket as the backend stores it. */
 export class ParkingTicketModel {
+  /** Operator (firm) of the ticket's city; with `idTpk`, what buying the same ticket again needs. */
+  readonly idfirme?: number;
+  /** The ticket type (zone ticket) it was bought as. */
+  readonly idTpk?: number;
   /** Ticket id: the number shown to the user and the reminder's id. */
   readonly idPk?: number;
   /** Licence plate the ticket was issued for. */
@@ -57,6 +63,8 @@ export class ParkingTicketModel {
   readonly status?: number;
 
   constructor(fields: ParkingTicketFields) {
+    this.idfirme = fields.idfirme;
+    this.idTpk = fields.idTpk;
     this.idPk = fields.idPk;
     this.regBrIzdat = fields.regBrIzdat;
     this.vaziDoPk = fields.vaziDoPk;

@@ -3,6 +3,7 @@ import { checkSecureKey } from './secureStorage/secureKey';
 import { checkLaunchable, checkWebPage, isLaunchable } from './linking/safeUrl';
 import type {
   FileSystem,
+  LaunchResponse,
   LocalNotifications,
   LocationService,
   LocalNotificationsInit,
@@ -164,7 +165,7 @@ export class FakeNotifications implements LocalNotifications {
   init: LocalNotificationsInit | null = null;
   permission = true;
   exactAlarms = true;
-  launch: { payload: string | null } | null = null;
+  launch: LaunchResponse | null = null;
   now: () => number = () => Date.now();
 
   async initialize(init: LocalNotificationsInit): Promise<void> {
@@ -201,7 +202,7 @@ export class FakeNotifications implements LocalNotifications {
     this.scheduled.clear();
     this.shown.clear();
   }
-  async launchPayload(): Promise<{ payload: string | null } | null> {
+  async launchPayload(): Promise<LaunchResponse | null> {
     // Like the device: the launch tap is answered once.
     const launch = this.launch;
     this.launch = null;
@@ -219,6 +220,12 @@ export class FakeNotifications implements LocalNotifications {
   /** Test helper: the user taps a notification. */
   tap(payload: string | null): void {
     this.init?.onTap(payload);
+  }
+  /** Test helper: the user presses the button of the notification with this id. */
+  press(id: number): void {
+    const request = this.shown.get(id) ?? this.scheduled.get(id);
+    if (!request?.action) throw new Error(`Notification ${id} has no button`);
+    this.init?.onAction?.(request.action.id, request.action.data);
   }
 }
 

@@ -74,11 +74,20 @@ export interface ScheduledNotification {
   payload: string | null;
 }
 
+/** A button on a notification; its data comes back with the press. */
+export interface NotificationAction {
+  id: string;
+  title: string;
+  data: string;
+}
+
 export interface NotificationRequest {
   id: number;
   title: string;
   body: string;
   payload: string;
+  /** One button beside the tap; where the platform has none, the notification shows without it. */
+  action?: NotificationAction;
   /** Milliseconds since the epoch; must lie in the future. */
   at: number;
   channelId: string;
@@ -90,6 +99,14 @@ export interface LocalNotificationsInit {
   channelId: string;
   channelName: string;
   onTap: (payload: string | null) => void;
+  /** A press on a notification's button, with the button's data. */
+  onAction?: (actionId: string, data: string | null) => void;
+}
+
+/** How a notification launched the app: a tap (its payload) or a press on its button. */
+export interface LaunchResponse {
+  payload: string | null;
+  action?: { id: string; data: string | null };
 }
 
 /** Local notification scheduler. */
@@ -110,8 +127,8 @@ export interface LocalNotifications {
   /** Cancels a scheduled one and removes a shown one with this id. */
   cancel(id: number): Promise<void>;
   cancelAll(): Promise<void>;
-  /** Payload of the notification whose tap launched the app, if any; answered once. */
-  launchPayload(): Promise<{ payload: string | null } | null>;
+  /** The tap or button press that launched the app, if any; answered once. */
+  launchPayload(): Promise<LaunchResponse | null>;
 }
 
 export interface Orientation {

@@ -1,5 +1,11 @@
 import { type AppLocalizations, formatDateTime } from '@/l10n';
-import { getPlatform, type LocalNotifications, type ScheduledNotification } from '@/platform';
+import {
+  getPlatform,
+  type LaunchResponse,
+  type LocalNotifications,
+  type NotificationAction,
+  type ScheduledNotification,
+} from '@/platform';
 import { log } from '@/utils/log';
 
 /** Android small icon resource of every reminder. */
@@ -32,6 +38,42 @@ function onTap(payload: string | null): void {
   for (const stream of [...openStreams]) stream.add(payload);
 }
 
+export type ActionListener = (actionId: string, data: string | null) => void;
+const actionListeners = new Set<ActionListener>();
+
+function onAction(actionId: string, data: string | null): void {
+  for (const listener of [...actionListeners]) {
+    try {
+      listener(actionId, data);
+    } catch (e) {
+      log('Notification action listener failed:', e);
+    }
+  }
+}
+
+// The launch answer is read from the scheduler once and shared by the two
+// questions about it (a tap's payload, a button's press); each is answered once.
+interface LaunchState {
+  source: LocalNotifications;
+  answer: Promise<LaunchResponse | null>;
+  payloadTaken: boolean;
+  actionTaken: boolean;
+}
+let launchState: LaunchState | null = null;
+
+async function launch(): Promise<LaunchState> {
+  const current = await scheduler();
+  if (!launchState || launchState.source !== current) {
+    launchState = {
+      source: current,
+      answer: current.launchPayload(),
+      payloadTaken: false,
+      actionTaken: false,
+    };
+  }
+  return launchState;
+}
+
 async function scheduler(): Promise<LocalNotifications> {
   const current = getPlatform().notifications;
   if (initializedScheduler !== current || !initializing) {
@@ -41,6 +83,7 @@ async function scheduler(): Promise<LocalNotifications> {
       channelId: CHANNEL_ID,
       channelName: CHANNEL_NAME,
       onTap,
+      onAction,
     });
     initializing = attempt;
     // A failed start is tried again by the next call.
@@ -118,15 +161,43 @@ export class NotificationService {
    * null when the app was started otherwise or the payload is empty.
    */
   async getLaunchPayload(): Promise<string | null> {
-    const launch = await (await scheduler()).launchPayload();
-    return launch?.payload || null;
+    const state = await launch();
+    const answer = await state.answer;
+    // A press on the reminder's button opens what the button does, not the ticket.
+    if (!answer || answer.action || state.payloadTaken) return null;
+    state.payloadTaken = true;
+    return answer.payload || null;
+  }
+
+  /** The press on a reminder's button that launched the app, answered once; null otherwise. */
+  async getLaunchAction(): Promise<{ id: string; data: string | null } | null> {
+    const state = await launch();
+    const answer = await state.answer;
+    if (!answer?.action || state.actionTaken) return null;
+    state.actionTaken = true;
+    return answer.action;
+  }
+
+  /** Presses on a reminder's button from now on; answers the way to stop listening. */
+  listenToActions(listener: ActionListener): () => void {
+    actionListeners.add(listener);
+    return () => {
+      actionListeners.delete(listener);
+    };
   }
 
   /**
    * Schedules one reminder at `at` (ms since the epoch, in the future); a
    * reminder with the same id is replaced.
    */
-  async addNotification(id: number, title: string, body: string, at: number, payload: string): Promise<void> {
+  async addNotification(
+    id: number,
+    title: string,
+    body: string,
+    at: number,
+    payload: string,
+    action?: NotificationAction,
+  ): Promise<void> {
     if (!Number.isSafeInteger(id) || id < 0) throw new Error(`Not a reminder id: ${id}`);
     const notifications = await scheduler();
     await notifications.schedule({
@@ -137,6 +208,7 @@ export class NotificationService {
       at,
       channelId: CHANNEL_ID,
       smallIcon: SMALL_ICON,
+      ...(action ? { action } : {}),
     });
   }
 

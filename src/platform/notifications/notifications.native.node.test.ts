@@ -15,10 +15,19 @@ const mockLib = {
   lastResponse: null as Response | null,
   responseListener: null as ((r: Response) => void) | null,
   channels: new Set<string>(),
+  categories: new Map<string, ExpoNotifications.NotificationAction[]>(),
   calls: [] as string[],
 };
 
 jest.mock('expo-notifications', () => ({
+  DEFAULT_ACTION_IDENTIFIER: 'expo.modules.notifications.actions.DEFAULT',
+  setNotificationCategoryAsync: jest.fn(
+    async (id: string, actions: ExpoNotifications.NotificationAction[]) => {
+      mockLib.calls.push(`category:${id}`);
+      mockLib.categories.set(id, actions);
+      return { identifier: id, actions };
+    },
+  ),
   AndroidImportance: { DEFAULT: 3 },
   AndroidAudioUsage: { NOTIFICATION: 5 },
   AndroidNotificationPriority: { DEFAULT: 'default' },
@@ -59,9 +68,14 @@ jest.mock('expo-device', () => ({ platformApiLevel: 34 }));
 jest.mock('expo-intent-launcher', () => ({ ActivityAction: {}, startActivityAsync: jest.fn() }));
 jest.mock('react-native', () => ({ Platform: { Version: 34 } }));
 
-function response(identifier: string, date: number, data: unknown): Response {
+function response(
+  identifier: string,
+  date: number,
+  data: unknown,
+  actionIdentifier = 'expo.modules.notifications.actions.DEFAULT',
+): Response {
   return {
-    actionIdentifier: 'expo.modules.notifications.actions.DEFAULT',
+    actionIdentifier,
     notification: {
       date,
       request: { identifier, content: { data } },
@@ -71,6 +85,7 @@ function response(identifier: string, date: number, data: unknown): Response {
 
 let scheduler: NativeNotifications;
 let taps: (string | null)[];
+let presses: [string, string | null][];
 
 beforeEach(async () => {
   Object.assign(mockLib, {
@@ -81,13 +96,16 @@ beforeEach(async () => {
     calls: [],
   });
   mockLib.channels.clear();
+  mockLib.categories.clear();
   scheduler = new NativeNotifications();
   taps = [];
+  presses = [];
   await scheduler.initialize({
     smallIcon: 'ic_stat_tarvo',
     channelId: 'default',
     channelName: 'default',
     onTap: (p) => taps.push(p),
+    onAction: (id, data) => presses.push([id, data]),
   });
 });
 
@@ -159,4 +177,55 @@ test.each([
 ])('a tap with %s gives a null payload', async (_, data) => {
   mockLib.responseListener?.(response('5', 3000, data));
   expect(taps).toEqual([null]);
+});
+
+describe('a reminder with a button', () => {
+  const request = {
+    id: 4711,
+    title: 'Parking notification',
+    body: 'At ...',
+    payload: 'TICKET: 4711',
+    at: Date.now() + 3_600_000,
+    channelId: 'default',
+    smallIcon: 'ic_stat_tarvo',
+    action: { id: 'buy-again', title: 'Buy again', data: '{"idfirme":1}' },
+  };
+
+  test('goes out in a category whose button is set first, and carries the button data', async () => {
+    await scheduler.schedule(request);
+    expect(mockLib.calls).toContain('category:reminder');
+    expect(mockLib.categories.get('reminder')).toEqual([
+      { identifier: 'buy-again', buttonTitle: 'Buy again', options: { opensAppToForeground: true } },
+    ]);
+    expect(mockLib.scheduled[0]?.content).toEqual(
+      expect.objectContaining({
+        categoryIdentifier: 'reminder',
+        data: { payload: 'TICKET: 4711', actionData: '{"idfirme":1}' },
+      }),
+    );
+  });
+
+  test('a press on the button is an action, not a tap, and clears the notification', async () => {
+    mockLib.responseListener?.(
+      response('4711', 5000, { payload: 'TICKET: 4711', actionData: '{"idfirme":1}' }, 'buy-again'),
+    );
+    expect(taps).toEqual([]);
+    expect(presses).toEqual([['buy-again', '{"idfirme":1}']]);
+    expect(mockLib.calls).toContain('dismiss:4711');
+  });
+
+  test('a press that launched the app is answered as that action', async () => {
+    mockLib.lastResponse = response('4711', 6000, { payload: 'TICKET: 4711', actionData: 'd' }, 'buy-again');
+    expect(await scheduler.launchPayload()).toEqual({
+      payload: null,
+      action: { id: 'buy-again', data: 'd' },
+    });
+  });
+
+  test('a reminder without one sets no category', async () => {
+    const { action: _none, ...plain } = request;
+    await scheduler.schedule(plain);
+    expect(mockLib.calls).not.toContain('category:reminder');
+    expect(mockLib.scheduled[0]?.content).not.toHaveProperty('categoryIdentifier');
+  });
 });

@@ -6,13 +6,27 @@ import * as Notifications from 'expo-notifications';
 import { Platform } from 'react-native';
 
 import type {
+  LaunchResponse,
   LocalNotifications,
   LocalNotificationsInit,
   NotificationRequest,
   ScheduledNotification,
 } from '../types';
 import { ensureChannel, requestNotificationPermission } from './channel.native';
-import { checkFuture, idFromIdentifier, payloadFromData } from './payload';
+import { actionDataFrom, checkFuture, idFromIdentifier, payloadFromData } from './payload';
+
+/** The category of every notification with a button; set again with each, so its title is current. */
+export const ACTION_CATEGORY = 'reminder';
+
+function isButtonPress(response: Notifications.NotificationResponse): boolean {
+  return response.actionIdentifier !== Notifications.DEFAULT_ACTION_IDENTIFIER;
+}
+
+function launchResponse(response: Notifications.NotificationResponse): LaunchResponse {
+  const data = response.notification.request.content.data;
+  if (!isButtonPress(response)) return { payload: payloadFromData(data) };
+  return { payload: null, action: { id: response.actionIdentifier, data: actionDataFrom(data) } };
+}
 
 // Android cannot tell an app whether the user allowed exact alarms through a
 // module we have, so the settings page is offered once per installation rather
@@ -35,12 +49,14 @@ function responseKey(response: Notifications.NotificationResponse): string {
  */
 export class NativeNotifications implements LocalNotifications {
   private onTap: ((payload: string | null) => void) | null = null;
+  private onAction: ((actionId: string, data: string | null) => void) | null = null;
   private subscription: { remove(): void } | null = null;
   // A tap can reach both the listener and the launch query; it counts once.
   private readonly delivered = new Set<string>();
 
   async initialize(init: LocalNotificationsInit): Promise<void> {
     this.onTap = init.onTap;
+    this.onAction = init.onAction ?? null;
     // Reminders that come due while the app is open are shown as well.
     Notifications.setNotificationHandler({
       handleNotification: async () => ({
@@ -55,9 +71,20 @@ export class NativeNotifications implements LocalNotifications {
       this.subscription = Notifications.addNotificationResponseReceivedListener((response) => {
         if (!this.firstDelivery(response)) return;
         Notifications.clearLastNotificationResponse();
-        this.onTap?.(payloadFromData(response.notification.request.content.data));
+        this.deliver(response);
       });
     }
+  }
+
+  private deliver(response: Notifications.NotificationResponse): void {
+    const answer = launchResponse(response);
+    if (!answer.action) {
+      this.onTap?.(answer.payload);
+      return;
+    }
+    // A button press leaves the notification in the tray on some systems.
+    Notifications.dismissNotificationAsync(response.notification.request.identifier).catch(() => undefined);
+    this.onAction?.(answer.action.id, answer.action.data);
   }
 
   private firstDelivery(response: Notifications.NotificationResponse): boolean {
@@ -84,14 +111,21 @@ export class NativeNotifications implements LocalNotifications {
 
   async schedule(request: NotificationRequest): Promise<void> {
     checkFuture(request.at, Date.now());
+    const { action } = request;
+    if (action) {
+      await Notifications.setNotificationCategoryAsync(ACTION_CATEGORY, [
+        { identifier: action.id, buttonTitle: action.title, options: { opensAppToForeground: true } },
+      ]);
+    }
     await Notifications.scheduleNotificationAsync({
       // The same identifier replaces the earlier request.
       identifier: String(request.id),
       content: {
         title: request.title,
         body: request.body,
-        data: { payload: request.payload },
+        data: action ? { payload: request.payload, actionData: action.data } : { payload: request.payload },
         priority: Notifications.AndroidNotificationPriority.DEFAULT,
+        ...(action ? { categoryIdentifier: ACTION_CATEGORY } : {}),
       },
       trigger: {
         type: Notifications.SchedulableTriggerInputTypes.DATE,
@@ -133,12 +167,16 @@ export class NativeNotifications implements LocalNotifications {
     ]);
   }
 
-  async launchPayload(): Promise<{ payload: string | null } | null> {
+  async launchPayload(): Promise<LaunchResponse | null> {
     const response = Notifications.getLastNotificationResponse();
     if (!response) return null;
     // Cleared so that it is not taken for a launch tap again.
     Notifications.clearLastNotificationResponse();
     if (!this.firstDelivery(response)) return null;
-    return { payload: payloadFromData(response.notification.request.content.data) };
+    const answer = launchResponse(response);
+    if (answer.action) {
+      Notifications.dismissNotificationAsync(response.notification.request.identifier).catch(() => undefined);
+    }
+    return answer;
   }
 }

@@ -123,3 +123,77 @@ test('cancelAll clears everything; a browser without notifications answers no pe
   expect(await scheduler.requestPermission()).toBe(false);
   expect(await scheduler.launchPayload()).toBeNull();
 });
+
+describe('a reminder with a button', () => {
+  const withButton = (id: number, inMs: number): NotificationRequest => ({
+    ...request(id, inMs),
+    action: { id: 'buy-again', title: 'Buy again', data: '{"idfirme":1}' },
+  });
+  let fromWorker: ((event: { data: unknown }) => void) | null;
+  let presses: [string, string | null][];
+  const registration = {
+    showNotification: jest.fn(async () => undefined),
+    getNotifications: jest.fn(async () => [] as { close(): void }[]),
+  };
+
+  async function withWorker(controller: object | null) {
+    fromWorker = null;
+    presses = [];
+    registration.showNotification.mockClear();
+    Object.defineProperty(globalThis, 'navigator', {
+      configurable: true,
+      value: {
+        serviceWorker: {
+          controller,
+          ready: Promise.resolve(registration),
+          addEventListener: (_type: string, listener: (event: { data: unknown }) => void) => {
+            fromWorker = listener;
+          },
+        },
+      },
+    });
+    scheduler = new InPageNotifications();
+    await scheduler.initialize({
+      smallIcon: 'ic_stat_tarvo',
+      channelId: 'default',
+      channelName: 'default',
+      onTap: (p) => taps.push(p),
+      onAction: (id, data) => presses.push([id, data]),
+    });
+  }
+
+  afterEach(() => {
+    delete (globalThis as { navigator?: unknown }).navigator;
+  });
+
+  test("is shown by the app's worker with the button, and the worker's clicks come back as press and tap", async () => {
+    await withWorker({});
+    await scheduler.schedule(withButton(1, 1_000));
+    await jest.advanceTimersByTimeAsync(1_000);
+    expect(StubNotification.shown).toHaveLength(0);
+    expect(registration.showNotification).toHaveBeenCalledWith('t1', {
+      body: 'b1',
+      tag: '1',
+      data: { payload: 'p1', actionData: '{"idfirme":1}' },
+      actions: [{ action: 'buy-again', title: 'Buy again' }],
+    });
+
+    fromWorker?.({
+      data: { type: 'notification-click', action: 'buy-again', payload: 'p1', actionData: 'd' },
+    });
+    fromWorker?.({ data: { type: 'notification-click', action: '', payload: 'p1', actionData: 'd' } });
+    fromWorker?.({ data: { type: 'something else', action: 'buy-again' } });
+    expect(presses).toEqual([['buy-again', 'd']]);
+    expect(taps).toEqual(['p1']);
+  });
+
+  test('without a worker it is shown as before, without the button', async () => {
+    await withWorker(null);
+    await scheduler.schedule(withButton(2, 1_000));
+    await jest.advanceTimersByTimeAsync(1_000);
+    expect(registration.showNotification).not.toHaveBeenCalled();
+    expect(StubNotification.shown.map((n) => [n.title, n.options])).toEqual([
+      ['t2', { body: 'b2', tag: '2' }],
+    ]);
+  });
+});

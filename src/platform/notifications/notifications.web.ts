@@ -19,18 +19,52 @@ function browserNotifications(): typeof Notification | null {
   return typeof globalThis.Notification === 'function' ? globalThis.Notification : null;
 }
 
+/** What the app's service worker hands back when one of its notifications is clicked. */
+interface WorkerClick {
+  type: 'notification-click';
+  /** The button pressed; empty for a click on the notification itself. */
+  action: string;
+  payload: string | null;
+  actionData: string | null;
+}
+
+function isWorkerClick(data: unknown): data is WorkerClick {
+  if (typeof data !== 'object' || data === null) return false;
+  const d = data as Record<string, unknown>;
+  return d.type === 'notification-click' && typeof d.action === 'string';
+}
+
+function workerContainer(): ServiceWorkerContainer | null {
+  const container = typeof navigator !== 'undefined' ? navigator.serviceWorker : undefined;
+  return container ?? null;
+}
+
 /**
  * Reminders for the browser demo: timers in the page (so only while it is
  * open), shown as browser notifications when the user allowed them and
- * otherwise nothing visible; a click on one counts as a tap.
+ * otherwise nothing visible; a click on one counts as a tap. Browsers put
+ * buttons only on a service worker's notifications: a reminder with a button
+ * is shown by the app's worker when there is one, else without the button.
  */
 export class InPageNotifications implements LocalNotifications {
   private onTap: ((payload: string | null) => void) | null = null;
+  private onAction: ((actionId: string, data: string | null) => void) | null = null;
+  private listening = false;
   private readonly scheduled = new Map<number, Entry>();
   private readonly shown = new Map<number, Notification>();
 
   async initialize(init: LocalNotificationsInit): Promise<void> {
     this.onTap = init.onTap;
+    this.onAction = init.onAction ?? null;
+    const container = workerContainer();
+    if (!container || this.listening) return;
+    this.listening = true;
+    container.addEventListener('message', (event: MessageEvent) => {
+      if (!isWorkerClick(event.data)) return;
+      const { action, payload, actionData } = event.data;
+      if (action === '') this.onTap?.(payload);
+      else this.onAction?.(action, actionData);
+    });
   }
 
   async requestPermission(): Promise<boolean> {
@@ -78,6 +112,22 @@ export class InPageNotifications implements LocalNotifications {
   private show(request: NotificationRequest): void {
     const api = browserNotifications();
     if (!api || api.permission !== 'granted') return;
+    const container = workerContainer();
+    if (request.action && container?.controller) {
+      const { action } = request;
+      container.ready
+        .then((registration) =>
+          registration.showNotification(request.title, {
+            body: request.body,
+            tag: String(request.id),
+            data: { payload: request.payload, actionData: action.data },
+            // not in every lib.dom yet: buttons of a worker's notification
+            ...({ actions: [{ action: action.id, title: action.title }] } as object),
+          }),
+        )
+        .catch((e: unknown) => console.log('Could not show the reminder:', e));
+      return;
+    }
     try {
       const shown = new api(request.title, { body: request.body, tag: String(request.id) });
       shown.onclick = () => {
@@ -115,12 +165,25 @@ export class InPageNotifications implements LocalNotifications {
     this.unschedule(id);
     this.shown.get(id)?.close();
     this.shown.delete(id);
+    await this.closeWorkerNotifications(String(id));
+  }
+
+  private async closeWorkerNotifications(tag?: string): Promise<void> {
+    const container = workerContainer();
+    if (!container?.controller) return;
+    try {
+      const registration = await container.ready;
+      for (const shown of await registration.getNotifications(tag ? { tag } : undefined)) shown.close();
+    } catch (e) {
+      console.log('Could not remove the reminder:', e);
+    }
   }
 
   async cancelAll(): Promise<void> {
     for (const id of [...this.scheduled.keys()]) this.unschedule(id);
     for (const shown of this.shown.values()) shown.close();
     this.shown.clear();
+    await this.closeWorkerNotifications();
   }
 
   async launchPayload(): Promise<{ payload: string | null } | null> {

@@ -5,6 +5,13 @@ export function payloadFromData(data: unknown): string | null {
   return typeof payload === 'string' ? payload : null;
 }
 
+/** The data of a notification's button, as scheduled with it. */
+export function actionDataFrom(data: unknown): string | null {
+  if (typeof data !== 'object' || data === null) return null;
+  const actionData = (data as { actionData?: unknown }).actionData;
+  return typeof actionData === 'string' ? actionData : null;
+}
+
 /** Reminder ids are the decimal text of a non-negative integer; other identifiers are not ours. */
 export function idFromIdentifier(identifier: string): number | null {
   if (!/^\d{1,15}$/.test(identifier)) return null;

@@ -2,6 +2,7 @@ import MaterialIcons from '@/components/icons';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Background } from '@/components/Background';
+import { RunningTicketsStrip } from '@/features/runningTickets/RunningTicketsStrip';
 import { useL10n } from '@/l10n';
 import { CatalogueScreen, CreateTicketScreen, EppkChecksScreen, UserDataScreen } from '@/navigation/homeTabs';
 import { colors, rubik } from '@/theme';
@@ -14,7 +15,12 @@ function TabPage({ index, tabProps }: { index: number; tabProps: TabProps }) {
   const { user, currentCityName } = tabProps;
   switch (index) {
     case 0:
-      return <CreateTicketScreen user={user} currentCityName={currentCityName} />;
+      return (
+        <View style={styles.body}>
+          <RunningTicketsStrip />
+          <CreateTicketScreen user={user} currentCityName={currentCityName} />
+        </View>
+      );
     case 1:
       return <UserDataScreen user={user} />;
     case 2:
@@ -43,6 +49,8 @@ export function HomeScreen() {
   } else if (view.body === 'unavailable') {
     body = (
       <Background edges={['left', 'right', 'bottom']}>
+        {/* Without the backend the last known running tickets still show. */}
+        <RunningTicketsStrip offerBuyAgain={false} />
         <View style={styles.centre} testID="service-unavailable">
           <Text style={[styles.unavailable, rubik(500)]}>{l10n.serviceUnavailable}</Text>
           <Pressable

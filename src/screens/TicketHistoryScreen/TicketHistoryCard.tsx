@@ -1,23 +1,13 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { buyAgain, canBuyAgain } from '@/features/runningTickets/buyAgain';
+import { ZoneDot, zoneCircleColor } from '@/features/runningTickets/ZoneDot';
 import { type AppLocalizations, formatDateTime } from '@/l10n';
 import type { ParkingTicketModel } from '@/models/parkingTicketModel';
 import { colors, rubik } from '@/theme';
 import { useScreenSize } from '@/utils/sizes';
 
-const DOT_SIZE = 20;
-const DOT_BORDER_WIDTH = 2;
-const DOT_BORDER = '#9E9E9E';
-
-/**
- * The zone's colour: "#RRGGBB" read behind an opaque alpha. Anything else
- * (or nothing) leaves the circle empty rather than guessing a zone's colour.
- */
-export function zoneCircleColor(bojaZone: string | undefined): string {
-  if (bojaZone === undefined || !/^#[0-9a-fA-F]{6}$/.test(bojaZone)) return 'transparent';
-  // React Native reads eight digits as #RRGGBBAA, so the opaque form is the six digits alone.
-  return `#${bojaZone.slice(1).toUpperCase()}`;
-}
+export { zoneCircleColor };
 
 /** The four lines of a card; what the ticket lacks shows as nothing after its label. */
 export function ticketCardText(
@@ -68,11 +58,22 @@ export function TicketHistoryCard({ ticket, l10n, cyrillic, onPress }: TicketHis
         <Text style={[styles.text, styles.validUntil, rubik(700), { fontSize: h(0.018) }]}>
           {l10n.ticketCardValidUntil + validUntil}
         </Text>
-        <View
-          style={[styles.dot, { backgroundColor: zoneCircleColor(ticket.bojaZone) }]}
-          testID="ticket-card-zone-colour"
-        />
+        <ZoneDot colour={ticket.bojaZone} testID="ticket-card-zone-colour" />
       </View>
+      {canBuyAgain(ticket) ? (
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => buyAgain(ticket)}
+          hitSlop={6}
+          style={[
+            styles.buyAgain,
+            { marginTop: h(0.008), paddingVertical: h(0.004), paddingHorizontal: w(0.03) },
+          ]}
+          testID={`ticket-card-${ticket.idPk ?? 'none'}-buy-again`}
+        >
+          <Text style={[styles.buyAgainText, rubik(500), { fontSize: h(0.016) }]}>{l10n.buyAgain}</Text>
+        </Pressable>
+      ) : null}
     </Pressable>
   );
 }
@@ -98,11 +99,13 @@ const styles = StyleSheet.create({
   validUntil: {
     flex: 1,
   },
-  dot: {
-    width: DOT_SIZE,
-    height: DOT_SIZE,
-    borderRadius: DOT_SIZE / 2,
-    borderWidth: DOT_BORDER_WIDTH,
-    borderColor: DOT_BORDER,
+  buyAgain: {
+    alignSelf: 'flex-end',
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: colors.darkRed,
+  },
+  buyAgainText: {
+    color: colors.darkRed,
   },
 });

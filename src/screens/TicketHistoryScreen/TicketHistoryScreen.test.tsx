@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { takeTicketFormPrefill } from '@/features/ticketForm/ticketFormPrefill';
 import { enTexts, srCyrlTexts, srLatnTexts as t } from '@/l10n';
 import { ParkingTicketModel, type ParkingTicketFields } from '@/models/parkingTicketModel';
 import { BadDataError } from '@/models/reading';
@@ -304,6 +305,23 @@ describe('loading', () => {
     expect(screen.getByTestId('ticket-details-text').props.children).toBe(
       `${t.ticketDetailsTicket}102${t.reminderPayloadValidUntil}05.03.2025. 14:07:00`,
     );
+  });
+});
+
+describe('buy again', () => {
+  test("a card's button asks the first page's form for its city, zone ticket and plate", async () => {
+    service.getUserTickets.mockResolvedValue([
+      ticket(103, { idfirme: 2, idTpk: 25, regBrIzdat: 'KG001AA' }),
+      ticket(104),
+    ]);
+    await showHistory();
+    // a card without operator and zone ticket cannot be bought again
+    expect(screen.queryByTestId('ticket-card-104-buy-again')).toBeNull();
+
+    await tap('ticket-card-103-buy-again');
+    expect(takeTicketFormPrefill()).toEqual({ idfirme: 2, idTpk: 25, plate: 'KG001AA' });
+    // the card's own tap (the details) is not set off
+    expect(rootRouteNames()).toEqual(['TicketHistory']);
   });
 });
 

@@ -3,7 +3,11 @@ import { Platform, ScrollView, StyleSheet, Switch, Text, View } from 'react-nati
 import { Background } from '@/components/Background';
 import { PageHeader } from '@/components/PageHeader';
 import { RoundedButton } from '@/components/RoundedButton';
-import { formatDateTime, useL10n } from '@/l10n';
+import { buyAgain, canBuyAgain } from '@/features/runningTickets/buyAgain';
+import { timeLeft } from '@/features/runningTickets/runningTickets';
+import { useNow } from '@/features/runningTickets/useNow';
+import { ZoneDot } from '@/features/runningTickets/ZoneDot';
+import { type AppLocalizations, formatDateTime, useCurrentLocale, useL10n } from '@/l10n';
 import type { ParkingTicketModel } from '@/models/parkingTicketModel';
 import { popPage } from '@/navigation/navigation';
 import { colors, rubik } from '@/theme';
@@ -25,6 +29,37 @@ export function ticketDetailsText(ticket: ParkingTicketModel, start: string, val
   return end === '' ? start + number : start + number + validUntil + end;
 }
 
+/** Plate, zone and city, each on its line with its label; what the record lacks is left out. */
+export function ticketFacts(
+  ticket: ParkingTicketModel,
+  l10n: AppLocalizations,
+  cyrillic: boolean,
+): { key: 'plate' | 'zone' | 'city'; text: string }[] {
+  const zone = (cyrillic ? ticket.opisZoneCyr : undefined) ?? ticket.opisZone;
+  const city = (cyrillic ? ticket.nazivGradaCyr : undefined) ?? ticket.nazivGrada;
+  const facts: { key: 'plate' | 'zone' | 'city'; text: string }[] = [];
+  if (ticket.regBrIzdat) facts.push({ key: 'plate', text: l10n.ticketDetailsPlate + ticket.regBrIzdat });
+  if (zone) facts.push({ key: 'zone', text: l10n.ticketDetailsZone + zone });
+  if (city) facts.push({ key: 'city', text: l10n.ticketDetailsCity + city });
+  return facts;
+}
+
+const TICK_MS = 1000;
+
+/** The time left, counting down each second; the "run out" text once it has ended. */
+function Countdown({ validTo }: { validTo: Date }) {
+  const l10n = useL10n();
+  const { h } = useScreenSize();
+  const now = useNow(TICK_MS, true);
+  const left = validTo.getTime() - now;
+  const running = left > 0;
+  return (
+    <Text style={[styles.countdown, rubik(700), { fontSize: h(0.024) }]} testID="ticket-countdown">
+      {running ? timeLeft(l10n, left) : l10n.ticketDetailsExpired}
+    </Text>
+  );
+}
+
 export interface TicketDetailsProps {
   ticket: ParkingTicketModel;
   text: string;
@@ -35,7 +70,11 @@ export interface TicketDetailsProps {
 export function TicketDetails({ ticket, text, testID }: TicketDetailsProps) {
   const l10n = useL10n();
   const { w, h } = useScreenSize();
+  const cyrillic = useCurrentLocale().scriptCode === 'Cyrl';
   const { reminderOn, reminderUnavailable, changeNotificationStatus } = useTicketReminder(ticket);
+  const facts = ticketFacts(ticket, l10n, cyrillic);
+  const validTo =
+    ticket.vaziDoPk !== undefined && Number.isFinite(ticket.vaziDoPk.getTime()) ? ticket.vaziDoPk : null;
 
   return (
     <View style={styles.page} testID={testID}>
@@ -50,6 +89,19 @@ export function TicketDetails({ ticket, text, testID }: TicketDetailsProps) {
           <Text style={[styles.text, rubik(500), { fontSize: h(0.028) }]} testID="ticket-details-text">
             {text}
           </Text>
+          {facts.length > 0 || validTo !== null ? (
+            <View style={[styles.facts, { gap: h(0.008) }]} testID="ticket-facts">
+              {facts.map(({ key, text: fact }) => (
+                <View key={key} style={[styles.fact, { gap: w(0.02) }]}>
+                  {key === 'zone' ? <ZoneDot colour={ticket.bojaZone} size={h(0.022)} /> : null}
+                  <Text style={[styles.text, rubik(400), { fontSize: h(0.022) }]} testID={`ticket-${key}`}>
+                    {fact}
+                  </Text>
+                </View>
+              ))}
+              {validTo !== null ? <Countdown validTo={validTo} /> : null}
+            </View>
+          ) : null}
           {reminderUnavailable ? null : (
             <View style={[styles.row, { width: w(0.85), gap: w(0.04) }]} testID="ticket-reminder-row">
               <Text style={[styles.rowText, rubik(400), { fontSize: h(0.02) }]}>
@@ -66,6 +118,14 @@ export function TicketDetails({ ticket, text, testID }: TicketDetailsProps) {
               />
             </View>
           )}
+          {canBuyAgain(ticket) ? (
+            <RoundedButton
+              text={l10n.buyAgain}
+              textColor={colors.white}
+              onPressed={() => buyAgain(ticket)}
+              testID="ticket-buy-again"
+            />
+          ) : null}
           <RoundedButton text="OK" textColor={colors.white} onPressed={popPage} testID="ticket-ok-button" />
         </ScrollView>
       </Background>
@@ -86,6 +146,17 @@ const styles = StyleSheet.create({
   text: {
     textAlign: 'center',
     color: colors.black,
+  },
+  facts: {
+    alignItems: 'center',
+  },
+  fact: {
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  countdown: {
+    textAlign: 'center',
+    color: colors.darkRed,
   },
   row: {
     flexDirection: 'row',

@@ -1,3 +1,6 @@
+import { useEffect } from 'react';
+
+import { ticketBought } from '@/features/runningTickets/runningTicketsStore';
 import { useL10n } from '@/l10n';
 import type { ParkingTicketModel } from '@/models/parkingTicketModel';
 
@@ -11,6 +14,10 @@ export interface TicketScreenFromResponseProps {
 /** The ticket just bought: its number, its end of validity and the expiry reminder. */
 export function TicketScreenFromResponse({ ticket }: TicketScreenFromResponseProps) {
   const l10n = useL10n();
+  // The running tickets on the home page show it at once and ask the backend again.
+  useEffect(() => {
+    ticketBought(ticket);
+  }, [ticket]);
   return (
     <TicketDetails
       ticket={ticket}

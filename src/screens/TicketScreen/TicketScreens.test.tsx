@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
+import { takeTicketFormPrefill } from '@/features/ticketForm/ticketFormPrefill';
 import { AppLocalizationsEn, srLatnTexts as t } from '@/l10n';
 import { ParkingTicketModel, type ParkingTicketFields } from '@/models/parkingTicketModel';
 import { openPage } from '@/navigation/navigation';
@@ -227,4 +228,61 @@ describe('TicketScreenFromNotification', () => {
     await act(async () => {});
     expect(rootRouteNames()).toEqual(['MainPage']);
   });
+});
+
+describe('plate, zone, city, the time left and buying again', () => {
+  const full = {
+    idfirme: 1,
+    idTpk: 2,
+    opisZone: 'Zona 2 - žuta',
+    opisZoneCyr: 'Зона 2 - жута',
+    bojaZone: '#FBC02D',
+    nazivGrada: 'Drevik',
+    nazivGradaCyr: 'Древик',
+  };
+  const fact = (key: string) => screen.queryByTestId(`ticket-${key}`)?.props.children ?? null;
+
+  test.each([
+    ['Latn', 'Registracija: BG123AB', 'Zona: Zona 2 - žuta', 'Grad: Drevik', 'još 97 min'],
+    ['Cyrl', 'Регистрација: BG123AB', 'Зона: Зона 2 - жута', 'Град: Древик', 'још 97 мин'],
+  ])('in %s, below the ticket text, with a countdown', async (script, plate, zone, city, left) => {
+    fakePlatform().preferences.values.set('languageCode', 'sr');
+    fakePlatform().preferences.values.set('scriptCode', script);
+    await open(ticketEndingIn(97 * MINUTE + 30_000, full));
+    expect([fact('plate'), fact('zone'), fact('city')]).toEqual([plate, zone, city]);
+    expect(screen.getByTestId('ticket-countdown').props.children).toBe(left);
+
+    await act(() => jest.advanceTimersByTimeAsync(93 * MINUTE));
+    expect(screen.getByTestId('ticket-countdown').props.children).toMatch(/4:30$/);
+    await act(() => jest.advanceTimersByTimeAsync(5 * MINUTE));
+    expect(screen.getByTestId('ticket-countdown').props.children).toBe(
+      script === 'Latn' ? t.ticketDetailsExpired : 'Карта је истекла',
+    );
+  });
+
+  test('what the record lacks is left out, and without city and zone ticket there is no buy again', async () => {
+    await open(ticketEndingIn(120 * MINUTE, { regBrIzdat: undefined }));
+    expect([fact('plate'), fact('zone'), fact('city')]).toEqual([null, null, null]);
+    expect(screen.getByTestId('ticket-countdown')).toBeTruthy();
+    expect(screen.queryByTestId('ticket-buy-again')).toBeNull();
+  });
+
+  test.each(screens)(
+    '%s: BUY AGAIN goes back to the first page and asks for the same ticket',
+    async (_n, _c, route) => {
+      renderScreen(
+        TicketScreenFromTicket,
+        { ticket: ticketEndingIn(null, { idPk: 1 }) },
+        { route: 'TicketHistory' },
+      );
+      await act(async () => {});
+      await act(async () => openPage(route, { ticket: ticketEndingIn(120 * MINUTE, full) }));
+      expect(rootRouteNames()).toEqual(['TicketHistory', route]);
+
+      fireEvent.press(screen.getByText(t.buyAgain));
+      await act(async () => {});
+      expect(rootRouteNames()).toEqual(['TicketHistory']);
+      expect(takeTicketFormPrefill()).toEqual({ idfirme: 1, idTpk: 2, plate: 'BG123AB' });
+    },
+  );
 });

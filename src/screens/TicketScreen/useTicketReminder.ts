@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { buyAgainAction } from '@/features/runningTickets/reminderAction';
 import { useL10n } from '@/l10n';
 import type { ParkingTicketModel } from '@/models/parkingTicketModel';
 import { buildReminder, REMINDER_LEAD_MS } from '@/services/notificationService';
@@ -62,7 +63,14 @@ export function useTicketReminder(ticket: ParkingTicketModel) {
     setReminderOn(true);
     // The screen does not wait for the scheduler; a refusal comes back later.
     const scheduling = notificationService
-      .addNotification(reminder.id, reminder.title, reminder.body, reminder.at, reminder.payload)
+      .addNotification(
+        reminder.id,
+        reminder.title,
+        reminder.body,
+        reminder.at,
+        reminder.payload,
+        buyAgainAction(l10n, ticket) ?? undefined,
+      )
       .catch((error: unknown) => {
         log(`Could not schedule the reminder of ticket ${reminder.id}:`, error);
         if (!stillShown() || changeNumber !== change.current) return;
@@ -70,7 +78,7 @@ export function useTicketReminder(ticket: ParkingTicketModel) {
         Utils.showSnackBar(l10n.ticketCreateError);
       });
     lastScheduling.current = scheduling;
-  }, [target, l10n, notificationService, stillShown, setReminderOn]);
+  }, [target, ticket, l10n, notificationService, stillShown, setReminderOn]);
 
   const cancelNotification = useCallback(() => {
     if (target === null) return;

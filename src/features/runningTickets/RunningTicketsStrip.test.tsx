@@ -1,0 +1,219 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { onTicketFormPrefill, takeTicketFormPrefill } from '@/features/ticketForm/ticketFormPrefill';
+import { srLatnTexts as t } from '@/l10n';
+import { ParkingTicketModel } from '@/models/parkingTicketModel';
+import { MyHttpException, SESSION_EXPIRED } from '@/services/http';
+import { fakePlatform, renderScreen, rootRouteNames, snackBarText } from '@/testing/renderScreen';
+
+import { RunningTicketsStrip } from './RunningTicketsStrip';
+import { encodeStored, runningTicketsKey, type RunningTicket } from './runningTickets';
+import { forgetRunningTicketsStores, ticketBought } from './runningTicketsStore';
+
+const MINUTE = 60_000;
+const NOW = new Date(2025, 2, 7, 12, 0, 0);
+const USER_ID = 17;
+
+/** An access token whose claims name the user; the strip reads only "idU". */
+function tokenFor(idU: number): string {
+  const claims = Buffer.from(JSON.stringify({ idU, sub: 'ana@example.com' })).toString('base64url');
+  return `e30.${claims}.sig`;
+}
+
+function ticket(idPk: number, minutesLeft: number, fields: Record<string, unknown> = {}): ParkingTicketModel {
+  return ParkingTicketModel.fromMap({
+    idfirme: 1,
+    idTpk: 2,
+    idPk,
+    regBrIzdat: 'BG123AB',
+    vremePk: '2025-03-07T11:00:00',
+    vaziDoPk: new Date(NOW.getTime() + minutesLeft * MINUTE).toISOString(),
+    opisZone: 'Zona 2 - žuta',
+    opisZoneCyr: 'Зона 2 - жута',
+    bojaZone: '#FBC02D',
+    nazivGrada: 'Drevik',
+    nazivGradaCyr: 'Древик',
+    status: 5000,
+    ...fields,
+  });
+}
+
+type Answer = ParkingTicketModel[] | null | Error;
+
+function fakeTickets(...answers: Answer[]) {
+  const getUserTickets = jest.fn(async (): Promise<ParkingTicketModel[] | null> => {
+    const next = answers.length > 1 ? answers.shift()! : answers[0]!;
+    if (next instanceof Error) throw next;
+    return next;
+  });
+  return { getUserTickets };
+}
+
+async function showStrip(ticketService: ReturnType<typeof fakeTickets>) {
+  const view = renderScreen(RunningTicketsStrip, {}, { services: { ticketService } });
+  await act(() => jest.advanceTimersByTimeAsync(0));
+  return view;
+}
+
+const shownIds = () =>
+  screen
+    .queryAllByTestId(/^running-ticket-\d+$/)
+    .map((row) => Number(String(row.props.testID).slice('running-ticket-'.length)));
+const timesOf = (idPk: number) => String(screen.getByTestId(`running-ticket-${idPk}-times`).props.children);
+
+function storeCopy(idU: number, confirmedAt: number, tickets: RunningTicket[]) {
+  fakePlatform().preferences.values.set(runningTicketsKey(idU), encodeStored({ confirmedAt, tickets }));
+}
+
+const copied: RunningTicket = {
+  idPk: 900,
+  plate: 'NS456CD',
+  validTo: NOW.getTime() + 30 * MINUTE,
+  zone: 'Zona 1 - crvena',
+  zoneCyr: null,
+  colour: '#D32F2F',
+  city: 'Drevik',
+  cityCyr: null,
+  idfirme: 1,
+  idTpk: 1,
+};
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.setSystemTime(NOW);
+  forgetRunningTicketsStores();
+  takeTicketFormPrefill();
+  fakePlatform().secureStorage.values.set('access_token', tokenFor(USER_ID));
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  act(() => jest.runOnlyPendingTimers());
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+test('one row per running ticket: plate, zone, city, end and a countdown that turns to seconds', async () => {
+  const service = fakeTickets([ticket(1, 97), ticket(2, 6)]);
+  await showStrip(service);
+
+  expect(service.getUserTickets).toHaveBeenCalledWith(3, 2025, true, null);
+  expect(shownIds()).toEqual([2, 1]);
+  expect(screen.getAllByText('BG123AB · Zona 2 - žuta · Drevik')).toHaveLength(2);
+  expect(timesOf(1)).toBe('važi do 13:37 · još 97 min');
+  expect(timesOf(2)).toBe('važi do 12:06 · još 6 min');
+  expect(screen.getAllByTestId('running-ticket-zone-colour')[0]!.props.style).toEqual(
+    expect.arrayContaining([expect.objectContaining({ backgroundColor: '#FBC02D' })]),
+  );
+
+  await act(() => jest.advanceTimersByTimeAsync(61_000));
+  expect(timesOf(2)).toBe('važi do 12:06 · još 4:59');
+
+  // it ends: its row goes, the other stays
+  await act(() => jest.advanceTimersByTimeAsync(5 * MINUTE));
+  expect(shownIds()).toEqual([1]);
+});
+
+test.each([
+  ['no running ticket', [] as ParkingTicketModel[]],
+  ['only a ticket that has just ended', [ticket(3, 0)]],
+  ['no answer', null],
+])('with %s the strip takes no space and says nothing', async (_case, answer) => {
+  await showStrip(fakeTickets(answer));
+  expect(screen.queryByTestId('running-tickets')).toBeNull();
+  expect(snackBarText()).toBeNull();
+});
+
+test('on the first day of a month it also asks for the month before', async () => {
+  jest.setSystemTime(new Date(2025, 2, 1, 0, 30));
+  const service = fakeTickets([]);
+  await showStrip(service);
+  expect(service.getUserTickets.mock.calls).toEqual([
+    [3, 2025, true, null],
+    [2, 2025, true, null],
+  ]);
+});
+
+describe('the copy kept for offline use', () => {
+  test('shows at once, marked with when it was confirmed, and stays when the backend cannot be reached', async () => {
+    const confirmedAt = NOW.getTime() - 45 * MINUTE;
+    storeCopy(USER_ID, confirmedAt, [copied, { ...copied, idPk: 901, validTo: NOW.getTime() - 1 }]);
+    await showStrip(fakeTickets(new TypeError('Network request failed')));
+
+    expect(shownIds()).toEqual([900]);
+    expect(screen.getByTestId('running-tickets-confirmed-at').props.children).toBe(
+      `${t.runningTicketsConfirmedAt}07.03.2025. 11:15:00`,
+    );
+    expect(snackBarText()).toBeNull();
+  });
+
+  test("is the user's own: another user's copy is not shown", async () => {
+    storeCopy(USER_ID + 1, NOW.getTime(), [copied]);
+    await showStrip(fakeTickets(new TypeError('Network request failed')));
+    expect(screen.queryByTestId('running-tickets')).toBeNull();
+  });
+
+  test("is replaced by the backend's answer, which is kept as the new copy", async () => {
+    storeCopy(USER_ID, NOW.getTime() - 45 * MINUTE, [copied]);
+    await showStrip(fakeTickets([ticket(5, 50)]));
+
+    expect(shownIds()).toEqual([5]);
+    expect(screen.queryByTestId('running-tickets-confirmed-at')).toBeNull();
+    const kept = JSON.parse(fakePlatform().preferences.getString(runningTicketsKey(USER_ID))!);
+    expect(kept).toEqual({
+      confirmedAt: NOW.getTime(),
+      tickets: [expect.objectContaining({ idPk: 5, plate: 'BG123AB', idfirme: 1, idTpk: 2 })],
+    });
+  });
+});
+
+test('while it reloads it keeps its rows; a later failure marks them unconfirmed', async () => {
+  let answer: (value: ParkingTicketModel[]) => void = () => undefined;
+  let fail: (error: Error) => void = () => undefined;
+  const service = fakeTickets([ticket(1, 97)]);
+  await showStrip(service);
+
+  service.getUserTickets.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+  await act(async () => ticketBought(ticket(2, 120)));
+  // the bought ticket shows before the backend has answered
+  expect(shownIds()).toEqual([1, 2]);
+  await act(async () => answer([ticket(1, 97), ticket(2, 120)]));
+  expect(shownIds()).toEqual([1, 2]);
+
+  service.getUserTickets.mockImplementationOnce(() => new Promise((_resolve, reject) => (fail = reject)));
+  await act(async () => ticketBought(ticket(2, 120)));
+  expect(shownIds()).toEqual([1, 2]);
+  await act(async () => fail(new TypeError('Network request failed')));
+  expect(shownIds()).toEqual([1, 2]);
+  expect(screen.getByTestId('running-tickets-confirmed-at')).toBeTruthy();
+  expect(snackBarText()).toBeNull();
+});
+
+test('an expired session gets the standard reaction', async () => {
+  await showStrip(fakeTickets(new MyHttpException(SESSION_EXPIRED)));
+  expect(snackBarText()).toBe(t.sessionExpired);
+  expect(rootRouteNames()).toEqual(['AuthPage']);
+});
+
+test('a row opens the ticket details; its button asks for the form with city, zone ticket and plate', async () => {
+  const requests: unknown[] = [];
+  const stop = onTicketFormPrefill(() => requests.push(takeTicketFormPrefill()));
+  await showStrip(fakeTickets([ticket(7, 97, { idfirme: 2, idTpk: 25, regBrIzdat: 'KG001AA' })]));
+
+  fireEvent.press(screen.getByTestId('running-ticket-7-buy-again'));
+  expect(requests).toEqual([{ idfirme: 2, idTpk: 25, plate: 'KG001AA' }]);
+
+  fireEvent.press(screen.getByTestId('running-ticket-7'));
+  await act(() => jest.advanceTimersByTimeAsync(0));
+  expect(rootRouteNames()).toEqual(['MainPage', 'TicketFromTicket']);
+  expect(screen.getByTestId('ticket-details-text').props.children).toBe(
+    `${t.ticketDetailsTicket}7${t.reminderPayloadValidUntil}07.03.2025. 13:37:00`,
+  );
+  stop();
+});
+
+test('a ticket whose record lacks its zone ticket has no buy-again button', async () => {
+  await showStrip(fakeTickets([ticket(8, 97, { idTpk: null })]));
+  expect(shownIds()).toEqual([8]);
+  expect(screen.queryByTestId('running-ticket-8-buy-again')).toBeNull();
+});

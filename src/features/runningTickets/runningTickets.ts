@@ -1,0 +1,147 @@
+import type { AppLocalizations } from '@/l10n';
+import { TICKET_STATE_VALID, type ParkingTicketModel } from '@/models/parkingTicketModel';
+
+/** A ticket valid now, as the strip shows it and the offline copy keeps it. Plain data. */
+export interface RunningTicket {
+  idPk: number;
+  plate: string;
+  /** End of validity, milliseconds since the epoch. */
+  validTo: number;
+  zone: string | null;
+  zoneCyr: string | null;
+  colour: string | null;
+  city: string | null;
+  cityCyr: string | null;
+  /** `idfirme` and `idTpk`: what buying it again needs; null when the backend left them out. */
+  idfirme: number | null;
+  idTpk: number | null;
+}
+
+/** In the last five minutes the countdown shows seconds. */
+export const SECONDS_COUNTDOWN_MS = 5 * 60_000;
+
+/** The strip's view of a ticket; null for one it cannot show (no number or no end). */
+export function runningTicketFrom(ticket: ParkingTicketModel): RunningTicket | null {
+  const { idPk, vaziDoPk } = ticket;
+  if (idPk === undefined || vaziDoPk === undefined) return null;
+  const validTo = vaziDoPk.getTime();
+  if (!Number.isFinite(validTo)) return null;
+  // A state other than the paid one is no valid ticket, whatever the list says.
+  if (ticket.status !== undefined && ticket.status !== TICKET_STATE_VALID) return null;
+  return {
+    idPk,
+    plate: ticket.regBrIzdat ?? '',
+    validTo,
+    zone: ticket.opisZone ?? null,
+    zoneCyr: ticket.opisZoneCyr ?? null,
+    colour: ticket.bojaZone ?? null,
+    city: ticket.nazivGrada ?? null,
+    cityCyr: ticket.nazivGradaCyr ?? null,
+    idfirme: ticket.idfirme ?? null,
+    idTpk: ticket.idTpk ?? null,
+  };
+}
+
+/** Those still valid at `now`, one per ticket number, the one ending first on top. */
+export function stillRunning(tickets: readonly RunningTicket[], now: number): RunningTicket[] {
+  const byId = new Map<number, RunningTicket>();
+  for (const t of tickets) if (t.validTo > now) byId.set(t.idPk, t);
+  return [...byId.values()].sort((a, b) => a.validTo - b.validTo || a.idPk - b.idPk);
+}
+
+/**
+ * The months whose active tickets may be valid now: this one, and on the
+ * first day of a month also the one before (a ticket bought last night).
+ */
+export function monthsToAsk(now: Date): { month: number; year: number }[] {
+  const months = [{ month: now.getMonth() + 1, year: now.getFullYear() }];
+  if (now.getDate() === 1) {
+    const before = new Date(now.getFullYear(), now.getMonth() - 1, 1);
+    months.push({ month: before.getMonth() + 1, year: before.getFullYear() });
+  }
+  return months;
+}
+
+const two = (n: number) => String(n).padStart(2, '0');
+
+/** "14:05" in local time. */
+export function clockTime(ms: number): string {
+  const d = new Date(ms);
+  return `${two(d.getHours())}:${two(d.getMinutes())}`;
+}
+
+/** "97 min" while five minutes or more are left, then "4:59"; whole units, rounded down. */
+export function timeLeft(l10n: AppLocalizations, msLeft: number): string {
+  const left = Math.max(0, msLeft);
+  const value =
+    left >= SECONDS_COUNTDOWN_MS
+      ? `${Math.floor(left / 60_000)}${l10n.runningTicketMinutes}`
+      : `${Math.floor(left / 60_000)}:${two(Math.floor(left / 1000) % 60)}`;
+  return l10n.runningTicketLeftStart + value + l10n.runningTicketLeftEnd;
+}
+
+/** Zone and city in the script of the catalogue, falling back to the Latin name. */
+export function zoneName(ticket: RunningTicket, cyrillic: boolean): string {
+  return (cyrillic ? ticket.zoneCyr : null) ?? ticket.zone ?? '';
+}
+
+export function cityName(ticket: RunningTicket, cyrillic: boolean): string {
+  return (cyrillic ? ticket.cityCyr : null) ?? ticket.city ?? '';
+}
+
+// --- the offline copy
+
+/** The preference with a user's last confirmed list. */
+export function runningTicketsKey(idU: number): string {
+  return `runningTickets${idU}`;
+}
+
+export interface StoredRunningTickets {
+  /** When the backend last confirmed the list, milliseconds since the epoch. */
+  confirmedAt: number;
+  tickets: RunningTicket[];
+}
+
+export function encodeStored(stored: StoredRunningTickets): string {
+  return JSON.stringify(stored);
+}
+
+const textOrNull = (v: unknown): string | null => (typeof v === 'string' ? v : null);
+const intOrNull = (v: unknown): number | null => (Number.isSafeInteger(v) ? (v as number) : null);
+
+function readTicket(raw: unknown): RunningTicket | null {
+  if (typeof raw !== 'object' || raw === null) return null;
+  const r = raw as Record<string, unknown>;
+  const idPk = intOrNull(r.idPk);
+  const validTo = typeof r.validTo === 'number' && Number.isFinite(r.validTo) ? r.validTo : null;
+  if (idPk === null || validTo === null || typeof r.plate !== 'string') return null;
+  return {
+    idPk,
+    plate: r.plate,
+    validTo,
+    zone: textOrNull(r.zone),
+    zoneCyr: textOrNull(r.zoneCyr),
+    colour: textOrNull(r.colour),
+    city: textOrNull(r.city),
+    cityCyr: textOrNull(r.cityCyr),
+    idfirme: intOrNull(r.idfirme),
+    idTpk: intOrNull(r.idTpk),
+  };
+}
+
+/** The stored copy; null when there is none or it cannot be read (a damaged copy is no copy). */
+export function decodeStored(text: string | null): StoredRunningTickets | null {
+  if (text === null) return null;
+  let raw: unknown;
+  try {
+    raw = JSON.parse(text);
+  } catch {
+    return null;
+  }
+  if (typeof raw !== 'object' || raw === null) return null;
+  const { confirmedAt, tickets } = raw as Record<string, unknown>;
+  if (typeof confirmedAt !== 'number' || !Number.isFinite(confirmedAt) || !Array.isArray(tickets))
+    return null;
+  const read = tickets.map(readTicket).filter((t): t is RunningTicket => t !== null);
+  return { confirmedAt, tickets: read };
+}

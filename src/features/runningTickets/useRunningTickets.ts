@@ -1,0 +1,110 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { AppState } from 'react-native';
+
+import { getPlatform, type Preferences } from '@/platform';
+import { useServices } from '@/services/servicesContext';
+import type { TokenService } from '@/services/tokenService';
+import { JwtParser } from '@/utils/jwtParser';
+import { log } from '@/utils/log';
+
+import { stillRunning } from './runningTickets';
+import { useNow } from './useNow';
+import {
+  onTicketBought,
+  runningTicketsStore,
+  type RunningTicketsState,
+  type RunningTicketsStore,
+} from './runningTicketsStore';
+
+/** The signed-in user's id from the stored access token; it is read even offline and when expired. */
+async function signedInUserId(tokenService: Pick<TokenService, 'getAccessToken'>): Promise<number | null> {
+  try {
+    const claims = JwtParser.parseJwtPayLoad(await tokenService.getAccessToken());
+    return Number.isSafeInteger(claims.idU) ? (claims.idU as number) : null;
+  } catch {
+    return null;
+  }
+}
+
+const TICK_MS = 1000;
+
+/**
+ * The signed-in user's running tickets: the stored copy at once, then the
+ * backend's answer each time the page is shown again, the app comes back to
+ * the front or a purchase ends. Re-renders every second while a row shows, so
+ * the countdown runs and a ticket that ends drops off.
+ */
+export function useRunningTickets() {
+  const services = useServices();
+  const [userId, setUserId] = useState<number | null>(null);
+  const [state, setState] = useState<RunningTicketsState | null>(null);
+  const store = useRef<RunningTicketsStore | null>(null);
+  const prefs = useRef<Preferences | null>(null);
+
+  useEffect(() => {
+    let unsubscribe: (() => void) | null = null;
+    let gone = false;
+    void (async () => {
+      const [id, loaded] = await Promise.all([
+        signedInUserId(services.tokenService),
+        getPlatform()
+          .preferences.load()
+          .catch((e: unknown) => {
+            log('Could not read the preferences:', e);
+            return null;
+          }),
+      ]);
+      if (gone || id === null) return;
+      const userStore = runningTicketsStore(id);
+      store.current = userStore;
+      prefs.current = loaded;
+      if (loaded) userStore.readCopy(loaded);
+      setState(userStore.current);
+      unsubscribe = userStore.subscribe(setState);
+      setUserId(id);
+    })();
+    return () => {
+      gone = true;
+      unsubscribe?.();
+    };
+  }, [services]);
+
+  const reload = useCallback(() => {
+    void store.current?.load(services.ticketService, prefs.current);
+  }, [services]);
+
+  // Also runs once the user is known, as the page is shown by then.
+  useFocusEffect(
+    useCallback(() => {
+      if (userId !== null) reload();
+    }, [userId, reload]),
+  );
+
+  useEffect(() => {
+    const subscription = AppState.addEventListener('change', (next) => {
+      if (next === 'active') reload();
+    });
+    return () => subscription.remove();
+  }, [reload]);
+
+  useEffect(
+    () =>
+      onTicketBought((ticket) => {
+        store.current?.add(ticket);
+        reload();
+      }),
+    [reload],
+  );
+
+  const now = useNow(TICK_MS, (state?.tickets.length ?? 0) > 0);
+  const tickets = stillRunning(state?.tickets ?? [], now);
+
+  return {
+    tickets,
+    now,
+    confirmedAt: state?.confirmedAt ?? null,
+    unconfirmed: state?.unconfirmed ?? false,
+    reload,
+  };
+}

@@ -1,0 +1,1 @@
+export { keepAppForOffline } from './offlineShell';
