@@ -2,6 +2,7 @@ import {
   applyFormatters,
   DigitsOnlyTextFormatter,
   LowerCaseTextFormatter,
+  PlateTextFormatter,
   selectionAfterEdit,
   UpperCaseTextFormatter,
 } from './inputFormatters';
@@ -28,6 +29,14 @@ describe('case transforms keep the cursor between the same characters', () => {
     ['lower, longer result', new LowerCaseTextFormatter(), 'İ|STOK', 'i̇|stok'],
     ['digits only, letters before the cursor dropped', new DigitsOnlyTextFormatter(), '5a0|0', '50|0'],
     ['digits only, a pasted mix', new DigitsOnlyTextFormatter(), '1 5|00 RSD', '15|00'],
+    // plates: Serbian Cyrillic becomes Latin capitals, a digraph letter becomes two
+    ['plate, Cyrillic typed', new PlateTextFormatter(), 'БГ123АБ|', 'BG123AB|'],
+    ['plate, lower-case Cyrillic and Latin mixed', new PlateTextFormatter(), 'бg12|3аб', 'BG12|3AB'],
+    ['plate, digraph letters move the cursor', new PlateTextFormatter(), 'Љ|Њ[Џ]', 'LJ|NJ[DŽ]'],
+    ['plate, the letters with marks', new PlateTextFormatter(), 'шђжчћ|', 'ŠĐŽČĆ|'],
+    ['plate, every other letter', new PlateTextFormatter(), 'вдезијклмнопрстуфхц|', 'VDEZIJKLMNOPRSTUFHC|'],
+    // not a Serbian letter: left for the plate rule to judge
+    ['plate, a Russian letter stays', new PlateTextFormatter(), 'ыab|', 'ЫAB|'],
   ])('%s', (_case, formatter, edited, expected) => {
     const result = applyFormatters([formatter], value('|'), value(edited));
     expect(result).toEqual(value(expected));

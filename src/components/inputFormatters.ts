@@ -36,6 +36,35 @@ export class UpperCaseTextFormatter implements TextInputFormatter {
   }
 }
 
+// Serbian Cyrillic letters and their Latin counterparts (Serbian Latin alphabet).
+const CYRILLIC_TO_LATIN: Readonly<Record<string, string>> = {
+  А: 'A', Б: 'B', В: 'V', Г: 'G', Д: 'D', Ђ: 'Đ', Е: 'E', Ж: 'Ž', З: 'Z', И: 'I',
+  Ј: 'J', К: 'K', Л: 'L', Љ: 'LJ', М: 'M', Н: 'N', Њ: 'NJ', О: 'O', П: 'P', Р: 'R',
+  С: 'S', Т: 'T', Ћ: 'Ć', У: 'U', Ф: 'F', Х: 'H', Ц: 'C', Ч: 'Č', Џ: 'DŽ', Ш: 'Š',
+  а: 'a', б: 'b', в: 'v', г: 'g', д: 'd', ђ: 'đ', е: 'e', ж: 'ž', з: 'z', и: 'i',
+  ј: 'j', к: 'k', л: 'l', љ: 'lj', м: 'm', н: 'n', њ: 'nj', о: 'o', п: 'p', р: 'r',
+  с: 's', т: 't', ћ: 'ć', у: 'u', ф: 'f', х: 'h', ц: 'c', ч: 'č', џ: 'dž', ш: 'š',
+}; // prettier-ignore
+
+const SERBIAN_CYRILLIC = /[\u0400-\u045F]/g;
+
+/** Serbian Cyrillic letters in their Latin spelling ("БГ123ЉШ" → "BG123LJŠ"); other text stays. */
+export function cyrillicToLatin(text: string): string {
+  return text.replace(SERBIAN_CYRILLIC, (letter) => CYRILLIC_TO_LATIN[letter] ?? letter);
+}
+
+/**
+ * Plates are written in Latin capitals: a plate typed on a Cyrillic keyboard
+ * is shown (and so sent and stored) in its Latin spelling, upper-cased.
+ */
+export class PlateTextFormatter implements TextInputFormatter {
+  readonly autoCapitalize = 'characters' as const;
+
+  formatEditUpdate(_oldValue: TextEditingValue, newValue: TextEditingValue): TextEditingValue {
+    return mapAroundSelection(newValue, (part) => cyrillicToLatin(part).toUpperCase());
+  }
+}
+
 /** Shows every edit in lower case; the cursor stays where the edit left it. */
 export class LowerCaseTextFormatter implements TextInputFormatter {
   readonly autoCapitalize = 'none' as const;

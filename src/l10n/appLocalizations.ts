@@ -364,6 +364,10 @@ export interface AppLocalizations {
   readonly ticketDetailsZone: string;
   readonly ticketDetailsCity: string;
   readonly ticketDetailsExpired: string;
+
+  // fix11: refused removals and additions
+  readonly voucherRemoveError: string;
+  readonly contractAddUserRefused: string;
 }
 
 /** The texts alone, without the catalogue's locale name. */

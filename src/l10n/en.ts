@@ -358,6 +358,11 @@ export const enTexts: AppTexts = {
   ticketDetailsZone: 'Zone: ',
   ticketDetailsCity: 'City: ',
   ticketDetailsExpired: 'This ticket has run out',
+
+  // fix11: refused removals and additions
+  voucherRemoveError: 'The e-money voucher could not be removed',
+  contractAddUserRefused:
+    'The user could not be added: the email address is unknown or not allowed on this contract',
 };
 
 export const AppLocalizationsEn: AppLocalizations = Object.freeze({ localeName: 'en', ...enTexts });

@@ -21,6 +21,9 @@ export const cyrillicOverrides: Readonly<Partial<AppTexts>> = Object.freeze({
   transactionsTitle: 'МОЈЕ ВЕБ ТРАНСАКЦИЈЕ',
   newsDateLabel: 'Datum obaveštenja: ',
   pricePerHourSuffix: '/ч',
+
+  // fix11: refused removals and additions
+  contractAddUserRefused: 'Корисник није додат: имејл адреса није позната или није дозвољена за овај уговор',
 });
 
 /** The Cyrillic catalogue texts: every Latin text transliterated, then the overrides. */

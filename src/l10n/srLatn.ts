@@ -355,6 +355,10 @@ export const srLatnTexts: AppTexts = {
   ticketDetailsZone: 'Zona: ',
   ticketDetailsCity: 'Grad: ',
   ticketDetailsExpired: 'Karta je istekla',
+
+  // fix11: refused removals and additions
+  voucherRemoveError: 'Uklanjanje e-novca nije uspelo',
+  contractAddUserRefused: 'Korisnik nije dodat: email adresa nije poznata ili nije dozvoljena za ovaj ugovor',
 };
 
 export const AppLocalizationsSrLatn: AppLocalizations = Object.freeze({

@@ -32,7 +32,19 @@ describe('fileNameFromContentDisposition', () => {
     ],
     ['later parameters stay part of the name', 'attachment; filename=a.pdf; size=12', 'a.pdf; size=12'],
     ['no trimming', 'attachment; filename= a.pdf ', ' a.pdf '],
-    ['only the extended parameter', "attachment; filename*=UTF-8''a.pdf", ''],
+    ['only the extended parameter', "attachment; filename*=UTF-8''a.pdf", 'a.pdf'],
+    [
+      'the extended parameter wins over filename=, decoded as UTF-8',
+      'attachment; filename="racun.pdf"; filename*=UTF-8\'\'%C5%A0ifra%20ra%C4%8Duna.pdf',
+      'Šifra računa.pdf',
+    ],
+    ['also when it comes first', 'attachment; filename*=UTF-8\'\'a%20b.pdf; filename="c.pdf"', 'a b.pdf'],
+    ['parameter names in any case', 'attachment; FileName="Racun.pdf"', 'Racun.pdf'],
+    ['an extended name in capitals, with a language', "attachment; FILENAME*=utf-8'sr'%D0%A0.pdf", 'Р.pdf'],
+    ['an extended name in Latin-1', "attachment; filename*=ISO-8859-1''caf%E9.pdf", 'café.pdf'],
+    // an extended value that cannot be read leaves the plain name
+    ['a bad escape', 'attachment; filename="ok.pdf"; filename*=UTF-8\'\'bad%ZZ.pdf', 'ok.pdf'],
+    ['an unknown charset', "attachment; filename*=KOI8-R''x.pdf; filename=y.pdf", 'y.pdf'],
     ['no filename', 'inline', ''],
     ['no header', undefined, ''],
   ])('%s', (_name, header, expected) => {
@@ -50,7 +62,21 @@ describe('storing a file', () => {
     ['plain name.pdf', 'plain name.pdf'],
     ['..', ''],
     ['dir/', ''],
+    // bidirectional controls could show "…exe" as "…pdf"
+    ['racun\u202Efdp.exe', 'racunfdp.exe'],
+    ['\u202Aa\u202B\u202C\u202D\u2066b\u2067\u2068\u2069.pdf', 'ab.pdf'],
   ])('%j is stored as %j', (name, expected) => {
+    expect(safeFileName(name)).toBe(expected);
+  });
+
+  // At most 255 UTF-8 bytes, the extension kept, no character cut in two.
+  test.each([
+    ['ASCII name', 'a'.repeat(300) + '.pdf', 'a'.repeat(251) + '.pdf'],
+    ['name of exactly 255 bytes', 'a'.repeat(251) + '.pdf', 'a'.repeat(251) + '.pdf'],
+    ['name of two-byte letters', 'š'.repeat(200) + '.pdf', 'š'.repeat(125) + '.pdf'],
+    ['name of four-byte characters', '😀'.repeat(70) + '.pdf', '😀'.repeat(62) + '.pdf'],
+    ['name without an extension', 'x'.repeat(300), 'x'.repeat(255)],
+  ])('a long %s is shortened to fit', (_case, name, expected) => {
     expect(safeFileName(name)).toBe(expected);
   });
 
@@ -111,6 +137,17 @@ describe('downloadPdf', () => {
     server.on(DOWNLOAD, { headers, body: PDF });
     await expect(service().downloadPdf(DocumentType.privacyPolicy)).rejects.toThrow();
     expect(files().size).toBe(0);
+  });
+
+  test('an extended name is stored decoded, without its bidirectional controls', async () => {
+    server.on(DOWNLOAD, {
+      headers: {
+        'content-disposition': 'attachment; filename="x.pdf"; filename*=UTF-8\'\'ra%C4%8Dun%E2%80%AEfdp.exe',
+      },
+      body: PDF,
+    });
+    const file = await service().downloadPdf(DocumentType.privacyPolicy);
+    expect(file).toEqual({ uri: 'file:///cache/računfdp.exe', name: 'računfdp.exe' });
   });
 
   test('a header name that tries to climb out stays inside the cache directory', async () => {

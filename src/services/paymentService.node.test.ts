@@ -152,8 +152,9 @@ const operations: OperationCase[] = [
     method: 'POST',
     path: '/tarvo/user/deactivateVoucher/',
     query: 'eMoneyId=8',
+    // the body is not read: a 200 is the removal done
     answer: 'false',
-    expected: undefined,
+    expected: true,
   },
   {
     name: 'getCommissions',
@@ -195,15 +196,13 @@ describe('requests and 200 answers', () => {
 });
 
 describe('other statuses', () => {
-  const noResult = operations.filter(
-    (op) => !['payWithEMoneyMulti', 'paymentCanceled', 'deactivateVoucher'].includes(op.name),
-  );
+  const noResult = operations.filter((op) => !['payWithEMoneyMulti', 'paymentCanceled'].includes(op.name));
   test.each(noResult)('$name gives no result', async ({ call, path, answer }) => {
     server.on(path, { status: 404, body: answer });
     await expect(call(service())).resolves.toBeNull();
   });
 
-  test.each(['paymentCanceled', 'deactivateVoucher'])('%s does not read the answer', async (name) => {
+  test.each(['paymentCanceled'])('%s does not read the answer', async (name) => {
     const op = operations.find((o) => o.name === name)!;
     server.on(op.path, { status: 500, body: '<html>' });
     await expect(op.call(service())).resolves.toBeUndefined();

@@ -130,8 +130,10 @@ export class PaymentService {
   }
 
   /** The answer, whatever its status, is not read. */
-  async deactivateVoucher(eMoneyId: number): Promise<void> {
-    await this.client.post('/tarvo/user/deactivateVoucher/', { query: { eMoneyId } });
+  /** True when the backend took the removal (status 200), null for any other answer. */
+  async deactivateVoucher(eMoneyId: number): Promise<true | null> {
+    const response = await this.client.post('/tarvo/user/deactivateVoucher/', { query: { eMoneyId } });
+    return response.status === 200 ? true : null;
   }
 
   async getCommissions(): Promise<CommissionsModel | null> {

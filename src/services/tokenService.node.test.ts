@@ -27,3 +27,18 @@ test.each<[string, (t: TokenService) => Promise<string>]>([
 ])('reading a missing %s token fails cleanly', async (_name, read) => {
   await expect(read(new TokenService())).rejects.toBeInstanceOf(MyHttpException);
 });
+
+test.each<[string, (t: TokenService) => Promise<void>, string | undefined]>([
+  ['a logout', (t) => t.deleteTokens(), undefined],
+  ['another sign-in', (t) => t.setTokens('A9', 'R9'), 'A9'],
+])('a refreshed token for a session ended by %s is not stored', async (_name, end, left) => {
+  const tokens = new TokenService();
+  await tokens.setTokens('A1', 'R1');
+  const session = tokens.currentSession();
+  await end(new TokenService());
+  await expect(tokens.setAccessToken('A2', session)).resolves.toBe(false);
+  expect(platform().secureStorage.values.get('access_token')).toBe(left);
+  // in the session that runs now it is
+  await expect(tokens.setAccessToken('A3', tokens.currentSession())).resolves.toBe(true);
+  expect(platform().secureStorage.values.get('access_token')).toBe('A3');
+});

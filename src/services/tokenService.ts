@@ -5,6 +5,11 @@ import { MyHttpException } from './http/myHttpException';
 const ACCESS_TOKEN = 'access_token';
 const REFRESH_TOKEN = 'refresh_token';
 
+// Counts sign-ins and logouts in this run. A refresh answered after the
+// session it started in has ended (a logout, another sign-in) must not bring
+// that session's token back.
+let session = 0;
+
 /** The two bearer tokens, kept in the platform's protected storage and shared by every client. */
 export class TokenService {
   /** The stored access token; fails when none is stored. */
@@ -22,13 +27,24 @@ export class TokenService {
     return getPlatform().secureStorage.getItem(REFRESH_TOKEN);
   }
 
-  /** Replaces the stored access token (after a refresh). */
-  async setAccessToken(token: string): Promise<void> {
+  /** The sign-in session now running; every sign-in and logout starts another. */
+  currentSession(): number {
+    return session;
+  }
+
+  /**
+   * Replaces the stored access token (after a refresh). With `forSession`,
+   * only while that session still runs; answers whether it was stored.
+   */
+  async setAccessToken(token: string, forSession?: number): Promise<boolean> {
+    if (forSession !== undefined && forSession !== session) return false;
     await getPlatform().secureStorage.setItem(ACCESS_TOKEN, token);
+    return true;
   }
 
   /** Stores both tokens of a sign-in. */
   async setTokens(accessToken: string, refreshToken: string): Promise<void> {
+    session += 1;
     const storage = getPlatform().secureStorage;
     await storage.setItem(ACCESS_TOKEN, accessToken);
     await storage.setItem(REFRESH_TOKEN, refreshToken);
@@ -36,6 +52,7 @@ export class TokenService {
 
   /** Removes both tokens (logout, profile deletion). */
   async deleteTokens(): Promise<void> {
+    session += 1;
     await getPlatform().secureStorage.deleteAll([ACCESS_TOKEN, REFRESH_TOKEN]);
   }
 

@@ -3,7 +3,7 @@ import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } fr
 
 import { Background } from '@/components/Background';
 import { UnderlinedChooser } from '@/components/UnderlinedChooser';
-import { UpperCaseTextFormatter } from '@/components/inputFormatters';
+import { PlateTextFormatter } from '@/components/inputFormatters';
 import { PageHeader } from '@/components/PageHeader';
 import { ProgressLine } from '@/components/ProgressLine';
 import { RoundedButton } from '@/components/RoundedButton';
@@ -14,7 +14,7 @@ import { useScreenSize } from '@/utils/sizes';
 
 import type { CheckForm as CheckFormState } from './useCheckForm';
 
-const plateFormatters = [new UpperCaseTextFormatter()];
+const plateFormatters = [new PlateTextFormatter()];
 
 export interface CheckFormProps {
   title: string;

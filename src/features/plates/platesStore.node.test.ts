@@ -22,8 +22,15 @@ describe('isValidPlate', () => {
     ['BG123456789XY', false],
     ['BG 123', false],
     [' ABC', false],
-    // only the space character is refused, and the text is not trimmed
-    ['BG\t123', true],
+    // every kind of white space counts as a space
+    ['BG\t123', false],
+    ['BG\u00A0123', false],
+    ['BG123\n', false],
+    ['BG\r\n12', false],
+    ['BG\u2003123', false],
+    ['BG\u3000123', false],
+    ['BG\u0085123', false],
+    ['BG\u2028123', false],
     // a character outside the basic plane counts once
     ['AB😀', true],
   ])('%j → %s', (text, valid) => {
@@ -67,30 +74,39 @@ describe('changes', () => {
   });
 
   test('marking a plate puts it in front and sorts the others, the former favourite among them', () => {
-    expect(withFavouriteToggled(withFavourite, 2)).toEqual({
+    expect(withFavouriteToggled(withFavourite, 'NS300')).toEqual({
       plates: ['NS300', 'BG200', 'PA100'],
       favouritePlate: 'NS300',
     });
   });
 
   test('unmarking the favourite sorts it back among the others', () => {
-    expect(withFavouriteToggled(withFavourite, 0)).toEqual({
+    expect(withFavouriteToggled(withFavourite, 'PA100')).toEqual({
       plates: ['BG200', 'NS300', 'PA100'],
       favouritePlate: null,
     });
   });
 
   test('removing the favourite unmarks it; the others keep their order', () => {
-    expect(withPlateRemoved(withFavourite, 0)).toEqual({ plates: ['BG200', 'NS300'], favouritePlate: null });
-    expect(withPlateRemoved(withFavourite, 2)).toEqual({
+    expect(withPlateRemoved(withFavourite, 'PA100')).toEqual({
+      plates: ['BG200', 'NS300'],
+      favouritePlate: null,
+    });
+    expect(withPlateRemoved(withFavourite, 'NS300')).toEqual({
       plates: ['PA100', 'BG200'],
       favouritePlate: 'PA100',
     });
   });
 
-  test('a position outside the list changes nothing', () => {
-    expect(withFavouriteToggled(withFavourite, 3)).toBe(withFavourite);
-    expect(withPlateRemoved(withFavourite, -1)).toBe(withFavourite);
+  test('a plate that is not listed changes nothing', () => {
+    expect(withFavouriteToggled(withFavourite, 'KG1')).toBe(withFavourite);
+    expect(withPlateRemoved(withFavourite, 'KG1')).toBe(withFavourite);
+  });
+
+  test('a change repeated on the plate it named: a second removal removes nothing more', () => {
+    const once = withPlateRemoved(withFavourite, 'BG200');
+    expect(withPlateRemoved(once, 'BG200')).toBe(once);
+    expect(once.plates).toEqual(['PA100', 'NS300']);
   });
 });
 

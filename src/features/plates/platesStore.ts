@@ -9,15 +9,21 @@ export function platesKey(userId: number): string {
   return `${PLATES_KEY_PREFIX}${userId}`;
 }
 
+// Any white space counts as a space: a tab, a no-break space or a line break
+// would otherwise be stored and shown as part of a plate. These are the
+// characters of Unicode's White_Space property, written out so no engine's
+// support for property escapes matters.
+const WHITE_SPACE = /[\t\n\v\f\r \u0085\u00A0\u1680\u2000-\u200A\u2028\u2029\u202F\u205F\u3000]/;
+
 /**
- * A plate is 3 to 12 characters without a space. Only the space character is
- * refused and the text is not trimmed: the backend takes plates as typed.
+ * A plate is 3 to 12 characters without white space. The text is not
+ * trimmed: the backend takes plates as typed.
  */
 export function isValidPlate(text: string | null | undefined): boolean {
   if (typeof text !== 'string') return false;
   // Counted in characters, so a letter outside the basic plane counts once.
   const length = Array.from(text).length;
-  return length >= PLATE_MIN_LENGTH && length <= PLATE_MAX_LENGTH && !text.includes(' ');
+  return length >= PLATE_MIN_LENGTH && length <= PLATE_MAX_LENGTH && !WHITE_SPACE.test(text);
 }
 
 /** Field validator: the `plateInvalid` text for an invalid plate, else nothing. */
@@ -102,26 +108,30 @@ export function withPlateAdded(state: PlatesState, plate: string): PlatesState {
 }
 
 /**
- * The heart of the plate at `index`: unmarking the favourite sorts it back
- * among the others; marking another plate puts it in front of the others,
- * which are sorted (the former favourite among them).
+ * The heart of the named plate: unmarking the favourite sorts it back among
+ * the others; marking another plate puts it in front of the others, which
+ * are sorted (the former favourite among them). Naming the plate, not its
+ * place, keeps a quick second tap on the same card from reaching the plate
+ * that has just moved there.
  */
-export function withFavouriteToggled(state: PlatesState, index: number): PlatesState {
-  const plate = state.plates[index];
-  if (plate === undefined) return state;
+export function withFavouriteToggled(state: PlatesState, plate: string): PlatesState {
+  if (!state.plates.includes(plate)) return state;
   if (plate === state.favouritePlate) {
     return { plates: sortPlates(state.plates), favouritePlate: null };
   }
-  const others = state.plates.filter((_, i) => i !== index);
+  const others = state.plates.filter((p) => p !== plate);
   return { plates: [plate, ...sortPlates(others)], favouritePlate: plate };
 }
 
-/** Removes the plate at `index`; the others keep their order. Removing the favourite unmarks it. */
-export function withPlateRemoved(state: PlatesState, index: number): PlatesState {
-  const plate = state.plates[index];
-  if (plate === undefined) return state;
+/**
+ * Removes the named plate; the others keep their order. Removing the
+ * favourite unmarks it. A plate that is no longer listed (a second tap on a
+ * card already removed) changes nothing.
+ */
+export function withPlateRemoved(state: PlatesState, plate: string): PlatesState {
+  if (!state.plates.includes(plate)) return state;
   return {
-    plates: state.plates.filter((_, i) => i !== index),
+    plates: state.plates.filter((p) => p !== plate),
     favouritePlate:
       state.favouritePlate !== null && state.favouritePlate === plate ? null : state.favouritePlate,
   };

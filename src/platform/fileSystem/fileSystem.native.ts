@@ -4,14 +4,16 @@ import { PermissionsAndroid } from 'react-native';
 import ReactNativeBlobUtil from 'react-native-blob-util';
 
 import type { FileSystem } from '../types';
-import { checkFileName, pathOfFileUri } from './fileName';
+import { checkFileName, extensionOfMimeType, pathOfFileUri, uniqueFileName } from './fileName';
 
 const DOWNLOADS = '/storage/emulated/0/Download';
 // From Android 10 the media store takes new downloads without any permission.
 const MEDIA_STORE_FROM_API = 29;
 
+const usesMediaStore = () => (Device.platformApiLevel ?? MEDIA_STORE_FROM_API) >= MEDIA_STORE_FROM_API;
+
 async function mayWriteDownloads(): Promise<boolean> {
-  if ((Device.platformApiLevel ?? MEDIA_STORE_FROM_API) >= MEDIA_STORE_FROM_API) return true;
+  if (usesMediaStore()) return true;
   const permission = PermissionsAndroid.PERMISSIONS.WRITE_EXTERNAL_STORAGE;
   if (await PermissionsAndroid.check(permission)) return true;
   return (await PermissionsAndroid.request(permission)) === PermissionsAndroid.RESULTS.GRANTED;
@@ -33,6 +35,7 @@ export class NativeFileSystem implements FileSystem {
   async saveToDownloads(name: string, uri: string, mimeType: string): Promise<string> {
     checkFileName(name);
     if (!(await mayWriteDownloads())) throw new Error('Permission denied for saving file');
+    if (!usesMediaStore()) return saveToLegacyDownloads(name, uri, mimeType);
     const contentUri = await ReactNativeBlobUtil.MediaCollection.copyToMediaStore(
       { name, parentFolder: '', mimeType },
       'Download',
@@ -47,4 +50,30 @@ export class NativeFileSystem implements FileSystem {
     }
     return `${DOWNLOADS}/${name}`;
   }
+}
+
+/**
+ * Before Android 10 the library writes straight into the folder and, when a
+ * file of that name is there, writes over it. The free name is found here
+ * first, by the same rule the media store's names follow on later versions.
+ */
+async function saveToLegacyDownloads(name: string, uri: string, mimeType: string): Promise<string> {
+  const folder = ReactNativeBlobUtil.fs.dirs.LegacyDownloadDir;
+  let taken: Set<string>;
+  try {
+    taken = new Set(await ReactNativeBlobUtil.fs.ls(folder));
+  } catch {
+    // No folder yet: the library creates it, and every name is free.
+    taken = new Set();
+  }
+  // The library adds the type's extension to a name without it.
+  const extension = extensionOfMimeType(mimeType);
+  const full = extension === '' || name.endsWith(`.${extension}`) ? name : `${name}.${extension}`;
+  const target = uniqueFileName(full, (candidate) => taken.has(candidate));
+  await ReactNativeBlobUtil.MediaCollection.copyToMediaStore(
+    { name: target, parentFolder: '', mimeType },
+    'Download',
+    pathOfFileUri(uri),
+  );
+  return `${folder}/${target}`;
 }

@@ -271,20 +271,28 @@ describe('adding a user', () => {
   });
 
   test.each([
-    ['false (nothing added) reloads without a message', false, null, 2],
-    ['no result shows the error text and does not reload', null, t.contractAddUserError, 1],
-  ])('%s', async (_name, result, message, loads) => {
-    service.addUserToContract.mockResolvedValueOnce(result);
-    await showContracts();
-    await openUsers();
-    await openAddDialog();
-    fireEvent.changeText(emailInput(), 'petar@example.com');
-    await answer(t.confirm);
-    await waitFor(() => expect(dialog()).toBeNull());
-    await act(async () => {});
-    expect(snackBarText()).toBe(message);
-    expect(service.getUserContracts).toHaveBeenCalledTimes(loads);
-  });
+    // the backend took the request but added no one: an unknown or refused address
+    ['false (nothing added)', false, t.contractAddUserRefused],
+    ['no result', null, t.contractAddUserError],
+  ])(
+    '%s: its message, nothing reloaded, the address kept for another try',
+    async (_name, result, message) => {
+      service.addUserToContract.mockResolvedValueOnce(result);
+      await showContracts();
+      await openUsers();
+      await openAddDialog();
+      fireEvent.changeText(emailInput(), 'petar@example.com');
+      await answer(t.confirm);
+      await waitFor(() => expect(dialog()).toBeNull());
+      await act(async () => {});
+      expect(snackBarText()).toBe(message);
+      expect(service.getUserContracts).toHaveBeenCalledTimes(1);
+
+      // the section stays open and the dialog opens again with the address
+      await openAddDialog();
+      expect(emailInput().props.value).toBe('petar@example.com');
+    },
+  );
 
   test.each([
     ['an expired session', new MyHttpException('Session has expired'), t.sessionExpired, ['AuthPage']],

@@ -115,17 +115,20 @@ export function useContractsScreen() {
     [expenditure, userService, l10n],
   );
 
-  /** Runs one change of the users and reloads the list when the backend answered. */
+  /**
+   * Runs one change of the users and reloads the list when the backend made
+   * it. `errorText` tells of no answer, `refusedText` of an answer false (the
+   * backend took the request but changed nothing): then nothing is reloaded.
+   */
   const changeUsers = useCallback(
-    (call: () => Promise<boolean | null>, errorText: string): Promise<void> =>
+    (call: () => Promise<boolean | null>, errorText: string, refusedText: string): Promise<void> =>
       change.run(
         call,
         async (result) => {
-          if (result === null) {
-            Utils.showSnackBar(errorText);
+          if (result !== true) {
+            Utils.showSnackBar(result === null ? errorText : refusedText);
             return;
           }
-          // false means the backend accepted the request but changed nothing: reload all the same.
           await getUserContracts();
         },
         { progress: showProgressDialog() },
@@ -146,6 +149,8 @@ export function useContractsScreen() {
       await changeUsers(
         () => userService.addUserToContract(contract.firmId, contract.idUma, email),
         l10n.contractAddUserError,
+        // an e-mail without an account, or one the contract may not take
+        l10n.contractAddUserRefused,
       );
     },
     [emailField, change, changeUsers, userService, l10n],
@@ -166,6 +171,7 @@ export function useContractsScreen() {
       if (answer !== true || !change.stillShown()) return;
       await changeUsers(
         () => userService.removeUserFromContract(contract.firmId, contract.idUma, user.idU),
+        l10n.contractRemoveUserError,
         l10n.contractRemoveUserError,
       );
     },

@@ -4,7 +4,7 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 
 import { Background } from '@/components/Background';
 import { Form, useForm } from '@/components/Form';
-import { UpperCaseTextFormatter } from '@/components/inputFormatters';
+import { PlateTextFormatter } from '@/components/inputFormatters';
 import { RoundedButton } from '@/components/RoundedButton';
 import { type RoundedFieldHandle, RoundedTextField } from '@/components/RoundedTextField';
 import type { UserModel } from '@/models/userModel';
@@ -19,7 +19,7 @@ export interface CreateTicketScreenProps {
   currentCityName: string | null;
 }
 
-const plateFormatters = [new UpperCaseTextFormatter()];
+const plateFormatters = [new PlateTextFormatter()];
 
 const logoRows = [
   [

@@ -59,7 +59,7 @@ beforeEach(() => {
   payments = {
     getVouchers: jest.fn().mockResolvedValue(ACTIVE),
     getInactiveVouchers: jest.fn().mockResolvedValue(INACTIVE),
-    deactivateVoucher: jest.fn().mockResolvedValue(undefined),
+    deactivateVoucher: jest.fn().mockResolvedValue(true),
     getNextEMoneyOrderId: jest.fn(),
     purchaseEMoney: jest.fn(),
     isCallbackInserted: jest.fn(),
@@ -265,6 +265,18 @@ describe('removal', () => {
     expect(payments.deactivateVoucher.mock.calls).toEqual([[2]]);
     expect(payments.getVouchers).toHaveBeenCalledTimes(1);
     expect(screen.queryByText(t.removeVoucherQuestion)).toBeNull();
+  });
+
+  test('a removal the backend did not take keeps the card and says so; the question closes', async () => {
+    payments.deactivateVoucher.mockResolvedValueOnce(null);
+    await showVouchers();
+    fireEvent.press(screen.getByTestId('voucher-remove-2'));
+    fireEvent.press(await screen.findByTestId('remove-yes'));
+    await expectSnackBar(t.voucherRemoveError);
+    expect(payments.deactivateVoucher.mock.calls).toEqual([[2]]);
+    expect(cardIds()).toEqual([1, 2, 3, 4]);
+    await waitFor(() => expect(screen.queryByText(t.removeVoucherQuestion)).toBeNull());
+    expect(payments.getVouchers).toHaveBeenCalledTimes(1);
   });
 
   test('a failed deactivation: server error, the voucher stays and the question stays open', async () => {

@@ -109,20 +109,30 @@ export function useElectronicVouchersScreen(user: UserModel) {
     [l10n, openPDF],
   );
 
-  /** Asks, then deactivates the voucher and drops exactly its card (the list is not reloaded). */
+  /**
+   * Asks, then deactivates the voucher and drops exactly its card (the list
+   * is not reloaded). A removal the backend did not take keeps the card: the
+   * voucher may still be spent, so it must not vanish from the list.
+   */
   const removeItemFromList = useCallback(
     (voucher: EMoneyVoucherModel) => {
       const handle = showRemovalDialog({
         l10n,
         onYes: async () => {
+          let removed: true | null;
           try {
-            await paymentService.deactivateVoucher(voucher.eMoneyId);
+            removed = await paymentService.deactivateVoucher(voucher.eMoneyId);
           } catch (error) {
             // The voucher stays listed and the question stays open.
             applyFailureReaction(error);
             return false;
           }
-          if (stillShown()) setVouchers((shown) => shown?.filter((v) => v !== voucher) ?? null);
+          if (!stillShown()) return true;
+          if (removed === null) {
+            Utils.showSnackBar(l10n.voucherRemoveError);
+            return true;
+          }
+          setVouchers((shown) => shown?.filter((v) => v !== voucher) ?? null);
           return true;
         },
       });

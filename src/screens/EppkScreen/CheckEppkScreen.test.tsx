@@ -179,13 +179,18 @@ describe('plate field', () => {
     expect(service.getEppk).toHaveBeenCalledWith('BG123AB', 1, DREVIK.idfirme);
   });
 
-  test('typed lower case is shown and searched in upper case', async () => {
+  test.each([
+    ['lower case', 'bg123ab', 'BG123AB'],
+    // plates are written in Latin letters: Cyrillic typing is shown and searched in Latin
+    ['Cyrillic', 'БГ123АБ', 'BG123AB'],
+    ['lower-case Cyrillic with digraph letters', 'њш12љџ', 'NJŠ12LJDŽ'],
+  ])('typed %s is shown and searched in Latin capitals', async (_case, typed, searched) => {
     await openCheck();
-    fireEvent.changeText(plateInput(), 'bg123ab');
-    expect(plateInput().props.value).toBe('BG123AB');
+    fireEvent.changeText(plateInput(), typed);
+    expect(plateInput().props.value).toBe(searched);
     expect(plateInput().props.autoCapitalize).toBe('characters');
     await search();
-    expect(service.getEppk).toHaveBeenCalledWith('BG123AB', 1, DREVIK.idfirme);
+    expect(service.getEppk).toHaveBeenCalledWith(searched, 1, DREVIK.idfirme);
   });
 
   test('an empty plate searches nothing and says nothing', async () => {
@@ -199,6 +204,9 @@ describe('plate field', () => {
     ['two characters', 'AB'],
     ['thirteen characters', 'ABCDEFGHIJ123'],
     ['a space', 'BG 123AB'],
+    ['a tab', 'BG\t123AB'],
+    ['a no-break space', 'BG\u00A0123AB'],
+    ['a line break', 'BG123AB\n'],
   ])('a plate with %s is refused before any request', async (_case, text) => {
     await openCheck();
     await search(text);

@@ -7,6 +7,7 @@ import type { Preferences } from '@/platform/types';
 import { fakePlatform, renderScreen, rootRouteNames } from '@/testing/renderScreen';
 
 import { PlatesScreen } from './PlatesScreen';
+import { DOUBLE_TAP_MS } from './usePlatesScreen';
 
 jest.mock('@/platform/pdfView/PdfView', () => jest.requireActual('@/platform/pdfView/PdfView.fake'));
 
@@ -192,6 +193,46 @@ describe('favourite and removal', () => {
     expect(prefs().get('registracije17')).toEqual(['NS1', 'KG1']);
     expect(prefs().get('favourite_plate')).toBe('NS1');
     expect(rootRouteNames()).toEqual(['Plates']);
+  });
+
+  // A second tap lands before the list is drawn again: the card's plate, not its place, counts.
+  test.each([
+    // removed once; the plate that moved up stays
+    ['remove', ['BG1', 'NS1']],
+    // marked and unmarked again; no other plate becomes the favourite
+    ['favourite', ['BG1', 'KG1', 'NS1']],
+  ])('a double tap on the %s icon works on that card’s plate only', async (icon, expected) => {
+    seed({ registracije17: ['BG1', 'KG1', 'NS1'] });
+    await openPlates();
+    const button = screen.getByTestId(`plate-${icon}-KG1`);
+    fireEvent.press(button);
+    fireEvent.press(button);
+    expect(shownPlates()).toEqual(expected);
+    expect(prefs().get('registracije17')).toEqual(expected);
+    expect(prefs().has('favourite_plate')).toBe(false);
+  });
+
+  test('a double tap whose second tap reaches the card that moved up removes nothing more', async () => {
+    seed({ registracije17: ['BG1', 'KG1', 'NS1'] });
+    await openPlates();
+    bin('KG1');
+    act(() => jest.advanceTimersByTime(DOUBLE_TAP_MS - 1));
+    bin('NS1');
+    expect(shownPlates()).toEqual(['BG1', 'NS1']);
+    expect(prefs().get('registracije17')).toEqual(['BG1', 'NS1']);
+
+    // a tap after the double-tap time is a removal of its own
+    act(() => jest.advanceTimersByTime(1));
+    bin('NS1');
+    expect(shownPlates()).toEqual(['BG1']);
+  });
+
+  test('a plate typed in Cyrillic is stored in Latin capitals', async () => {
+    await openPlates();
+    type('бг123шђ');
+    expect(fieldText()).toBe('BG123ŠĐ');
+    fireEvent.press(screen.getByTestId('plates-add-button'));
+    expect(prefs().get('registracije17')).toEqual(['BG123ŠĐ']);
   });
 
   test('two users keep their own lists and share the favourite', async () => {

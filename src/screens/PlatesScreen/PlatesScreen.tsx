@@ -3,7 +3,7 @@ import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Background } from '@/components/Background';
 import { Form } from '@/components/Form';
-import { UpperCaseTextFormatter } from '@/components/inputFormatters';
+import { PlateTextFormatter } from '@/components/inputFormatters';
 import { PageHeader } from '@/components/PageHeader';
 import { RoundedButton } from '@/components/RoundedButton';
 import { RoundedInputField } from '@/components/RoundedInputField';
@@ -19,7 +19,7 @@ export interface PlatesScreenProps {
   user: UserModel;
 }
 
-const plateFormatters = [new UpperCaseTextFormatter()];
+const plateFormatters = [new PlateTextFormatter()];
 
 // The favourite's card stands apart from the rest.
 const GAP = 5;
@@ -101,12 +101,12 @@ export function PlatesScreen({ user }: PlatesScreenProps) {
           keyExtractor={(item) => item}
           keyboardShouldPersistTaps="handled"
           contentContainerStyle={styles.list}
-          renderItem={({ item, index }) => (
+          renderItem={({ item }) => (
             <PlateCard
               plate={item}
               favourite={screen.favouritePlate !== null && item === screen.favouritePlate}
-              onFavourite={() => screen.setFavouritePlate(index)}
-              onRemove={() => screen.removeItemFromList(index)}
+              onFavourite={() => screen.setFavouritePlate(item)}
+              onRemove={() => screen.removeItemFromList(item)}
             />
           )}
           testID="plates-list"

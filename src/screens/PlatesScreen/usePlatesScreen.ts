@@ -22,6 +22,13 @@ import {
 } from '@/features/plates/platesStore';
 import { log } from '@/utils/log';
 
+/**
+ * A bin tap this soon after a removal is the second half of a double tap: by
+ * then the next card has moved up under the finger (Android's double-tap
+ * timeout).
+ */
+export const DOUBLE_TAP_MS = 300;
+
 // Writes are not awaited: the list on screen is already the new one.
 function persist(write: Promise<void>): void {
   write.catch((e: unknown) => log('Could not store the plates:', e));
@@ -86,13 +93,21 @@ export function usePlatesScreen(user: UserModel) {
     plate.clear();
   }, [form, plate, change]);
 
+  // Both name their plate, so a second tap that reaches a card's old handler
+  // works on that card's plate again, not on the one now in its place.
   const setFavouritePlate = useCallback(
-    (index: number) => change(withFavouriteToggled(current.current, index)),
+    (plate: string) => change(withFavouriteToggled(current.current, plate)),
     [change],
   );
 
+  const lastRemoval = useRef(Number.NEGATIVE_INFINITY);
   const removeItemFromList = useCallback(
-    (index: number) => change(withPlateRemoved(current.current, index)),
+    (plate: string) => {
+      const now = Date.now();
+      if (now - lastRemoval.current < DOUBLE_TAP_MS) return;
+      lastRemoval.current = now;
+      change(withPlateRemoved(current.current, plate));
+    },
     [change],
   );
 

@@ -222,14 +222,35 @@ describe('filters', () => {
     expect(shownTickets()).toEqual(['101', '102']);
   });
 
-  test('in a year after 2025 the field shows that year while the picker offers 2024 and 2025', async () => {
-    jest.setSystemTime(new Date(2026, 11, 20, 9, 0));
-    await showHistory();
-    expect(yearField()).toBe('2026');
-    expect(service.getUserTickets).toHaveBeenCalledWith(12, 2026, true, null);
-    await tap('ticket-history-year');
-    expect(pickerItems(t.selectYear)).toEqual(['2024', '2025']);
-  });
+  test.each([
+    [new Date(2025, 2, 5, 9, 0), ['2024', '2025']],
+    [new Date(2027, 11, 20, 9, 0), ['2024', '2025', '2026', '2027']],
+  ])(
+    'on %s the picker offers every year from 2024 on; the current one can be chosen again',
+    async (now, years) => {
+      jest.setSystemTime(now);
+      const current = String(now.getFullYear());
+      await showHistory();
+      expect(yearField()).toBe(current);
+      expect(service.getUserTickets).toHaveBeenCalledWith(now.getMonth() + 1, now.getFullYear(), true, null);
+      await tap('ticket-history-year');
+      expect(pickerItems(t.selectYear)).toEqual(years);
+      await act(async () => {
+        fireEvent.press(screen.getByText('2024'));
+      });
+      expect(yearField()).toBe('2024');
+
+      await pick('ticket-history-year', t.selectYear, current);
+      expect(yearField()).toBe(current);
+      await tap('ticket-history-search');
+      expect(service.getUserTickets).toHaveBeenLastCalledWith(
+        now.getMonth() + 1,
+        now.getFullYear(),
+        true,
+        '',
+      );
+    },
+  );
 
   test('without saved plates the plate icon says so and opens no picker', async () => {
     fakePlatform().preferences.values.set('registracije18', ['NS456CD']);

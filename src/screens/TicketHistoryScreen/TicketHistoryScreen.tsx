@@ -2,7 +2,7 @@ import MaterialIcons from '@/components/icons';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import { Background } from '@/components/Background';
-import { UpperCaseTextFormatter } from '@/components/inputFormatters';
+import { PlateTextFormatter } from '@/components/inputFormatters';
 import { PageHeader } from '@/components/PageHeader';
 import { EmptyListNote, ProgressLine } from '@/components/ProgressLine';
 import { SectionTabs } from '@/components/SectionTabs';
@@ -23,7 +23,7 @@ export interface TicketHistoryScreenProps {
   userId: number;
 }
 
-const plateFormatters = [new UpperCaseTextFormatter()];
+const plateFormatters = [new PlateTextFormatter()];
 
 const keyOf = (item: ParkingTicketModel, index: number) => `${item.idPk ?? 'none'}-${index}`;
 

@@ -10,11 +10,12 @@ import { getPlatform } from '@/platform';
 import { readPlates } from '@/features/plates/platesStore';
 import { useServices } from '@/services/servicesContext';
 import { log } from '@/utils/log';
+import { pickerYears } from '@/utils/pickerYears';
 import { useLoad, useLoading } from '@/utils/useLoad';
 import { Utils } from '@/utils/utils';
 
-/** The years the year picker offers. */
-export const HISTORY_YEARS: readonly number[] = [2024, 2025];
+/** The first year the year picker offers; it goes on up to the current year. */
+export const FIRST_HISTORY_YEAR = 2024;
 
 /** Index of the "Active" tab; the other one (1) lists the inactive tickets. */
 export const ACTIVE_TAB = 0;
@@ -48,7 +49,7 @@ export function useTicketHistoryScreen(userId: number) {
   const [plateFilter, setPlateFilter] = useState<string | null>(null);
   const [savedPlates, setSavedPlates] = useState<readonly string[]>([]);
   const plate = useTextController();
-  const years = HISTORY_YEARS;
+  const years = useMemo(() => pickerYears(FIRST_HISTORY_YEAR, today), [today]);
   const monthNames = useMemo(() => splitMonthNames(l10n.monthNames), [l10n]);
   const [selectedMonthName, setSelectedMonthName] = useState<string | null>(null);
   const [selectedMonth, setSelectedMonth] = useState(today.getMonth() + 1);

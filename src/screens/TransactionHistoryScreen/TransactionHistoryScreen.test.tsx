@@ -152,14 +152,24 @@ describe('loading and cards', () => {
 });
 
 describe('month and year', () => {
-  test('the year picker offers only 2022 and 2023 while the field shows the current year', async () => {
+  test('the year picker offers every year from 2022 to the current one, which can be chosen again', async () => {
     await showTransactions();
+    expect(yearField()).toBe('2026');
     fireEvent.press(screen.getByTestId('year-field'));
     const items = (await screen.findAllByRole('button'))
       .map((b) => within(b).queryByText(/^\d{4}$/)?.props.children as string | undefined)
       .filter(Boolean);
-    expect(items).toEqual(['2022', '2023']);
+    expect(items).toEqual(['2022', '2023', '2024', '2025', '2026']);
     expect(screen.getByText(t.selectYear)).toBeTruthy();
+    fireEvent.press(screen.getByText('2022'));
+    await waitFor(() => expect(screen.queryByTestId('dialog-scrim')).toBeNull());
+    expect(yearField()).toBe('2022');
+
+    await pick('year-field', '2026');
+    expect(yearField()).toBe('2026');
+    search();
+    await act(async () => {});
+    expect(service.getUserTransactions).toHaveBeenLastCalledWith(3, 2026);
   });
 
   test.each([

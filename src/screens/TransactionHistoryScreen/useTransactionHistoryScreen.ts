@@ -5,11 +5,12 @@ import { showListPicker } from '@/dialogs/dialogs';
 import { useL10n } from '@/l10n';
 import type { TransactionModel } from '@/models/transactionModel';
 import { useServices } from '@/services/servicesContext';
+import { pickerYears } from '@/utils/pickerYears';
 import { useLoad, useLoading } from '@/utils/useLoad';
 import { Utils } from '@/utils/utils';
 
-/** The years the year picker offers. */
-export const TRANSACTION_YEARS: readonly number[] = [2022, 2023];
+/** The first year the year picker offers; it goes on up to the current year. */
+export const FIRST_TRANSACTION_YEAR = 2022;
 
 /** The twelve month names of one catalogue text ("January, February, ..."). */
 export function splitMonthNames(monthNames: string): string[] {
@@ -78,12 +79,16 @@ export function useTransactionHistoryScreen() {
   }, [l10n, monthNames]);
 
   const pickYear = useCallback(() => {
+    const years = pickerYears(FIRST_TRANSACTION_YEAR, now);
     showListPicker({
       title: l10n.selectYear,
-      items: TRANSACTION_YEARS.map(String),
-      onSelected: (_item, position) => setSelectedYear(TRANSACTION_YEARS[position]!),
+      items: years.map(String),
+      onSelected: (_item, position) => {
+        const year = years[position];
+        if (year !== undefined) setSelectedYear(year);
+      },
     });
-  }, [l10n]);
+  }, [l10n, now]);
 
   return {
     l10n,

@@ -36,7 +36,7 @@ const services: ServiceOverrides = {
   paymentService: {
     getVouchers: async () => [],
     getInactiveVouchers: async () => [],
-    deactivateVoucher: async () => undefined,
+    deactivateVoucher: async () => true,
   },
   fileService: { getPaySpotOfficesLink: async () => '', getFileFromUrl: async () => null },
   userService: {

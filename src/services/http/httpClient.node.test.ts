@@ -1,5 +1,11 @@
 import { getPlatform } from '@/platform';
-import { startScriptedServer, type ScriptedServer } from '@/services/testing/scriptedServer';
+import type { FakePlatform } from '@/platform/fakes';
+import {
+  startScriptedServer,
+  type ScriptedAnswer,
+  type ScriptedServer,
+} from '@/services/testing/scriptedServer';
+import { TokenService } from '@/services/tokenService';
 
 import {
   createAuthenticatedClient,
@@ -294,6 +300,62 @@ describe('authenticated client', () => {
       'Session has expired',
     ]);
     expect(server.requestsTo(REFRESH)).toHaveLength(1);
+  });
+
+  // The session a request was sent in ends before its refresh is through.
+  const logout = () => new TokenService().deleteTokens();
+  const signIn = () => new TokenService().setTokens('A2', 'R2');
+  const after =
+    (action: () => Promise<void>, answer: ScriptedAnswer) => async (): Promise<ScriptedAnswer> => {
+      await action();
+      return answer;
+    };
+  /** Stores the refreshed token, then logs out before the retry can go out. */
+  class LogoutAfterStore extends TokenService {
+    override async setAccessToken(token: string, forSession?: number): Promise<boolean> {
+      const stored = await super.setAccessToken(token, forSession);
+      setTimeout(() => void logout(), 0);
+      return stored;
+    }
+  }
+  type Answer = ScriptedAnswer | (() => Promise<ScriptedAnswer>);
+  const ended: {
+    name: string;
+    data?: Answer;
+    refresh?: Answer;
+    tokens?: TokenService;
+    sent: string[];
+    left?: object;
+  }[] = [
+    {
+      name: 'a logout while the refresh runs',
+      refresh: after(logout, { body: 'NEW' }),
+      sent: [DATA, REFRESH],
+    },
+    {
+      name: 'a refused refresh after a logout',
+      refresh: after(logout, { status: 401 }),
+      sent: [DATA, REFRESH],
+    },
+    {
+      name: 'another sign-in while the refresh runs',
+      refresh: after(signIn, { body: 'NEW' }),
+      sent: [DATA, REFRESH],
+      left: { access_token: 'A2', refresh_token: 'R2' },
+    },
+    { name: 'a logout while the request runs', data: after(logout, { status: 401 }), sent: [DATA] },
+    { name: 'a logout once the new token is stored', tokens: new LogoutAfterStore(), sent: [DATA, REFRESH] },
+  ];
+  test.each(ended)('$name: nothing is stored or retried, the 401 comes back', async (c) => {
+    await storeTokens('OLD');
+    server.on(DATA, c.data ?? { status: 401 });
+    server.on(REFRESH, c.refresh ?? { body: 'NEW' });
+    const client = createAuthenticatedClient({ origin: server.origin, tokenService: c.tokens });
+    expect((await client.get(DATA)).status).toBe(401);
+    // let a logout scheduled by the test finish
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(server.requests.map((r) => r.path)).toEqual(c.sent);
+    expect(Object.fromEntries((getPlatform() as FakePlatform).secureStorage.values)).toEqual(c.left ?? {});
   });
 
   test('the refresh itself goes out on the plain client with the same time limit', async () => {

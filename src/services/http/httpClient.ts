@@ -19,6 +19,8 @@ export interface HttpRequest {
   headers: Record<string, string>;
   /** JSON text, sent as UTF-8. */
   body?: string;
+  /** The sign-in session whose token the request carries (set by the authenticated client). */
+  session?: number;
 }
 
 /** A complete answer: status, headers (names in lower case), body bytes and body text. */
@@ -70,6 +72,8 @@ export interface HttpRequestInterceptor {
 /** Decides after the first attempt whether to send the request once more. */
 export interface HttpRetryPolicy {
   shouldAttemptRetryOnResponse(response: HttpResponse): Promise<boolean>;
+  /** Asked again just before the retry goes out; false keeps the first answer. */
+  retryStillWanted?(response: HttpResponse): boolean;
 }
 
 /** Options every client and service takes; all have production defaults. */
@@ -145,9 +149,10 @@ export class HttpClient {
     if (call.json !== undefined) request.body = JSON.stringify(call.json);
 
     let response = await this.attempt(request);
-    if (this.retryPolicy && (await this.retryPolicy.shouldAttemptRetryOnResponse(response))) {
+    const policy = this.retryPolicy;
+    if (policy && (await policy.shouldAttemptRetryOnResponse(response))) {
       await yieldToEventLoop();
-      response = await this.attempt(request);
+      if (policy.retryStillWanted?.(response) ?? true) response = await this.attempt(request);
     }
     return this.interceptor ? this.interceptor.interceptResponse(response) : response;
   }
