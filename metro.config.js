@@ -15,9 +15,6 @@ config.transformer.getTransformOptions = async () => ({
   transform: { experimentalImportSupport: true, inlineRequires: true },
 });
 
-// the web loads the Rubik faces as WOFF2
-config.resolver.assetExts.push('woff2');
-
 // react-native-qrcode-svg's native logo module imports react-native-svg/css (css-tree
 // and mdn-data) to draw SVG-asset logos; the app's QR codes have no logo.
 const qrCodePackage = `${path.sep}react-native-qrcode-svg${path.sep}`;

@@ -1,6 +1,10 @@
+// TTF on the web too: the only offline WOFF2 converter drops the glyphs' overlap
+// flag, which FreeType draws differently, and a host's brotli brings a TTF within
+// 13% of the WOFF2.
+import { Rubik_400Regular } from '@expo-google-fonts/rubik/400Regular';
+import { Rubik_500Medium } from '@expo-google-fonts/rubik/500Medium';
+import { Rubik_700Bold } from '@expo-google-fonts/rubik/700Bold';
 import type { TextStyle } from 'react-native';
-
-import { Rubik_400Regular, Rubik_500Medium, Rubik_700Bold } from './themeFonts';
 
 /** The app's colours. Screens use these names, never raw hex values. */
 export const colors = {
@@ -23,7 +27,8 @@ export const headerGradient: readonly [string, string] = [colors.red, colors.dar
 
 /**
  * The Rubik faces the app loads at start-up (pass to expo-font's `useFonts` or
- * `loadAsync`): the three weights the screens draw, TTF on Android, WOFF2 on the web.
+ * `loadAsync`): the three weights the screens draw, each imported on its own so the
+ * bundle carries only these.
  */
 export const fontMap = {
   Rubik_400Regular,

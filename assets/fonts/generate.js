@@ -3,7 +3,6 @@
  * Builds the app's font files from the fonts in node_modules, offline:
  * - the Material Icons glyphs the app draws, as a small font and its glyph map
  *   (src/components/iconsGlyphMap.ts); add a name to ICONS and run again;
- * - the Rubik faces as WOFF2 for the web (the same font, about a third of the bytes);
  * run with:  node assets/fonts/generate.js
  */
 'use strict';
@@ -11,7 +10,6 @@
 const fs = require('node:fs');
 const path = require('node:path');
 
-const fontverter = require('fontverter');
 const subsetFont = require('subset-font');
 
 const root = path.join(__dirname, '..', '..');
@@ -105,19 +103,7 @@ async function buildIcons() {
   console.log(`icons: ${entries.length} glyphs, ${font.length} B`);
 }
 
-/** The Rubik faces the app loads (src/theme.ts), as files beside their TTF. */
-const RUBIK_FACES = ['400Regular', '500Medium', '700Bold'];
-
-async function buildRubikWoff2() {
-  for (const face of RUBIK_FACES) {
-    const ttf = path.join(root, 'node_modules', '@expo-google-fonts', 'rubik', face, `Rubik_${face}.ttf`);
-    const woff2 = await fontverter.convert(fs.readFileSync(ttf), 'woff2');
-    fs.writeFileSync(path.join(__dirname, `Rubik_${face}.woff2`), woff2);
-    console.log(`Rubik ${face}: ${fs.statSync(ttf).size} B -> ${woff2.length} B`);
-  }
-}
-
-Promise.all([buildIcons(), buildRubikWoff2()]).catch((e) => {
+buildIcons().catch((e) => {
   console.error(e);
   process.exit(1);
 });
