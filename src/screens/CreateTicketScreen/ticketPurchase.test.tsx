@@ -411,6 +411,21 @@ describe('direct settlement', () => {
       expect(services.ticketService.createTicket.mock.calls[0][0].toMap().idUma).toBe(1234);
     }
   });
+
+  test.each([
+    ['any failure', new MyHttpException('Bad request'), t.serverError, ['MainPage']],
+    ['a lapsed session', new MyHttpException(SESSION_EXPIRED), t.sessionExpired, ['AuthPage']],
+  ])('reading the ticket back: %s gets the standard reaction', async (_name, error, text, routes) => {
+    services.ticketService.getTicket.mockRejectedValue(error);
+    await showForm();
+    await pick('ticket-method', 'Bebi karta');
+    acceptTerms();
+    await pressCreate();
+    expect(snackBarText()).toBe(text);
+    expect(rootRouteNames()).toEqual(routes);
+    expect(progressShown()).toBe(false);
+    expect(ticketScreenShown()).toBe(false);
+  });
 });
 
 describe('SMS', () => {

@@ -9,20 +9,17 @@ import type { PaymentMethodModel } from '@/models/paymentMethodModel';
 import { PayWithEMoneyRequestModel } from '@/models/payWithEMoneyRequestModel';
 import type { UserModel } from '@/models/userModel';
 import type { TicketPaymentResultProvider } from '@/providers/paymentResultProviders';
-import { SESSION_EXPIRED } from '@/services/http/myHttpException';
+import { describeFailure, failureKind } from '@/services/failures';
 import type { PaymentService } from '@/services/paymentService';
 import { reportedTicketState, type TicketService } from '@/services/ticketService';
-import { applyFailureReaction, failureText } from '@/utils/failureReaction';
+import { applyFailureReaction } from '@/utils/failureReaction';
+import type { Load } from '@/utils/useLoad';
 import { Utils } from '@/utils/utils';
 
 import { confirmCallback } from '@/features/payment/confirmCallback';
 
 /** Ticket state of a paid ticket whose payment the backend has not settled yet. */
 const TICKET_STATE_PENDING = 2000;
-
-const BABY_HOURS_ERROR = 'BPK_ERROR_1';
-const VOUCHER_EXPIRED = 'VOUCHER_EXPIRED';
-const INSUFFICIENT_VOUCHER_FUNDS = 'INSUFFICIENT_VOUCHER_FUNDS';
 
 export type PurchaseTicketService = Pick<TicketService, 'createTicket' | 'getTicket' | 'updateTicketState'>;
 export type PurchasePaymentService = Pick<
@@ -52,7 +49,8 @@ export interface PurchaseContext {
   paymentService: PurchasePaymentService;
   ticketPaymentResult: TicketPaymentResultProvider;
   languageCode: string;
-  stillShown(): boolean;
+  /** The form's load: it reads the bought ticket back and tells whether the form is still shown. */
+  load: Load;
   /** Shows the PaySpot page; answers once it has been closed. */
   openPaymentPage(url: string): Promise<void>;
   /** Shows the bought ticket; answers once its screen has been closed. */
@@ -95,7 +93,7 @@ export function amountToPay(answer: CreateTicketResponseModel): number {
 
 /** The failure of a call was the lapsed session (its reaction already reset the stack). */
 function isSessionExpiry(error: unknown): boolean {
-  return failureText(error) === SESSION_EXPIRED;
+  return failureKind(error) === 'sessionExpired';
 }
 
 /**
@@ -137,7 +135,7 @@ export async function createTicket(order: TicketOrder, ctx: PurchaseContext): Pr
     const answer = await ctx.ticketService.createTicket(request);
     if (answer.status !== 0) {
       progress.close();
-      if (ctx.stillShown()) Utils.showSnackBar(answer.message);
+      if (ctx.load.stillShown()) Utils.showSnackBar(answer.message);
       return;
     }
     switch (roadOf(order.method)) {
@@ -158,14 +156,14 @@ export async function createTicket(order: TicketOrder, ctx: PurchaseContext): Pr
 /** A failed order, or a call of its road before any payment page: baby hours, session or a plain error. */
 function reportOrderFailure(error: unknown, ctx: PurchaseContext, progress: Closable): void {
   const l10n = getCurrentLocalizations();
-  if (isSessionExpiry(error)) {
+  const failure = describeFailure(error);
+  if (failure.kind === 'sessionExpired') {
     applyFailureReaction(error, progress);
     return;
   }
   progress.close();
-  if (!ctx.stillShown()) return;
-  const text = failureText(error);
-  const hoursLeft = text.startsWith(BABY_HOURS_ERROR) ? text.split(' ')[1] : undefined;
+  if (!ctx.load.stillShown()) return;
+  const hoursLeft = failure.kind === 'babyHours' ? failure.hoursLeft : undefined;
   // A refusal without the hours left cannot say how many remain.
   if (hoursLeft) Utils.showSnackBar(`${l10n.babyHoursStart}${hoursLeft}${l10n.babyHoursEnd}`);
   else Utils.showSnackBar(l10n.ticketCreateError);
@@ -191,7 +189,7 @@ async function payOnline(
   if (url === null) {
     await ctx.ticketService.updateTicketState(ticketId, reportedTicketState.paymentFormUnavailable);
     progress.close();
-    if (ctx.stillShown()) Utils.showSnackBar(l10n().paymentServiceUnavailable);
+    if (ctx.load.stillShown()) Utils.showSnackBar(l10n().paymentServiceUnavailable);
     return;
   }
 
@@ -254,7 +252,7 @@ async function handlePaymentResult(
     default:
       await ctx.ticketService.updateTicketState(ticketId, reportedTicketState.paymentPageLeft);
       progress.close();
-      if (ctx.stillShown()) Utils.showSnackBar(l10n().paymentError);
+      if (ctx.load.stillShown()) Utils.showSnackBar(l10n().paymentError);
       return 'settled';
   }
 
@@ -267,29 +265,29 @@ async function handlePaymentResult(
   }
   if (confirmed === null) {
     progress.close();
-    if (ctx.stillShown()) Utils.showSnackBar(l10n().serverError);
+    if (ctx.load.stillShown()) Utils.showSnackBar(l10n().serverError);
     return 'open';
   }
   if (!confirmed) {
     // The customer may well have paid: the next start looks for the ticket.
     progress.close();
-    if (ctx.stillShown()) Utils.showSnackBar(l10n().paymentStillConfirming);
+    if (ctx.load.stillShown()) Utils.showSnackBar(l10n().paymentStillConfirming);
     return 'open';
   }
   progress.close();
   const ticket = await getCreatedTicket(ctx, ticketId);
   if (ticket === 'sessionExpired') return 'open';
   if (ticket === null) {
-    if (ctx.stillShown()) Utils.showSnackBar(l10n().serverError);
+    if (ctx.load.stillShown()) Utils.showSnackBar(l10n().serverError);
     return 'open';
   }
   if (ticket.status === TICKET_STATE_VALID) {
-    if (ctx.stillShown()) void ctx.openTicket(ticket);
+    if (ctx.load.stillShown()) void ctx.openTicket(ticket);
     return 'settled';
   }
   if (ticket.status === TICKET_STATE_PENDING) {
     await ctx.ticketService.updateTicketState(ticketId, reportedTicketState.paidButPending);
-    if (ctx.stillShown()) Utils.showSnackBar(l10n().paymentStillConfirming);
+    if (ctx.load.stillShown()) Utils.showSnackBar(l10n().paymentStillConfirming);
     return 'open';
   }
   return 'settled';
@@ -317,9 +315,9 @@ async function payWithEMoney(
     paid = await ctx.paymentService.payWithEMoneyMulti(request);
   } catch (error) {
     progress.close();
-    const text = failureText(error);
-    if (text === VOUCHER_EXPIRED) Utils.showSnackBar(l10n().voucherExpired);
-    else if (text === INSUFFICIENT_VOUCHER_FUNDS) Utils.showSnackBar(l10n().voucherInsufficientFunds);
+    const kind = failureKind(error);
+    if (kind === 'voucherExpired') Utils.showSnackBar(l10n().voucherExpired);
+    else if (kind === 'insufficientFunds') Utils.showSnackBar(l10n().voucherInsufficientFunds);
     else Utils.showSnackBar(l10n().eMoneyPaymentError);
     await ctx.ticketService.updateTicketState(ticketId, reportedTicketState.eMoneyPaymentFailed);
     return;
@@ -352,12 +350,12 @@ async function settleDirectly(
   progress: Closable,
 ): Promise<void> {
   const l10n = getCurrentLocalizations;
-  const ticket = await getCreatedTicket(ctx, answer.transactionId);
-  progress.close();
-  if (ticket === 'sessionExpired' || !ctx.stillShown()) return;
-  if (ticket === null || ticket.status !== TICKET_STATE_VALID) {
-    Utils.showSnackBar(l10n().serverError);
-  } else {
-    void ctx.openTicket(ticket);
-  }
+  await ctx.load.run(
+    () => ctx.ticketService.getTicket(String(answer.transactionId)),
+    (ticket) => {
+      if (ticket === null || ticket.status !== TICKET_STATE_VALID) Utils.showSnackBar(l10n().serverError);
+      else void ctx.openTicket(ticket);
+    },
+    { progress },
+  );
 }

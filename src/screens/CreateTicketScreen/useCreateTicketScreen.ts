@@ -27,6 +27,8 @@ import { useServices } from '@/services/servicesContext';
 import type { TicketService } from '@/services/ticketService';
 import type { UserService } from '@/services/userService';
 import { applyFailureReaction } from '@/utils/failureReaction';
+import { log } from '@/utils/log';
+import { useLoad } from '@/utils/useLoad';
 import { useStillShown } from '@/utils/useStillShown';
 import { Utils } from '@/utils/utils';
 
@@ -56,7 +58,7 @@ export type CreateTicketUserService = Pick<UserService, 'getUserContracts'>;
 
 // Preference writes are not awaited: the form already shows the new state.
 function persist(write: Promise<void>): void {
-  write.catch((e: unknown) => console.log('Could not store a preference:', e));
+  write.catch((e: unknown) => log('Could not store a preference:', e));
 }
 
 /** State and operations of the ticket form and its purchase. */
@@ -71,6 +73,7 @@ export function useCreateTicketScreen(
   const languageCode = locale.languageCode;
   const isCyrillic = locale.scriptCode === 'Cyrl';
   const stillShown = useStillShown();
+  const purchaseLoad = useLoad();
   const ticketPaymentResult = useTicketPaymentResult();
 
   const { ticketService, paymentService, fileService } = useServices();
@@ -238,7 +241,7 @@ export function useCreateTicketScreen(
       // Without a messaging app there is nothing more the form can do.
       getPlatform()
         .linking.openURL(address)
-        .catch((e: unknown) => console.log('Could not open the messaging app:', e));
+        .catch((e: unknown) => log('Could not open the messaging app:', e));
     },
     [languageCode, latest, plateController, stillShown, show],
   );
@@ -263,7 +266,7 @@ export function useCreateTicketScreen(
         paymentService,
         ticketPaymentResult,
         languageCode,
-        stillShown,
+        load: purchaseLoad,
         openPaymentPage: (url) => openPayspotWebPage(url, false),
         openTicket: (created) => openPageUntilClosed('TicketFromResponse', { ticket: created }),
         rememberPendingOrder: (id) => (idU == null ? Promise.resolve() : rememberPendingTicketOrder(idU, id)),
@@ -284,6 +287,7 @@ export function useCreateTicketScreen(
     paymentService,
     ticketPaymentResult,
     languageCode,
+    purchaseLoad,
     stillShown,
     getVouchers,
   ]);

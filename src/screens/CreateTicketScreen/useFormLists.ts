@@ -16,6 +16,7 @@ import { getPlatform } from '@/platform';
 import type { Preferences } from '@/platform/types';
 import { LAST_PAYMENT_METHOD, LAST_ZONE } from '@/preferences/keys';
 import { useServices } from '@/services/servicesContext';
+import { log } from '@/utils/log';
 import { useLoad } from '@/utils/useLoad';
 import { useStillShown } from '@/utils/useStillShown';
 import { Utils } from '@/utils/utils';
@@ -224,7 +225,7 @@ export function useFormLists(
       prefs.current = store;
       getPlates(store);
     } catch (e) {
-      console.log('Could not read the preferences:', e);
+      log('Could not read the preferences:', e);
     }
   }, [stillShown, getPlates]);
 

@@ -7,6 +7,7 @@ import type { UserModel } from '@/models/userModel';
 import { requestTicketFormPrefill } from '@/features/ticketForm/ticketFormPrefill';
 import { ParkingTicketModel } from '@/models/parkingTicketModel';
 import { BadDataError } from '@/models/reading';
+import { MyHttpException, SESSION_EXPIRED } from '@/services/http';
 import type { LocalFile } from '@/services/fileStore';
 import { fakePlatform, renderScreen, rootRouteNames, snackBarText } from '@/testing/renderScreen';
 
@@ -245,6 +246,22 @@ describe('connection check', () => {
     services.fileService.getPaySpotOfficesLink.mockResolvedValue(null);
     await renderHome(services);
     await waitFor(() => expect(snackBarText()).toBe(t.serverError));
+  });
+
+  test.each([
+    ['any failure shows the server error', new MyHttpException('Bad request'), t.serverError, ['MainPage']],
+    [
+      'a lapsed session returns to the login page',
+      new MyHttpException(SESSION_EXPIRED),
+      t.sessionExpired,
+      ['AuthPage'],
+    ],
+  ])('a failing offices link: %s', async (_case, error, text, routes) => {
+    const services = fakeServices();
+    services.fileService.getPaySpotOfficesLink.mockRejectedValue(error);
+    renderScreen(HomeScreen, {}, { services });
+    await waitFor(() => expect(snackBarText()).toBe(text));
+    expect(rootRouteNames()).toEqual(routes);
   });
 });
 

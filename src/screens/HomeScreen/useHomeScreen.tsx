@@ -16,6 +16,8 @@ import { getPlatform, type Preferences, type PushMessage, type Unsubscribe } fro
 import { KEEP_LOGIN_ACTIVE, lastNewsIdKey } from '@/preferences/keys';
 import { useServices } from '@/services/servicesContext';
 import { JwtParser } from '@/utils/jwtParser';
+import { log } from '@/utils/log';
+import { useLoad } from '@/utils/useLoad';
 import { useStillShown } from '@/utils/useStillShown';
 import { Utils } from '@/utils/utils';
 
@@ -63,7 +65,7 @@ function delay(ms: number): Promise<void> {
 }
 
 function logFailure(what: string) {
-  return (e: unknown) => console.log(`Could not ${what}:`, e);
+  return (e: unknown) => log(`Could not ${what}:`, e);
 }
 
 function popToFirstPage(): void {
@@ -83,6 +85,9 @@ interface HomeSession {
 export function useHomeScreen() {
   const services = useServices();
   const stillShown = useStillShown();
+  // The start-up check and the refresh button ask the same question: only the latest answer counts.
+  const pingLoad = useLoad();
+  const officesLinkLoad = useLoad();
   const [view, setView] = useState(initialView);
   // The latest view, for the operations that run across awaits.
   const latest = useRef(initialView);
@@ -128,7 +133,7 @@ export function useHomeScreen() {
     try {
       return await services.authService.ping();
     } catch (e) {
-      console.log('Ping failed:', e);
+      log('Ping failed:', e);
       return null;
     }
   }, [services]);
@@ -145,10 +150,10 @@ export function useHomeScreen() {
         if (!stillShown()) return;
         session.current.currentCityName = typeof town === 'string' && town !== '' ? town : null;
       } catch (e) {
-        console.log('Could not look up the town:', e);
+        log('Could not look up the town:', e);
       }
     } catch (e) {
-      console.log('Could not get the position:', e);
+      log('Could not get the position:', e);
     }
   }, [stillShown]);
 
@@ -183,14 +188,14 @@ export function useHomeScreen() {
         return;
       }
       const user = userFromClaims(JwtParser.parseJwtPayLoad(token));
-      if (!user) console.log('The access token names no user id');
+      if (!user) log('The access token names no user id');
       if (!stillShown()) return;
       session.current.user = user;
       // The pages opened from here act for this user.
       signedInUser.set(user);
       await setBadge();
     } catch (e) {
-      console.log('Could not read the user:', e);
+      log('Could not read the user:', e);
     }
   }, [readAccessToken, stillShown, setBadge]);
 
@@ -200,7 +205,7 @@ export function useHomeScreen() {
       unsubscribers.current.push(subscribe());
     } catch (e) {
       // One listener the messaging service refuses must not cost the others.
-      console.log(`Could not listen to ${what}:`, e);
+      log(`Could not listen to ${what}:`, e);
     }
   }, []);
 
@@ -210,10 +215,10 @@ export function useHomeScreen() {
     const messaging = getPlatform().messaging;
     listen('foreground messages', () =>
       messaging.onMessage((message: PushMessage) => {
-        console.log('Got a message whilst in the foreground!');
-        console.log('Message data: ' + JSON.stringify(message.data));
+        log('Got a message whilst in the foreground!');
+        log('Message data: ' + JSON.stringify(message.data));
         if (message.notificationTitle !== null) {
-          console.log('Message also contained a notification: ' + message.notificationTitle);
+          log('Message also contained a notification: ' + message.notificationTitle);
         }
         refreshBadge();
       }),
@@ -221,34 +226,33 @@ export function useHomeScreen() {
     // Listening before asking for the launch message loses no tap that comes meanwhile.
     listen('opened notifications', () =>
       messaging.onNotificationOpenedApp(() => {
-        console.log('handle message background');
+        log('handle message background');
         refreshBadge();
       }),
     );
     try {
       const initial = await messaging.getInitialNotification();
       if (initial) {
-        console.log('firebase notification opened app from terminated state');
-        console.log('handle message terminated');
+        log('firebase notification opened app from terminated state');
+        log('handle message terminated');
         refreshBadge();
       }
     } catch (e) {
-      console.log('Could not read the message that opened the app:', e);
+      log('Could not read the message that opened the app:', e);
     }
   }, [stillShown, listen, refreshBadge]);
 
-  const getPaySpotOfficesLink = useCallback(async () => {
-    try {
-      const link = await services.fileService.getPaySpotOfficesLink();
-      if (link === null) {
-        if (stillShown()) Utils.showSnackBar(getCurrentLocalizations().serverError);
-        return;
-      }
-      session.current.paySpotOfficesLink = link;
-    } catch (e) {
-      console.log('Could not read the offices link:', e);
-    }
-  }, [services, stillShown]);
+  const getPaySpotOfficesLink = useCallback(
+    () =>
+      officesLinkLoad.run(
+        () => services.fileService.getPaySpotOfficesLink(),
+        (link) => {
+          if (link === null) Utils.showSnackBar(getCurrentLocalizations().serverError);
+          else session.current.paySpotOfficesLink = link;
+        },
+      ),
+    [officesLinkLoad, services],
+  );
 
   /**
    * An online purchase the app never saw end (a reload or a killed app while
@@ -266,7 +270,7 @@ export function useHomeScreen() {
         openPage('TicketFromResponse', { ticket });
       }
     } catch (e) {
-      console.log('Could not read the ticket of the pending order:', e);
+      log('Could not read the ticket of the pending order:', e);
     }
   }, [services, stillShown]);
 
@@ -286,8 +290,7 @@ export function useHomeScreen() {
 
   useEffect(() => {
     getPrefs().catch(logFailure('read preferences'));
-    void ping().then(async (answer) => {
-      if (!stillShown()) return;
+    void pingLoad.run(ping, async (answer) => {
       if (answer === null) update(() => ({ body: 'unavailable' }));
       else await loadAndFinish();
     });
@@ -308,14 +311,15 @@ export function useHomeScreen() {
     try {
       await delay(RECHECK_DELAY_MS);
       if (!stillShown()) return;
-      const answer = await ping();
-      if (answer === null || !stillShown()) return;
-      await loadAndFinish();
+      // The spinner stays up until the tabs are built, so it is closed here, not by the load.
+      await pingLoad.run(ping, async (answer) => {
+        if (answer !== null) await loadAndFinish();
+      });
     } finally {
       progress.close();
       rechecking.current = false;
     }
-  }, [stillShown, ping, loadAndFinish]);
+  }, [stillShown, pingLoad, ping, loadAndFinish]);
 
   /** Downloads the offices list and shows it; `closeHelp` closes the help dialog it was opened from. */
   const openPDF = useCallback(
@@ -372,12 +376,12 @@ export function useHomeScreen() {
     try {
       await services.tokenService.deleteTokens();
     } catch (e) {
-      console.log('Could not remove the tokens:', e);
+      log('Could not remove the tokens:', e);
     }
     try {
       await (await getPrefs()).setBool(KEEP_LOGIN_ACTIVE, false);
     } catch (e) {
-      console.log('Could not store keepLoginActive:', e);
+      log('Could not store keepLoginActive:', e);
     }
     signedInUser.clear();
     resetToAuthPage();
