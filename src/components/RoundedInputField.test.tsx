@@ -15,7 +15,7 @@ import type { RoundedFieldHandle } from './RoundedTextField';
 import { TextController, useTextController, type TextSelection } from './textController';
 
 // The icon font loads asynchronously; its late state update is noise here.
-jest.mock('@expo/vector-icons/MaterialIcons', () => {
+jest.mock('@/components/icons', () => {
   const { Text: MockText } = jest.requireActual<typeof import('react-native')>('react-native');
   return { __esModule: true, default: ({ name }: { name: string }) => <MockText>{name}</MockText> };
 });

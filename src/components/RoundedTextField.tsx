@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialIcons from '@/components/icons';
 import { useCallback, useImperativeHandle, useRef, type ComponentProps, type Ref } from 'react';
 import {
   Platform,

@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialIcons from '@/components/icons';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import { Background } from '@/components/Background';
