@@ -36,6 +36,12 @@ module.exports = defineConfig([
       'no-restricted-imports': [
         'error',
         {
+          paths: [
+            {
+              name: '@expo/vector-icons/MaterialIcons',
+              message: 'Use @/components/icons: a font of only the glyphs the app draws.',
+            },
+          ],
           patterns: [
             {
               group: nativeModules,

@@ -45,12 +45,12 @@ journey('the address follows the page; Back, Forward and a reload stay in the ap
   await j.page.reload();
   await j.screen('tickets after a reload', { role: 'heading', name: t.ticketHistoryTitle });
   assert.equal(pathOf(j), '/my-data/tickets');
-  await j.tap({ role: 'button', name: 'back' });
+  await j.tap({ role: 'button', name: t.backLabel });
   await j.screen('home below the reloaded page', { role: 'tab', name: t.myDataTab });
   await waitForPath(j, '/');
 
   // a page the header opens has its own address too
-  await j.tap({ role: 'button', name: 'settings' });
+  await j.tap({ role: 'button', name: t.settingsLabel });
   await j.screen('settings', { role: 'heading', name: t.settingsTitle });
   await waitForPath(j, '/settings');
 });

@@ -95,7 +95,7 @@ journey('the year pickers offer every year up to this one, which can be chosen a
   await j.tap({ testId: 'ticket-history-year' });
   await j.tap({ role: 'button', name: thisYear });
   await j.waitForTextOf({ testId: 'ticket-history-year-text' }, thisYear);
-  await j.tap({ role: 'button', name: 'back' });
+  await j.tap({ role: 'button', name: t.backLabel });
 
   await openMyData(j, t.userDataMyTransactions, t.transactionsTitle);
   await j.waitForTextOf({ testId: 'year-field' }, thisYear);
@@ -131,7 +131,7 @@ journey('a plate typed in Cyrillic is shown, checked and saved in Latin letters'
   await j.waitFor({ testId: 'order-card-1' });
   assert.match(await j.page.getByTestId('order-card-0-text').innerText(), /BG123AB/);
   await j.shot('orders found from a Cyrillic plate');
-  await j.tap({ role: 'button', name: 'back' });
+  await j.tap({ role: 'button', name: t.backLabel });
 
   // the plates screen stores it in Latin
   await openMyData(j, t.userDataMyPlates, t.platesTitle);

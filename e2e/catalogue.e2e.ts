@@ -65,12 +65,12 @@ journey('reads the price list of another city, unfolds a zone and opens the fee 
   await j.waitFor('0.8 % (minimalno 15 RSD)*');
   await j.waitFor(`*${t.ipsBankFeeNote}`);
 
-  await j.tap({ role: 'button', name: 'help' });
+  await j.tap({ role: 'button', name: t.helpLabel });
   await j.screen('fee help', /Iznosi naknada utvrđeni su ugovorom/);
   await j.tap(t.ok);
   await j.waitForGone(/Iznosi naknada utvrđeni su ugovorom/);
 
-  await j.tap({ role: 'button', name: 'back' });
+  await j.tap({ role: 'button', name: t.backLabel });
   await j.waitForGone(t.commissionTitle);
   // back on the tab as it was left
   await j.waitForTextOf({ testId: 'catalogue-city-name' }, 'Borovik');

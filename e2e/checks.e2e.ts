@@ -33,7 +33,7 @@ async function searchPlate(j: Journey, typed: string): Promise<void> {
 }
 
 async function back(j: Journey): Promise<void> {
-  await j.tap({ role: 'button', name: 'back' });
+  await j.tap({ role: 'button', name: t.backLabel });
   await j.waitFor({ role: 'button', name: t.checksEppk });
 }
 

@@ -93,7 +93,7 @@ journey(
     await pay.click();
 
     // the success page, then the page closes itself and the callback is awaited
-    await j.waitFor({ role: 'button', name: 'back' });
+    await j.waitFor({ role: 'button', name: t.backLabel });
     await j.screen('payment successful', t.eMoneyAddedToProfile, { timeout: 30_000 });
     await j.tap({ testId: 'success-my-emoney' });
     await j.waitFor({ role: 'heading', name: t.myEMoney });
@@ -112,14 +112,14 @@ journey('a payment cancelled on the payment page is reported and adds no voucher
   await j.screen('refund dialog', t.voucherRefundTitle);
   await j.tap(t.paySpotOfficesList);
   await j.screen('offices list', 'Spisak_lokacija.pdf');
-  await j.tap({ role: 'button', name: 'back' });
+  await j.tap({ role: 'button', name: t.backLabel });
   await j.waitFor({ role: 'heading', name: t.myEMoney });
 
   await startPurchase(j, '1000');
   // a document linked on the payment page opens above it
   await paymentFrame(j).getByRole('link', { name: /PDF/ }).click();
   await j.screen('payment terms', 'Uslovi_placanja.pdf');
-  await j.tap({ role: 'button', name: 'back' });
+  await j.tap({ role: 'button', name: t.backLabel });
   await j.waitFor({ role: 'heading', name: t.onlinePaymentTitle });
 
   const cancel = paymentFrame(j).getByRole('button', { name: 'Otkaži' });
@@ -127,13 +127,13 @@ journey('a payment cancelled on the payment page is reported and adds no voucher
   await cancel.click();
 
   // the cancel page stays until the user leaves it
-  await j.screen('payment cancelled page', { role: 'button', name: 'back' });
-  await j.tap({ role: 'button', name: 'back' });
+  await j.screen('payment cancelled page', { role: 'button', name: t.backLabel });
+  await j.tap({ role: 'button', name: t.backLabel });
   await j.waitForSnackBar(t.paymentCancelled);
   await j.waitFor({ testId: 'emoney-continue' });
   await j.shot('cancelled');
 
-  await j.tap({ role: 'button', name: 'back' });
+  await j.tap({ role: 'button', name: t.backLabel });
   await j.waitFor({ role: 'heading', name: t.myEMoney });
   await waitForVoucherWithFunds(j, '100.00');
   assert.equal((await shownVouchers(j)).length, before);

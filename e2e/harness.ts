@@ -1,7 +1,7 @@
 // Helpers for the browser journeys: one demo backend (fresh seed) and one chromium
 // per journey file, a fresh browser context per journey, a screenshot of every
 // screen reached, and failures that say what the page showed instead.
-import { appendFileSync, mkdirSync, rmSync } from 'node:fs';
+import { appendFileSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { after, test, type TestContext } from 'node:test';
 
@@ -15,6 +15,21 @@ export const VIEWPORT = { width: 400, height: 800 };
 /** How long a wait for something on screen lasts by default. */
 export const WAIT_MS = 15_000;
 const JOURNEY_TIMEOUT_MS = 180_000;
+
+/** Every screen a journey reaches is checked in each of these, the app's languages. */
+export const LANGUAGE_TAGS = ['sr-Latn', 'sr-Cyrl', 'en'] as const;
+const BLOCKING_IMPACTS: readonly string[] = ['serious', 'critical'];
+const AXE_SOURCE = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
+
+/** One rule that axe found broken on a screen, with the first few elements that break it. */
+export interface AxeFinding {
+  screen: string;
+  language: string;
+  rule: string;
+  impact: string;
+  help: string;
+  targets: string[];
+}
 
 export const artifactsRoot = path.join(__dirname, 'artifacts');
 const fileStem = path.basename(process.argv[1] ?? 'journey').replace(/\.e2e\.ts$/, '');
@@ -79,6 +94,13 @@ export interface Journey {
   screen(name: string, target: Target, options?: WaitOptions): Promise<Locator>;
   /** Saves a screenshot as artifacts/<file>/<journey>/<nn>-<name>.png and answers its path. */
   shot(name: string): Promise<string>;
+  /**
+   * Checks the page with axe in each language (`screen` does this for every screen); a serious or
+   * critical finding fails the journey at its end.
+   */
+  scan(name: string): Promise<void>;
+  /** Shows the app in another language without storing the choice; waits until `<html lang>` follows. */
+  showLanguage(tag: string): Promise<void>;
   /** The visible text of the page, whitespace collapsed. */
   visibleText(): Promise<string>;
   /** The demo backend's seeded accounts, the main one first. */
@@ -175,6 +197,7 @@ function locate(page: Page, target: Target): Locator {
 class JourneySession implements Journey {
   readonly pageErrors: string[] = [];
   readonly foreignRequests: string[] = [];
+  readonly axeFindings: AxeFinding[] = [];
   private shots = 0;
 
   constructor(
@@ -282,7 +305,48 @@ class JourneySession implements Journey {
   async screen(name: string, target: Target, options?: WaitOptions): Promise<Locator> {
     const locator = await this.waitFor(target, options);
     await this.shot(name);
+    await this.scan(name);
     return locator;
+  }
+
+  async showLanguage(tag: string): Promise<void> {
+    const known = await this.page.evaluate(
+      (t) =>
+        (globalThis as { tarvoJourneys?: { setLanguage(tag: string): boolean } }).tarvoJourneys?.setLanguage(
+          t,
+        ) ?? false,
+      tag,
+    );
+    if (!known) throw new Error(`The app cannot show the language "${tag}" here.`);
+    await this.page.waitForFunction((t) => document.documentElement.lang === t, tag, { timeout: WAIT_MS });
+    // let the re-render reach the screen
+    await this.page.evaluate(
+      () => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))),
+    );
+  }
+
+  async scan(name: string): Promise<void> {
+    const { page } = this;
+    if (!(await page.evaluate(() => 'axe' in globalThis))) await page.addScriptTag({ content: AXE_SOURCE });
+    const shown = await page.evaluate(() => document.documentElement.lang);
+    const switchable = await page.evaluate(() => 'tarvoJourneys' in globalThis);
+    // pages outside the app (the closing pages) are checked as they are
+    const languages = switchable ? [shown, ...LANGUAGE_TAGS.filter((l) => l !== shown)] : [shown];
+    for (const language of languages) {
+      if (language !== shown) await this.showLanguage(language);
+      const found = await page.evaluate(async () => {
+        const axe = (globalThis as unknown as { axe: typeof import('axe-core') }).axe;
+        const result = await axe.run(document, { resultTypes: ['violations'] });
+        return result.violations.map((v) => ({
+          rule: v.id,
+          impact: v.impact ?? 'unknown',
+          help: v.help,
+          targets: v.nodes.slice(0, 5).map((n) => n.target.join(' ')),
+        }));
+      });
+      this.axeFindings.push(...found.map((f) => ({ screen: name, language, ...f })));
+    }
+    if (languages.length > 1) await this.showLanguage(shown);
   }
 
   async shot(name: string): Promise<string> {
@@ -379,6 +443,17 @@ export function journey(
       if (session.pageErrors.length) {
         throw new Error(`The page threw:\n${session.pageErrors.join('\n')}`);
       }
+      const blocking = session.axeFindings.filter((f) => BLOCKING_IMPACTS.includes(f.impact));
+      if (blocking.length) {
+        throw new Error(
+          `axe found ${blocking.length} serious or critical problems:\n${blocking
+            .map(
+              (f) =>
+                `${f.screen} [${f.language}] ${f.rule} (${f.impact}): ${f.help} at ${f.targets.join(', ')}`,
+            )
+            .join('\n')}`,
+        );
+      }
       const unexpected = session.foreignRequests.filter(
         (url) => !(options.allowRequests ?? []).some((re) => re.test(url)),
       );
@@ -387,6 +462,9 @@ export function journey(
       }
       failed = false;
     } finally {
+      if (session.axeFindings.length) {
+        writeFileSync(path.join(dir, 'axe.json'), `${JSON.stringify(session.axeFindings, null, 2)}\n`);
+      }
       if (failed) {
         await session.shot('failure').catch(() => undefined);
         await context.tracing.stop({ path: path.join(dir, 'trace.zip') }).catch(() => undefined);

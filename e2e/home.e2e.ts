@@ -25,7 +25,7 @@ function selectedTab(j: Journey, caption: string) {
 
 /** Opens the help of the shown tab and waits for a text of it. */
 async function openHelp(j: Journey, text: string | RegExp): Promise<void> {
-  await j.tap({ role: 'button', name: 'help' });
+  await j.tap({ role: 'button', name: t.helpLabel });
   await j.waitFor({ testId: 'help-dialog' });
   await j.waitFor(text);
 }
@@ -60,16 +60,16 @@ journey('signs in, switches tabs, reads the help and the offices list, and logs 
 
   // the browser takes the copy as a download
   const download = j.page.waitForEvent('download');
-  await j.tap({ role: 'button', name: 'download' });
+  await j.tap({ role: 'button', name: t.downloadLabel });
   assert.equal((await download).suggestedFilename(), 'Spisak_lokacija.pdf');
   const bar = await j.waitFor({ testId: 'snack-bar' });
   assert.equal(await bar.innerText(), `${t.pdfFileSavedIn}Spisak_lokacija.pdf`);
 
-  await j.tap({ role: 'button', name: 'back' });
+  await j.tap({ role: 'button', name: t.backLabel });
   await j.waitForGone('Spisak_lokacija.pdf');
   await j.waitFor(selectedTab(j, t.servicesTab));
 
-  await j.tap({ role: 'button', name: 'logout' });
+  await j.tap({ role: 'button', name: t.logoutLabel });
   await j.screen('logout question', t.logoutQuestion);
   await j.tap(t.yes);
   await j.screen('logged out', t.logInButton);
@@ -79,7 +79,7 @@ journey('signs in, switches tabs, reads the help and the offices list, and logs 
 journey('logout answered NO stays on the home screen', async (j) => {
   await signIn(j);
   await j.waitFor(selectedTab(j, t.homeTab));
-  await j.tap({ role: 'button', name: 'logout' });
+  await j.tap({ role: 'button', name: t.logoutLabel });
   await j.waitFor(t.logoutQuestion);
   await j.tap(t.no);
   await j.waitForGone(t.logoutQuestion);

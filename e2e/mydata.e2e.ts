@@ -25,7 +25,7 @@ async function openTile(j: Journey, tile: string, title: string): Promise<void> 
 }
 
 async function back(j: Journey): Promise<void> {
-  await j.tap({ role: 'button', name: 'back' });
+  await j.tap({ role: 'button', name: t.backLabel });
   await j.waitFor({ role: 'button', name: t.userDataMyContracts });
 }
 
@@ -96,7 +96,7 @@ journey('reads the transactions of a month, the baby tickets, and manages a cont
   await j.shot('user added');
 
   // remove it again
-  await j.tap({ role: 'button', name: `remove ${ADDED_USER}` });
+  await j.tap({ role: 'button', name: `${t.removeUserLabel}${ADDED_USER}` });
   await j.screen('remove user', t.contractRemoveUserQuestion);
   await j.tap(t.yes);
   await j.waitForGone(t.contractRemoveUserQuestion);
@@ -107,6 +107,6 @@ journey('reads the transactions of a month, the baby tickets, and manages a cont
   // the expenditure report opens in the PDF view
   await j.tap({ testId: 'contract-expenditure-5678' });
   await j.screen('expenditure report', { role: 'heading', name: /Potrosnja_PL-5678\.pdf/ });
-  await j.tap({ role: 'button', name: 'back' });
+  await j.tap({ role: 'button', name: t.backLabel });
   await j.waitFor({ role: 'heading', name: t.contractsTitle });
 });

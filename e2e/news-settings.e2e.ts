@@ -34,7 +34,7 @@ async function signIn(j: Journey): Promise<void> {
 
 journey('reads the active and inactive news and the full text of one', async (j) => {
   await signIn(j);
-  await j.tap({ role: 'button', name: 'news' });
+  await j.tap({ role: 'button', name: t.newsLabel });
   await j.screen('news', t.newsTitle);
   await j.waitFor('Novi cenovnik od 1. januara');
   await j.waitFor('Radovi u Ulici kralja Petra');
@@ -61,14 +61,14 @@ journey('reads the active and inactive news and the full text of one', async (j)
   await j.waitFor('Novi cenovnik od 1. januara');
   await j.waitForGone('Izmena granica zona u centru');
 
-  await j.tap({ role: 'button', name: 'back' });
+  await j.tap({ role: 'button', name: t.backLabel });
   await j.waitFor({ role: 'tab', name: t.homeTab });
   await j.waitForGone(t.newsTitle);
 });
 
 journey('changes language and notifications, reads the privacy policy and deletes the profile', async (j) => {
   await signIn(j);
-  await j.tap({ role: 'button', name: 'settings' });
+  await j.tap({ role: 'button', name: t.settingsLabel });
   await j.screen('settings', t.settingsTitle);
   await j.waitForTextOf({ testId: 'settings-flag' }, '🇷🇸 Lat');
 
@@ -102,7 +102,7 @@ journey('changes language and notifications, reads the privacy policy and delete
   await j.tap(enTexts.settingsPrivacyPolicy);
   await j.screen('privacy policy', 'Politika_privatnosti.pdf');
   await j.waitFor(j.page.locator('iframe[title="pdf"]'));
-  await j.tap({ role: 'button', name: 'back' });
+  await j.tap({ role: 'button', name: enTexts.backLabel });
   await j.waitFor(enTexts.settingsTitle);
 
   // the account: a password change declined, then the deletion
@@ -139,7 +139,7 @@ journey(
   "a password change starts on the password screen, which takes the account page's place",
   async (j) => {
     await signIn(j);
-    await j.tap({ role: 'button', name: 'settings' });
+    await j.tap({ role: 'button', name: t.settingsLabel });
     await j.tap(t.settingsUserAccount);
     await j.waitFor(t.accountTitle);
     await j.tap(t.accountChangePassword);
@@ -147,7 +147,7 @@ journey(
     await j.tap(t.yes);
     await j.screen('current password', t.enterCurrentPassword);
     // back from it leads to the settings, not to the account page
-    await j.tap({ role: 'button', name: 'back' });
+    await j.tap({ role: 'button', name: t.backLabel });
     await j.screen('back on settings', t.settingsTitle);
     await j.waitForGone(t.accountTitle);
   },

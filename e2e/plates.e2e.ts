@@ -92,7 +92,7 @@ journey(
     await j.shot('favourite kept, one removed');
 
     // back arrow to the menu, then a restart of the app
-    await j.tap({ role: 'button', name: 'back' });
+    await j.tap({ role: 'button', name: t.backLabel });
     await j.waitFor({ role: 'button', name: t.userDataMyPlates });
     await j.restart();
     await j.waitFor({ role: 'tab', name: t.myDataTab });

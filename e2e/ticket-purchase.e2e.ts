@@ -125,7 +125,7 @@ journey('cancels an online payment: the form stays with its choices', async (j) 
   await paymentFrame(j)
     .getByText(/Plaćanje je otkazano/)
     .waitFor();
-  await j.tap({ role: 'button', name: 'back' });
+  await j.tap({ role: 'button', name: t.backLabel });
 
   await j.waitForSnackBar(t.ticketCancelled);
   await j.screen('cancelled', { testId: 'ticket-create' });

@@ -113,10 +113,10 @@ journey(
     await j.waitFor({ role: 'heading', name: t.ticketHistoryTitle });
 
     // the month's invoice in the PDF view
-    await j.tap({ role: 'button', name: 'pdf' });
+    await j.tap({ role: 'button', name: t.openPdfLabel });
     await j.screen('invoice', 'Racun_2025_06.pdf');
     await j.waitFor(j.page.locator('iframe[title="pdf"]'));
-    await j.tap({ role: 'button', name: 'back' });
+    await j.tap({ role: 'button', name: t.backLabel });
     await j.waitFor({ role: 'heading', name: t.ticketHistoryTitle });
   },
 );

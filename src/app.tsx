@@ -3,10 +3,10 @@ import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { DialogRoute } from '@/dialogs/DialogRoute';
+import { useDocumentLanguage, useLanguageSwitchForJourneys } from '@/l10n/documentLanguage';
 import { linking } from '@/navigation/linking';
 import { navigatorKey, type PageName, type RootStackParamList } from '@/navigation/navigation';
 import { syncRoutes } from '@/navigation/routeSync';
@@ -14,7 +14,7 @@ import { pageScreens } from '@/navigation/screens';
 import { LocaleContext, LocaleProvider } from '@/providers/localeProvider';
 import { type ServiceOverrides, ServicesProvider } from '@/services/servicesContext';
 import { createPaymentResultHolders, PaymentResultContext } from '@/providers/paymentResultProviders';
-import { colors, fontMap, tarvoTheme } from '@/theme';
+import { colors, fontMap } from '@/theme';
 import { SnackBarHost } from '@/utils/SnackBarHost';
 
 export const APP_TITLE = 'Meridol';
@@ -67,7 +67,7 @@ export function RootNavigator({ standIns }: { standIns?: StandInPages }) {
   );
 }
 
-/** The holders, theme and snack-bar host around the root stack. */
+/** The holders and the snack-bar host around the root stack. */
 export function AppProviders({
   children,
   services,
@@ -78,6 +78,8 @@ export function AppProviders({
 }) {
   const [localeProvider] = useState(() => LocaleProvider.shared());
   const [paymentResults] = useState(createPaymentResultHolders);
+  useDocumentLanguage();
+  useLanguageSwitchForJourneys(localeProvider);
 
   // Reads the stored language once; later calls do nothing once a locale is set.
   useEffect(() => {
@@ -87,16 +89,14 @@ export function AppProviders({
   return (
     <ServicesProvider overrides={services}>
       <SafeAreaProvider>
-        <PaperProvider theme={tarvoTheme}>
-          <LocaleContext.Provider value={localeProvider}>
-            <PaymentResultContext.Provider value={paymentResults}>
-              <View style={styles.root}>
-                {children}
-                <SnackBarHost />
-              </View>
-            </PaymentResultContext.Provider>
-          </LocaleContext.Provider>
-        </PaperProvider>
+        <LocaleContext.Provider value={localeProvider}>
+          <PaymentResultContext.Provider value={paymentResults}>
+            <View style={styles.root}>
+              {children}
+              <SnackBarHost />
+            </View>
+          </PaymentResultContext.Provider>
+        </LocaleContext.Provider>
       </SafeAreaProvider>
     </ServicesProvider>
   );

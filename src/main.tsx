@@ -1,11 +1,18 @@
 import { registerRootComponent } from 'expo';
+import { loadAsync } from 'expo-font';
 import { useEffect, useState } from 'react';
 
 import { TarvoApp } from '@/app';
 import { getPlatform } from '@/platform';
 import { keepAppForOffline } from '@/platform/offlineShell';
 import { firebaseMessagingBackgroundHandler, main } from '@/startup';
+import { fontMap } from '@/theme';
 import { log } from '@/utils/log';
+
+// The faces download while start-up runs, not after it; the app still waits for
+// them before its first screen, so nothing moves when they arrive. A failure
+// shows in the app's own useFonts.
+loadAsync(fontMap).catch(() => undefined);
 
 // Android delivers messages to a stopped app before any page exists, so the
 // handler has to be known at module load, not after the permission answer.

@@ -1,6 +1,6 @@
 import { fontMap, tarvoTheme } from './theme';
 
-test('every text style of the paper theme uses a Rubik face that the app loads', () => {
+test('every text style of the theme uses a Rubik face that the app loads', () => {
   const families = Object.values(tarvoTheme.fonts).map((font) => font.fontFamily);
   expect(families.filter((family) => !(family in fontMap))).toEqual([]);
   expect(tarvoTheme.fonts.bodyLarge).toMatchObject({ fontFamily: 'Rubik_500Medium', fontSize: 16 });

@@ -1,8 +1,10 @@
+// TTF on the web too: the only offline WOFF2 converter drops the glyphs' overlap
+// flag, which FreeType draws differently, and a host's brotli brings a TTF within
+// 13% of the WOFF2.
 import { Rubik_400Regular } from '@expo-google-fonts/rubik/400Regular';
 import { Rubik_500Medium } from '@expo-google-fonts/rubik/500Medium';
 import { Rubik_700Bold } from '@expo-google-fonts/rubik/700Bold';
 import type { TextStyle } from 'react-native';
-import { MD3LightTheme, type MD3Theme } from 'react-native-paper';
 
 /** The app's colours. Screens use these names, never raw hex values. */
 export const colors = {
@@ -25,7 +27,8 @@ export const headerGradient: readonly [string, string] = [colors.red, colors.dar
 
 /**
  * The Rubik faces the app loads at start-up (pass to expo-font's `useFonts` or
- * `loadAsync`). Each face is imported on its own so the bundle carries only these.
+ * `loadAsync`): the three weights the screens draw, each imported on its own so the
+ * bundle carries only these.
  */
 export const fontMap = {
   Rubik_400Regular,
@@ -62,57 +65,62 @@ export function rubik(weight: Weight = 400): { fontFamily: RubikFamily } {
   return { fontFamily: rubikFamily(weight) };
 }
 
-function buildTarvoFonts(): MD3Theme['fonts'] {
-  const base = MD3LightTheme.fonts;
-  const override: Partial<Record<keyof MD3Theme['fonts'], { fontSize?: number; fontWeight?: Weight }>> = {
-    bodyLarge: { fontSize: 16, fontWeight: '500' },
-    bodySmall: { fontSize: 14, fontWeight: '400' },
-    titleLarge: { fontSize: 18 },
-    headlineSmall: { fontWeight: '500' },
-  };
-  const fonts = { ...base } as MD3Theme['fonts'];
-  for (const key of Object.keys(base) as (keyof MD3Theme['fonts'])[]) {
-    const variant = { ...base[key], ...override[key] };
-    const { fontWeight, ...rest } = variant;
-    // The face carries the weight; a numeric weight here would synthesise bold.
-    (fonts as Record<string, unknown>)[key] = {
-      ...rest,
-      fontFamily: rubikFamily(fontWeight ?? '400'),
-      fontWeight: '400',
-    };
+/** One text style of the type scale: a size and the Rubik face that carries its weight. */
+export interface TextVariant {
+  fontFamily: RubikFamily;
+  fontSize?: number;
+  lineHeight?: number;
+  letterSpacing: number;
+}
+
+// size, line height, letter spacing, weight: the Material 3 scale with the app's own
+// body and title sizes
+const typeScale = {
+  displayLarge: [57, 64, 0, 400],
+  displayMedium: [45, 52, 0, 400],
+  displaySmall: [36, 44, 0, 400],
+  headlineLarge: [32, 40, 0, 400],
+  headlineMedium: [28, 36, 0, 400],
+  headlineSmall: [24, 32, 0, 500],
+  titleLarge: [18, 28, 0, 400],
+  titleMedium: [16, 24, 0.15, 500],
+  titleSmall: [14, 20, 0.1, 500],
+  labelLarge: [14, 20, 0.1, 500],
+  labelMedium: [12, 16, 0.5, 500],
+  labelSmall: [11, 16, 0.5, 500],
+  bodyLarge: [16, 24, 0.15, 500],
+  bodyMedium: [14, 20, 0.25, 400],
+  bodySmall: [14, 16, 0.4, 400],
+} as const satisfies Record<string, readonly [number, number, number, number]>;
+
+export type TextVariantName = keyof typeof typeScale | 'default';
+
+function buildTarvoFonts(): Record<TextVariantName, TextVariant> {
+  const fonts = { default: { fontFamily: rubikFamily(400), letterSpacing: 0 } } as Record<
+    TextVariantName,
+    TextVariant
+  >;
+  for (const [name, [fontSize, lineHeight, letterSpacing, weight]] of Object.entries(typeScale)) {
+    // the face carries the weight; a fontWeight here would synthesise bold
+    fonts[name as TextVariantName] = { fontFamily: rubikFamily(weight), fontSize, lineHeight, letterSpacing };
   }
   return fonts;
 }
 
-function buildTarvoTheme(): MD3Theme {
-  return {
-    ...MD3LightTheme,
-    roundness: 4,
-    fonts: buildTarvoFonts(),
-    colors: {
-      ...MD3LightTheme.colors,
-      primary: colors.darkRed,
-      onPrimary: colors.darkRed,
-      secondary: colors.red,
-      onSecondary: colors.white,
-      error: colors.error,
-      onError: colors.white,
-      background: colors.white,
-      onBackground: colors.black,
-      surface: colors.white,
-      onSurface: colors.black,
-      // Paper takes the elevated surfaces from here; keep them white like the screens.
-      elevation: {
-        level0: 'transparent',
-        level1: colors.white,
-        level2: colors.white,
-        level3: colors.white,
-        level4: colors.white,
-        level5: colors.white,
-      },
-    },
-  };
-}
-
-/** The react-native-paper theme of the whole app. */
-export const tarvoTheme: MD3Theme = buildTarvoTheme();
+/** The app's theme: colours by role, the type scale in Rubik, and the corner radius. */
+export const tarvoTheme = {
+  roundness: 4,
+  fonts: buildTarvoFonts(),
+  colors: {
+    primary: colors.darkRed,
+    onPrimary: colors.darkRed,
+    secondary: colors.red,
+    onSecondary: colors.white,
+    error: colors.error,
+    onError: colors.white,
+    background: colors.white,
+    onBackground: colors.black,
+    surface: colors.white,
+    onSurface: colors.black,
+  },
+} as const;

@@ -17,7 +17,15 @@ export interface BackgroundProps {
 export function Background({ children, edges }: BackgroundProps) {
   return (
     <View style={styles.fill}>
-      <Image source={backdrop} resizeMode="stretch" style={styles.picture} testID="background-picture" />
+      {/* decoration only: screen readers skip it */}
+      <Image
+        source={backdrop}
+        resizeMode="stretch"
+        style={styles.picture}
+        accessible={false}
+        aria-hidden
+        testID="background-picture"
+      />
       <SafeAreaView style={styles.fill} edges={edges}>
         {children}
       </SafeAreaView>

@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 
 import { colors, rubik } from '@/theme';
+import { useL10n } from '@/l10n';
 import { useScreenSize } from '@/utils/sizes';
 
 export interface CodeInputFieldProps {
@@ -47,7 +48,8 @@ export function CodeInputField({
   textStyle,
   testID = 'code-input',
 }: CodeInputFieldProps) {
-  const { w, h } = useScreenSize();
+  const { w, font } = useScreenSize();
+  const l10n = useL10n();
   const size = boxSize ?? w(0.12);
   const last = length - 1;
 
@@ -169,7 +171,7 @@ export function CodeInputField({
           textAlign="center"
           multiline={false}
           underlineColorAndroid="transparent"
-          accessibilityLabel={`${i + 1}/${length}`}
+          accessibilityLabel={`${l10n.codeDigitLabel}${i + 1}/${length}`}
           testID={`${testID}-box-${i}`}
           style={[
             styles.box,
@@ -179,7 +181,7 @@ export function CodeInputField({
               height: size,
               marginLeft: i === 0 ? 3 : 3 + size / 10,
               backgroundColor: fillColor,
-              fontSize: h(0.02625),
+              fontSize: font(0.02625),
             },
             focused === i ? styles.focused : null,
             textStyle,

@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialIcons from '@/components/icons';
 import { LinearGradient } from 'expo-linear-gradient';
 import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
@@ -28,7 +28,7 @@ export function GradientTile({
   iconFraction = 0.045,
   testID,
 }: GradientTileProps) {
-  const { w, h } = useScreenSize();
+  const { w, h, font } = useScreenSize();
   // The label keeps clear of the icon on both sides so it stays centred.
   const sidePadding = icon ? w(0.05) + h(iconFraction) + 8 : w(0.05);
   return (
@@ -39,7 +39,8 @@ export function GradientTile({
       android_ripple={{ color: 'rgba(255,255,255,0.2)', foreground: true }}
       style={({ pressed }) => [
         styles.tile,
-        { width: w(0.85), height: h(heightFraction) },
+        // larger system text makes the tile taller rather than cut its label
+        { width: w(0.85), minHeight: h(heightFraction) },
         pressed && styles.pressed,
       ]}
       testID={testID}
@@ -55,7 +56,7 @@ export function GradientTile({
       ) : null}
       <Text
         numberOfLines={2}
-        style={[styles.label, rubik(500), { fontSize: h(fontFraction), paddingHorizontal: sidePadding }]}
+        style={[styles.label, rubik(500), { fontSize: font(fontFraction), paddingHorizontal: sidePadding }]}
       >
         {label}
       </Text>

@@ -2,6 +2,10 @@ import { StyleSheet, Text } from 'react-native';
 
 import { useL10n } from '@/l10n';
 import { colors, rubik } from '@/theme';
+import { MIN_TOUCH, touchPadding } from '@/utils/sizes';
+
+/** About the height of one line at size 14. */
+const LINE_HEIGHT = 17;
 
 export interface HaveAnAccountCheckProps {
   /** True on the login screen (offers sign-up), false on sign-up (offers login). */
@@ -13,9 +17,11 @@ export interface HaveAnAccountCheckProps {
 export function HaveAnAccountCheck({ login, press }: HaveAnAccountCheckProps) {
   const l10n = useL10n();
   return (
-    <Text style={[styles.line, rubik(400)]}>
+    // The whole line answers a tap (the link alone is too small a target), so a
+    // tap on the link reaches it too; a browser also grows the link's own box.
+    <Text style={[styles.line, rubik(400)]} onPress={press} suppressHighlighting>
       {login ? l10n.noAccountQuestion : l10n.haveAccountQuestion}
-      <Text onPress={press} accessibilityRole="link" style={rubik(700)} suppressHighlighting={false}>
+      <Text accessibilityRole="link" style={[rubik(700), styles.link]}>
         {login ? l10n.registerLink : l10n.logInLink}
       </Text>
     </Text>
@@ -27,5 +33,9 @@ const styles = StyleSheet.create({
     color: colors.darkRed,
     textAlign: 'center',
     fontSize: 14,
+    ...touchPadding(MIN_TOUCH, LINE_HEIGHT),
+  },
+  link: {
+    ...touchPadding(MIN_TOUCH, LINE_HEIGHT),
   },
 });

@@ -1,4 +1,3 @@
-import { Parser } from 'htmlparser2';
 import { Fragment, useMemo, type ReactNode } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
 
@@ -7,14 +6,7 @@ import { isWebPage } from '@/platform/linking/safeUrl';
 import { colors, rubik } from '@/theme';
 import { log } from '@/utils/log';
 
-/** One node of the parsed help text: a run of text or an element with its children. */
-export type HelpNode = string | HelpElement;
-
-export interface HelpElement {
-  tag: string;
-  attributes: Record<string, string>;
-  children: HelpNode[];
-}
+import { parseHelpHtml, type HelpNode } from './helpHtmlParser';
 
 // Tags that start a block of their own; everything else flows inline.
 const BLOCK_TAGS = new Set(['h1', 'h2', 'h3', 'h4', 'h5', 'h6', 'p', 'div']);
@@ -23,32 +15,6 @@ const BOLD_TAGS = new Set(['b', 'strong']);
 const ITALIC_TAGS = new Set(['i', 'em']);
 // Content that is never text for the reader.
 const SKIPPED_TAGS = new Set(['script', 'style', 'head', 'title']);
-
-/** Parses help HTML into a small tree; entities are decoded, unknown tags kept for their text. */
-export function parseHelpHtml(html: string): HelpNode[] {
-  const root: HelpElement = { tag: '#root', attributes: {}, children: [] };
-  const stack: HelpElement[] = [root];
-  const parser = new Parser(
-    {
-      onopentag(tag, attributes) {
-        const element: HelpElement = { tag, attributes, children: [] };
-        stack[stack.length - 1].children.push(element);
-        stack.push(element);
-      },
-      onclosetag(tag) {
-        // The parser closes every tag it opened (void and implied ones too).
-        if (stack.length > 1 && stack[stack.length - 1].tag === tag) stack.pop();
-      },
-      ontext(text) {
-        stack[stack.length - 1].children.push(text);
-      },
-    },
-    { decodeEntities: true, lowerCaseTags: true, lowerCaseAttributeNames: true },
-  );
-  parser.write(html);
-  parser.end();
-  return root.children;
-}
 
 function openWebLink(href: string): void {
   if (!isWebPage(href)) return;

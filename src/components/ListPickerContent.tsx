@@ -1,7 +1,7 @@
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors, rubik } from '@/theme';
-import { useScreenSize } from '@/utils/sizes';
+import { MIN_TOUCH, useScreenSize } from '@/utils/sizes';
 
 export interface ListPickerContentProps {
   title: string;
@@ -14,10 +14,10 @@ export interface ListPickerContentProps {
 
 /** The look of the list picker dialog: a red card with the title over a grey, scrollable list. */
 export function ListPickerContent({ title, items, onSelect, emptyText }: ListPickerContentProps) {
-  const { w, h } = useScreenSize();
+  const { w, h, font } = useScreenSize();
   return (
     <View style={[styles.card, { width: w(0.8) }]} accessibilityViewIsModal>
-      <Text accessibilityRole="header" style={[styles.title, rubik(400), { fontSize: h(0.02625) }]}>
+      <Text accessibilityRole="header" style={[styles.title, rubik(400), { fontSize: font(0.02625) }]}>
         {title}
       </Text>
       <View style={[styles.panel, { height: h(0.5) }]}>
@@ -26,7 +26,7 @@ export function ListPickerContent({ title, items, onSelect, emptyText }: ListPic
           ListEmptyComponent={
             emptyText ? (
               <Text
-                style={[styles.itemText, rubik(400), styles.empty, { fontSize: h(0.022) }]}
+                style={[styles.itemText, rubik(400), styles.empty, { fontSize: font(0.022) }]}
                 testID="list-picker-empty"
               >
                 {emptyText}
@@ -41,7 +41,7 @@ export function ListPickerContent({ title, items, onSelect, emptyText }: ListPic
               onPress={() => onSelect(item, items.indexOf(item))}
               style={({ pressed }) => [styles.item, pressed && styles.pressed]}
             >
-              <Text style={[styles.itemText, rubik(400), { fontSize: h(0.0315) }]}>{item}</Text>
+              <Text style={[styles.itemText, rubik(400), { fontSize: font(0.0315) }]}>{item}</Text>
             </Pressable>
           )}
         />
@@ -69,6 +69,8 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   item: {
+    minHeight: MIN_TOUCH,
+    justifyContent: 'center',
     paddingVertical: 10,
     paddingHorizontal: 16,
   },

@@ -9,6 +9,8 @@ export interface PaymentQrCodeProps {
   value: string;
   /** Width and height of the square, in density-independent pixels. */
   size: number;
+  /** What a screen reader says of the picture. */
+  label: string;
   testID?: string;
 }
 
@@ -23,9 +25,15 @@ function logFailure(error: unknown): void {
  * (empty, or too long for any symbol) leaves the square blank rather than
  * throwing while the dialog is drawn.
  */
-export function PaymentQrCode({ value, size, testID }: PaymentQrCodeProps) {
+export function PaymentQrCode({ value, size, label, testID }: PaymentQrCodeProps) {
   return (
-    <View style={{ width: size, height: size, backgroundColor: colors.white }} testID={testID}>
+    <View
+      style={{ width: size, height: size, backgroundColor: colors.white }}
+      accessible
+      role="img"
+      accessibilityLabel={label}
+      testID={testID}
+    >
       <QRCode
         value={value}
         size={size}

@@ -2,7 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { headerGradient, rubik } from '@/theme';
-import { useScreenSize } from '@/utils/sizes';
+import { MIN_TOUCH, useScreenSize } from '@/utils/sizes';
 
 export interface RoundedButtonProps {
   text: string;
@@ -18,7 +18,8 @@ export interface RoundedButtonProps {
 
 /** The app's main button: a red-to-dark-red vertical gradient with round ends. */
 export function RoundedButton({ text, onPressed, textColor, width, height, testID }: RoundedButtonProps) {
-  const { w, h } = useScreenSize();
+  const { w, h, font, fontScale } = useScreenSize();
+  const size = height ?? Math.max(MIN_TOUCH, h(0.06));
   const disabled = !onPressed;
   return (
     <Pressable
@@ -29,13 +30,18 @@ export function RoundedButton({ text, onPressed, textColor, width, height, testI
       android_ripple={{ color: 'rgba(255,255,255,0.2)', foreground: true }}
       style={({ pressed }) => [
         styles.button,
-        { width: width ?? w(0.8), height: height ?? h(0.06) },
+        // never below a finger's size on a short window; larger system text makes it taller
+        { width: width ?? w(0.8), height: fontScale > 1 ? undefined : size, minHeight: size },
         pressed && !disabled && styles.pressed,
       ]}
       testID={testID}
     >
       <LinearGradient colors={headerGradient} style={StyleSheet.absoluteFill} />
-      <Text numberOfLines={1} style={[styles.label, rubik(500), { color: textColor, fontSize: h(0.018375) }]}>
+      <Text
+        // a second line for larger system text rather than a cut label
+        numberOfLines={2}
+        style={[styles.label, rubik(500), { color: textColor, fontSize: font(0.018375) }]}
+      >
         {text}
       </Text>
     </Pressable>

@@ -15,7 +15,7 @@ import type { RoundedFieldHandle } from './RoundedTextField';
 import { TextController, useTextController, type TextSelection } from './textController';
 
 // The icon font loads asynchronously; its late state update is noise here.
-jest.mock('@expo/vector-icons/MaterialIcons', () => {
+jest.mock('@/components/icons', () => {
   const { Text: MockText } = jest.requireActual<typeof import('react-native')>('react-native');
   return { __esModule: true, default: ({ name }: { name: string }) => <MockText>{name}</MockText> };
 });
@@ -241,5 +241,42 @@ describe('validation on demand', () => {
     fireEvent.press(screen.getByText('check'));
     expect(valid).toBe(false);
     expect(screen.getByText('Required')).toBeTruthy();
+  });
+});
+
+describe('a plate field drops its error at the first edit', () => {
+  function PlateForm({ hideErrorOnEdit }: { hideErrorOnEdit: boolean }) {
+    const form = useForm();
+    const c = useTextController();
+    const rule: Validator = (text) => (/^[A-Z0-9]+$/.test(text) ? null : 'Bad plate');
+    return (
+      <Form form={form}>
+        <RoundedInputField
+          hintText="Plate"
+          controller={c}
+          validator={rule}
+          hideErrorOnEdit={hideErrorOnEdit}
+          onClear={() => c.clear()}
+        />
+        <RoundedButton text="GO" textColor="#fff" onPressed={() => form.validate()} />
+      </Form>
+    );
+  }
+
+  test.each([
+    [true, false],
+    [false, true],
+  ])('hideErrorOnEdit %s: the error is still shown after typing: %s', async (hideErrorOnEdit, stays) => {
+    const user = userEvent.setup();
+    render(<PlateForm hideErrorOnEdit={hideErrorOnEdit} />);
+    await user.type(screen.getByPlaceholderText('Plate'), 'bg 1');
+    fireEvent.press(screen.getByText('GO'));
+    expect(screen.getByText('Bad plate')).toBeTruthy();
+
+    await user.type(screen.getByPlaceholderText('Plate'), '2');
+    expect(screen.queryByText('Bad plate') !== null).toBe(stays);
+    // the next validation still judges the text as it is
+    fireEvent.press(screen.getByText('GO'));
+    expect(screen.getByText('Bad plate')).toBeTruthy();
   });
 });

@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { RoundedPasswordField } from './RoundedPasswordField';
 import { TextController } from './textController';
 
-jest.mock('@expo/vector-icons/MaterialIcons', () => {
+jest.mock('@/components/icons', () => {
   const { Text: MockText } = jest.requireActual<typeof import('react-native')>('react-native');
   return { __esModule: true, default: ({ name }: { name: string }) => <MockText>{name}</MockText> };
 });

@@ -2,6 +2,8 @@ import type { Ref } from 'react';
 import type { TextInputProps } from 'react-native';
 
 import type { Validator } from './Form';
+import { useL10n } from '@/l10n';
+
 import { RoundedTextField, type RoundedFieldHandle } from './RoundedTextField';
 import type { TextController } from './textController';
 
@@ -29,6 +31,7 @@ export function RoundedPasswordField({
   testID,
   ...rest
 }: RoundedPasswordFieldProps) {
+  const l10n = useL10n();
   return (
     <RoundedTextField
       {...rest}
@@ -43,6 +46,7 @@ export function RoundedPasswordField({
         name: 'visibility',
         onPress: onToggleVisibility,
         testID: testID ? `${testID}-visibility` : 'rounded-password-visibility',
+        accessibilityLabel: l10n.showPasswordLabel,
       }}
     />
   );

@@ -1,5 +1,5 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useImperativeHandle, useRef, type ComponentProps, type Ref } from 'react';
+import MaterialIcons from '@/components/icons';
+import { useCallback, useImperativeHandle, useRef, type ComponentProps, type Ref } from 'react';
 import {
   Platform,
   Pressable,
@@ -12,7 +12,7 @@ import {
 } from 'react-native';
 
 import { colors, rubik } from '@/theme';
-import { useScreenSize } from '@/utils/sizes';
+import { MIN_TOUCH, useScreenSize } from '@/utils/sizes';
 
 import { useFormField, type Validator } from './Form';
 import type { TextInputFormatter } from './inputFormatters';
@@ -31,12 +31,20 @@ export interface FieldIcon {
   name: ComponentProps<typeof MaterialIcons>['name'];
   onPress: () => void;
   testID?: string;
+  /** What a screen reader calls the icon's button, from the catalogue. */
   accessibilityLabel?: string;
 }
 
 export interface RoundedTextFieldProps {
   controller: TextController;
+  /**
+   * The field's name for screen readers: the visible label above it, or for a
+   * field with none, what it asks for. Not the placeholder, which is an example.
+   */
+  label?: string;
   hintText?: string;
+  /** Hides the error text at the user's first edit (the plate fields). */
+  hideErrorOnEdit?: boolean;
   validator?: Validator;
   inputFormatters?: readonly TextInputFormatter[];
   keyboardType?: KeyboardTypeOptions;
@@ -57,6 +65,13 @@ export interface RoundedTextFieldProps {
 
 const ICON_SIZE = 24;
 
+/** A browser knows the saved-password hint only as "current-password". */
+function platformAutoComplete(
+  value: TextInputProps['autoComplete'] | undefined,
+): TextInputProps['autoComplete'] | undefined {
+  return Platform.OS === 'web' && value === 'password' ? ('current-password' as const) : value;
+}
+
 /**
  * The app's rounded, white, dark-red-bordered text field with an icon at its
  * end and an error text under it. Building block of the input and password
@@ -65,7 +80,9 @@ const ICON_SIZE = 24;
  */
 export function RoundedTextField({
   controller,
+  label,
   hintText,
+  hideErrorOnEdit = false,
   validator,
   inputFormatters,
   keyboardType,
@@ -80,7 +97,7 @@ export function RoundedTextField({
   testID,
   ref,
 }: RoundedTextFieldProps) {
-  const { w, h } = useScreenSize();
+  const { w, h, font, fontScale } = useScreenSize();
   const input = useRef<TextInput>(null);
   const binding = useControlledTextInput(controller, inputFormatters);
   const field = useFormField(validator, () => controller.text);
@@ -105,9 +122,20 @@ export function RoundedTextField({
   const platformKeyboard =
     Platform.OS === 'web' && keyboardType === 'email-address' ? 'default' : keyboardType;
 
-  const fontSize = h(0.02);
+  const fontSize = font(0.02);
+  // room for the field at least, and for larger system text
+  const fieldMaxHeight = Math.max(h(maxHeightFraction), MIN_TOUCH + 4) * Math.max(1, fontScale);
+  const { onChangeText } = binding;
+  const { errorText, reset } = field;
+  const onEdit = useCallback(
+    (text: string) => {
+      onChangeText(text);
+      if (hideErrorOnEdit && errorText !== null) reset();
+    },
+    [onChangeText, hideErrorOnEdit, errorText, reset],
+  );
   return (
-    <View style={{ width: w(0.8), maxWidth: '100%', maxHeight: h(maxHeightFraction) }} testID={testID}>
+    <View style={{ width: w(0.8), maxWidth: '100%', maxHeight: fieldMaxHeight }} testID={testID}>
       <View
         // Focus does not change the look; only an error turns the border red.
         style={[styles.box, { borderColor: hasError ? colors.error : colors.darkRed }]}
@@ -115,6 +143,9 @@ export function RoundedTextField({
         <TextInput
           ref={input}
           {...binding}
+          onChangeText={onEdit}
+          accessibilityLabel={label ?? hintText}
+          aria-invalid={hasError}
           style={[
             styles.input,
             rubik(400),
@@ -134,7 +165,7 @@ export function RoundedTextField({
           keyboardType={platformKeyboard}
           autoCapitalize={autoCapitalize}
           autoCorrect={false}
-          autoComplete={autoComplete}
+          autoComplete={platformAutoComplete(autoComplete)}
           textContentType={textContentType}
           secureTextEntry={secureTextEntry}
           onSubmitEditing={onSubmitEditing}
@@ -147,7 +178,6 @@ export function RoundedTextField({
             onPress={icon.onPress}
             accessibilityRole="button"
             accessibilityLabel={icon.accessibilityLabel}
-            hitSlop={8}
             style={[styles.icon, { paddingRight: h(0.02) }]}
             testID={icon.testID}
           >
@@ -180,11 +210,18 @@ const styles = StyleSheet.create({
   input: {
     flex: 1,
     minWidth: 0,
+    // a field is never less than a finger's height to tap, even on a short window
+    minHeight: MIN_TOUCH,
     color: colors.black,
     includeFontPadding: false,
   },
   icon: {
     paddingLeft: 8,
+    minWidth: MIN_TOUCH,
+    // the icon is small, its tap area is not; the field keeps its height
+    paddingVertical: (MIN_TOUCH - ICON_SIZE) / 2,
+    marginVertical: -(MIN_TOUCH - ICON_SIZE) / 2,
+    alignItems: 'center',
     justifyContent: 'center',
   },
   error: {

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors, rubik } from '@/theme';
-import { useScreenSize } from '@/utils/sizes';
+import { MIN_TOUCH, useScreenSize } from '@/utils/sizes';
 
 export interface SectionTabsProps {
   /** Captions in order; a tap answers the tapped index. */
@@ -12,9 +12,9 @@ export interface SectionTabsProps {
 
 /** The white tab row over a list (active / inactive), the selected tab underlined in red. */
 export function SectionTabs({ captions, selectedIndex, onTabTapped }: SectionTabsProps) {
-  const { h } = useScreenSize();
+  const { h, font } = useScreenSize();
   return (
-    <View style={[styles.tabs, { height: h(0.06) }]} accessibilityRole="tablist">
+    <View style={[styles.tabs, { minHeight: Math.max(MIN_TOUCH, h(0.06)) }]} accessibilityRole="tablist">
       {captions.map((caption, index) => {
         const selected = index === selectedIndex;
         return (
@@ -29,7 +29,7 @@ export function SectionTabs({ captions, selectedIndex, onTabTapped }: SectionTab
             <Text
               style={[
                 rubik(selected ? 500 : 400),
-                { fontSize: h(0.02), color: selected ? colors.red : colors.grey },
+                { fontSize: font(0.02), color: selected ? colors.red : colors.grey },
               ]}
             >
               {caption}

@@ -1,9 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialIcons from '@/components/icons';
 import type { ComponentProps, ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors, rubik } from '@/theme';
-import { useScreenSize } from '@/utils/sizes';
+import { MIN_TOUCH, useScreenSize } from '@/utils/sizes';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
@@ -21,25 +21,34 @@ export function SettingsRow({
   right?: ReactNode;
   testID?: string;
 }) {
-  const { w, h } = useScreenSize();
+  const { w, h, font } = useScreenSize();
   const label = (
-    <Text style={[styles.text, rubik(400), { fontSize: h(0.021) }]} numberOfLines={2}>
+    <Text style={[styles.text, rubik(400), { fontSize: font(0.021) }]} numberOfLines={2}>
       {text}
     </Text>
   );
-  return (
-    <View style={[styles.row, { minHeight: h(0.075), paddingHorizontal: w(0.05) }]} testID={testID}>
+  const rowStyle = [styles.row, { minHeight: Math.max(MIN_TOUCH, h(0.075)), paddingHorizontal: w(0.05) }];
+  const content = (
+    <>
       <MaterialIcons name={icon} size={h(0.035)} color={colors.darkRed} />
-      <View style={[styles.textBox, { marginLeft: w(0.04) }]}>
-        {onTextPress ? (
-          <Pressable accessibilityRole="button" onPress={onTextPress} hitSlop={8}>
-            {label}
-          </Pressable>
-        ) : (
-          label
-        )}
-      </View>
+      <View style={[styles.textBox, { marginLeft: w(0.04) }]}>{label}</View>
       {right}
+    </>
+  );
+  // a row that does something answers a tap anywhere across it
+  return onTextPress ? (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={text}
+      onPress={onTextPress}
+      style={rowStyle}
+      testID={testID}
+    >
+      {content}
+    </Pressable>
+  ) : (
+    <View style={rowStyle} testID={testID}>
+      {content}
     </View>
   );
 }

@@ -1,6 +1,16 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { colors, rubik } from '@/theme';
+import { MIN_TOUCH } from '@/utils/sizes';
+
+/** A dialog's text button: 48 high to tap, the footer as high as a 39 high button made it. */
+export const dialogButtonStyle = {
+  minHeight: MIN_TOUCH,
+  justifyContent: 'center',
+  paddingHorizontal: 16,
+  paddingVertical: 10,
+  marginVertical: -4.5,
+} as const;
 
 export interface DialogButtonProps {
   text: string;
@@ -26,10 +36,7 @@ export function DialogButton({ text, onPress, testID, disabled = false }: Dialog
 }
 
 const styles = StyleSheet.create({
-  button: {
-    paddingHorizontal: 16,
-    paddingVertical: 10,
-  },
+  button: dialogButtonStyle,
   text: {
     color: colors.darkRed,
     fontSize: 16,

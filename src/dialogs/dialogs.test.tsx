@@ -1,10 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { DeviceEventEmitter, Text } from 'react-native';
 
 import { openPage, resetToAuthPage } from '@/navigation/navigation';
 import { renderScreen, rootRouteNames as routeNames } from '@/testing/renderScreen';
 
 import { showConfirmationDialog, showListPicker, showProgressDialog } from './dialogs';
+import type { DialogHandle } from './showDialog';
 
 function Home() {
   return <Text>home page</Text>;
@@ -43,7 +44,7 @@ describe('dialogs as routes', () => {
     act(() => {
       progress = showProgressDialog();
     });
-    fireEvent.press(screen.getByLabelText('dismiss'));
+    fireEvent.press(screen.getByTestId('dialog-dismiss', { includeHiddenElements: true }));
     expect(screen.getByTestId('progress-dialog')).toBeTruthy();
     act(() => progress.close());
 
@@ -79,5 +80,37 @@ describe('dialogs as routes', () => {
     act(() => resetToAuthPage());
     await expect(progress.result).resolves.toBeUndefined();
     expect(routeNames()).toEqual(['AuthPage']);
+  });
+});
+
+describe('dialogs for screen readers and the back button', () => {
+  const confirmation = (dismissible?: boolean) => () =>
+    showConfirmationDialog({ title: 'T', question: 'Sure?', negative: 'NO', positive: 'YES', dismissible });
+  test.each<[string, boolean, () => DialogHandle<unknown>]>([
+    ['a progress dialog', true, () => showProgressDialog() as DialogHandle<unknown>],
+    ['a confirmation', false, confirmation() as () => DialogHandle<unknown>],
+    ['a confirmation a tap outside does not close', true, confirmation(false) as () => DialogHandle<unknown>],
+    [
+      'the list picker',
+      false,
+      () => showListPicker({ title: 'Pick', items: ['A'] }) as DialogHandle<unknown>,
+    ],
+  ])('%s is a modal dialog; the back button leaves it open: %s', async (_, stays, open) => {
+    renderScreen(Home, {});
+    await screen.findByText('home page');
+    act(() => {
+      open();
+    });
+    const dialog = screen.getByTestId('dialog');
+    expect(dialog.props.role).toBe('dialog');
+    expect(dialog.props['aria-modal']).toBe(true);
+    // the page below is out of a screen reader's reach
+    expect(screen.queryByText('home page')).toBeNull();
+    expect(screen.getByText('home page', { includeHiddenElements: true })).toBeTruthy();
+
+    act(() => {
+      DeviceEventEmitter.emit('hardwareBackPress');
+    });
+    expect(routeNames()).toEqual(stays ? ['MainPage', 'Dialog'] : ['MainPage']);
   });
 });

@@ -11,9 +11,7 @@ import { showDialog, type DialogHandle } from './showDialog';
 export function showProgressDialog(): DialogHandle<void> {
   return showDialog<void>(
     () => <ActivityIndicator testID="progress-dialog" size="large" color={colors.darkRed} />,
-    {
-      dismissible: false,
-    },
+    { dismissible: false, label: (l10n) => l10n.pleaseWaitLabel },
   );
 }
 
@@ -27,9 +25,12 @@ interface DialogFrameProps {
 export function DialogFrame({ title, children, footer }: DialogFrameProps) {
   const { width, height } = useWindowDimensions();
   return (
-    <View style={[styles.card, { width: width * 0.85 }]} accessibilityRole="alert">
+    <View style={[styles.card, { width: width * 0.85 }]}>
       <View style={[styles.band, { minHeight: height * 0.06 }]}>
-        <Text style={styles.bandText}>{title}</Text>
+        {/* names the dialog for screen readers */}
+        <Text accessibilityRole="header" style={styles.bandText}>
+          {title}
+        </Text>
       </View>
       <View style={styles.body}>{children}</View>
       <View style={styles.footer}>{footer}</View>

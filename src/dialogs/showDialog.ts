@@ -1,6 +1,7 @@
 import { CommonActions, StackActions } from '@react-navigation/native';
 import type { ReactNode } from 'react';
 
+import type { AppLocalizations } from '@/l10n';
 import { navigatorKey } from '@/navigation/navigation';
 
 export interface DialogHandle<T> {
@@ -13,12 +14,15 @@ export interface DialogHandle<T> {
 export interface DialogOptions {
   /** A tap outside the dialog (or the back button) closes it without a result. */
   dismissible?: boolean;
+  /** The dialog's name for screen readers when it shows no heading. */
+  label?: (l10n: AppLocalizations) => string;
 }
 
 /** A dialog as its route sees it: drawn, and closed without a result. */
 interface DialogEntry {
   render: (dismiss: () => void) => ReactNode;
   dismissible: boolean;
+  label?: (l10n: AppLocalizations) => string;
   /** Answers the caller without a result (the route has gone already). */
   settle: () => void;
   /** Closes the dialog without a result. */
@@ -77,6 +81,7 @@ export function showDialog<T>(
   dialogs.set(dialogId, {
     render: () => render(close),
     dismissible: options.dismissible ?? false,
+    label: options.label,
     settle: () => {
       if (settled) return;
       settled = true;

@@ -368,6 +368,37 @@ export interface AppLocalizations {
   // fix11: refused removals and additions
   readonly voucherRemoveError: string;
   readonly contractAddUserRefused: string;
+
+  // a11y13: names for screen readers
+  readonly backLabel: string;
+  readonly helpLabel: string;
+  readonly settingsLabel: string;
+  readonly newsLabel: string;
+  readonly logoutLabel: string;
+  readonly refreshLabel: string;
+  readonly oneHourLessLabel: string;
+  readonly oneHourMoreLabel: string;
+  readonly refundLabel: string;
+  readonly removeVoucherLabel: string;
+  readonly favouritePlateLabel: string;
+  readonly removePlateLabel: string;
+  readonly removeUserLabel: string;
+  readonly showUsersLabel: string;
+  readonly hideUsersLabel: string;
+  readonly showQrCodeLabel: string;
+  readonly qrCodeLabel: string;
+  readonly openPdfLabel: string;
+  readonly downloadLabel: string;
+  readonly openMenuLabel: string;
+  readonly closeMenuLabel: string;
+  readonly closeDialogLabel: string;
+  readonly clearFieldLabel: string;
+  readonly showPasswordLabel: string;
+  readonly emailLabel: string;
+  readonly codeDigitLabel: string;
+  readonly appLogoLabel: string;
+  readonly paymentCardsLabel: string;
+  readonly pleaseWaitLabel: string;
 }
 
 /** The texts alone, without the catalogue's locale name. */

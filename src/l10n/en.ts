@@ -363,6 +363,37 @@ export const enTexts: AppTexts = {
   voucherRemoveError: 'The e-money voucher could not be removed',
   contractAddUserRefused:
     'The user could not be added: the email address is unknown or not allowed on this contract',
+
+  // a11y13: names for screen readers
+  backLabel: 'Back',
+  helpLabel: 'Help',
+  settingsLabel: 'Settings',
+  newsLabel: 'News',
+  logoutLabel: 'Log out',
+  refreshLabel: 'Refresh',
+  oneHourLessLabel: 'One hour less',
+  oneHourMoreLabel: 'One hour more',
+  refundLabel: 'Refund',
+  removeVoucherLabel: 'Remove voucher',
+  favouritePlateLabel: 'Favourite plate ',
+  removePlateLabel: 'Remove plate ',
+  removeUserLabel: 'Remove user ',
+  showUsersLabel: 'Show users',
+  hideUsersLabel: 'Hide users',
+  showQrCodeLabel: 'Show QR code',
+  qrCodeLabel: 'QR code for the payment',
+  openPdfLabel: 'Open PDF',
+  downloadLabel: 'Download',
+  openMenuLabel: 'Open menu',
+  closeMenuLabel: 'Close menu',
+  closeDialogLabel: 'Close',
+  clearFieldLabel: 'Clear',
+  showPasswordLabel: 'Show password',
+  emailLabel: 'E-mail address',
+  codeDigitLabel: 'Code digit ',
+  appLogoLabel: 'Parking service logo',
+  paymentCardsLabel: 'Accepted payment cards',
+  pleaseWaitLabel: 'Please wait',
 };
 
 export const AppLocalizationsEn: AppLocalizations = Object.freeze({ localeName: 'en', ...enTexts });

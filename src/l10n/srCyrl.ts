@@ -16,13 +16,16 @@ export const cyrillicOverrides: Readonly<Partial<AppTexts>> = Object.freeze({
   verificationEmailResent: 'Верификациони имејл је поново послат',
   smsWarningCancel: 'CANCEL',
   smsWarningContinue: 'CONTINUE',
-  platesTitle: transliterate('MOJE REGISTRACIJE'),
+  // the Latin catalogue lost the first word of this title; the Cyrillic one keeps it
+  platesTitle: 'МОЈЕ РЕГИСТРАЦИЈЕ',
   transactionsTitle: 'МОЈЕ ВЕБ ТРАНСАКЦИЈЕ',
   newsDateLabel: 'Datum obaveštenja: ',
   pricePerHourSuffix: '/ч',
-
   // fix11: refused removals and additions
   contractAddUserRefused: 'Корисник није додат: имејл адреса није позната или није дозвољена за овај уговор',
+
+  // a11y13: names for screen readers
+  emailLabel: 'Имејл адреса',
 });
 
 /** The Cyrillic catalogue texts: every Latin text transliterated, then the overrides. */
@@ -37,9 +40,24 @@ export function deriveCyrillicTexts(
   return texts;
 }
 
-export const srCyrlTexts: AppTexts = deriveCyrillicTexts(srLatnTexts);
+let derived: AppTexts | null = null;
 
-export const AppLocalizationsSrCyrl: AppLocalizations = Object.freeze({
-  localeName: 'sr_Cyrl',
-  ...srCyrlTexts,
-});
+/**
+ * An object whose every text is read from the Cyrillic texts, which are derived
+ * the first time any of them is read: transliterating the whole catalogue at
+ * load would slow every start-up for a script most users never choose.
+ */
+function lazyCyrillic<T extends object>(fixed: T): T & AppTexts {
+  const target = { ...fixed } as T & AppTexts;
+  for (const key of Object.keys(srLatnTexts) as MessageKey[]) {
+    Object.defineProperty(target, key, {
+      enumerable: true,
+      get: () => (derived ??= deriveCyrillicTexts(srLatnTexts))[key],
+    });
+  }
+  return Object.freeze(target);
+}
+
+export const srCyrlTexts: AppTexts = lazyCyrillic({});
+
+export const AppLocalizationsSrCyrl: AppLocalizations = lazyCyrillic({ localeName: 'sr_Cyrl' });

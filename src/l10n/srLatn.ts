@@ -359,6 +359,37 @@ export const srLatnTexts: AppTexts = {
   // fix11: refused removals and additions
   voucherRemoveError: 'Uklanjanje e-novca nije uspelo',
   contractAddUserRefused: 'Korisnik nije dodat: email adresa nije poznata ili nije dozvoljena za ovaj ugovor',
+
+  // a11y13: names for screen readers
+  backLabel: 'Nazad',
+  helpLabel: 'Pomoć',
+  settingsLabel: 'Podešavanja',
+  newsLabel: 'Vesti',
+  logoutLabel: 'Odjava',
+  refreshLabel: 'Osveži',
+  oneHourLessLabel: 'Jedan sat manje',
+  oneHourMoreLabel: 'Jedan sat više',
+  refundLabel: 'Otkup',
+  removeVoucherLabel: 'Ukloni vaučer',
+  favouritePlateLabel: 'Omiljena registracija ',
+  removePlateLabel: 'Ukloni registraciju ',
+  removeUserLabel: 'Ukloni korisnika ',
+  showUsersLabel: 'Prikaži korisnike',
+  hideUsersLabel: 'Sakrij korisnike',
+  showQrCodeLabel: 'Prikaži QR kod',
+  qrCodeLabel: 'QR kod za plaćanje',
+  openPdfLabel: 'Otvori PDF',
+  downloadLabel: 'Preuzmi',
+  openMenuLabel: 'Otvori meni',
+  closeMenuLabel: 'Zatvori meni',
+  closeDialogLabel: 'Zatvori',
+  clearFieldLabel: 'Obriši',
+  showPasswordLabel: 'Prikaži lozinku',
+  emailLabel: 'Email adresa',
+  codeDigitLabel: 'Cifra koda ',
+  appLogoLabel: 'Logo parking servisa',
+  paymentCardsLabel: 'Prihvaćene platne kartice',
+  pleaseWaitLabel: 'Sačekajte',
 };
 
 export const AppLocalizationsSrLatn: AppLocalizations = Object.freeze({

@@ -2,7 +2,7 @@
 // addresses and a few names stay as they are: they are not Serbian words.
 
 /** Words that stay in Latin letters in the Cyrillic texts. */
-export const KEPT_LATIN_WORDS: readonly string[] = ['SMS', 'IPS', 'PaySpot', 'spam'];
+export const KEPT_LATIN_WORDS: readonly string[] = ['SMS', 'IPS', 'PaySpot', 'spam', 'QR', 'PDF'];
 
 const LETTERS: Readonly<Record<string, string>> = {
   a: 'а', b: 'б', c: 'ц', č: 'ч', ć: 'ћ', d: 'д', đ: 'ђ', e: 'е', f: 'ф', g: 'г',

@@ -1,8 +1,6 @@
-import { z } from 'zod';
+import { jsonInt, jsonReal, jsonText, optional, type ReadOutput, readRecord, record } from './reading';
 
-import { jsonInt, jsonReal, jsonText, optional, readRecord } from './reading';
-
-const schema = z.object({
+const schema = record({
   idTpk: jsonInt,
   idfirme: jsonInt,
   opisTpk: jsonText,
@@ -20,7 +18,7 @@ const schema = z.object({
   detaljEnTpkm: optional(jsonText),
 });
 
-type Fields = Omit<z.output<typeof schema>, 'idfirme'>;
+type Fields = Omit<ReadOutput<typeof schema>, 'idfirme'>;
 
 /** A ticket type (zone ticket) that can be bought in a city. */
 export class AvailableTicketModel {

@@ -1,8 +1,6 @@
-import { z } from 'zod';
+import { epochMillis, jsonInt, readRecord, record } from './reading';
 
-import { epochMillis, jsonInt, readRecord } from './reading';
-
-const schema = z.object({
+const schema = record({
   idBpk: jsonInt,
   vaziOdBpk: epochMillis,
   vaziDoBpk: epochMillis,

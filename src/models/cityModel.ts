@@ -1,8 +1,6 @@
-import { z } from 'zod';
+import { jsonBool, jsonInt, jsonText, readRecord, record, textOrEmpty } from './reading';
 
-import { jsonBool, jsonInt, jsonText, readRecord, textOrEmpty } from './reading';
-
-const schema = z.object({
+const schema = record({
   cityId: jsonInt,
   idfirme: jsonInt,
   cityName: jsonText,

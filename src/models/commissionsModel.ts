@@ -1,8 +1,6 @@
-import { z } from 'zod';
+import { jsonText, type ReadOutput, readRecord, record } from './reading';
 
-import { jsonText, readRecord } from './reading';
-
-const schema = z.object({
+const schema = record({
   parkingCardPercent: jsonText,
   parkingCardMinimum: jsonText,
   parkingIPSPercent: jsonText,
@@ -13,7 +11,7 @@ const schema = z.object({
   eMoneyIPSMinimum: jsonText,
 });
 
-export type CommissionsFields = z.output<typeof schema>;
+export type CommissionsFields = ReadOutput<typeof schema>;
 
 /** The fee schedule: percent and minimum (RSD) for tickets and e-money, by card and by IPS; shown as given. */
 export class CommissionsModel {

@@ -1,18 +1,26 @@
-import { z } from 'zod';
-
 import { getCurrentLocalizations } from '@/l10n';
 
 import { ContractUserModel } from './contractUserModel';
-import { epochMillis, jsonBool, jsonInt, jsonText, optional, readList, readRecord } from './reading';
+import {
+  epochMillis,
+  jsonArray,
+  jsonBool,
+  jsonInt,
+  jsonText,
+  optional,
+  readList,
+  readRecord,
+  record,
+} from './reading';
 
-const schema = z.object({
+const schema = record({
   firmId: jsonInt,
   idUma: jsonInt,
   validFromUma: epochMillis,
   bearerKma: jsonBool,
   owner: jsonText,
   isPerson: jsonBool,
-  users: optional(z.array(z.unknown())),
+  users: optional(jsonArray),
 });
 
 export interface ContractFields {

@@ -1,8 +1,6 @@
-import { z } from 'zod';
+import { jsonBool, jsonInt, jsonText, readRecord, record } from './reading';
 
-import { jsonBool, jsonInt, jsonText, readRecord } from './reading';
-
-const schema = z.object({
+const schema = record({
   firmId: jsonInt,
   idUma: jsonInt,
   idU: jsonInt,

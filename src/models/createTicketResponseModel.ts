@@ -1,8 +1,6 @@
-import { z } from 'zod';
+import { jsonInt, jsonReal, jsonText, readRecord, record, textOrEmpty } from './reading';
 
-import { jsonInt, jsonReal, jsonText, readRecord, textOrEmpty } from './reading';
-
-const schema = z.object({
+const schema = record({
   idTpk: jsonInt,
   status: jsonInt,
   message: jsonText,

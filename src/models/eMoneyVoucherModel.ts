@@ -1,8 +1,6 @@
-import { z } from 'zod';
+import { jsonBool, jsonInt, jsonReal, jsonText, optional, readRecord, record } from './reading';
 
-import { jsonBool, jsonInt, jsonReal, jsonText, optional, readRecord } from './reading';
-
-const schema = z.object({
+const schema = record({
   eMoneyId: jsonInt,
   idU: jsonInt,
   active: jsonBool,

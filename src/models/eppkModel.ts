@@ -1,8 +1,15 @@
-import { z } from 'zod';
+import {
+  jsonBool,
+  jsonInt,
+  jsonReal,
+  jsonText,
+  optional,
+  type ReadOutput,
+  readRecord,
+  record,
+} from './reading';
 
-import { jsonBool, jsonInt, jsonReal, jsonText, optional, readRecord } from './reading';
-
-const schema = z.object({
+const schema = record({
   rbr: jsonInt,
   brojNaloga: optional(jsonInt),
   model: optional(jsonText),
@@ -16,7 +23,7 @@ const schema = z.object({
   nazivStatusa: optional(jsonText),
 });
 
-export type EppkFields = Omit<z.output<typeof schema>, 'rbr' | 'nazivStatusa'>;
+export type EppkFields = Omit<ReadOutput<typeof schema>, 'rbr' | 'nazivStatusa'>;
 
 /** An order found by a vehicle look-up: an ePPK order, a depot record or a removal attempt. */
 export class EppkModel {

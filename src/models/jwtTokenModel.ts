@@ -1,8 +1,6 @@
-import { z } from 'zod';
+import { jsonText, readRecord, record } from './reading';
 
-import { jsonText, readRecord } from './reading';
-
-const schema = z.object({ accessToken: jsonText, refreshToken: jsonText });
+const schema = record({ accessToken: jsonText, refreshToken: jsonText });
 
 /** The answer of a successful sign-in. */
 export class JwtTokenModel {

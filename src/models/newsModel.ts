@@ -1,8 +1,6 @@
-import { z } from 'zod';
+import { epochMillis, jsonInt, jsonText, optional, readRecord, record } from './reading';
 
-import { epochMillis, jsonInt, jsonText, optional, readRecord } from './reading';
-
-const schema = z.object({
+const schema = record({
   idOb: jsonInt,
   naslovOb: jsonText,
   tekstOb: jsonText,

@@ -1,8 +1,14 @@
-import { z } from 'zod';
+import {
+  dateTimeText,
+  jsonInt,
+  jsonText,
+  optional,
+  readRecord,
+  record,
+  toLocalDateTimeText,
+} from './reading';
 
-import { dateTimeText, jsonInt, jsonText, optional, readRecord, toLocalDateTimeText } from './reading';
-
-const schema = z.object({
+const schema = record({
   idfirme: optional(jsonInt),
   idTpk: optional(jsonInt),
   idPk: optional(jsonInt),

@@ -1,5 +1,3 @@
-import { z } from 'zod';
-
 import {
   BadDataError,
   dateTimeText,
@@ -8,16 +6,18 @@ import {
   jsonInt,
   jsonReal,
   jsonText,
+  listOf,
   optional,
   parseDateTime,
   parseJson,
   readJsonList,
   readList,
   readRecord,
+  record,
   textOrEmpty,
 } from './reading';
 
-const schema = z.object({
+const schema = record({
   id: jsonInt,
   price: jsonReal,
   name: jsonText,
@@ -63,6 +63,15 @@ describe('readRecord', () => {
 
   test('the error names the record and the key', () => {
     expect(() => read({ ...good, name: undefined })).toThrow(/^Sample: name: /);
+  });
+
+  test('the error names every offending key, and the index inside a list', () => {
+    expect(() => read({ ...good, id: '7', flag: null })).toThrow(/^Sample: id: .*; flag: /);
+    expect(() => readRecord('Links', listOf(jsonText), ['a', 2])).toThrow(/^Links: 1: /);
+  });
+
+  test('keeps only the declared keys', () => {
+    expect(read({ ...good, extra: 1 })).not.toHaveProperty('extra');
   });
 });
 
@@ -113,12 +122,12 @@ describe('parseDateTime', () => {
 describe('epochMillis', () => {
   test('reads milliseconds as the instant, shown in local time', () => {
     const ms = Date.UTC(2025, 2, 5, 13, 7, 0);
-    const date = readRecord('T', z.object({ t: epochMillis }), { t: ms }).t;
+    const date = readRecord('T', record({ t: epochMillis }), { t: ms }).t;
     expect(date.getTime()).toBe(ms);
   });
 
   test.each([1.5, 9e15])('rejects %p', (t) => {
-    expect(() => readRecord('T', z.object({ t: epochMillis }), { t })).toThrow(BadDataError);
+    expect(() => readRecord('T', record({ t: epochMillis }), { t })).toThrow(BadDataError);
   });
 });
 
@@ -129,14 +138,14 @@ describe('JSON bodies and lists', () => {
   });
 
   test('lists keep their order and reject non-arrays', () => {
-    const readOne = (e: unknown) => readRecord('N', z.object({ n: jsonInt }), e).n;
+    const readOne = (e: unknown) => readRecord('N', record({ n: jsonInt }), e).n;
     expect(readJsonList('[{"n":2},{"n":1}]', readOne)).toEqual([2, 1]);
     expect(readJsonList('[]', readOne)).toEqual([]);
     expect(() => readJsonList('{"n":1}', readOne)).toThrow(BadDataError);
   });
 
   test('a bad element fails the whole list and names its index', () => {
-    const readOne = (e: unknown) => readRecord('N', z.object({ n: jsonInt }), e).n;
+    const readOne = (e: unknown) => readRecord('N', record({ n: jsonInt }), e).n;
     expect(() => readList([{ n: 1 }, { n: 'x' }], readOne)).toThrow(/^\[1\] N: n:/);
   });
 

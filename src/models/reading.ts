@@ -1,29 +1,28 @@
 /**
  * Shared rules for reading the backend's JSON records.
  *
- * A record class declares a zod object schema built from the pieces below and
- * reads with `readRecord`; anything that breaks the schema (a required key
+ * A record class declares its shape with `record` and the readers below and
+ * reads with `readRecord`; anything that breaks the shape (a required key
  * missing or null, a value of another JSON type, a bad date) throws
  * `BadDataError`, so a screen treats bad data like any other failed call.
  *
  * - required key:             `jsonInt`, `jsonReal`, `jsonText`, `jsonBool` as they are
  * - optional key:             `optional(jsonText)` — absent or null reads as `undefined`
  * - optional, "" when absent: `textOrEmpty`
- * - read, not kept:           put the key in the schema, don't copy it into the record
+ * - read, not kept:           put the key in the shape, don't copy it into the record
  * - date-time text:           `dateTimeText` (ISO 8601, "T" or a space, local when no zone)
  * - epoch milliseconds:       `epochMillis` (a JSON integer turned into a `Date`)
  * - date-time only shown:     `dateTimeTextAsWritten` (keeps the written wall-clock fields)
+ * - arrays:                   `listOf(reader)`, `jsonArray` (elements read later)
  * - bodies and lists:         `parseJson`, `readList`, `readJsonList`
  * - writing a date back:      `toLocalDateTimeText`
  *
- * Dates are `Date` instants; format them with date-fns to get local wall-clock fields.
+ * Dates are `Date` instants; their local fields are the wall-clock time to show.
  *
  * @example
- *   const schema = z.object({ idPk: optional(jsonInt), vremePk: dateTimeText });
+ *   const schema = record({ idPk: optional(jsonInt), vremePk: dateTimeText });
  *   const data = readRecord('ParkingTicketModel', schema, map);
  */
-import { z } from 'zod';
-
 /** A record that breaks its reading rules, or a body that is not the JSON it must be. */
 export class BadDataError extends Error {
   constructor(message: string, options?: { cause?: unknown }) {
@@ -32,22 +31,98 @@ export class BadDataError extends Error {
   }
 }
 
-/** JSON integer (a safe integer; 2.5 or "2" fail). */
-export const jsonInt = z.int();
-/** JSON number, read as a double. */
-export const jsonReal = z.number();
-/** JSON string. */
-export const jsonText = z.string();
-/** JSON boolean. */
-export const jsonBool = z.boolean();
+/** Where a reader is in the value and what it found wrong so far. */
+export interface ReadContext {
+  readonly path: (string | number)[];
+  readonly issues: { path: string; message: string }[];
+}
 
-/** Optional key: missing or null reads as `undefined`; any other value must match `schema`. */
-export function optional<T extends z.ZodType>(schema: T) {
-  return schema.nullish().transform((value) => value ?? undefined);
+/** Reads one JSON value; a value that breaks the rule is noted in `ctx` and answers `undefined`. */
+export type Reader<T> = (value: unknown, ctx: ReadContext) => T;
+
+/** What a reader answers. */
+export type ReadOutput<R> = R extends Reader<infer T> ? T : never;
+
+function issue(ctx: ReadContext, message: string): never {
+  ctx.issues.push({ path: ctx.path.join('.'), message });
+  // the caller throws once every key has been looked at, so this value is never kept
+  return undefined as never;
+}
+
+function describeJson(value: unknown): string {
+  if (value === undefined) return 'nothing';
+  if (value === null) return 'null';
+  if (Array.isArray(value)) return 'an array';
+  return typeof value === 'object' ? 'an object' : JSON.stringify(value);
+}
+
+function expected(ctx: ReadContext, what: string, value: unknown): never {
+  return issue(ctx, `expected ${what}, got ${describeJson(value)}`);
+}
+
+function typed<T>(what: string, accepts: (value: unknown) => value is T): Reader<T> {
+  return (value, ctx) => (accepts(value) ? value : expected(ctx, what, value));
+}
+
+/** JSON integer (a safe integer; 2.5 or "2" fail). */
+export const jsonInt: Reader<number> = typed('an integer', (v): v is number => Number.isSafeInteger(v));
+/** JSON number, read as a double. */
+export const jsonReal: Reader<number> = typed('a number', (v): v is number => Number.isFinite(v));
+/** JSON string. */
+export const jsonText: Reader<string> = typed('a text', (v): v is string => typeof v === 'string');
+/** JSON boolean. */
+export const jsonBool: Reader<boolean> = typed('true or false', (v): v is boolean => typeof v === 'boolean');
+/** JSON array whose elements are read later (e.g. with `readList`). */
+export const jsonArray: Reader<unknown[]> = typed('an array', (v): v is unknown[] => Array.isArray(v));
+
+/** Optional key: missing or null reads as `undefined`; any other value must match `reader`. */
+export function optional<T>(reader: Reader<T>): Reader<T | undefined> {
+  return (value, ctx) => (value === undefined || value === null ? undefined : reader(value, ctx));
 }
 
 /** Optional text key whose absence (missing or null) reads as "". */
-export const textOrEmpty = jsonText.nullish().transform((value) => value ?? '');
+export const textOrEmpty: Reader<string> = (value, ctx) =>
+  value === undefined || value === null ? '' : jsonText(value, ctx);
+
+/** JSON array whose every element matches `reader`. */
+export function listOf<T>(reader: Reader<T>): Reader<T[]> {
+  return (value, ctx) => {
+    if (!Array.isArray(value)) return expected(ctx, 'an array', value);
+    return value.map((element, index) => {
+      ctx.path.push(index);
+      try {
+        return reader(element, ctx);
+      } finally {
+        ctx.path.pop();
+      }
+    });
+  };
+}
+
+type Shape = Record<string, Reader<unknown>>;
+
+/** JSON object read key by key with `shape`; other keys are left out of the answer. */
+export function record<S extends Shape>(shape: S): Reader<{ [K in keyof S]: ReadOutput<S[K]> }> {
+  return (value, ctx) => {
+    if (typeof value !== 'object' || value === null || Array.isArray(value)) {
+      return expected(ctx, 'an object', value);
+    }
+    const source = value as Record<string, unknown>;
+    const out: Record<string, unknown> = {};
+    for (const key of Object.keys(shape)) {
+      ctx.path.push(key);
+      try {
+        out[key] = shape[key](
+          Object.prototype.hasOwnProperty.call(source, key) ? source[key] : undefined,
+          ctx,
+        );
+      } finally {
+        ctx.path.pop();
+      }
+    }
+    return out as { [K in keyof S]: ReadOutput<S[K]> };
+  };
+}
 
 const DATE_TIME =
   /^(\d{4})-(\d{2})-(\d{2})(?:[Tt ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d+))?)?(Z|z|[+-]\d{2}(?::?\d{2})?)?)?$/;
@@ -77,6 +152,10 @@ export function parseDateTime(text: string, options?: { ignoreZone?: boolean }):
   if (day < 1 || day > new Date(Date.UTC(2000, month, 0)).getUTCDate()) return null;
   if (month === 2 && day === 29 && !isLeapYear(year)) return null;
 
+  // checked even when it is set aside: an impossible offset is a bad date like any other
+  const offsetMinutes = zone === undefined ? 0 : zoneOffsetMinutes(zone);
+  if (offsetMinutes === null) return null;
+
   if (zone === undefined || options?.ignoreZone) {
     const local = new Date(2000, 0, 1, hour, minute, second, millis);
     local.setFullYear(year, month - 1, day); // setFullYear keeps years below 100 as written
@@ -84,61 +163,60 @@ export function parseDateTime(text: string, options?: { ignoreZone?: boolean }):
   }
   const utc = new Date(Date.UTC(2000, 0, 1, hour, minute, second, millis));
   utc.setUTCFullYear(year, month - 1, day);
-  let offsetMinutes = 0;
-  if (zone !== 'Z' && zone !== 'z') {
-    const sign = zone[0] === '-' ? -1 : 1;
-    const digits = zone.slice(1).replace(':', '');
-    const offHours = Number(digits.slice(0, 2));
-    const offMinutes = digits.length > 2 ? Number(digits.slice(2, 4)) : 0;
-    if (offHours > 23 || offMinutes > 59) return null;
-    offsetMinutes = sign * (offHours * 60 + offMinutes);
-  }
   return new Date(utc.getTime() - offsetMinutes * 60_000);
+}
+
+/** "Z", "+hh", "+hhmm" or "+hh:mm" in minutes east of UTC; null for an offset no clock has. */
+function zoneOffsetMinutes(zone: string): number | null {
+  if (zone === 'Z' || zone === 'z') return 0;
+  const sign = zone[0] === '-' ? -1 : 1;
+  const digits = zone.slice(1).replace(':', '');
+  const hours = Number(digits.slice(0, 2));
+  const minutes = digits.length > 2 ? Number(digits.slice(2, 4)) : 0;
+  if (hours > 23 || minutes > 59) return null;
+  return sign * (hours * 60 + minutes);
 }
 
 function isLeapYear(year: number): boolean {
   return (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;
 }
 
-function dateTimeSchema(ignoreZone: boolean) {
-  return jsonText.transform((text, ctx) => {
-    const date = parseDateTime(text, { ignoreZone });
-    if (date === null) {
-      ctx.addIssue({ code: 'custom', message: `not a date-time: ${JSON.stringify(text)}`, input: text });
-      return z.NEVER;
-    }
-    return date;
-  });
+function dateTimeReader(ignoreZone: boolean): Reader<Date> {
+  return (value, ctx) => {
+    if (typeof value !== 'string') return expected(ctx, 'a date-time text', value);
+    return parseDateTime(value, { ignoreZone }) ?? issue(ctx, `not a date-time: ${JSON.stringify(value)}`);
+  };
 }
 
 /** Date-time text (see `parseDateTime`) read as a `Date`. */
-export const dateTimeText = dateTimeSchema(false);
+export const dateTimeText = dateTimeReader(false);
 
 /**
  * Date-time text read so that the `Date`'s local fields are the ones written
  * in the text, whatever zone it names: for values that are only shown.
  */
-export const dateTimeTextAsWritten = dateTimeSchema(true);
+export const dateTimeTextAsWritten = dateTimeReader(true);
 
 /** Largest magnitude a `Date` can hold, in milliseconds. */
 const MAX_DATE_MS = 8.64e15;
 
 /** JSON integer of milliseconds since 1970-01-01T00:00:00Z, read as a `Date`. */
-export const epochMillis = jsonInt
-  .refine((ms) => Math.abs(ms) <= MAX_DATE_MS, { message: 'date out of range' })
-  .transform((ms) => new Date(ms));
+export const epochMillis: Reader<Date> = (value, ctx) => {
+  if (!Number.isSafeInteger(value)) return expected(ctx, 'an integer', value);
+  const ms = value as number;
+  return Math.abs(ms) <= MAX_DATE_MS ? new Date(ms) : issue(ctx, 'date out of range');
+};
 
 /**
- * Reads one JSON object with `schema`; throws `BadDataError` naming the
- * record and the offending keys when it does not fit.
+ * Reads one JSON value with `reader` (usually a `record`); throws
+ * `BadDataError` naming the record and the offending keys when it does not fit.
  */
-export function readRecord<T extends z.ZodType>(recordName: string, schema: T, map: unknown): z.output<T> {
-  const result = schema.safeParse(map);
-  if (result.success) return result.data;
-  const problems = result.error.issues
-    .map((issue) => `${issue.path.length ? issue.path.join('.') : '(record)'}: ${issue.message}`)
-    .join('; ');
-  throw new BadDataError(`${recordName}: ${problems}`, { cause: result.error });
+export function readRecord<T>(recordName: string, reader: Reader<T>, map: unknown): T {
+  const ctx: ReadContext = { path: [], issues: [] };
+  const data = reader(map, ctx);
+  if (ctx.issues.length === 0) return data;
+  const problems = ctx.issues.map((i) => `${i.path || '(record)'}: ${i.message}`).join('; ');
+  throw new BadDataError(`${recordName}: ${problems}`);
 }
 
 /** Parses a response body as JSON; a body that is not JSON throws `BadDataError`. */

@@ -472,6 +472,15 @@ describe('date-times', () => {
     expect(() => at('2023-03-05')).not.toThrow();
     expect(() => at('yesterday')).toThrow(BadDataError);
   });
+
+  test.each(['+25:00', '+02:75', '-24:00', '+0260'])(
+    'a transaction time with the impossible offset %s fails the read',
+    (offset) => {
+      expect(() =>
+        TransactionModel.fromMap({ createdAt: `2023-03-05T14:07:00${offset}`, merchantOrderId: '1' }),
+      ).toThrow(BadDataError);
+    },
+  );
 });
 
 describe('ContractModel', () => {

@@ -1,15 +1,15 @@
-import { z } from 'zod';
-
 import {
   dateTimeTextAsWritten,
   jsonReal,
   jsonText,
   optional,
+  type ReadOutput,
   readRecord,
+  record,
   toLocalDateTimeText,
 } from './reading';
 
-const schema = z.object({
+const schema = record({
   createdAt: dateTimeTextAsWritten,
   merchantOrderId: jsonText,
   amount: optional(jsonReal),
@@ -17,7 +17,7 @@ const schema = z.object({
   descriptionPr: optional(jsonText),
 });
 
-export type TransactionFields = z.output<typeof schema>;
+export type TransactionFields = ReadOutput<typeof schema>;
 
 /** One online payment transaction of the user. */
 export class TransactionModel {

@@ -1,9 +1,7 @@
-import { z } from 'zod';
-
 import { CommissionsModel } from '@/models/commissionsModel';
 import { EMoneyVoucherModel } from '@/models/eMoneyVoucherModel';
 import type { PayWithEMoneyRequestModel } from '@/models/payWithEMoneyRequestModel';
-import { jsonText, parseJson, readJsonList, readRecord } from '@/models/reading';
+import { jsonText, listOf, parseJson, readJsonList, readRecord } from '@/models/reading';
 
 import { createAuthenticatedClient, type ServiceOptions } from './http/clients';
 import type { HttpClient, HttpResponse } from './http/httpClient';
@@ -25,7 +23,7 @@ export function paymentLanguage(languageCode: string): string {
   return languageCode === 'en' ? '2' : '1';
 }
 
-const linkList = z.array(jsonText);
+const linkList = listOf(jsonText);
 
 /**
  * Payment page addresses, e-money payment, callback confirmation, vouchers,

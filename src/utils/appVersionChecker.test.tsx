@@ -82,7 +82,7 @@ describe('checkVersion', () => {
     expect(screen.getByText(t.updateMessage)).toBeTruthy();
 
     // neither a tap outside nor the store closes it
-    fireEvent.press(screen.getByLabelText('dismiss'));
+    fireEvent.press(screen.getByTestId('dialog-dismiss', { includeHiddenElements: true }));
     fireEvent.press(screen.getByText(t.updateButton));
     await act(async () => {});
     expect(fakePlatform().linking.opened).toEqual([config.storeUrl]);

@@ -33,7 +33,7 @@ export interface CheckFormProps {
 
 /** The form the three vehicle checks share: city, plate, the operator's portal and the search button. */
 export function CheckForm({ title, form, capitalKeyboard, layout, testID, children }: CheckFormProps) {
-  const { w, h } = useScreenSize();
+  const { w, h, font } = useScreenSize();
   const { l10n } = form;
 
   const content = (
@@ -47,7 +47,9 @@ export function CheckForm({ title, form, capitalKeyboard, layout, testID, childr
       />
       <RoundedTextField
         controller={form.plateField}
+        label={l10n.ticketFormPlate}
         hintText={form.plateHint}
+        onSubmitEditing={form.search}
         inputFormatters={plateFormatters}
         autoCapitalize={capitalKeyboard ? 'characters' : 'none'}
         maxHeightFraction={0.18}
@@ -62,11 +64,11 @@ export function CheckForm({ title, form, capitalKeyboard, layout, testID, childr
       />
       {form.showPortalLink ? (
         <View style={styles.portal} testID="check-portal">
-          <Text style={[styles.portalText, rubik(400), { fontSize: h(0.018) }]}>{l10n.moreInfoVisit}</Text>
+          <Text style={[styles.portalText, rubik(400), { fontSize: font(0.018) }]}>{l10n.moreInfoVisit}</Text>
           <Text
             accessibilityRole="link"
             onPress={() => void form.launchURL()}
-            style={[styles.portalText, styles.link, rubik(400), { fontSize: h(0.018) }]}
+            style={[styles.portalText, styles.link, rubik(400), { fontSize: font(0.018) }]}
             testID="check-portal-link"
           >
             {form.portalUrl}

@@ -1,10 +1,10 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialIcons from '@/components/icons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { AppLocalizations } from '@/l10n';
 import type { EppkModel } from '@/models/eppkModel';
 import { colors, rubik } from '@/theme';
-import { useScreenSize } from '@/utils/sizes';
+import { touchPadding, useScreenSize } from '@/utils/sizes';
 
 import { showQrDialog } from './QrDialog';
 
@@ -50,7 +50,7 @@ export interface OrderCardProps {
 
 /** One order found by a check: its payment data and the way to its payment QR code. */
 export function OrderCard({ order, position, l10n, lawsuitVariant }: OrderCardProps) {
-  const { w, h } = useScreenSize();
+  const { w, h, font } = useScreenSize();
   const lawsuit = lawsuitVariant && order.statusNaloga === LAWSUIT_STATUS;
   const qrcode = order.qrcode;
   // Without a payload there is nothing to scan: no icon rather than an empty code.
@@ -60,15 +60,18 @@ export function OrderCard({ order, position, l10n, lawsuitVariant }: OrderCardPr
       style={[styles.card, { width: w(0.9), padding: h(0.015), marginBottom: h(0.015) }]}
       testID={`order-card-${position}`}
     >
-      <Text style={[styles.text, rubik(400), { fontSize: h(0.018) }]} testID={`order-card-${position}-text`}>
+      <Text
+        style={[styles.text, rubik(400), { fontSize: font(0.018) }]}
+        testID={`order-card-${position}-text`}
+      >
         {orderCardText(order, l10n, lawsuit)}
       </Text>
       {payable ? (
         <View style={styles.iconRow}>
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="QR"
-            hitSlop={8}
+            accessibilityLabel={l10n.showQrCodeLabel}
+            style={touchPadding(h(0.05))}
             onPress={() => showQrDialog(qrcode)}
             testID={`order-card-${position}-qr`}
           >

@@ -5,18 +5,19 @@ import { showDialog, type DialogHandle } from '@/dialogs/showDialog';
 import { useL10n } from '@/l10n';
 import { colors, rubik } from '@/theme';
 import { useScreenSize } from '@/utils/sizes';
+import { dialogButtonStyle } from '@/dialogs/DialogButton';
 
 function QrDialog({ qrcode, onOk }: { qrcode: string; onOk: () => void }) {
   const l10n = useL10n();
-  const { w, h } = useScreenSize();
+  const { w, h, font } = useScreenSize();
   return (
     <View style={[styles.card, { width: w(0.9), height: h(0.8) }]} testID="qr-dialog">
       <View style={styles.code}>
-        <PaymentQrCode value={qrcode} size={w(0.6)} testID="payment-qr-code" />
+        <PaymentQrCode value={qrcode} size={w(0.6)} label={l10n.qrCodeLabel} testID="payment-qr-code" />
       </View>
       <View style={styles.footer}>
         <Pressable accessibilityRole="button" onPress={onOk} style={styles.button} testID="qr-dialog-ok">
-          <Text style={[styles.buttonText, rubik(500), { fontSize: h(0.02) }]}>{l10n.ok}</Text>
+          <Text style={[styles.buttonText, rubik(500), { fontSize: font(0.02) }]}>{l10n.ok}</Text>
         </Pressable>
       </View>
     </View>
@@ -48,10 +49,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingBottom: 10,
   },
-  button: {
-    paddingHorizontal: 16,
-    paddingVertical: 10,
-  },
+  button: dialogButtonStyle,
   buttonText: {
     color: colors.darkRed,
   },

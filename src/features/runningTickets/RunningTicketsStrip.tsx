@@ -1,11 +1,11 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialIcons from '@/components/icons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { type AppLocalizations, formatDateTime, useCurrentLocale, useL10n } from '@/l10n';
 import { ParkingTicketModel } from '@/models/parkingTicketModel';
 import { openPage } from '@/navigation/navigation';
 import { colors, rubik } from '@/theme';
-import { useScreenSize } from '@/utils/sizes';
+import { MIN_TOUCH, touchPadding, useScreenSize } from '@/utils/sizes';
 
 import { buyAgain, canBuyAgain } from './buyAgain';
 import { cityName, clockTime, timeLeft, zoneName, type RunningTicket } from './runningTickets';
@@ -49,8 +49,8 @@ interface RowProps {
 
 function Row({ ticket, now, cyrillic, offerBuyAgain }: RowProps) {
   const l10n = useL10n();
-  const { w, h } = useScreenSize();
-  const fontSize = Math.max(12, h(0.017));
+  const { w, h, font } = useScreenSize();
+  const fontSize = font(0.017);
   return (
     <View style={[styles.row, { paddingVertical: h(0.006), gap: w(0.025) }]}>
       <Pressable
@@ -80,7 +80,7 @@ function Row({ ticket, now, cyrillic, offerBuyAgain }: RowProps) {
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={l10n.buyAgainAction}
-          hitSlop={8}
+          style={touchPadding(Math.round(fontSize * 1.6))}
           onPress={() => buyAgain(ticket)}
           testID={`running-ticket-${ticket.idPk}-buy-again`}
         >
@@ -103,7 +103,7 @@ export interface RunningTicketsStripProps {
 export function RunningTicketsStrip({ offerBuyAgain = true }: RunningTicketsStripProps = {}) {
   const l10n = useL10n();
   const cyrillic = useCurrentLocale().scriptCode === 'Cyrl';
-  const { w, h } = useScreenSize();
+  const { w, h, font } = useScreenSize();
   const { tickets, now, confirmedAt, unconfirmed } = useRunningTickets();
   if (tickets.length === 0) return null;
   return (
@@ -117,7 +117,7 @@ export function RunningTicketsStrip({ offerBuyAgain = true }: RunningTicketsStri
       ))}
       {unconfirmed && confirmedAt !== null ? (
         <Text
-          style={[styles.confirmed, rubik(400), { fontSize: Math.max(11, h(0.015)) }]}
+          style={[styles.confirmed, rubik(400), { fontSize: font(0.015) }]}
           testID="running-tickets-confirmed-at"
         >
           {l10n.runningTicketsConfirmedAt + formatDateTime(confirmedAt)}
@@ -139,6 +139,8 @@ const styles = StyleSheet.create({
   },
   rowMain: {
     flex: 1,
+    // a finger's height to tap
+    minHeight: MIN_TOUCH,
     flexDirection: 'row',
     alignItems: 'center',
   },

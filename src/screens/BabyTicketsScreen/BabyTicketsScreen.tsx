@@ -13,7 +13,7 @@ import { useBabyTicketsScreen } from './useBabyTicketsScreen';
 
 function BabyTicketCard({ item }: { item: BabyTicketModel }) {
   const l10n = useL10n();
-  const { w, h } = useScreenSize();
+  const { w, font } = useScreenSize();
   const text =
     l10n.babyTicketCardId +
     item.idBpk +
@@ -23,7 +23,7 @@ function BabyTicketCard({ item }: { item: BabyTicketModel }) {
     formatDate(item.vaziDoBpk);
   return (
     <View style={[styles.card, { width: w(0.9), padding: w(0.04) }]} testID="baby-ticket-card">
-      <Text style={[styles.cardText, rubik(400), { fontSize: h(0.02) }]}>{text}</Text>
+      <Text style={[styles.cardText, rubik(400), { fontSize: font(0.02) }]}>{text}</Text>
     </View>
   );
 }

@@ -72,7 +72,13 @@ export function BuyEMoneyScreen({ user, fromCreateTicket }: BuyEMoneyScreenProps
               testID="emoney-continue"
             />
           </View>
-          <View style={[styles.logos, { gap: h(0.015), marginTop: h(0.06) }]} testID="payment-logos">
+          <View
+            style={[styles.logos, { gap: h(0.015), marginTop: h(0.06) }]}
+            accessible
+            role="img"
+            accessibilityLabel={l10n.paymentCardsLabel}
+            testID="payment-logos"
+          >
             {LOGO_ROWS.map((row, i) => (
               <View key={i} style={[styles.logoRow, { gap: w(0.03) }]}>
                 {row.map((logo) => (

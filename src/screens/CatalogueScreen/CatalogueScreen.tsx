@@ -19,7 +19,7 @@ export interface CatalogueScreenProps {
 
 /** The price list tab: a city chooser, one card per ticket type, and the way to the fee schedule. */
 export function CatalogueScreen({ currentCityName }: CatalogueScreenProps) {
-  const { w, h } = useScreenSize();
+  const { w, h, font } = useScreenSize();
   const screen = useCatalogueScreen(currentCityName);
   const { l10n, ticketList, mapTicketDescription, mapTicketDetail, toggleAnimation } = screen;
 
@@ -44,7 +44,7 @@ export function CatalogueScreen({ currentCityName }: CatalogueScreenProps) {
         style={[styles.page, { paddingHorizontal: w(0.05), paddingTop: h(0.02) }]}
         testID="CatalogueScreen"
       >
-        <Text style={[styles.label, rubik(500), { fontSize: h(0.02) }]}>{l10n.cityLabel}</Text>
+        <Text style={[styles.label, rubik(500), { fontSize: font(0.02) }]}>{l10n.cityLabel}</Text>
         <UnderlinedChooser
           text={screen.selectedCityName ?? l10n.chooseCity}
           onPress={screen.chooseCity}
@@ -54,7 +54,7 @@ export function CatalogueScreen({ currentCityName }: CatalogueScreenProps) {
         />
         {screen.showPriceListNote ? (
           <Text
-            style={[styles.note, rubik(400), { fontSize: h(0.014), marginBottom: h(0.01) }]}
+            style={[styles.note, rubik(400), { fontSize: font(0.014), marginBottom: h(0.01) }]}
             testID="catalogue-price-list-note"
           >
             {l10n.cataloguePriceListNote}

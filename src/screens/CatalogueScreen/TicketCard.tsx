@@ -47,7 +47,7 @@ export function TicketCard({
   animation,
   onToggle,
 }: TicketCardProps) {
-  const { w, h } = useScreenSize();
+  const { w, h, font } = useScreenSize();
   const [expanded, setExpanded] = useState(false);
   const [detailHeight, setDetailHeight] = useState(0);
   const height = animation.value.interpolate({ inputRange: [0, 1], outputRange: [0, detailHeight] });
@@ -67,10 +67,13 @@ export function TicketCard({
           style={[styles.dot, { backgroundColor: zoneColor(ticket.bojaZone) }]}
           testID={`ticket-zone-${position}`}
         />
-        <Text style={[styles.description, rubik(500), { fontSize: h(0.019), marginHorizontal: w(0.03) }]}>
+        <Text style={[styles.description, rubik(500), { fontSize: font(0.019), marginHorizontal: w(0.03) }]}>
           {description}
         </Text>
-        <Text style={[styles.price, rubik(500), { fontSize: h(0.019) }]} testID={`ticket-price-${position}`}>
+        <Text
+          style={[styles.price, rubik(500), { fontSize: font(0.019) }]}
+          testID={`ticket-price-${position}`}
+        >
           {price}
         </Text>
       </View>
@@ -83,7 +86,7 @@ export function TicketCard({
       >
         {/* Laid out at full height outside the clip, so the fold knows how far to open. */}
         <View style={styles.measured} onLayout={onDetailLayout} testID={`ticket-detail-content-${position}`}>
-          <Text style={[styles.detail, rubik(400), { fontSize: h(0.016), paddingTop: h(0.008) }]}>
+          <Text style={[styles.detail, rubik(400), { fontSize: font(0.016), paddingTop: h(0.008) }]}>
             {detail}
           </Text>
         </View>

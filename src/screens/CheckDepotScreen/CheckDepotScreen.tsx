@@ -23,7 +23,7 @@ export type CheckDepotScreenProps = CheckFormProps;
 /** Whether a vehicle is at the operator's depot, and where the depot is. */
 export function CheckDepotScreen(props: CheckDepotScreenProps) {
   const form = useCheckForm(props, depotCheck);
-  const { h } = useScreenSize();
+  const { font } = useScreenSize();
   const { l10n, answer, isCyrillic } = form;
   // Only the first record counts; an empty answer shows nothing.
   const first = answer?.results[0];
@@ -37,7 +37,7 @@ export function CheckDepotScreen(props: CheckDepotScreenProps) {
       testID="check-depot-screen"
     >
       {answer && first ? (
-        <Text style={[styles.sentence, rubik(400), { fontSize: h(0.02) }]} testID="depot-sentence">
+        <Text style={[styles.sentence, rubik(400), { fontSize: font(0.02) }]} testID="depot-sentence">
           {l10n.depotVehicle}
           <Text style={rubik(700)}>{answer.plate}</Text>
           {first.depo === true ? l10n.depotIsAt : l10n.depotIsNotAt}

@@ -25,7 +25,7 @@ export type CheckRemovalAttemptScreenProps = CheckFormProps;
 /** The orders issued for an attempted removal of a vehicle, with their payment data and QR codes. */
 export function CheckRemovalAttemptScreen(props: CheckRemovalAttemptScreenProps) {
   const form = useCheckForm(props, removalAttemptCheck);
-  const { h } = useScreenSize();
+  const { font } = useScreenSize();
   const { l10n, answer } = form;
 
   return (
@@ -43,7 +43,7 @@ export function CheckRemovalAttemptScreen(props: CheckRemovalAttemptScreenProps)
           ))
         : null}
       {answer && answer.results.length === 0 ? (
-        <Text style={[styles.sentence, rubik(400), { fontSize: h(0.018) }]} testID="removal-no-debt">
+        <Text style={[styles.sentence, rubik(400), { fontSize: font(0.018) }]} testID="removal-no-debt">
           {l10n.removalNoDebt}
           <Text style={rubik(700)}>{answer.plate}</Text>
           {FIRM_SEPARATOR}

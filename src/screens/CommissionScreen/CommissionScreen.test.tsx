@@ -119,12 +119,12 @@ describe('no fee schedule', () => {
     expect(screen.getByTestId('commission-empty')).toBeTruthy();
     expect(screen.queryByTestId('parking-fees')).toBeNull();
 
-    fireEvent.press(screen.getByLabelText('help'));
+    fireEvent.press(screen.getByLabelText(t.helpLabel));
     expect(await screen.findByTestId('commission-help-dialog')).toBeTruthy();
     fireEvent.press(screen.getByText(t.ok));
     await waitFor(() => expect(screen.queryByTestId('commission-help-dialog')).toBeNull());
 
-    fireEvent.press(screen.getByLabelText('back'));
+    fireEvent.press(screen.getByLabelText(t.backLabel));
     await screen.findByText('catalogue');
     expect(rootRouteNames()).toEqual(['Home']);
   });
@@ -140,7 +140,7 @@ describe('no fee schedule', () => {
     let answer!: (value: CommissionsModel | null) => void;
     service.getCommissions.mockReturnValue(new Promise((resolve) => (answer = resolve)));
     await showCommissions();
-    fireEvent.press(screen.getByLabelText('back'));
+    fireEvent.press(screen.getByLabelText(t.backLabel));
     await screen.findByText('catalogue');
     await act(async () => answer(null));
     expect(snackBarText()).toBeNull();
@@ -149,7 +149,7 @@ describe('no fee schedule', () => {
 
 test('the help shows the fee text with its heading and closes with OK', async () => {
   await showCommissions();
-  fireEvent.press(screen.getByLabelText('help'));
+  fireEvent.press(screen.getByLabelText(t.helpLabel));
   const dialog = await screen.findByTestId('commission-help-dialog');
   expect(within(dialog).getByRole('header')).toHaveTextContent('Naknade');
   expect(within(dialog).getByText(/Iznosi naknada utvrđeni su ugovorom/)).toBeTruthy();

@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialIcons from '@/components/icons';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { HelpHtml } from '@/components/HelpHtml';
@@ -9,7 +9,8 @@ import { useL10n, type AppLocalizations } from '@/l10n';
 import type { CommissionsModel } from '@/models/commissionsModel';
 import { popPage } from '@/navigation/navigation';
 import { colors, rubik } from '@/theme';
-import { useScreenSize } from '@/utils/sizes';
+import { touchPadding, useScreenSize } from '@/utils/sizes';
+import { dialogButtonStyle } from '@/dialogs/DialogButton';
 
 import { useCommissionScreen } from './useCommissionScreen';
 
@@ -39,9 +40,9 @@ export function feeRows(c: CommissionsModel, l10n: AppLocalizations) {
 }
 
 function FeeTable({ rows, testID }: { rows: readonly (readonly [string, string])[]; testID: string }) {
-  const { w, h } = useScreenSize();
+  const { w, h, font } = useScreenSize();
   const cellStyle = [styles.cell, { padding: w(0.025) }];
-  const textStyle = [styles.cellText, rubik(400), { fontSize: h(0.0165) }];
+  const textStyle = [styles.cellText, rubik(400), { fontSize: font(0.0165) }];
   return (
     <View style={[styles.table, { marginVertical: h(0.015) }]} testID={testID}>
       {rows.map(([label, fee], i) => (
@@ -62,7 +63,7 @@ function FeeTable({ rows, testID }: { rows: readonly (readonly [string, string])
 
 function CommissionHelpDialog({ onOk }: { onOk: () => void }) {
   const l10n = useL10n();
-  const { w, h } = useScreenSize();
+  const { w, h, font } = useScreenSize();
   return (
     <View style={[styles.helpCard, { width: w(0.9), maxHeight: h(0.8) }]} testID="commission-help-dialog">
       <ScrollView contentContainerStyle={styles.helpContent}>
@@ -70,7 +71,7 @@ function CommissionHelpDialog({ onOk }: { onOk: () => void }) {
       </ScrollView>
       <View style={styles.helpFooter}>
         <Pressable accessibilityRole="button" onPress={onOk} hitSlop={8} style={styles.helpOk}>
-          <Text style={[styles.helpOkText, rubik(500), { fontSize: h(0.018375) }]}>{l10n.ok}</Text>
+          <Text style={[styles.helpOkText, rubik(500), { fontSize: font(0.018375) }]}>{l10n.ok}</Text>
         </Pressable>
       </View>
     </View>
@@ -84,17 +85,22 @@ function openHelp(): void {
 /** The fee schedule: what paying for parking and buying e-money cost on top, by way of paying. */
 export function CommissionScreen() {
   const l10n = useL10n();
-  const { w, h } = useScreenSize();
+  const { w, font } = useScreenSize();
   const { commissions, loading } = useCommissionScreen();
 
-  const headingStyle = [styles.heading, rubik(700), { fontSize: h(0.02) }];
+  const headingStyle = [styles.heading, rubik(700), { fontSize: font(0.02) }];
   let body;
   if (commissions === null) {
     body = <View style={styles.fill} testID="commission-empty" />;
   } else {
     const rows = feeRows(commissions, l10n);
     body = (
-      <ScrollView contentContainerStyle={{ padding: w(0.05) }} testID="commission-tables">
+      <ScrollView
+        contentContainerStyle={{ padding: w(0.05) }}
+        // reachable with the keyboard, to scroll it
+        focusable
+        testID="commission-tables"
+      >
         <Text style={headingStyle} accessibilityRole="header">
           {l10n.commissionParkingHeading}
         </Text>
@@ -103,7 +109,7 @@ export function CommissionScreen() {
           {l10n.commissionEMoneyHeading}
         </Text>
         <FeeTable rows={rows.eMoney} testID="e-money-fees" />
-        <Text style={[styles.footnote, rubik(400), { fontSize: h(0.016) }]} testID="ips-footnote">
+        <Text style={[styles.footnote, rubik(400), { fontSize: font(0.016) }]} testID="ips-footnote">
           {`*${l10n.ipsBankFeeNote}`}
         </Text>
       </ScrollView>
@@ -116,7 +122,12 @@ export function CommissionScreen() {
         title={l10n.commissionTitle}
         onBack={popPage}
         actions={
-          <Pressable accessibilityRole="button" accessibilityLabel="help" onPress={openHelp} hitSlop={8}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={l10n.helpLabel}
+            onPress={openHelp}
+            style={touchPadding(26)}
+          >
             <MaterialIcons name="info-outline" size={26} color={colors.white} />
           </Pressable>
         }
@@ -180,10 +191,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingBottom: 8,
   },
-  helpOk: {
-    paddingHorizontal: 16,
-    paddingVertical: 10,
-  },
+  helpOk: dialogButtonStyle,
   helpOkText: {
     color: colors.darkRed,
   },

@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialIcons from '@/components/icons';
 import { useEffect, useState } from 'react';
 import { Animated, FlatList, Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
@@ -7,7 +7,7 @@ import { formatDate, useL10n } from '@/l10n';
 import type { ContractModel } from '@/models/contractModel';
 import type { ContractUserModel } from '@/models/contractUserModel';
 import { colors, rubik } from '@/theme';
-import { useScreenSize } from '@/utils/sizes';
+import { touchPadding, useScreenSize } from '@/utils/sizes';
 
 import type { UsersSectionAnimation } from './usersSectionAnimation';
 
@@ -23,16 +23,17 @@ export interface ContractCardProps {
 }
 
 function UserRow({ user, onRemove }: { user: ContractUserModel; onRemove: () => void }) {
-  const { h } = useScreenSize();
+  const { h, font } = useScreenSize();
+  const l10n = useL10n();
   return (
     <View style={styles.userRow} testID={`contract-user-${user.idU}`}>
-      <Text numberOfLines={1} style={[styles.userName, rubik(400), { fontSize: h(0.019) }]}>
+      <Text numberOfLines={1} style={[styles.userName, rubik(400), { fontSize: font(0.019) }]}>
         {user.usernameU}
       </Text>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={`remove ${user.usernameU}`}
-        hitSlop={8}
+        accessibilityLabel={`${l10n.removeUserLabel}${user.usernameU}`}
+        style={touchPadding(h(0.03))}
         onPress={onRemove}
         testID={`contract-remove-user-${user.idU}`}
       >
@@ -54,7 +55,7 @@ function UsersSection({
   animation: UsersSectionAnimation;
 }) {
   const l10n = useL10n();
-  const { w, h } = useScreenSize();
+  const { w, h, font } = useScreenSize();
   const [contentHeight, setContentHeight] = useState(0);
   const [closed, setClosed] = useState(animation.isClosed);
 
@@ -70,7 +71,9 @@ function UsersSection({
   return (
     <Animated.View style={[styles.section, { height }]} testID={`contract-users-${contract.idUma}`}>
       <View style={[styles.measured, { gap: h(0.012), paddingTop: h(0.012) }]} onLayout={onLayout}>
-        <Text style={[rubik(500), { fontSize: h(0.02), color: colors.darkRed }]}>{l10n.contractUsers}</Text>
+        <Text style={[rubik(500), { fontSize: font(0.02), color: colors.darkRed }]}>
+          {l10n.contractUsers}
+        </Text>
         <View style={[styles.box, { height: h(0.2) }]}>
           <FlatList
             data={contract.users ?? []}
@@ -104,7 +107,7 @@ export function ContractCard({
   onRemoveUser,
 }: ContractCardProps) {
   const l10n = useL10n();
-  const { w, h } = useScreenSize();
+  const { w, h, font } = useScreenSize();
   const text =
     l10n.contractCardId +
     contract.contractLabel +
@@ -117,7 +120,7 @@ export function ContractCard({
       style={[styles.card, { width: w(0.9), padding: w(0.04) }]}
       testID={`contract-card-${contract.idUma}`}
     >
-      <Text style={[styles.text, rubik(400), { fontSize: h(0.02) }]}>{text}</Text>
+      <Text style={[styles.text, rubik(400), { fontSize: font(0.02) }]}>{text}</Text>
       <View style={[styles.actions, { marginTop: h(0.012) }]}>
         <Pressable
           accessibilityRole="button"
@@ -126,16 +129,16 @@ export function ContractCard({
           testID={`contract-expenditure-${contract.idUma}`}
         >
           <MaterialIcons name="picture-as-pdf" size={h(0.032)} color={colors.red} />
-          <Text style={[rubik(500), styles.expenditureText, { fontSize: h(0.019) }]}>
+          <Text style={[rubik(500), styles.expenditureText, { fontSize: font(0.019) }]}>
             {l10n.contractExpenditure}
           </Text>
         </Pressable>
         {animation ? (
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={expanded ? 'hide users' : 'show users'}
+            accessibilityLabel={expanded ? l10n.hideUsersLabel : l10n.showUsersLabel}
             accessibilityState={{ expanded }}
-            hitSlop={8}
+            style={touchPadding(h(0.04))}
             onPress={onToggle}
             testID={`contract-toggle-${contract.idUma}`}
           >

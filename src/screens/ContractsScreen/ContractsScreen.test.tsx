@@ -258,7 +258,10 @@ describe('adding a user', () => {
 
   test.each([
     ['CANCEL', () => answer(t.cancel)],
-    ['a tap outside', async () => fireEvent.press(screen.getByLabelText('dismiss'))],
+    [
+      'a tap outside',
+      async () => fireEvent.press(screen.getByTestId('dialog-dismiss', { includeHiddenElements: true })),
+    ],
   ])('%s closes the dialog and sends nothing', async (_name, close) => {
     await showContracts();
     await openUsers();

@@ -164,7 +164,7 @@ const styles = StyleSheet.create({
   },
   note: {
     marginTop: 8,
-    fontSize: 13,
+    fontSize: 14,
     color: colors.grey,
   },
   centred: {

@@ -287,7 +287,7 @@ describe('rows by payment method', () => {
     await showForm();
     fireEvent.press(screen.getByTestId('ticket-method'));
     await screen.findByText('Bebi karta');
-    fireEvent.press(screen.getByLabelText('dismiss', { includeHiddenElements: true }));
+    fireEvent.press(screen.getByTestId('dialog-dismiss', { includeHiddenElements: true }));
     await settle();
     expect(screen.getByText(t.purchaseEMoneyTitle.toUpperCase())).toBeTruthy();
   });
@@ -371,7 +371,7 @@ describe('plate', () => {
     await pick('ticket-method', 'Bebi karta');
     acceptTerms();
     await pressCreate();
-    fireEvent.press(screen.getByLabelText('dismiss', { includeHiddenElements: true }));
+    fireEvent.press(screen.getByTestId('dialog-dismiss', { includeHiddenElements: true }));
     await settle();
     expect(services.ticketService.createTicket).not.toHaveBeenCalled();
     await pressCreate();

@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialIcons from '@/components/icons';
 import { useRef } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -9,7 +9,7 @@ import { RoundedButton } from '@/components/RoundedButton';
 import { type RoundedFieldHandle, RoundedTextField } from '@/components/RoundedTextField';
 import type { UserModel } from '@/models/userModel';
 import { colors, rubik } from '@/theme';
-import { useScreenSize } from '@/utils/sizes';
+import { LINE, MIN_TOUCH, touchPadding, useScreenSize } from '@/utils/sizes';
 
 import { twoDecimals } from './formRules';
 import { useCreateTicketScreen } from './useCreateTicketScreen';
@@ -44,17 +44,19 @@ interface PickerRowProps {
 }
 
 function PickerRow({ label, value, onPress, testID }: PickerRowProps) {
-  const { w, h } = useScreenSize();
+  const { w, h, font } = useScreenSize();
   return (
     <View style={{ width: w(0.8), marginBottom: h(0.015) }}>
-      <Text style={[styles.label, rubik(500), { fontSize: h(0.018) }]}>{label}</Text>
+      <Text style={[styles.label, rubik(500), { fontSize: font(0.018) }]}>{label}</Text>
       <Pressable
         accessibilityRole="button"
+        // named by its label and value, without the arrow's glyph
+        accessibilityLabel={`${label}: ${value}`}
         onPress={onPress}
         style={[styles.picker, { paddingVertical: h(0.01), paddingHorizontal: h(0.02) }]}
         testID={testID}
       >
-        <Text style={[styles.pickerText, rubik(400), { fontSize: h(0.02) }]} testID={`${testID}-value`}>
+        <Text style={[styles.pickerText, rubik(400), { fontSize: font(0.02) }]} testID={`${testID}-value`}>
           {value}
         </Text>
         <MaterialIcons name="arrow-drop-down" size={h(0.035)} color={colors.darkRed} />
@@ -79,17 +81,22 @@ function RoundIconButton({
       accessibilityRole="button"
       accessibilityLabel={label}
       onPress={onPress}
-      style={[styles.round, { width: size, height: size, borderRadius: size / 2 }]}
-      testID={`hours-${label}`}
+      // the drawn circle stays; the tap area around it is 48 × 48
+      style={touchPadding(size)}
+      testID={`hours-${icon === 'add' ? 'plus' : 'minus'}`}
     >
-      <MaterialIcons name={icon} size={size * 0.6} color={colors.white} />
+      <View style={[styles.round, { width: size, height: size, borderRadius: size / 2 }]}>
+        <MaterialIcons name={icon} size={size * 0.6} color={colors.white} />
+      </View>
     </Pressable>
   );
 }
 
 /** The first tab: the ticket form and, from its button, the whole purchase. */
 export function CreateTicketScreen({ user, currentCityName }: CreateTicketScreenProps) {
-  const { w, h } = useScreenSize();
+  const { w, h, font } = useScreenSize();
+  // the fee link is one short line: 48 high to tap, the margins give the room back
+  const feeTouch = touchPadding(MIN_TOUCH, font(0.016) * LINE);
   const form = useForm();
   const plateField = useRef<RoundedFieldHandle>(null);
   const screen = useCreateTicketScreen(user, currentCityName, plateField);
@@ -109,11 +116,13 @@ export function CreateTicketScreen({ user, currentCityName }: CreateTicketScreen
           testID="ticket-city"
         />
         <View style={{ width: w(0.8), marginBottom: h(0.015) }}>
-          <Text style={[styles.label, rubik(500), { fontSize: h(0.018) }]}>{l10n.ticketFormPlate}</Text>
+          <Text style={[styles.label, rubik(500), { fontSize: font(0.018) }]}>{l10n.ticketFormPlate}</Text>
           <Form form={form}>
             <RoundedTextField
               ref={plateField}
               controller={screen.plateController}
+              label={l10n.ticketFormPlate}
+              hideErrorOnEdit
               hintText={l10n.enterOrSelectPlate}
               textAlign="center"
               inputFormatters={plateFormatters}
@@ -154,25 +163,25 @@ export function CreateTicketScreen({ user, currentCityName }: CreateTicketScreen
             style={[styles.hoursRow, { width: w(0.8), marginBottom: h(0.015) }]}
             testID="ticket-hours-row"
           >
-            <Text style={[styles.label, rubik(500), { fontSize: h(0.018), flex: 1, marginBottom: 0 }]}>
+            <Text style={[styles.label, rubik(500), { fontSize: font(0.018), flex: 1, marginBottom: 0 }]}>
               {l10n.ticketFormNumberOfHours}
             </Text>
-            <RoundIconButton icon="remove" label="minus" onPress={screen.removeHour} />
+            <RoundIconButton icon="remove" label={l10n.oneHourLessLabel} onPress={screen.removeHour} />
             <Text
-              style={[styles.hours, rubik(500), { fontSize: h(0.025), minWidth: w(0.1) }]}
+              style={[styles.hours, rubik(500), { fontSize: font(0.025), minWidth: w(0.1) }]}
               testID="ticket-hours"
             >
               {String(screen.hours)}
             </Text>
-            <RoundIconButton icon="add" label="plus" onPress={screen.addHour} />
+            <RoundIconButton icon="add" label={l10n.oneHourMoreLabel} onPress={screen.addHour} />
           </View>
         ) : null}
         {screen.sum !== null ? (
           <View style={[styles.priceRow, { width: w(0.8), marginBottom: h(0.015) }]}>
-            <Text style={[styles.label, rubik(500), { fontSize: h(0.018), flex: 1, marginBottom: 0 }]}>
+            <Text style={[styles.label, rubik(500), { fontSize: font(0.018), flex: 1, marginBottom: 0 }]}>
               {l10n.ticketFormTotal}
             </Text>
-            <Text style={[styles.sum, rubik(500), { fontSize: h(0.022) }]} testID="ticket-sum">
+            <Text style={[styles.sum, rubik(500), { fontSize: font(0.022) }]} testID="ticket-sum">
               {`${twoDecimals(screen.sum)} ${l10n.currencyRsd}`}
             </Text>
           </View>
@@ -181,7 +190,13 @@ export function CreateTicketScreen({ user, currentCityName }: CreateTicketScreen
           <Text
             accessibilityRole="link"
             onPress={screen.openFees}
-            style={[styles.underlined, rubik(400), { fontSize: h(0.016), marginBottom: h(0.015) }]}
+            style={[
+              styles.underlined,
+              rubik(400),
+              { fontSize: font(0.016) },
+              feeTouch,
+              { marginBottom: h(0.015) - feeTouch.paddingVertical },
+            ]}
             testID="ticket-fee-link"
           >
             {l10n.ticketFormFeeLink}
@@ -192,8 +207,10 @@ export function CreateTicketScreen({ user, currentCityName }: CreateTicketScreen
             <Pressable
               accessibilityRole="checkbox"
               accessibilityState={{ checked: screen.termsAccepted }}
+              aria-checked={screen.termsAccepted}
+              accessibilityLabel={`${l10n.ticketFormAgreeWith}${l10n.ticketFormPaymentTerms}`}
               onPress={screen.toggleTerms}
-              hitSlop={8}
+              style={touchPadding(h(0.035))}
               testID="ticket-terms-check"
             >
               <MaterialIcons
@@ -202,17 +219,18 @@ export function CreateTicketScreen({ user, currentCityName }: CreateTicketScreen
                 color={colors.darkRed}
               />
             </Pressable>
-            <Text style={[styles.termsText, rubik(400), { fontSize: h(0.017) }]}>
-              {l10n.ticketFormAgreeWith}
-              <Text
-                accessibilityRole="link"
-                style={styles.underlined}
-                onPress={screen.downloadPdf}
-                testID="ticket-terms-link"
-              >
-                {l10n.ticketFormPaymentTerms}
+            {/* the whole sentence opens the terms: an inline link alone is too small to tap */}
+            <Pressable
+              accessibilityRole="link"
+              onPress={screen.downloadPdf}
+              style={styles.termsText}
+              testID="ticket-terms-link"
+            >
+              <Text style={[styles.termsSentence, rubik(400), { fontSize: font(0.017) }]}>
+                {l10n.ticketFormAgreeWith}
+                <Text style={styles.underlined}>{l10n.ticketFormPaymentTerms}</Text>
               </Text>
-            </Text>
+            </Pressable>
           </View>
         ) : null}
         {screen.canCreate ? (
@@ -224,13 +242,18 @@ export function CreateTicketScreen({ user, currentCityName }: CreateTicketScreen
           />
         ) : (
           <Text
-            style={[styles.missing, rubik(400), { fontSize: h(0.018), width: w(0.8) }]}
+            style={[styles.missing, rubik(400), { fontSize: font(0.018), width: w(0.8) }]}
             testID="ticket-missing"
           >
             {screen.missingText}
           </Text>
         )}
-        <View style={[styles.logos, { marginTop: h(0.03), gap: h(0.015) }]}>
+        <View
+          style={[styles.logos, { marginTop: h(0.03), gap: h(0.015) }]}
+          accessible
+          role="img"
+          accessibilityLabel={l10n.paymentCardsLabel}
+        >
           {logoRows.map((row, index) => (
             <View key={index} style={[styles.logoRow, { gap: w(0.03) }]}>
               {row.map((logo, position) => (
@@ -258,7 +281,9 @@ const styles = StyleSheet.create({
     color: colors.darkRed,
     marginBottom: 4,
   },
+  // as high as the plate field beside it: never under a finger's size
   picker: {
+    minHeight: MIN_TOUCH,
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: colors.white,
@@ -304,6 +329,10 @@ const styles = StyleSheet.create({
   },
   termsText: {
     flex: 1,
+    minHeight: MIN_TOUCH,
+    justifyContent: 'center',
+  },
+  termsSentence: {
     color: colors.black,
   },
   underlined: {

@@ -175,7 +175,7 @@ describe('lists', () => {
 
   test('the help shows the vouchers help text until OK', async () => {
     await showVouchers();
-    fireEvent.press(screen.getByRole('button', { name: 'help' }));
+    fireEvent.press(screen.getByRole('button', { name: t.helpLabel }));
     expect(await screen.findByText(t.vouchersHelp)).toBeTruthy();
     fireEvent.press(screen.getByTestId('vouchers-help-ok'));
     await waitFor(() => expect(screen.queryByText(t.vouchersHelp)).toBeNull());

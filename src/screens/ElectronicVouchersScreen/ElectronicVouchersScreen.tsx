@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialIcons from '@/components/icons';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import { Background } from '@/components/Background';
@@ -46,8 +46,7 @@ export function ElectronicVouchersScreen({ user }: ElectronicVouchersScreenProps
         actions={
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="help"
-            hitSlop={8}
+            accessibilityLabel={l10n.helpLabel}
             onPress={() => showVouchersHelp(l10n)}
             style={styles.action}
             testID="vouchers-help-button"
@@ -100,8 +99,10 @@ const styles = StyleSheet.create({
     flex: 1,
     backgroundColor: colors.white,
   },
+  // 48 × 48 to tap, drawn as before
   action: {
-    padding: 8,
+    padding: 12,
+    margin: -4,
   },
   list: {
     paddingTop: 8,

@@ -1,9 +1,10 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialIcons from '@/components/icons';
 import { useState, type ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors, rubik } from '@/theme';
-import { useScreenSize } from '@/utils/sizes';
+import { useL10n } from '@/l10n';
+import { MIN_TOUCH, touchPadding, useScreenSize } from '@/utils/sizes';
 
 export interface SpeedDialAction {
   label: string;
@@ -20,15 +21,17 @@ export function SpeedDial({
   actions: readonly SpeedDialAction[];
   testID?: string;
 }) {
-  const { h } = useScreenSize();
+  const { h, font } = useScreenSize();
+  const l10n = useL10n();
   const [open, setOpen] = useState(false);
-  const size = h(0.07);
+  // never smaller than a finger, even on a short window
+  const size = Math.max(MIN_TOUCH, h(0.07));
   return (
     <>
       {open ? (
         <Pressable
           style={[StyleSheet.absoluteFill, styles.backdrop]}
-          accessibilityLabel="close"
+          accessibilityLabel={l10n.closeMenuLabel}
           onPress={() => setOpen(false)}
           testID={`${testID}-backdrop`}
         />
@@ -47,10 +50,10 @@ export function SpeedDial({
                   setOpen(false);
                   action.onPress();
                 }}
-                style={styles.entry}
+                style={[styles.entry, touchPadding(MIN_TOUCH, size * 0.75)]}
                 testID={action.testID}
               >
-                <Text style={[styles.label, rubik(500), { fontSize: h(0.018) }]}>{action.label}</Text>
+                <Text style={[styles.label, rubik(500), { fontSize: font(0.018) }]}>{action.label}</Text>
                 <View style={[styles.small, { width: size * 0.75, height: size * 0.75, borderRadius: size }]}>
                   <MaterialIcons name={action.icon} size={size * 0.4} color={colors.white} />
                 </View>
@@ -59,7 +62,7 @@ export function SpeedDial({
           : null}
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={open ? 'close' : 'open'}
+          accessibilityLabel={open ? l10n.closeMenuLabel : l10n.openMenuLabel}
           accessibilityState={{ expanded: open }}
           onPress={() => setOpen((v) => !v)}
           style={[styles.main, { width: size, height: size, borderRadius: size }]}

@@ -1,10 +1,10 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialIcons from '@/components/icons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { AppLocalizations } from '@/l10n';
 import type { EMoneyVoucherModel } from '@/models/eMoneyVoucherModel';
 import { colors, rubik } from '@/theme';
-import { useScreenSize } from '@/utils/sizes';
+import { touchPadding, useScreenSize } from '@/utils/sizes';
 
 /** The funds with two decimals ("1500.00"), or "-" when the backend sent none. */
 export function voucherFundsText(availableAmount: number | undefined): string {
@@ -43,7 +43,7 @@ export function eMoneyTemplate({ voucher, l10n, removable, onRefund, onRemove }:
 }
 
 function VoucherCard({ voucher, l10n, removable, onRefund, onRemove }: VoucherCardProps) {
-  const { w, h } = useScreenSize();
+  const { w, h, font } = useScreenSize();
   const hasFunds = (voucher.availableAmount ?? 0) > 0;
   const iconSize = h(0.035);
   return (
@@ -51,15 +51,15 @@ function VoucherCard({ voucher, l10n, removable, onRefund, onRemove }: VoucherCa
       style={[styles.card, { marginHorizontal: w(0.04), marginVertical: h(0.006), padding: h(0.015) }]}
       testID={`voucher-card-${voucher.eMoneyId}`}
     >
-      <Text style={[styles.text, rubik(400), { fontSize: h(0.0185) }]} testID="voucher-text">
+      <Text style={[styles.text, rubik(400), { fontSize: font(0.0185) }]} testID="voucher-text">
         {voucherText(l10n, voucher)}
       </Text>
       <View style={styles.icons}>
         {hasFunds ? (
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="refund"
-            hitSlop={8}
+            accessibilityLabel={l10n.refundLabel}
+            style={touchPadding(iconSize)}
             onPress={() => onRefund(voucher)}
             testID={`voucher-refund-${voucher.eMoneyId}`}
           >
@@ -69,8 +69,8 @@ function VoucherCard({ voucher, l10n, removable, onRefund, onRemove }: VoucherCa
         {removable ? (
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="remove"
-            hitSlop={8}
+            accessibilityLabel={l10n.removeVoucherLabel}
+            style={touchPadding(iconSize)}
             onPress={() => onRemove(voucher)}
             testID={`voucher-remove-${voucher.eMoneyId}`}
           >

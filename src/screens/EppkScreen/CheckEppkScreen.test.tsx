@@ -193,6 +193,17 @@ describe('plate field', () => {
     expect(service.getEppk).toHaveBeenCalledWith(searched, 1, DREVIK.idfirme);
   });
 
+  test("the keyboard's enter key in the plate field starts the search", async () => {
+    await openCheck();
+    fireEvent.changeText(plateInput(), 'ns45');
+    fireEvent(plateInput(), 'submitEditing');
+    await settle();
+    expect(service.getEppk).toHaveBeenCalledTimes(1);
+    expect(service.getEppk).toHaveBeenCalledWith('NS45', 1, DREVIK.idfirme);
+    // named for screen readers by what it holds, also when its hint is empty
+    expect(plateInput().props.accessibilityLabel).toBe(t.ticketFormPlate);
+  });
+
   test('an empty plate searches nothing and says nothing', async () => {
     await openCheck();
     await search('');

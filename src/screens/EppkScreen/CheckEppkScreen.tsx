@@ -23,9 +23,9 @@ export type CheckEppkScreenProps = CheckFormProps;
 /** The ePPK orders issued for a plate, with their payment data and payment QR codes. */
 export function CheckEppkScreen(props: CheckEppkScreenProps) {
   const form = useCheckForm(props, eppkCheck);
-  const { h } = useScreenSize();
+  const { h, font } = useScreenSize();
   const { l10n, answer } = form;
-  const textStyle = [styles.sentence, rubik(400), { fontSize: h(0.018) }];
+  const textStyle = [styles.sentence, rubik(400), { fontSize: font(0.018) }];
 
   return (
     <CheckForm title={l10n.eppkTitle} form={form} capitalKeyboard layout="overlay" testID="check-eppk-screen">

@@ -18,7 +18,7 @@ export type { ForgotPasswordScreenProps } from './useForgotPasswordScreen';
  * the signed-in user has confirmed the current one.
  */
 export function ForgotPasswordScreen(props: ForgotPasswordScreenProps) {
-  const { w, h } = useScreenSize();
+  const { w, font } = useScreenSize();
   const screen = useForgotPasswordScreen(props);
   const { l10n, validators, newPasswordMode } = screen;
 
@@ -27,7 +27,7 @@ export function ForgotPasswordScreen(props: ForgotPasswordScreenProps) {
       <PageHeader title={l10n.passwordResetTitle} onBack={popPage} />
       <Background edges={['left', 'right', 'bottom']}>
         <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
-          <Text style={[styles.instruction, rubik(400), { width: w(0.8), fontSize: h(0.02625) }]}>
+          <Text style={[styles.instruction, rubik(400), { width: w(0.8), fontSize: font(0.02625) }]}>
             {newPasswordMode ? l10n.enterNewPassword : l10n.enterCurrentPassword}
           </Text>
           <View style={styles.gap40} />

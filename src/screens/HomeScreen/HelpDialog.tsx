@@ -4,6 +4,7 @@ import { HelpHtml } from '@/components/HelpHtml';
 import { useL10n, type AppLocalizations } from '@/l10n';
 import { colors, rubik } from '@/theme';
 import { useScreenSize } from '@/utils/sizes';
+import { dialogButtonStyle } from '@/dialogs/DialogButton';
 
 /** The help text of each tab, in tab order. */
 export function helpTextOf(l10n: AppLocalizations, tabIndex: number): string {
@@ -20,7 +21,7 @@ export interface HelpDialogProps {
 /** The help of one tab: its text, the link to the offices list, and OK. */
 export function HelpDialog({ tabIndex, onOk, onLink }: HelpDialogProps) {
   const l10n = useL10n();
-  const { w, h } = useScreenSize();
+  const { w, h, font } = useScreenSize();
   return (
     <View style={[styles.card, { height: h(0.9), width: w(0.9) }]} testID="help-dialog">
       <ScrollView contentContainerStyle={styles.content}>
@@ -36,7 +37,7 @@ export function HelpDialog({ tabIndex, onOk, onLink }: HelpDialogProps) {
       </ScrollView>
       <View style={styles.footer}>
         <Pressable accessibilityRole="button" onPress={onOk} hitSlop={8} style={styles.ok}>
-          <Text style={[styles.okText, rubik(500), { fontSize: h(0.018375) }]}>{l10n.ok}</Text>
+          <Text style={[styles.okText, rubik(500), { fontSize: font(0.018375) }]}>{l10n.ok}</Text>
         </Pressable>
       </View>
     </View>
@@ -64,10 +65,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingBottom: 8,
   },
-  ok: {
-    paddingHorizontal: 16,
-    paddingVertical: 10,
-  },
+  ok: dialogButtonStyle,
   okText: {
     color: colors.darkRed,
   },

@@ -1,9 +1,10 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialIcons from '@/components/icons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useState, type ComponentProps, type ReactNode } from 'react';
 import { Animated, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useL10n } from '@/l10n';
 import { colors, headerGradient } from '@/theme';
 
 const BADGE_COLOUR = '#669999';
@@ -30,13 +31,7 @@ function HeaderAction({
   children?: ReactNode;
 }) {
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      onPress={onPress}
-      hitSlop={4}
-      style={styles.action}
-    >
+    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={styles.action}>
       <MaterialIcons name={icon} size={26} color={colors.white} />
       {children}
     </Pressable>
@@ -67,15 +62,16 @@ function NewsBadge() {
 /** The red header of the home screen: help, settings, news with its badge, logout. */
 export function HomeHeader({ newsBadgeVisible, onHelp, onSettings, onNews, onLogout }: HomeHeaderProps) {
   const insets = useSafeAreaInsets();
+  const l10n = useL10n();
   return (
     <LinearGradient colors={headerGradient} style={{ paddingTop: insets.top }}>
       <View style={styles.bar}>
-        <HeaderAction icon="help-outline" label="help" onPress={onHelp} />
-        <HeaderAction icon="settings" label="settings" onPress={onSettings} />
-        <HeaderAction icon="mail" label="news" onPress={onNews}>
+        <HeaderAction icon="help-outline" label={l10n.helpLabel} onPress={onHelp} />
+        <HeaderAction icon="settings" label={l10n.settingsLabel} onPress={onSettings} />
+        <HeaderAction icon="mail" label={l10n.newsLabel} onPress={onNews}>
           {newsBadgeVisible ? <NewsBadge /> : null}
         </HeaderAction>
-        <HeaderAction icon="logout" label="logout" onPress={onLogout} />
+        <HeaderAction icon="logout" label={l10n.logoutLabel} onPress={onLogout} />
       </View>
     </LinearGradient>
   );
@@ -89,8 +85,10 @@ const styles = StyleSheet.create({
     justifyContent: 'flex-end',
     paddingHorizontal: 8,
   },
+  // 48 × 48 to tap around the 26 drawn
   action: {
-    padding: 10,
+    padding: 11,
+    margin: -1,
   },
   badge: {
     position: 'absolute',

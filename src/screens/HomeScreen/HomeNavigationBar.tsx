@@ -1,9 +1,10 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialIcons from '@/components/icons';
 import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors, rubik } from '@/theme';
+import { useSnackBarClearance } from '@/utils/SnackBarHost';
 
 export interface NavigationDestination {
   icon: ComponentProps<typeof MaterialIcons>['name'];
@@ -19,9 +20,11 @@ export interface HomeNavigationBarProps {
 /** The bottom bar of the four tabs: icon and caption, red when selected. */
 export function HomeNavigationBar({ destinations, selectedIndex, onSelected }: HomeNavigationBarProps) {
   const insets = useSafeAreaInsets();
+  const onLayout = useSnackBarClearance();
   return (
     <View
       accessibilityRole="tablist"
+      onLayout={onLayout}
       style={[styles.bar, { paddingBottom: insets.bottom }]}
       testID="home-navigation-bar"
     >
@@ -56,12 +59,12 @@ const styles = StyleSheet.create({
   },
   destination: {
     flex: 1,
-    height: 60,
+    minHeight: 60,
     alignItems: 'center',
     justifyContent: 'center',
   },
   caption: {
-    fontSize: 12,
+    fontSize: 14,
     marginTop: 2,
   },
 });

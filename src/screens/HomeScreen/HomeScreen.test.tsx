@@ -200,7 +200,7 @@ describe('tabs', () => {
   ])('settings: %s', async (_case, claims, routes) => {
     signIn(claims);
     await renderHome();
-    fireEvent.press(screen.getByLabelText('settings'));
+    fireEvent.press(screen.getByLabelText(t.settingsLabel));
     await waitFor(() => expect(rootRouteNames()).toEqual(routes));
   });
 });
@@ -216,7 +216,7 @@ describe('connection check', () => {
     expect(services.fileService.getPaySpotOfficesLink).not.toHaveBeenCalled();
 
     // Still no answer: the page stays and the spinner goes.
-    fireEvent.press(screen.getByLabelText('refresh'));
+    fireEvent.press(screen.getByLabelText(t.refreshLabel));
     expect(screen.getByTestId('progress-dialog')).toBeTruthy();
     await act(() => jest.advanceTimersByTimeAsync(999));
     expect(services.authService.ping).toHaveBeenCalledTimes(1);
@@ -224,7 +224,7 @@ describe('connection check', () => {
     await waitFor(() => expect(screen.queryByTestId('progress-dialog')).toBeNull());
     expect(screen.getByTestId('service-unavailable')).toBeTruthy();
 
-    fireEvent.press(screen.getByLabelText('refresh'));
+    fireEvent.press(screen.getByLabelText(t.refreshLabel));
     await act(() => jest.advanceTimersByTimeAsync(1000));
     await screen.findByTestId('home-navigation-bar');
     expect(screen.queryByTestId('progress-dialog')).toBeNull();
@@ -267,7 +267,7 @@ describe('connection check', () => {
 
 describe('logout', () => {
   test.each([
-    ['the logout icon', () => fireEvent.press(screen.getByLabelText('logout'))],
+    ['the logout icon', () => fireEvent.press(screen.getByLabelText(t.logoutLabel))],
     ['back on the first tab', pressBack],
   ])('answered NO from %s changes nothing', async (_from, open) => {
     fakePlatform().preferences.values.set('keepLoginActive', true);
@@ -283,7 +283,7 @@ describe('logout', () => {
   test('answered YES removes both tokens, stores keepLoginActive false and leaves only the login screen', async () => {
     fakePlatform().preferences.values.set('keepLoginActive', true);
     await renderHome();
-    fireEvent.press(screen.getByLabelText('logout'));
+    fireEvent.press(screen.getByLabelText(t.logoutLabel));
     fireEvent.press(await screen.findByText(t.yes));
 
     await screen.findByTestId('login-button');
@@ -304,7 +304,7 @@ describe('logout', () => {
         }),
     );
     await renderHome();
-    fireEvent.press(screen.getByLabelText('logout'));
+    fireEvent.press(screen.getByLabelText(t.logoutLabel));
     fireEvent.press(await screen.findByText(t.yes));
     await waitFor(() => expect(storage.deleteAll).toHaveBeenCalled());
     await act(async () => {});
@@ -333,7 +333,7 @@ describe('news badge', () => {
     });
     expect(await screen.findByTestId('news-badge')).toBeTruthy();
 
-    fireEvent.press(screen.getByLabelText('news'));
+    fireEvent.press(screen.getByLabelText(t.newsLabel));
     expect(screen.queryByTestId('news-badge')).toBeNull();
     await screen.findByTestId('NewsScreen');
     await waitFor(() => expect(fakePlatform().preferences.values.get('lastNewsIdFor17')).toBe(7));
@@ -405,7 +405,7 @@ describe('news badge', () => {
     const services = fakeServices();
     await renderHome(services);
     await waitFor(() => expect(services.newsService.getLastNewsId).toHaveBeenCalled());
-    fireEvent.press(screen.getByLabelText('news'));
+    fireEvent.press(screen.getByLabelText(t.newsLabel));
     await waitFor(() => expect(fakePlatform().preferences.values.get('lastNewsIdFor17')).toBe(0));
   });
 
@@ -425,7 +425,7 @@ describe('help', () => {
     await renderHome();
     pressTab(t.catalogueTab);
     // a quick second tap before the dialog covers the icon opens no second dialog
-    const help = screen.getByLabelText('help');
+    const help = screen.getByLabelText(t.helpLabel);
     fireEvent.press(help);
     fireEvent.press(help);
     await screen.findByTestId('help-dialog');
@@ -447,7 +447,7 @@ describe('help', () => {
     services.fileService.getFileFromUrl.mockResolvedValue(file);
     await renderHome(services);
     await waitFor(() => expect(services.fileService.getPaySpotOfficesLink).toHaveBeenCalled());
-    fireEvent.press(screen.getByLabelText('help'));
+    fireEvent.press(screen.getByLabelText(t.helpLabel));
     fireEvent.press(await screen.findByTestId('help-offices-link'));
 
     await waitFor(() => expect(rootRouteNames()).toEqual(routes));
@@ -463,7 +463,7 @@ describe('help', () => {
     services.fileService.getFileFromUrl.mockRejectedValue(new TypeError('Network request failed'));
     await renderHome(services);
     await waitFor(() => expect(services.fileService.getPaySpotOfficesLink).toHaveBeenCalled());
-    fireEvent.press(screen.getByLabelText('help'));
+    fireEvent.press(screen.getByLabelText(t.helpLabel));
     fireEvent.press(await screen.findByTestId('help-offices-link'));
 
     await waitFor(() => expect(snackBarText()).toBe(t.serverError));
@@ -475,7 +475,7 @@ describe('help', () => {
     services.fileService.getPaySpotOfficesLink.mockResolvedValue('file:///data/secret.pdf');
     await renderHome(services);
     await waitFor(() => expect(services.fileService.getPaySpotOfficesLink).toHaveBeenCalled());
-    fireEvent.press(screen.getByLabelText('help'));
+    fireEvent.press(screen.getByLabelText(t.helpLabel));
     fireEvent.press(await screen.findByTestId('help-offices-link'));
 
     await waitFor(() => expect(snackBarText()).toBe(t.errorGettingPdf));

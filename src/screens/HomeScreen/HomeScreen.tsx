@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialIcons from '@/components/icons';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Background } from '@/components/Background';
@@ -55,9 +55,9 @@ export function HomeScreen() {
           <Text style={[styles.unavailable, rubik(500)]}>{l10n.serviceUnavailable}</Text>
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="refresh"
+            accessibilityLabel={l10n.refreshLabel}
             onPress={home.reCheckConnection}
-            hitSlop={8}
+            style={styles.refresh}
           >
             <MaterialIcons name="refresh" size={40} color={colors.darkRed} />
           </Pressable>
@@ -96,6 +96,10 @@ export function HomeScreen() {
 }
 
 const styles = StyleSheet.create({
+  refresh: {
+    padding: 4,
+    margin: -4,
+  },
   page: {
     flex: 1,
     backgroundColor: colors.white,

@@ -115,6 +115,28 @@ describe('signIn', () => {
     expect(rootRouteNames()).toEqual(['Home']);
   });
 
+  test.each(['login-email', 'login-password'])(
+    "the keyboard's enter key in %s signs in as the button does",
+    async (field) => {
+      auth.signInAuth.mockResolvedValue(new JwtTokenModel('a', 'r'));
+      await showLogin();
+      type('login-email', 'ana@example.com');
+      type('login-password', 'secret1');
+      fireEvent(screen.getByTestId(`${field}-input`), 'submitEditing');
+      await screen.findByTestId('home-screen');
+      expect(auth.signInAuth).toHaveBeenCalledTimes(1);
+      expect(auth.signInAuth).toHaveBeenCalledWith('ana@example.com', 'secret1', false);
+    },
+  );
+
+  test('a tap around the switch flips it once', async () => {
+    await showLogin();
+    fireEvent.press(screen.getByTestId('keep-login-switch-touch'));
+    expect(switchOn()).toBe(true);
+    fireEvent.press(screen.getByTestId('keep-login-switch-touch'));
+    expect(switchOn()).toBe(false);
+  });
+
   test('replaces only the page that shows the login screen', async () => {
     auth.signInAuth.mockResolvedValue(new JwtTokenModel('a', 'r'));
     await showLogin(jest.fn(), { overAnotherPage: true });

@@ -1,5 +1,6 @@
-import { Platform, Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { AppSwitch } from '@/components/AppSwitch';
 import { Background } from '@/components/Background';
 import { HaveAnAccountCheck } from '@/components/HaveAnAccountCheck';
 import { RoundedButton } from '@/components/RoundedButton';
@@ -8,12 +9,9 @@ import { RoundedPasswordField } from '@/components/RoundedPasswordField';
 import { AccountLogo } from '@/features/account/AccountLogo';
 import { emailFormatters } from '@/features/account/accountFields';
 import { colors, rubik } from '@/theme';
-import { useScreenSize } from '@/utils/sizes';
+import { LINE, MIN_TOUCH, touchPadding, useScreenSize } from '@/utils/sizes';
 
 import { useLoginScreen } from './useLoginScreen';
-
-/** The browser's switch takes the thumb colour of the "on" state from a prop of its own. */
-const webSwitchColors: object = Platform.OS === 'web' ? { activeThumbColor: colors.red } : {};
 
 export interface LoginScreenProps {
   /** Switches the auth page to the sign-up screen. */
@@ -22,7 +20,7 @@ export interface LoginScreenProps {
 
 /** Sign-in with e-mail address and password; also the language, reset-code and sign-up entry points. */
 export function LoginScreen({ toggle }: LoginScreenProps) {
-  const { w, h } = useScreenSize();
+  const { w, font } = useScreenSize();
   const screen = useLoginScreen();
   const { l10n } = screen;
 
@@ -33,11 +31,12 @@ export function LoginScreen({ toggle }: LoginScreenProps) {
           <Pressable
             onPress={screen.chooseLanguage}
             accessibilityRole="button"
-            accessibilityLabel={l10n.chooseLanguage}
-            hitSlop={8}
+            // the name holds the shown language too
+            accessibilityLabel={`${l10n.chooseLanguage}: ${screen.flagLabel}`}
+            style={touchPadding(MIN_TOUCH, font(0.02625) * LINE)}
             testID="language-selector"
           >
-            <Text style={[rubik(400), { fontSize: h(0.02625), color: colors.black }]}>
+            <Text style={[rubik(400), { fontSize: font(0.02625), color: colors.black }]}>
               {screen.flagLabel}
             </Text>
           </Pressable>
@@ -50,7 +49,9 @@ export function LoginScreen({ toggle }: LoginScreenProps) {
           inputFormatters={emailFormatters}
           keyboardType="email-address"
           autoComplete="email"
+          label={l10n.emailLabel}
           onClear={() => screen.email.clear()}
+          onSubmitEditing={() => void screen.signIn()}
           testID="login-email"
         />
         <View style={styles.smallGap} />
@@ -59,18 +60,16 @@ export function LoginScreen({ toggle }: LoginScreenProps) {
           controller={screen.password}
           obscureText={screen.obscurePassword}
           onToggleVisibility={screen.toggleObscurePassword}
+          onSubmitEditing={() => void screen.signIn()}
           testID="login-password"
         />
         <View style={[styles.switchRow, { width: w(0.8) }]}>
-          <Text style={[rubik(400), { color: colors.darkRed, fontSize: h(0.021), flexShrink: 1 }]}>
+          <Text style={[rubik(400), { color: colors.darkRed, fontSize: font(0.021), flexShrink: 1 }]}>
             {l10n.keepMeSignedIn}
           </Text>
-          <Switch
+          <AppSwitch
             value={screen.keepLogin}
             onValueChange={screen.changeAutoLogin}
-            thumbColor={screen.keepLogin ? colors.red : colors.grey}
-            trackColor={{ false: colors.dialogGrey, true: colors.dialogGrey }}
-            {...webSwitchColors}
             accessibilityLabel={l10n.keepMeSignedIn}
             testID="keep-login-switch"
           />
@@ -78,7 +77,7 @@ export function LoginScreen({ toggle }: LoginScreenProps) {
         <Text
           onPress={() => void screen.onTap()}
           accessibilityRole="link"
-          style={[styles.link, rubik(400), { fontSize: h(0.021) }]}
+          style={[styles.link, rubik(400), { fontSize: font(0.021) }, linkTouch(font(0.021))]}
           testID="forgot-password-link"
         >
           {l10n.forgotPasswordLink}
@@ -96,6 +95,14 @@ export function LoginScreen({ toggle }: LoginScreenProps) {
     </Background>
   );
 }
+
+/** The link's own 8 above and below, grown to a 48 high tap area that takes no more room. */
+function linkTouch(fontSize: number) {
+  const padding = Math.max(LINK_PADDING, (MIN_TOUCH - fontSize * LINE) / 2);
+  return { paddingVertical: padding, marginVertical: LINK_PADDING - padding };
+}
+
+const LINK_PADDING = 8;
 
 const styles = StyleSheet.create({
   content: {
@@ -125,6 +132,5 @@ const styles = StyleSheet.create({
   link: {
     color: colors.darkRed,
     textAlign: 'center',
-    paddingVertical: 8,
   },
 });

@@ -14,26 +14,37 @@ const LINK_BLUE = '#1E63C8';
 /** One news item in the list: company, title, date and the link to the full text. */
 export function NewsCard({ item, onDetails }: { item: NewsModel; onDetails: (item: NewsModel) => void }) {
   const l10n = useL10n();
-  const { w, h } = useScreenSize();
+  const { w, font } = useScreenSize();
   return (
     <View style={[styles.card, { marginHorizontal: w(0.03) }]} testID="news-card">
-      <Image source={picture} style={styles.picture} resizeMode="contain" accessibilityIgnoresInvertColors />
+      <Image
+        source={picture}
+        style={styles.picture}
+        resizeMode="contain"
+        accessibilityIgnoresInvertColors
+        // decoration: the firm is named beside it
+        accessible={false}
+        aria-hidden
+      />
       <View style={styles.body}>
-        <Text numberOfLines={1} style={[rubik(500), { fontSize: h(0.019), color: colors.darkRed }]}>
+        <Text numberOfLines={1} style={[rubik(500), { fontSize: font(0.019), color: colors.darkRed }]}>
           {item.opisFirme}
         </Text>
         <View style={styles.divider} />
         <View style={styles.row}>
-          <Text style={[styles.title, rubik(400), { fontSize: h(0.019) }]}>{item.naslovOb}</Text>
+          <Text style={[styles.title, rubik(400), { fontSize: font(0.019) }]}>{item.naslovOb}</Text>
           <View style={styles.right}>
-            <Text style={[rubik(400), { fontSize: h(0.016), color: colors.black }]} testID="news-card-date">
+            <Text
+              style={[rubik(400), { fontSize: font(0.016), color: colors.black }]}
+              testID="news-card-date"
+            >
               {newsDate(item)}
             </Text>
             <Text
               accessibilityRole="link"
               onPress={() => onDetails(item)}
               suppressHighlighting
-              style={[rubik(500), { fontSize: h(0.018), color: LINK_BLUE }]}
+              style={[rubik(500), { fontSize: font(0.018), color: LINK_BLUE }]}
               testID="news-card-details"
             >
               {l10n.newsDetails}

@@ -5,6 +5,7 @@ import { formatDate, useL10n } from '@/l10n';
 import type { NewsModel } from '@/models/newsModel';
 import { colors, rubik } from '@/theme';
 import { useScreenSize } from '@/utils/sizes';
+import { dialogButtonStyle } from '@/dialogs/DialogButton';
 
 /** The date a news item shows: its creation day, today when it has none. */
 export function newsDate(item: NewsModel): string {
@@ -13,21 +14,23 @@ export function newsDate(item: NewsModel): string {
 
 function NewsDetails({ item, onOk }: { item: NewsModel; onOk: () => void }) {
   const l10n = useL10n();
-  const { w, h } = useScreenSize();
+  const { w, h, font } = useScreenSize();
   return (
     <View style={[styles.card, { height: h(0.8), width: w(0.9) }]} testID="news-details-dialog">
       <ScrollView contentContainerStyle={styles.content}>
-        <Text style={[styles.title, rubik(500), { fontSize: h(0.0225) }]}>{item.naslovOb}</Text>
+        <Text accessibilityRole="header" style={[styles.title, rubik(500), { fontSize: font(0.0225) }]}>
+          {item.naslovOb}
+        </Text>
         <View style={styles.divider} />
-        <Text style={[styles.text, rubik(400), { fontSize: h(0.02) }]}>{item.tekstOb}</Text>
+        <Text style={[styles.text, rubik(400), { fontSize: font(0.02) }]}>{item.tekstOb}</Text>
         <View style={styles.divider} />
-        <Text style={[rubik(400), { fontSize: h(0.02), color: colors.black }]}>
+        <Text style={[rubik(400), { fontSize: font(0.02), color: colors.black }]}>
           {l10n.newsDateLabel + newsDate(item)}
         </Text>
       </ScrollView>
       <View style={styles.footer}>
         <Pressable accessibilityRole="button" onPress={onOk} style={styles.button} testID="news-details-ok">
-          <Text style={[styles.buttonText, rubik(500), { fontSize: h(0.02) }]}>{l10n.ok}</Text>
+          <Text style={[styles.buttonText, rubik(500), { fontSize: font(0.02) }]}>{l10n.ok}</Text>
         </Pressable>
       </View>
     </View>
@@ -69,10 +72,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingBottom: 10,
   },
-  button: {
-    paddingHorizontal: 16,
-    paddingVertical: 10,
-  },
+  button: dialogButtonStyle,
   buttonText: {
     color: colors.darkRed,
   },

@@ -196,7 +196,7 @@ describe('details dialog', () => {
     await showNews();
     const dialog = await openDetails(1);
     expect(within(dialog).getByText(`${t.newsDateLabel}07.03.2025.`)).toBeTruthy();
-    fireEvent.press(screen.getByLabelText('dismiss'));
+    fireEvent.press(screen.getByTestId('dialog-dismiss', { includeHiddenElements: true }));
     await waitFor(() => expect(screen.queryByTestId('news-details-dialog')).toBeNull());
   });
 

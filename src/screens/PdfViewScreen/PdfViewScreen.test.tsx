@@ -52,10 +52,10 @@ describe('PDF view screen', () => {
 
   test('saving twice keeps both copies and says where each landed', async () => {
     await openDocument();
-    fireEvent.press(screen.getByLabelText('download'));
+    fireEvent.press(screen.getByLabelText(t.downloadLabel));
     await waitFor(() => expect(snackBarText()).toBe(`${t.pdfFileSavedIn}${FAKE_DOWNLOADS}/Uslovi.pdf`));
 
-    fireEvent.press(screen.getByLabelText('download'));
+    fireEvent.press(screen.getByLabelText(t.downloadLabel));
     await waitFor(() => expect(snackBarText()).toBe(`${t.pdfFileSavedIn}${FAKE_DOWNLOADS}/Uslovi(1).pdf`));
 
     expect([...fakePlatform().fileSystem.downloads.keys()]).toEqual([
@@ -70,8 +70,8 @@ describe('PDF view screen', () => {
 
   test('a second tap while the first copy runs saves under its own free name', async () => {
     await openDocument();
-    fireEvent.press(screen.getByLabelText('download'));
-    fireEvent.press(screen.getByLabelText('download'));
+    fireEvent.press(screen.getByLabelText(t.downloadLabel));
+    fireEvent.press(screen.getByLabelText(t.downloadLabel));
 
     await waitFor(() => expect(fakePlatform().fileSystem.downloads.size).toBe(2));
     expect([...fakePlatform().fileSystem.downloads.keys()].sort()).toEqual([
@@ -86,7 +86,7 @@ describe('PDF view screen', () => {
   ])('%s saves nothing, shows nothing and is logged', async (_case, failure, logged) => {
     jest.spyOn(fakePlatform().fileSystem, 'saveToDownloads').mockRejectedValue(new Error(failure));
     await openDocument();
-    fireEvent.press(screen.getByLabelText('download'));
+    fireEvent.press(screen.getByLabelText(t.downloadLabel));
 
     await waitFor(() => expect(console.log).toHaveBeenCalledWith(logged));
     expect(snackBarText()).toBeNull();
@@ -97,10 +97,10 @@ describe('PDF view screen', () => {
     const save = jest.spyOn(fakePlatform().fileSystem, 'saveToDownloads');
     save.mockRejectedValueOnce(new Error('disk full'));
     await openDocument();
-    fireEvent.press(screen.getByLabelText('download'));
+    fireEvent.press(screen.getByLabelText(t.downloadLabel));
     await waitFor(() => expect(console.log).toHaveBeenCalledWith('Error writing file: disk full'));
 
-    fireEvent.press(screen.getByLabelText('download'));
+    fireEvent.press(screen.getByLabelText(t.downloadLabel));
     await waitFor(() => expect(snackBarText()).toBe(`${t.pdfFileSavedIn}${FAKE_DOWNLOADS}/Uslovi.pdf`));
   });
 });

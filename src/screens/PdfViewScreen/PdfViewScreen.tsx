@@ -1,9 +1,10 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialIcons from '@/components/icons';
 import { useNavigation } from '@react-navigation/native';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Background } from '@/components/Background';
 import { PageHeader } from '@/components/PageHeader';
+import { useL10n } from '@/l10n';
 import { PdfView } from '@/platform/pdfView';
 import type { LocalFile } from '@/services/fileStore';
 import { colors } from '@/theme';
@@ -20,6 +21,7 @@ export function PdfViewScreen({ file }: PdfViewScreenProps) {
   const { ready, currentPage, displayName, onViewCreated, onPageChanged, onError, saveFile } =
     usePdfViewScreen(file);
   const navigation = useNavigation();
+  const l10n = useL10n();
 
   return (
     <View style={styles.page}>
@@ -29,8 +31,7 @@ export function PdfViewScreen({ file }: PdfViewScreenProps) {
         actions={
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="download"
-            hitSlop={8}
+            accessibilityLabel={l10n.downloadLabel}
             onPress={() => void saveFile(displayName)}
             style={styles.action}
           >
@@ -58,7 +59,9 @@ const styles = StyleSheet.create({
     flex: 1,
     backgroundColor: colors.white,
   },
+  // 48 × 48 to tap, drawn as before
   action: {
-    padding: 8,
+    padding: 12,
+    margin: -4,
   },
 });

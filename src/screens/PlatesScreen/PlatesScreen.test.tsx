@@ -154,6 +154,22 @@ describe('adding', () => {
   });
 });
 
+describe('keyboard', () => {
+  test("the error goes at the first edit; the keyboard's enter key adds the plate as the button does", async () => {
+    await openPlates();
+    add('ab');
+    expect(screen.getByTestId('plate-field-error')).toBeTruthy();
+    type('n');
+    expect(screen.queryByTestId('plate-field-error')).toBeNull();
+
+    type('ns12');
+    fireEvent(screen.getByTestId('plate-field-input'), 'submitEditing');
+    expect(shownPlates()).toEqual(['NS12']);
+    expect(prefs().get('registracije17')).toEqual(['NS12']);
+    expect(fieldText()).toBe('');
+  });
+});
+
 describe('favourite and removal', () => {
   test('marking, adding, unmarking and removing keep the favourite first and its key in step', async () => {
     seed({ registracije17: ['BG1', 'KG1', 'NS1'] });

@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialIcons from '@/components/icons';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Background } from '@/components/Background';
@@ -33,22 +33,22 @@ interface PlateCardProps {
 }
 
 function PlateCard({ plate, favourite, onFavourite, onRemove }: PlateCardProps) {
-  const { w, h } = useScreenSize();
+  const { w, font } = useScreenSize();
+  const l10n = useL10n();
   return (
     <View
       style={[styles.card, { width: w(0.8), marginBottom: favourite ? FAVOURITE_GAP : GAP }]}
       testID={`plate-card-${plate}`}
     >
-      <Text numberOfLines={1} style={[styles.plate, rubik(500), { fontSize: h(0.022) }]}>
+      <Text numberOfLines={1} style={[styles.plate, rubik(500), { fontSize: font(0.022) }]}>
         {plate}
       </Text>
       <Pressable
         onPress={onFavourite}
-        accessibilityRole="button"
-        accessibilityLabel={`favourite ${plate}`}
+        accessibilityRole="checkbox"
+        accessibilityLabel={`${l10n.favouritePlateLabel}${plate}`}
         accessibilityState={{ checked: favourite }}
         aria-checked={favourite}
-        hitSlop={8}
         style={styles.icon}
         testID={`plate-favourite-${plate}`}
       >
@@ -57,8 +57,7 @@ function PlateCard({ plate, favourite, onFavourite, onRemove }: PlateCardProps) 
       <Pressable
         onPress={onRemove}
         accessibilityRole="button"
-        accessibilityLabel={`remove ${plate}`}
-        hitSlop={8}
+        accessibilityLabel={`${l10n.removePlateLabel}${plate}`}
         style={styles.icon}
         testID={`plate-remove-${plate}`}
       >
@@ -85,7 +84,9 @@ export function PlatesScreen({ user }: PlatesScreenProps) {
               controller={screen.plate}
               inputFormatters={plateFormatters}
               validator={screen.validator}
+              hideErrorOnEdit
               onClear={() => screen.plate.clear()}
+              onSubmitEditing={screen.ready ? screen.addItemToList : undefined}
               testID="plate-field"
             />
             <RoundedButton
@@ -144,7 +145,10 @@ const styles = StyleSheet.create({
     flex: 1,
     color: colors.black,
   },
+  // 48 × 48 to tap around the 26 drawn, the card as high as before
   icon: {
-    padding: 4,
+    padding: 11,
+    marginHorizontal: -3,
+    marginVertical: -7,
   },
 });

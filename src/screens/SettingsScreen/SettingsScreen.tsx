@@ -1,5 +1,6 @@
-import { Platform, Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { AppSwitch } from '@/components/AppSwitch';
 import { Background } from '@/components/Background';
 import { PageHeader } from '@/components/PageHeader';
 import type { UserModel } from '@/models/userModel';
@@ -11,12 +12,9 @@ import { useScreenSize } from '@/utils/sizes';
 import { SettingsDivider, SettingsRow } from '@/components/SettingsRow';
 import { useSettingsScreen } from './useSettingsScreen';
 
-/** The browser's switch takes the thumb colour of the "on" state from a prop of its own. */
-const webSwitchColors: object = Platform.OS === 'web' ? { activeThumbColor: colors.red } : {};
-
 /** Language, notifications, the legal documents and the way to the user account. */
 export function SettingsScreen({ user }: { user: UserModel }) {
-  const { h } = useScreenSize();
+  const { font } = useScreenSize();
   const screen = useSettingsScreen({ user });
   const { l10n } = screen;
 
@@ -29,7 +27,7 @@ export function SettingsScreen({ user }: { user: UserModel }) {
           <Pressable
             onPress={screen.chooseLanguage}
             accessibilityRole="button"
-            accessibilityLabel={l10n.settingsLanguage}
+            accessibilityLabel={`${l10n.settingsLanguage}: ${screen.flagLabel}`}
             testID="settings-language"
           >
             <SettingsRow
@@ -37,7 +35,7 @@ export function SettingsScreen({ user }: { user: UserModel }) {
               text={l10n.settingsLanguage}
               right={
                 <Text
-                  style={[rubik(400), { fontSize: h(0.021), color: colors.black }]}
+                  style={[rubik(400), { fontSize: font(0.021), color: colors.black }]}
                   testID="settings-flag"
                 >
                   {screen.flagLabel}
@@ -50,12 +48,9 @@ export function SettingsScreen({ user }: { user: UserModel }) {
             icon="notifications"
             text={l10n.settingsNotifications}
             right={
-              <Switch
+              <AppSwitch
                 value={screen.notificationsOn}
                 onValueChange={() => void screen.changeNotifications()}
-                thumbColor={screen.notificationsOn ? colors.red : colors.grey}
-                trackColor={{ false: colors.dialogGrey, true: colors.dialogGrey }}
-                {...webSwitchColors}
                 accessibilityLabel={l10n.settingsNotifications}
                 testID="settings-notifications-switch"
               />

@@ -5,7 +5,7 @@ import { ZoneDot, zoneCircleColor } from '@/features/runningTickets/ZoneDot';
 import { type AppLocalizations, formatDateTime } from '@/l10n';
 import type { ParkingTicketModel } from '@/models/parkingTicketModel';
 import { colors, rubik } from '@/theme';
-import { useScreenSize } from '@/utils/sizes';
+import { LINE, MIN_TOUCH, touchPadding, useScreenSize } from '@/utils/sizes';
 
 export { zoneCircleColor };
 
@@ -38,43 +38,47 @@ export interface TicketHistoryCardProps {
 
 /** One ticket of the history: number, city, zone, plate, end of validity and the zone's colour. */
 export function TicketHistoryCard({ ticket, l10n, cyrillic, onPress }: TicketHistoryCardProps) {
-  const { w, h } = useScreenSize();
+  const { w, h, font } = useScreenSize();
+  const buyAgainTouch = touchPadding(MIN_TOUCH, font(0.016) * LINE + 2 * h(0.004));
   const validUntil = ticket.vaziDoPk !== undefined ? formatDateTime(ticket.vaziDoPk) : '';
+  // the card's text opens the ticket and buy-again sits beside it, not inside it:
+  // a screen reader cannot reach a button within a button
   return (
-    <Pressable
-      accessibilityRole="button"
-      onPress={() => onPress(ticket)}
-      style={({ pressed }) => [
-        styles.card,
-        { width: w(0.9), padding: h(0.015), marginBottom: h(0.012) },
-        pressed && styles.pressed,
-      ]}
-      testID={`ticket-card-${ticket.idPk ?? 'none'}`}
-    >
-      <Text style={[styles.text, rubik(400), { fontSize: h(0.018) }]} testID="ticket-card-text">
-        {ticketCardText(ticket, l10n, cyrillic)}
-      </Text>
-      <View style={[styles.row, { marginTop: h(0.008) }]}>
-        <Text style={[styles.text, styles.validUntil, rubik(700), { fontSize: h(0.018) }]}>
-          {l10n.ticketCardValidUntil + validUntil}
+    <View style={[styles.card, { width: w(0.9), padding: h(0.015), marginBottom: h(0.012) }]}>
+      <Pressable
+        accessibilityRole="button"
+        onPress={() => onPress(ticket)}
+        style={({ pressed }) => [pressed && styles.pressed]}
+        testID={`ticket-card-${ticket.idPk ?? 'none'}`}
+      >
+        <Text style={[styles.text, rubik(400), { fontSize: font(0.018) }]} testID="ticket-card-text">
+          {ticketCardText(ticket, l10n, cyrillic)}
         </Text>
-        <ZoneDot colour={ticket.bojaZone} testID="ticket-card-zone-colour" />
-      </View>
+        <View style={[styles.row, { marginTop: h(0.008) }]}>
+          <Text style={[styles.text, styles.validUntil, rubik(700), { fontSize: font(0.018) }]}>
+            {l10n.ticketCardValidUntil + validUntil}
+          </Text>
+          <ZoneDot colour={ticket.bojaZone} testID="ticket-card-zone-colour" />
+        </View>
+      </Pressable>
       {canBuyAgain(ticket) ? (
         <Pressable
           accessibilityRole="button"
           onPress={() => buyAgain(ticket)}
-          hitSlop={6}
+          // 48 high to tap around the drawn pill, which keeps its place
           style={[
-            styles.buyAgain,
-            { marginTop: h(0.008), paddingVertical: h(0.004), paddingHorizontal: w(0.03) },
+            styles.buyAgainArea,
+            buyAgainTouch,
+            { marginTop: h(0.008) - buyAgainTouch.paddingVertical },
           ]}
           testID={`ticket-card-${ticket.idPk ?? 'none'}-buy-again`}
         >
-          <Text style={[styles.buyAgainText, rubik(500), { fontSize: h(0.016) }]}>{l10n.buyAgain}</Text>
+          <View style={[styles.buyAgain, { paddingVertical: h(0.004), paddingHorizontal: w(0.03) }]}>
+            <Text style={[styles.buyAgainText, rubik(500), { fontSize: font(0.016) }]}>{l10n.buyAgain}</Text>
+          </View>
         </Pressable>
       ) : null}
-    </Pressable>
+    </View>
   );
 }
 
@@ -99,8 +103,10 @@ const styles = StyleSheet.create({
   validUntil: {
     flex: 1,
   },
-  buyAgain: {
+  buyAgainArea: {
     alignSelf: 'flex-end',
+  },
+  buyAgain: {
     borderRadius: 12,
     borderWidth: 1,
     borderColor: colors.darkRed,

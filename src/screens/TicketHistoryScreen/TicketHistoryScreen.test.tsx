@@ -355,7 +355,7 @@ describe('invoice', () => {
     await pick('ticket-history-year', t.selectYear, '2024');
 
     await act(async () => {
-      fireEvent.press(screen.getByLabelText('pdf'));
+      fireEvent.press(screen.getByLabelText(t.openPdfLabel));
     });
     expect(screen.getByTestId('progress-dialog')).toBeTruthy();
     expect(service.getUserInvoice).toHaveBeenCalledWith(2024, 2);
@@ -384,7 +384,7 @@ describe('invoice', () => {
     service.getUserInvoice.mockImplementationOnce(answer);
     await showHistory();
     await act(async () => {
-      fireEvent.press(screen.getByLabelText('pdf'));
+      fireEvent.press(screen.getByLabelText(t.openPdfLabel));
     });
     await expectSnackBar(text);
     expect(screen.queryByTestId('progress-dialog')).toBeNull();

@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialIcons from '@/components/icons';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import { Background } from '@/components/Background';
@@ -13,7 +13,7 @@ import { useCurrentLocale } from '@/l10n';
 import type { ParkingTicketModel } from '@/models/parkingTicketModel';
 import { popPage } from '@/navigation/navigation';
 import { colors } from '@/theme';
-import { useScreenSize } from '@/utils/sizes';
+import { touchPadding, useScreenSize } from '@/utils/sizes';
 
 import { TicketHistoryCard } from './TicketHistoryCard';
 import { ACTIVE_TAB, useTicketHistoryScreen } from './useTicketHistoryScreen';
@@ -42,8 +42,8 @@ export function TicketHistoryScreen({ userId }: TicketHistoryScreenProps) {
         actions={
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="pdf"
-            hitSlop={8}
+            accessibilityLabel={l10n.openPdfLabel}
+            style={touchPadding(24)}
             onPress={() => void screen.loadPdfFromNetwork()}
             testID="ticket-history-pdf"
           >
@@ -60,6 +60,7 @@ export function TicketHistoryScreen({ userId }: TicketHistoryScreenProps) {
         <View style={[styles.filters, { paddingVertical: h(0.015), gap: h(0.015) }]}>
           <RoundedTextField
             controller={screen.plate}
+            label={l10n.ticketFormPlate}
             hintText={l10n.enterOrSelectPlate}
             inputFormatters={plateFormatters}
             textAlign="center"

@@ -1,5 +1,6 @@
-import { Platform, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { AppSwitch } from '@/components/AppSwitch';
 import { Background } from '@/components/Background';
 import { PageHeader } from '@/components/PageHeader';
 import { RoundedButton } from '@/components/RoundedButton';
@@ -14,9 +15,6 @@ import { colors, rubik } from '@/theme';
 import { useScreenSize } from '@/utils/sizes';
 
 import { useTicketReminder } from './useTicketReminder';
-
-/** The browser's switch takes the thumb colour of the "on" state from a prop of its own. */
-const webSwitchColors: object = Platform.OS === 'web' ? { activeThumbColor: colors.red } : {};
 
 /**
  * The ticket's text: a start, the number, a middle part and the end of
@@ -49,12 +47,12 @@ const TICK_MS = 1000;
 /** The time left, counting down each second; the "run out" text once it has ended. */
 function Countdown({ validTo }: { validTo: Date }) {
   const l10n = useL10n();
-  const { h } = useScreenSize();
+  const { font } = useScreenSize();
   const now = useNow(TICK_MS, true);
   const left = validTo.getTime() - now;
   const running = left > 0;
   return (
-    <Text style={[styles.countdown, rubik(700), { fontSize: h(0.024) }]} testID="ticket-countdown">
+    <Text style={[styles.countdown, rubik(700), { fontSize: font(0.024) }]} testID="ticket-countdown">
       {running ? timeLeft(l10n, left) : l10n.ticketDetailsExpired}
     </Text>
   );
@@ -69,7 +67,7 @@ export interface TicketDetailsProps {
 /** Title bar, the ticket's text, the reminder switch and "OK": the body of both ticket screens. */
 export function TicketDetails({ ticket, text, testID }: TicketDetailsProps) {
   const l10n = useL10n();
-  const { w, h } = useScreenSize();
+  const { w, h, font } = useScreenSize();
   const cyrillic = useCurrentLocale().scriptCode === 'Cyrl';
   const { reminderOn, reminderUnavailable, changeNotificationStatus } = useTicketReminder(ticket);
   const facts = ticketFacts(ticket, l10n, cyrillic);
@@ -86,7 +84,7 @@ export function TicketDetails({ ticket, text, testID }: TicketDetailsProps) {
             { paddingHorizontal: w(0.06), paddingVertical: h(0.04), gap: h(0.05) },
           ]}
         >
-          <Text style={[styles.text, rubik(500), { fontSize: h(0.028) }]} testID="ticket-details-text">
+          <Text style={[styles.text, rubik(500), { fontSize: font(0.028) }]} testID="ticket-details-text">
             {text}
           </Text>
           {facts.length > 0 || validTo !== null ? (
@@ -94,7 +92,7 @@ export function TicketDetails({ ticket, text, testID }: TicketDetailsProps) {
               {facts.map(({ key, text: fact }) => (
                 <View key={key} style={[styles.fact, { gap: w(0.02) }]}>
                   {key === 'zone' ? <ZoneDot colour={ticket.bojaZone} size={h(0.022)} /> : null}
-                  <Text style={[styles.text, rubik(400), { fontSize: h(0.022) }]} testID={`ticket-${key}`}>
+                  <Text style={[styles.text, rubik(400), { fontSize: font(0.022) }]} testID={`ticket-${key}`}>
                     {fact}
                   </Text>
                 </View>
@@ -104,15 +102,12 @@ export function TicketDetails({ ticket, text, testID }: TicketDetailsProps) {
           ) : null}
           {reminderUnavailable ? null : (
             <View style={[styles.row, { width: w(0.85), gap: w(0.04) }]} testID="ticket-reminder-row">
-              <Text style={[styles.rowText, rubik(400), { fontSize: h(0.02) }]}>
+              <Text style={[styles.rowText, rubik(400), { fontSize: font(0.02) }]}>
                 {l10n.notifyMeBeforeExpiry}
               </Text>
-              <Switch
+              <AppSwitch
                 value={reminderOn}
                 onValueChange={changeNotificationStatus}
-                thumbColor={reminderOn ? colors.red : colors.grey}
-                trackColor={{ false: colors.dialogGrey, true: colors.dialogGrey }}
-                {...webSwitchColors}
                 accessibilityLabel={l10n.notifyMeBeforeExpiry}
                 testID="ticket-reminder-switch"
               />

@@ -15,7 +15,7 @@ import { formatAmount, useTransactionHistoryScreen } from './useTransactionHisto
 
 function TransactionCard({ item }: { item: TransactionModel }) {
   const l10n = useL10n();
-  const { w, h } = useScreenSize();
+  const { w, font } = useScreenSize();
   // A transaction without a status or an amount shows the label alone.
   const text =
     l10n.transactionCardId +
@@ -28,7 +28,7 @@ function TransactionCard({ item }: { item: TransactionModel }) {
     formatDateTime(item.createdAt);
   return (
     <View style={[styles.card, { width: w(0.9), padding: w(0.04) }]} testID="transaction-card">
-      <Text style={[styles.cardText, rubik(400), { fontSize: h(0.019) }]}>{text}</Text>
+      <Text style={[styles.cardText, rubik(400), { fontSize: font(0.019) }]}>{text}</Text>
     </View>
   );
 }

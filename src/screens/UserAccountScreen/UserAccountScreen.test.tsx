@@ -70,7 +70,7 @@ function answer(text: string) {
 }
 
 function tapOutside() {
-  fireEvent.press(screen.getByLabelText('dismiss'));
+  fireEvent.press(screen.getByTestId('dialog-dismiss', { includeHiddenElements: true }));
 }
 
 function expectNothingCleared() {

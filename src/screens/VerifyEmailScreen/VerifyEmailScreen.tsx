@@ -13,7 +13,7 @@ export type { VerifyEmailScreenProps } from './useVerifyEmailScreen';
 
 /** Asks for the six-digit code mailed to the user, to activate the account or before a password reset. */
 export function VerifyEmailScreen(props: VerifyEmailScreenProps) {
-  const { h } = useScreenSize();
+  const { font } = useScreenSize();
   const screen = useVerifyEmailScreen(props);
   const { l10n } = screen;
 
@@ -22,7 +22,7 @@ export function VerifyEmailScreen(props: VerifyEmailScreenProps) {
       <PageHeader title={l10n.verificationTitle} />
       <Background edges={['left', 'right', 'bottom']}>
         <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
-          <Text style={[styles.info, rubik(400), { fontSize: h(0.023625) }]}>
+          <Text style={[styles.info, rubik(400), { fontSize: font(0.023625) }]}>
             {l10n.verificationCodeSent}
           </Text>
           <View style={styles.gap24} />

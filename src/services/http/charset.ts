@@ -1,7 +1,8 @@
 // Response text is decoded by the charset parameter of its Content-Type,
-// Latin-1 when none or an unknown one is named. Hermes has no complete
-// TextDecoder, so the common charsets are decoded here; other labels go to
-// TextDecoder where the runtime has one.
+// Latin-1 when none or an unknown one is named. UTF-8 and windows-1252 go to
+// the runtime's TextDecoder when it decodes them as we do (browsers and Node
+// do, many times faster); Hermes has no complete one, so those two are also
+// decoded here. Other labels go to TextDecoder where the runtime has one.
 
 /** The lower-cased charset parameter of a Content-Type value, or null. */
 export function charsetOf(contentType: string | null | undefined): string | null {
@@ -43,14 +44,12 @@ const CP1252_HIGH = [
   0x153, 0x9d, 0x17e, 0x178,
 ];
 
-function fromCodes(codes: ArrayLike<number>): string {
+function fromCodes(codes: Uint16Array | Uint8Array): string {
   let out = '';
   const CHUNK = 8192;
   for (let i = 0; i < codes.length; i += CHUNK) {
-    const part: number[] = [];
-    const end = Math.min(codes.length, i + CHUNK);
-    for (let j = i; j < end; j++) part.push(codes[j]);
-    out += String.fromCharCode(...part);
+    // a typed array is an array-like argument list; chunks keep it under the engines' limits
+    out += String.fromCharCode.apply(null, codes.subarray(i, i + CHUNK) as unknown as number[]);
   }
   return out;
 }
@@ -59,7 +58,7 @@ export function decodeLatin1(bytes: Uint8Array): string {
   return fromCodes(bytes);
 }
 
-function decodeWindows1252(bytes: Uint8Array): string {
+export function decodeWindows1252(bytes: Uint8Array): string {
   const codes = new Uint16Array(bytes.length);
   for (let i = 0; i < bytes.length; i++) {
     const b = bytes[i];
@@ -73,12 +72,14 @@ function decodeWindows1252(bytes: Uint8Array): string {
  * maximal bad subpart) and a leading byte-order mark dropped.
  */
 export function decodeUtf8(bytes: Uint8Array): string {
-  const codes: number[] = [];
+  // never more UTF-16 units than bytes: a 4-byte sequence gives two, a bad byte one
+  const codes = new Uint16Array(bytes.length);
+  let n = 0;
   let i = bytes.length >= 3 && bytes[0] === 0xef && bytes[1] === 0xbb && bytes[2] === 0xbf ? 3 : 0;
   while (i < bytes.length) {
     const b = bytes[i];
     if (b < 0x80) {
-      codes.push(b);
+      codes[n++] = b;
       i += 1;
       continue;
     }
@@ -100,7 +101,7 @@ export function decodeUtf8(bytes: Uint8Array): string {
       if (b === 0xf0) lower = 0x90;
       if (b === 0xf4) upper = 0x8f;
     } else {
-      codes.push(0xfffd);
+      codes[n++] = 0xfffd;
       i += 1;
       continue;
     }
@@ -117,19 +118,63 @@ export function decodeUtf8(bytes: Uint8Array): string {
       upper = 0xbf;
     }
     if (!ok) {
-      codes.push(0xfffd);
+      codes[n++] = 0xfffd;
       i = j;
       continue;
     }
     if (cp >= 0x10000) {
       cp -= 0x10000;
-      codes.push(0xd800 + (cp >> 10), 0xdc00 + (cp & 0x3ff));
+      codes[n++] = 0xd800 + (cp >> 10);
+      codes[n++] = 0xdc00 + (cp & 0x3ff);
     } else {
-      codes.push(cp);
+      codes[n++] = cp;
     }
     i = j;
   }
-  return fromCodes(codes);
+  return fromCodes(codes.subarray(0, n));
+}
+
+// Bytes and the text a decoder must make of them to stand in for ours: BOM
+// dropped, one U+FFFD per maximal bad subpart, C1 codes kept in windows-1252.
+const PROBES = {
+  'utf-8': {
+    bytes: [
+      0xef, 0xbb, 0xbf, 0x41, 0xc5, 0xa0, 0xe2, 0x82, 0xac, 0xf0, 0x9f, 0x9a, 0x97, 0xed, 0xa0, 0x80, 0x61,
+      0xc5,
+    ],
+    text: 'A\u0160\u20ac\u{1f697}\ufffd\ufffd\ufffda\ufffd',
+  },
+  'windows-1252': {
+    bytes: [0x80, 0x81, 0x8d, 0x9a, 0x9f, 0xe9],
+    text: '\u20ac\u0081\u008d\u0161\u0178\u00e9',
+  },
+} as const;
+
+type ProbedCharset = keyof typeof PROBES;
+
+let probedConstructor: unknown;
+const probedDecoders = new Map<ProbedCharset, TextDecoder | null>();
+
+/** The runtime's decoder for the charset if it decodes the probe as ours does, else null. */
+function platformDecoder(charset: ProbedCharset): TextDecoder | null {
+  const Decoder = globalThis.TextDecoder;
+  if (probedConstructor !== Decoder) {
+    probedConstructor = Decoder;
+    probedDecoders.clear();
+  }
+  let decoder = probedDecoders.get(charset);
+  if (decoder === undefined) {
+    decoder = null;
+    try {
+      const candidate = new Decoder(charset);
+      const probe = PROBES[charset];
+      if (candidate.decode(Uint8Array.from(probe.bytes)) === probe.text) decoder = candidate;
+    } catch {
+      // no TextDecoder, or one that does not know the charset
+    }
+    probedDecoders.set(charset, decoder);
+  }
+  return decoder;
 }
 
 function decodeWithRuntime(label: string, bytes: Uint8Array): string | null {
@@ -145,7 +190,9 @@ function decodeWithRuntime(label: string, bytes: Uint8Array): string | null {
 export function decodeBody(bytes: Uint8Array, contentType: string | null | undefined): string {
   const charset = charsetOf(contentType);
   if (charset === null || LATIN1_LABELS.has(charset)) return decodeLatin1(bytes);
-  if (UTF8_LABELS.has(charset)) return decodeUtf8(bytes);
-  if (WINDOWS_1252_LABELS.has(charset)) return decodeWindows1252(bytes);
+  if (UTF8_LABELS.has(charset)) return platformDecoder('utf-8')?.decode(bytes) ?? decodeUtf8(bytes);
+  if (WINDOWS_1252_LABELS.has(charset)) {
+    return platformDecoder('windows-1252')?.decode(bytes) ?? decodeWindows1252(bytes);
+  }
   return decodeWithRuntime(charset, bytes) ?? decodeLatin1(bytes);
 }
