@@ -1,11 +1,18 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { PaymentQrCode } from '@/components/PaymentQrCode';
+import { dialogButtonStyle } from '@/dialogs/DialogButton';
 import { showDialog, type DialogHandle } from '@/dialogs/showDialog';
 import { useL10n } from '@/l10n';
+import { lazyComponent, lazyModule } from '@/navigation/lazyModule';
 import { colors, rubik } from '@/theme';
 import { useScreenSize } from '@/utils/sizes';
-import { dialogButtonStyle } from '@/dialogs/DialogButton';
+
+// The QR renderer (react-native-svg, qrcode) is only needed once a code is shown:
+// a chunk of its own keeps it out of the code shared by the check screens.
+const PaymentQrCode = lazyComponent(
+  lazyModule(() => import('@/components/PaymentQrCode')),
+  (m) => m.PaymentQrCode,
+);
 
 function QrDialog({ qrcode, onOk }: { qrcode: string; onOk: () => void }) {
   const l10n = useL10n();
