@@ -1,10 +1,9 @@
 import { getCurrentLocalizations } from '@/l10n';
-import { openPage } from '@/navigation/navigation';
+import { showPdfOrError } from '@/features/documents/showPdf';
 import { isWebPage } from '@/platform/linking/safeUrl';
 import type { FileService } from '@/services/fileService';
 import type { LocalFile } from '@/services/fileStore';
 import { applyFailureReaction } from '@/utils/failureReaction';
-import { Utils } from '@/utils/utils';
 
 /** The offices list is stored under its link text in the current language: "List_of_offices.pdf". */
 export function officesFileName(linkText: string): string {
@@ -48,9 +47,5 @@ export async function showOfficesList({
   progress?.close();
   closeDialog();
   if (!stillShown()) return;
-  if (!file) {
-    Utils.showSnackBar(l10n.errorGettingPdf);
-    return;
-  }
-  openPage('PdfView', { file });
+  showPdfOrError(file);
 }

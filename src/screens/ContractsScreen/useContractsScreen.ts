@@ -6,7 +6,7 @@ import { showConfirmationDialog, showProgressDialog } from '@/dialogs/dialogs';
 import { useL10n } from '@/l10n';
 import type { ContractModel } from '@/models/contractModel';
 import type { ContractUserModel } from '@/models/contractUserModel';
-import { openPage } from '@/navigation/navigation';
+import { showPdfOrError } from '@/features/documents/showPdf';
 import { useServices } from '@/services/servicesContext';
 import { useLoad, useLoading } from '@/utils/useLoad';
 import { Utils } from '@/utils/utils';
@@ -104,15 +104,11 @@ export function useContractsScreen() {
       expenditure.run(
         () => userService.getContractExpenditure(firmId, idUma),
         (file) => {
-          if (!file) {
-            Utils.showSnackBar(l10n.errorGettingPdf);
-            return;
-          }
-          openPage('PdfView', { file });
+          showPdfOrError(file);
         },
         { progress: showProgressDialog() },
       ),
-    [expenditure, userService, l10n],
+    [expenditure, userService],
   );
 
   /**

@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { config } from '@/config';
 import { useL10n } from '@/l10n';
-import { openPage } from '@/navigation/navigation';
+import { showPdfOrError } from '@/features/documents/showPdf';
 import { getPlatform } from '@/platform';
 import { isLaunchable, isWebPage } from '@/platform/linking/safeUrl';
 import type { WebPageHandle } from '@/platform/webPage';
@@ -145,13 +145,9 @@ export function usePayspotWebPageScreen(url: string, isEMoney: boolean) {
         log('Document download failed:', e);
       }
       if (!stillShown()) return;
-      if (file === null) {
-        Utils.showSnackBar(l10n.errorGettingPdf);
-        return;
-      }
-      openPage('PdfView', { file });
+      showPdfOrError(file);
     },
-    [fileService, l10n, stillShown],
+    [fileService, stillShown],
   );
 
   const onDownload = useCallback((address: string) => void openPDF(address), [openPDF]);

@@ -3,6 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { showListPicker, showProgressDialog } from '@/dialogs/dialogs';
 import { L10n, useCurrentLocale, useL10n } from '@/l10n';
 import type { UserModel } from '@/models/userModel';
+import { showPdfOrError } from '@/features/documents/showPdf';
 import { openPage } from '@/navigation/navigation';
 import { NOTIFICATIONS_ALLOWED } from '@/preferences/keys';
 import { getPlatform, type Preferences } from '@/platform';
@@ -11,7 +12,6 @@ import type { DocumentType } from '@/services/fileService';
 import { useServices } from '@/services/servicesContext';
 import { log } from '@/utils/log';
 import { useLoad } from '@/utils/useLoad';
-import { Utils } from '@/utils/utils';
 
 /** The push topic the notifications switch subscribes to. */
 export const NEWS_TOPIC = 'news';
@@ -83,15 +83,11 @@ export function useSettingsScreen({ user }: { user: UserModel }) {
       documents.run(
         () => fileService.downloadPdf(type),
         (file) => {
-          if (!file) {
-            Utils.showSnackBar(l10n.errorGettingPdf);
-            return;
-          }
-          openPage('PdfView', { file });
+          showPdfOrError(file);
         },
         { progress: showProgressDialog() },
       ),
-    [documents, fileService, l10n],
+    [documents, fileService],
   );
 
   const openUserAccount = useCallback(() => openPage('UserAccount'), []);

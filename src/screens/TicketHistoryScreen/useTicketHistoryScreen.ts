@@ -5,6 +5,7 @@ import { useTextController } from '@/components/textController';
 import { showListPicker, showProgressDialog } from '@/dialogs/dialogs';
 import { useL10n } from '@/l10n';
 import type { ParkingTicketModel } from '@/models/parkingTicketModel';
+import { showPdfOrError } from '@/features/documents/showPdf';
 import { openPage } from '@/navigation/navigation';
 import { getPlatform } from '@/platform';
 import { readPlates } from '@/features/plates/platesStore';
@@ -164,15 +165,11 @@ export function useTicketHistoryScreen(userId: number) {
       invoice.run(
         () => ticketService.getUserInvoice(year, month),
         (file) => {
-          if (file === null) {
-            Utils.showSnackBar(l10n.errorGettingPdf);
-            return;
-          }
-          openPage('PdfView', { file });
+          showPdfOrError(file);
         },
         { progress: showProgressDialog() },
       ),
-    [invoice, ticketService, l10n],
+    [invoice, ticketService],
   );
 
   const openTicket = useCallback((ticket: ParkingTicketModel) => {
