@@ -2,6 +2,7 @@ import { config } from '@/config';
 import { getPlatform, type PushMessage } from '@/platform';
 import { NOTIFICATIONS_ALLOWED } from '@/preferences/keys';
 import { initNotificationsAllowedFlag } from '@/services/notificationService';
+import { initReminderSettings } from '@/services/reminderSettings';
 import { log } from '@/utils/log';
 
 export const START_UP_TOPIC = 'test_news';
@@ -38,6 +39,7 @@ export async function main(): Promise<void> {
   });
   const notificationsAllowed = prefs.getBool(NOTIFICATIONS_ALLOWED) ?? true;
   initNotificationsAllowedFlag(notificationsAllowed);
+  initReminderSettings(prefs);
   if (granted) {
     await step('auto-init', () => platform.messaging.setAutoInitEnabled(true));
     if (notificationsAllowed) {

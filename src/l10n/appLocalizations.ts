@@ -399,6 +399,45 @@ export interface AppLocalizations {
   readonly appLogoLabel: string;
   readonly paymentCardsLabel: string;
   readonly pleaseWaitLabel: string;
+  // The whole ticket, reminders of the user's choosing, names of pages
+  readonly ticketDetailsStart: string;
+  readonly ticketDetailsEnd: string;
+  readonly ticketDetailsHours: string;
+  readonly ticketDetailsPrice: string;
+  readonly ticketDetailsAmount: string;
+  readonly ticketDetailsMethod: string;
+  readonly ticketDetailsInvoice: string;
+  readonly verificationSentTo: string;
+  readonly verificationChangeEmail: string;
+  readonly settingsReminderLead: string;
+  readonly settingsReminderLeadValue: string;
+  readonly chooseReminderLead: string;
+  readonly settingsTicketEnded: string;
+  readonly ticketEndedTitle: string;
+  readonly ticketEndedBody: string;
+  readonly tabListLabel: string;
+  readonly pageTitleLogin: string;
+  readonly pageTitleSignUp: string;
+  readonly pageTitleNews: string;
+  readonly pageTitleSettings: string;
+  readonly pageTitleAccount: string;
+  readonly pageTitlePlates: string;
+  readonly pageTitleTicketHistory: string;
+  readonly pageTitleEMoney: string;
+  readonly pageTitleBabyTickets: string;
+  readonly pageTitleTransactions: string;
+  readonly pageTitleContracts: string;
+  readonly pageTitleCommission: string;
+  readonly pageTitleCheckEppk: string;
+  readonly pageTitleCheckDepot: string;
+  readonly pageTitleCheckRemoval: string;
+  readonly pageTitleBuyEMoney: string;
+  readonly pageTitleVerification: string;
+  readonly pageTitlePasswordReset: string;
+  readonly pageTitlePayment: string;
+  readonly pageTitleDocument: string;
+  readonly pageTitleTicket: string;
+  readonly pageTitleReminder: string;
 }
 
 /** The texts alone, without the catalogue's locale name. */

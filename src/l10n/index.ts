@@ -10,3 +10,4 @@ export { appLocalizationsDelegate, lookupAppLocalizations } from './lookup';
 export { getCurrentLocale, getCurrentLocalizations } from './current';
 export { useCurrentLocale, useL10n } from './useL10n';
 export { DATE_FORMAT, DATE_TIME_FORMAT, formatDate, formatDateTime } from './formats';
+export { fillIn } from './fillIn';

@@ -22,3 +22,8 @@ export const LAST_PAYMENT_METHOD = 'lastPaymentMethod';
 export function lastNewsIdKey(idU: number): string {
   return `lastNewsIdFor${idU}`;
 }
+
+/** How many minutes before a ticket's end its reminder comes: 5, 10 or 15 (absent: 5). */
+export const REMINDER_LEAD_MINUTES = 'reminderLeadMinutes';
+/** Whether a notification also comes when a ticket has ended (absent: no). */
+export const TICKET_ENDED_NOTIFICATION = 'ticketEndedNotification';

@@ -1,4 +1,4 @@
-import { type AppLocalizations, formatDateTime } from '@/l10n';
+import { type AppLocalizations, fillIn, formatDateTime } from '@/l10n';
 import {
   getPlatform,
   type LaunchResponse,
@@ -12,8 +12,13 @@ import { log } from '@/utils/log';
 export const SMALL_ICON = 'ic_stat_tarvo';
 export const CHANNEL_ID = 'default';
 export const CHANNEL_NAME = 'default';
-/** A reminder fires this long before the ticket runs out. */
+/** A reminder fires this long before the ticket runs out, unless the user chose longer. */
 export const REMINDER_LEAD_MS = 300_000;
+/**
+ * The ticket-ended notification of a ticket has its own id beside the
+ * reminder's (the ticket id): scheduling either replaces only its own kind.
+ */
+export const ENDED_NOTICE_ID_OFFSET = 2 ** 40;
 
 // Shared by every NotificationService of the process: several screens make
 // their own, and they all act on the one scheduler and the one flag.
@@ -265,17 +270,19 @@ export interface Reminder {
 }
 
 /**
- * The reminder for a ticket, five minutes before it runs out, in the given
- * language; null when that moment has passed (or the ticket data is unusable).
+ * The reminder for a ticket, `leadMs` (five minutes unless chosen otherwise)
+ * before it runs out, in the given language; null when that moment has passed
+ * (or the ticket data is unusable).
  */
 export function buildReminder(
   l10n: AppLocalizations,
   ticket: ReminderTicket,
   now: number = Date.now(),
+  leadMs: number = REMINDER_LEAD_MS,
 ): Reminder | null {
   const validTo = ticket.vaziDoPk.getTime();
   if (!Number.isFinite(validTo) || !Number.isSafeInteger(ticket.idPk) || ticket.idPk < 0) return null;
-  const at = Math.floor(validTo) - REMINDER_LEAD_MS;
+  const at = Math.floor(validTo) - leadMs;
   // At the very instant the scheduler would refuse it too.
   if (now >= at) return null;
   const id = String(ticket.idPk);
@@ -284,13 +291,59 @@ export function buildReminder(
     id: ticket.idPk,
     title: l10n.reminderTitle,
     body: l10n.reminderBodyStart + validUntil + l10n.reminderBodyMiddle + id + l10n.reminderBodyEnd,
-    payload:
-      l10n.reminderPayloadTicket +
-      id +
-      l10n.reminderPayloadPlate +
-      (ticket.regBrIzdat ?? '') +
-      l10n.reminderPayloadValidUntil +
-      validUntil,
+    payload: reminderPayload(l10n, ticket, validUntil),
     at,
   };
+}
+
+function reminderPayload(l10n: AppLocalizations, ticket: ReminderTicket, validUntil: string): string {
+  const id = String(ticket.idPk);
+  return (
+    l10n.reminderPayloadTicket +
+    id +
+    l10n.reminderPayloadPlate +
+    (ticket.regBrIzdat ?? '') +
+    l10n.reminderPayloadValidUntil +
+    validUntil
+  );
+}
+
+/** The id of a ticket's ticket-ended notification; null when the ticket id leaves no room for one. */
+export function endedNoticeId(idPk: number): number | null {
+  const id = idPk + ENDED_NOTICE_ID_OFFSET;
+  return Number.isSafeInteger(idPk) && idPk >= 0 && Number.isSafeInteger(id) ? id : null;
+}
+
+/**
+ * The notification that a ticket has ended, at its end of validity; its tap
+ * shows the same ticket data as the reminder's. Null when the end has come.
+ */
+export function buildEndedNotice(
+  l10n: AppLocalizations,
+  ticket: ReminderTicket,
+  now: number = Date.now(),
+): Reminder | null {
+  const validTo = ticket.vaziDoPk.getTime();
+  const id = endedNoticeId(ticket.idPk);
+  if (!Number.isFinite(validTo) || id === null) return null;
+  const at = Math.floor(validTo);
+  if (now >= at) return null;
+  return {
+    id,
+    title: l10n.ticketEndedTitle,
+    body: fillIn(l10n.ticketEndedBody, { id: ticket.idPk }),
+    payload: reminderPayload(l10n, ticket, formatDateTime(ticket.vaziDoPk)),
+    at,
+  };
+}
+
+/**
+ * Cancels a ticket's reminder and its ticket-ended notification: the ticket
+ * no longer runs. Does not wait for the scheduler.
+ */
+export function cancelTicketNotifications(idPk: number): void {
+  const service = new NotificationService();
+  service.cancelNotification(idPk);
+  const ended = endedNoticeId(idPk);
+  if (ended !== null) service.cancelNotification(ended);
 }

@@ -1,6 +1,7 @@
 import type { ParkingTicketModel } from '@/models/parkingTicketModel';
 import type { Preferences } from '@/platform';
 import { describeFailure } from '@/services/failures';
+import { cancelTicketNotifications } from '@/services/notificationService';
 import type { TicketService } from '@/services/ticketService';
 import { applyFailureReaction } from '@/utils/failureReaction';
 import { log } from '@/utils/log';
@@ -102,7 +103,14 @@ export class RunningTicketsStore {
       .map(runningTicketFrom)
       .filter((t): t is RunningTicket => t !== null);
     this.answered = true;
-    this.set({ tickets: stillRunning(tickets, Date.now()), confirmedAt: started, unconfirmed: false });
+    const now = Date.now();
+    // A ticket the backend no longer lists before its end has stopped running
+    // (refunded, cancelled): its reminder and end notice must not come.
+    const listed = new Set(tickets.map((t) => t.idPk));
+    for (const gone of this.state.tickets) {
+      if (!listed.has(gone.idPk) && gone.validTo > now) cancelTicketNotifications(gone.idPk);
+    }
+    this.set({ tickets: stillRunning(tickets, now), confirmedAt: started, unconfirmed: false });
     this.writeCopy(prefs);
   }
 

@@ -56,6 +56,43 @@ export function SettingsScreen({ user }: { user: UserModel }) {
               />
             }
           />
+          {screen.notificationsOn ? (
+            <>
+              <SettingsDivider />
+              <Pressable
+                onPress={screen.chooseReminderLead}
+                accessibilityRole="button"
+                accessibilityLabel={`${l10n.settingsReminderLead}: ${screen.reminderLeadLabel}`}
+                testID="settings-reminder-lead"
+              >
+                <SettingsRow
+                  icon="notifications"
+                  text={l10n.settingsReminderLead}
+                  right={
+                    <Text
+                      style={[rubik(400), { fontSize: font(0.021), color: colors.black }]}
+                      testID="settings-reminder-lead-value"
+                    >
+                      {screen.reminderLeadLabel}
+                    </Text>
+                  }
+                />
+              </Pressable>
+              <SettingsDivider />
+              <SettingsRow
+                icon="replay"
+                text={l10n.settingsTicketEnded}
+                right={
+                  <AppSwitch
+                    value={screen.endedNoticeOn}
+                    onValueChange={screen.changeEndedNotice}
+                    accessibilityLabel={l10n.settingsTicketEnded}
+                    testID="settings-ticket-ended-switch"
+                  />
+                }
+              />
+            </>
+          ) : null}
           <SettingsDivider />
           <SettingsRow
             icon="security"

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { showListPicker, showProgressDialog } from '@/dialogs/dialogs';
-import { L10n, useCurrentLocale, useL10n } from '@/l10n';
+import { fillIn, L10n, useCurrentLocale, useL10n } from '@/l10n';
 import type { UserModel } from '@/models/userModel';
 import { showPdfOrError } from '@/features/documents/showPdf';
 import { openPage } from '@/navigation/navigation';
@@ -9,6 +9,12 @@ import { NOTIFICATIONS_ALLOWED } from '@/preferences/keys';
 import { getPlatform, type Preferences } from '@/platform';
 import { useLocaleProvider } from '@/providers/localeProvider';
 import type { DocumentType } from '@/services/fileService';
+import {
+  getReminderSettings,
+  REMINDER_LEAD_CHOICES,
+  setReminderSettings,
+  type ReminderLeadMinutes,
+} from '@/services/reminderSettings';
 import { useServices } from '@/services/servicesContext';
 import { log } from '@/utils/log';
 import { useLoad } from '@/utils/useLoad';
@@ -26,6 +32,11 @@ export function useSettingsScreen({ user }: { user: UserModel }) {
   const { stillShown } = documents;
   const [notificationsOn, setNotificationsOn] = useState(() => notificationService.notificationsAllowedFlag);
   const flagLabel = L10n.getFlag(locale);
+  const [reminderLead, setReminderLead] = useState<ReminderLeadMinutes>(
+    () => getReminderSettings().leadMinutes,
+  );
+  const [endedNoticeOn, setEndedNoticeOn] = useState(() => getReminderSettings().endedNotice);
+  const leadLabel = (minutes: number) => fillIn(l10n.settingsReminderLeadValue, { minutes });
   const prefs = useRef<Promise<Preferences> | null>(null);
   // Switch changes run one after the other, so each flips the flag once and
   // the stored choice and the topic follow the flips in order.
@@ -92,6 +103,35 @@ export function useSettingsScreen({ user }: { user: UserModel }) {
 
   const openUserAccount = useCallback(() => openPage('UserAccount'), []);
 
+  /** Reminders scheduled from now on use the new lead time; those already set stay as they are. */
+  const chooseReminderLead = useCallback(() => {
+    showListPicker({
+      title: l10n.chooseReminderLead,
+      items: REMINDER_LEAD_CHOICES.map((m) => fillIn(l10n.settingsReminderLeadValue, { minutes: m })),
+      onSelected: (_label, position) => {
+        const minutes = REMINDER_LEAD_CHOICES[position];
+        if (minutes === undefined) return;
+        setReminderLead(minutes);
+        getPrefs()
+          .then((p) => setReminderSettings(p, { leadMinutes: minutes }))
+          .catch((e: unknown) => {
+            void setReminderSettings(null, { leadMinutes: minutes });
+            log('Could not store the reminder lead time:', e);
+          });
+      },
+    });
+  }, [l10n, getPrefs]);
+
+  const changeEndedNotice = useCallback(() => {
+    const next = !getReminderSettings().endedNotice;
+    setEndedNoticeOn(next);
+    // The choice holds for this run even when it cannot be stored.
+    void setReminderSettings(null, { endedNotice: next });
+    getPrefs()
+      .then((p) => setReminderSettings(p, { endedNotice: next }))
+      .catch((e: unknown) => log('Could not store the ticket-ended choice:', e));
+  }, [getPrefs]);
+
   return {
     l10n,
     flagLabel,
@@ -100,5 +140,9 @@ export function useSettingsScreen({ user }: { user: UserModel }) {
     changeNotifications,
     downloadPdf,
     openUserAccount,
+    reminderLeadLabel: leadLabel(reminderLead),
+    chooseReminderLead,
+    endedNoticeOn,
+    changeEndedNotice,
   };
 }

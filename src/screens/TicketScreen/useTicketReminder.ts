@@ -3,7 +3,8 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { buyAgainAction } from '@/features/runningTickets/reminderAction';
 import { useL10n } from '@/l10n';
 import type { ParkingTicketModel } from '@/models/parkingTicketModel';
-import { buildReminder, REMINDER_LEAD_MS } from '@/services/notificationService';
+import { buildEndedNotice, buildReminder } from '@/services/notificationService';
+import { getReminderSettings, reminderLeadMs } from '@/services/reminderSettings';
 import { useServices } from '@/services/servicesContext';
 import { useStillShown } from '@/utils/useStillShown';
 import { Utils } from '@/utils/utils';
@@ -16,9 +17,9 @@ function reminderTicket(ticket: ParkingTicketModel) {
   return { idPk, vaziDoPk, regBrIzdat: regBrIzdat ?? null };
 }
 
-/** True when the reminder's moment (five minutes before the end) has come or passed. */
-function tooLate(vaziDoPk: Date, now: number): boolean {
-  return now >= Math.floor(vaziDoPk.getTime()) - REMINDER_LEAD_MS;
+/** True when the reminder's moment (the chosen lead before the end) has come or passed. */
+function tooLate(vaziDoPk: Date, now: number, leadMs: number): boolean {
+  return now >= Math.floor(vaziDoPk.getTime()) - leadMs;
 }
 
 /**
@@ -30,12 +31,15 @@ export function useTicketReminder(ticket: ParkingTicketModel) {
   const stillShown = useStillShown();
   const { notificationService } = useServices();
   const [target] = useState(() => reminderTicket(ticket));
+  // The user's choices as they were when the screen opened.
+  const [settings] = useState(getReminderSettings);
+  const leadMs = reminderLeadMs(settings);
   // Without an id or an end there is nothing to remind of: no row at all.
   const [reminderUnavailable] = useState(
     () =>
       target === null ||
       !notificationService.notificationsAllowedFlag ||
-      tooLate(target.vaziDoPk, Date.now()),
+      tooLate(target.vaziDoPk, Date.now(), leadMs),
   );
   const [reminderOn, setReminderOnState] = useState(false);
   const reminderOnRef = useRef(false);
@@ -52,7 +56,7 @@ export function useTicketReminder(ticket: ParkingTicketModel) {
 
   const sendNotification = useCallback(() => {
     if (target === null) return;
-    const reminder = buildReminder(l10n, target, Date.now());
+    const reminder = buildReminder(l10n, target, Date.now(), leadMs);
     if (reminder === null) {
       // Too late for a reminder: the switch must not claim one is set.
       setReminderOn(false);
@@ -78,7 +82,24 @@ export function useTicketReminder(ticket: ParkingTicketModel) {
         Utils.showSnackBar(l10n.ticketCreateError);
       });
     lastScheduling.current = scheduling;
-  }, [target, ticket, l10n, notificationService, stillShown, setReminderOn]);
+  }, [target, ticket, l10n, leadMs, notificationService, stillShown, setReminderOn]);
+
+  /** The optional notice at the ticket's end, with the same button; its own id, so it replaces only itself. */
+  const sendEndedNotice = useCallback(() => {
+    if (target === null || !settings.endedNotice || !notificationService.notificationsAllowedFlag) return;
+    const notice = buildEndedNotice(l10n, target, Date.now());
+    if (notice === null) return;
+    notificationService
+      .addNotification(
+        notice.id,
+        notice.title,
+        notice.body,
+        notice.at,
+        notice.payload,
+        buyAgainAction(l10n, ticket) ?? undefined,
+      )
+      .catch((error: unknown) => log(`Could not schedule the end notice of ticket ${target.idPk}:`, error));
+  }, [target, ticket, l10n, settings, notificationService]);
 
   const cancelNotification = useCallback(() => {
     if (target === null) return;
@@ -115,6 +136,7 @@ export function useTicketReminder(ticket: ParkingTicketModel) {
 
   useEffect(() => {
     void findNotification();
+    sendEndedNotice();
     // Once, when the screen opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
