@@ -401,7 +401,6 @@ export interface AppLocalizations {
   readonly pleaseWaitLabel: string;
   // The whole ticket, reminders of the user's choosing, names of pages
   readonly ticketDetailsStart: string;
-  readonly ticketDetailsEnd: string;
   readonly ticketDetailsHours: string;
   readonly ticketDetailsPrice: string;
   readonly ticketDetailsAmount: string;

@@ -397,7 +397,6 @@ export const enTexts: AppTexts = {
 
   // The whole ticket, reminders of the user's choosing, names of pages
   ticketDetailsStart: 'Valid from: ',
-  ticketDetailsEnd: 'Valid until: ',
   ticketDetailsHours: 'Hours: ',
   ticketDetailsPrice: 'Price paid: ',
   ticketDetailsAmount: '{amount} RSD',

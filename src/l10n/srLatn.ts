@@ -393,7 +393,6 @@ export const srLatnTexts: AppTexts = {
 
   // The whole ticket, reminders of the user's choosing, names of pages
   ticketDetailsStart: 'Važi od: ',
-  ticketDetailsEnd: 'Važi do: ',
   ticketDetailsHours: 'Broj sati: ',
   ticketDetailsPrice: 'Plaćeno: ',
   ticketDetailsAmount: '{amount} RSD',

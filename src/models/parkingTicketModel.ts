@@ -33,6 +33,7 @@ export interface ParkingTicketFields {
   idTpk?: number;
   idPk?: number;
   regBrIzdat?: string;
+  vaziOdPk?: Date;
   vaziDoPk?: Date;
   opisZone?: string;
   opisZoneCyr?: string;
@@ -52,6 +53,8 @@ export class ParkingTicketModel {
   readonly idPk?: number;
   /** Licence plate the ticket was issued for. */
   readonly regBrIzdat?: string;
+  /** Start of validity, shown in the ticket's details. */
+  readonly vaziOdPk?: Date;
   /** End of validity. */
   readonly vaziDoPk?: Date;
   readonly opisZone?: string;
@@ -67,6 +70,7 @@ export class ParkingTicketModel {
     this.idTpk = fields.idTpk;
     this.idPk = fields.idPk;
     this.regBrIzdat = fields.regBrIzdat;
+    this.vaziOdPk = fields.vaziOdPk;
     this.vaziDoPk = fields.vaziDoPk;
     this.opisZone = fields.opisZone;
     this.opisZoneCyr = fields.opisZoneCyr;

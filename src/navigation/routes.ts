@@ -1,5 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
+import type { TicketPurchaseFacts } from '@/features/ticketForm/ticketPurchaseFacts';
 import type { ParkingTicketModel } from '@/models/parkingTicketModel';
 import type { LocalFile } from '@/services/fileStore';
 
@@ -33,7 +34,7 @@ export interface PageArgs {
   PayspotWebPage: { url: string; isEMoney: boolean };
   PdfView: { file: LocalFile };
   TicketFromTicket: { ticket: ParkingTicketModel };
-  TicketFromResponse: { ticket: ParkingTicketModel };
+  TicketFromResponse: { ticket: ParkingTicketModel; purchase?: TicketPurchaseFacts };
   TicketFromNotification: { payload: string };
 }
 

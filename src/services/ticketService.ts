@@ -13,6 +13,7 @@ import { createAuthenticatedClient, type ServiceOptions } from './http/clients';
 import type { HttpClient } from './http/httpClient';
 import { showCallFailure } from './callFailure';
 import { MyHttpException } from './http/myHttpException';
+import { rememberTicketTypes } from './zoneNameCache';
 
 /** The kind of vehicle look-up `getEppk` runs. */
 export const checkKind = {
@@ -68,7 +69,10 @@ export class TicketService {
     const response = await this.client.get(`/tarvo/ticket/getAvailableTicketList/${pathSegment(idfirme)}`);
     if (response.status !== 200) return null;
     if (response.text.length === 0) return [];
-    return readJsonList(response.text, AvailableTicketModel.fromMap);
+    const types = readJsonList(response.text, AvailableTicketModel.fromMap);
+    // the English zone names of the tickets bought here
+    rememberTicketTypes(types);
+    return types;
   }
 
   async getPaymentMethods(idfirme: number, idTpk: number): Promise<PaymentMethodModel[] | null> {

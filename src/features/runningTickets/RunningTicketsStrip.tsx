@@ -1,6 +1,7 @@
 import MaterialIcons from '@/components/icons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useZoneNames } from '@/features/zoneNames/zoneNames';
 import { type AppLocalizations, formatDateTime, useCurrentLocale, useL10n } from '@/l10n';
 import { ParkingTicketModel } from '@/models/parkingTicketModel';
 import { openPage } from '@/navigation/navigation';
@@ -29,8 +30,8 @@ export function ticketModelOf(ticket: RunningTicket): ParkingTicketModel {
 }
 
 /** "BG123AB · Zona 2 - žuta · Drevik": what is there, in the catalogue's script. */
-export function rowTitle(ticket: RunningTicket, cyrillic: boolean): string {
-  return [ticket.plate, zoneName(ticket, cyrillic), cityName(ticket, cyrillic)]
+export function rowTitle(ticket: RunningTicket, cyrillic: boolean, languageCode = 'sr'): string {
+  return [ticket.plate, zoneName(ticket, cyrillic, languageCode), cityName(ticket, cyrillic)]
     .filter((part) => part !== '')
     .join(' · ');
 }
@@ -44,10 +45,11 @@ interface RowProps {
   ticket: RunningTicket;
   now: number;
   cyrillic: boolean;
+  languageCode: string;
   offerBuyAgain: boolean;
 }
 
-function Row({ ticket, now, cyrillic, offerBuyAgain }: RowProps) {
+function Row({ ticket, now, cyrillic, languageCode, offerBuyAgain }: RowProps) {
   const l10n = useL10n();
   const { w, h, font } = useScreenSize();
   const fontSize = font(0.017);
@@ -66,7 +68,7 @@ function Row({ ticket, now, cyrillic, offerBuyAgain }: RowProps) {
         />
         <View style={styles.rowTexts}>
           <Text style={[styles.title, rubik(500), { fontSize }]} numberOfLines={1}>
-            {rowTitle(ticket, cyrillic)}
+            {rowTitle(ticket, cyrillic, languageCode)}
           </Text>
           <Text
             style={[styles.times, rubik(400), { fontSize }]}
@@ -105,6 +107,7 @@ export function RunningTicketsStrip({ offerBuyAgain = true }: RunningTicketsStri
   const cyrillic = useCurrentLocale().scriptCode === 'Cyrl';
   const { w, h, font } = useScreenSize();
   const { tickets, now, confirmedAt, unconfirmed } = useRunningTickets();
+  const { languageCode } = useZoneNames(tickets);
   if (tickets.length === 0) return null;
   return (
     <View
@@ -113,7 +116,14 @@ export function RunningTicketsStrip({ offerBuyAgain = true }: RunningTicketsStri
       testID="running-tickets"
     >
       {tickets.map((ticket) => (
-        <Row key={ticket.idPk} ticket={ticket} now={now} cyrillic={cyrillic} offerBuyAgain={offerBuyAgain} />
+        <Row
+          key={ticket.idPk}
+          ticket={ticket}
+          now={now}
+          cyrillic={cyrillic}
+          languageCode={languageCode}
+          offerBuyAgain={offerBuyAgain}
+        />
       ))}
       {unconfirmed && confirmedAt !== null ? (
         <Text

@@ -1,5 +1,6 @@
 import type { AppLocalizations } from '@/l10n';
 import { TICKET_STATE_VALID, type ParkingTicketModel } from '@/models/parkingTicketModel';
+import { englishZoneName } from '@/services/zoneNameCache';
 
 /** A ticket valid now, as the strip shows it and the offline copy keeps it. Plain data. */
 export interface RunningTicket {
@@ -80,9 +81,13 @@ export function timeLeft(l10n: AppLocalizations, msLeft: number): string {
   return l10n.runningTicketLeftStart + value + l10n.runningTicketLeftEnd;
 }
 
-/** Zone and city in the script of the catalogue, falling back to the Latin name. */
-export function zoneName(ticket: RunningTicket, cyrillic: boolean): string {
-  return (cyrillic ? ticket.zoneCyr : null) ?? ticket.zone ?? '';
+/**
+ * Zone and city in the script of the catalogue, falling back to the Latin
+ * name; the zone in English where the city's ticket types name it so.
+ */
+export function zoneName(ticket: RunningTicket, cyrillic: boolean, languageCode = 'sr'): string {
+  const english = languageCode === 'en' ? englishZoneName(ticket.idTpk) : undefined;
+  return english ?? (cyrillic ? ticket.zoneCyr : null) ?? ticket.zone ?? '';
 }
 
 export function cityName(ticket: RunningTicket, cyrillic: boolean): string {

@@ -21,6 +21,7 @@ import { getPlatform } from '@/platform';
 import { LAST_PAYMENT_METHOD, LAST_ZONE } from '@/preferences/keys';
 import { useTicketPaymentResult } from '@/providers/paymentResultProviders';
 import { plateValidator, withPlateAdded, writePlates } from '@/features/plates/platesStore';
+import { methodNames, type TicketPurchaseFacts } from '@/features/ticketForm/ticketPurchaseFacts';
 import { DocumentType, type FileService } from '@/services/fileService';
 import type { PaymentService } from '@/services/paymentService';
 import { useServices } from '@/services/servicesContext';
@@ -251,6 +252,12 @@ export function useCreateTicketScreen(
     const { selectedCity: city, selectedTicket: ticket, selectedPaymentMethod: method } = current;
     if (!city || !ticket || !method) return;
     const idU = user?.idU;
+    const oneUnit = ticket.dnevnaTpk === 'Y' || ticket.doplatnaTpk === 'Y';
+    const purchase: TicketPurchaseFacts = {
+      hours: oneUnit ? null : current.hours,
+      price: ticketSum(ticket, method, current.hours),
+      method: methodNames(method),
+    };
     await dispatchTicket(
       {
         city,
@@ -268,7 +275,7 @@ export function useCreateTicketScreen(
         languageCode,
         load: purchaseLoad,
         openPaymentPage: (url) => openPayspotWebPage(url, false),
-        openTicket: (created) => openPageUntilClosed('TicketFromResponse', { ticket: created }),
+        openTicket: (created) => openPageUntilClosed('TicketFromResponse', { ticket: created, purchase }),
         rememberPendingOrder: (id) => (idU == null ? Promise.resolve() : rememberPendingTicketOrder(idU, id)),
         forgetPendingOrder: (id) => {
           if (idU != null) void forgetPendingTicketOrder(idU, id);

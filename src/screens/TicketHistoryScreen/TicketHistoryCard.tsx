@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { buyAgain, canBuyAgain } from '@/features/runningTickets/buyAgain';
 import { ZoneDot, zoneCircleColor } from '@/features/runningTickets/ZoneDot';
+import { englishZoneName } from '@/features/zoneNames/zoneNames';
 import { type AppLocalizations, formatDateTime } from '@/l10n';
 import type { ParkingTicketModel } from '@/models/parkingTicketModel';
 import { colors, rubik } from '@/theme';
@@ -14,9 +15,12 @@ export function ticketCardText(
   ticket: ParkingTicketModel,
   l10n: AppLocalizations,
   cyrillic: boolean,
+  languageCode = 'sr',
 ): string {
   const city = (cyrillic ? ticket.nazivGradaCyr : ticket.nazivGrada) ?? '';
-  const zone = (cyrillic ? ticket.opisZoneCyr : ticket.opisZone) ?? '';
+  // English where the city's ticket types name the zone so, else the record's script
+  const english = languageCode === 'en' ? englishZoneName(ticket.idTpk) : undefined;
+  const zone = english ?? (cyrillic ? ticket.opisZoneCyr : ticket.opisZone) ?? '';
   return (
     l10n.ticketCardTicket +
     (ticket.idPk !== undefined ? String(ticket.idPk) : '') +
@@ -33,11 +37,13 @@ export interface TicketHistoryCardProps {
   ticket: ParkingTicketModel;
   l10n: AppLocalizations;
   cyrillic: boolean;
+  /** The shown language, for the zone's English name. */
+  languageCode?: string;
   onPress: (ticket: ParkingTicketModel) => void;
 }
 
 /** One ticket of the history: number, city, zone, plate, end of validity and the zone's colour. */
-export function TicketHistoryCard({ ticket, l10n, cyrillic, onPress }: TicketHistoryCardProps) {
+export function TicketHistoryCard({ ticket, l10n, cyrillic, languageCode, onPress }: TicketHistoryCardProps) {
   const { w, h, font } = useScreenSize();
   const buyAgainTouch = touchPadding(MIN_TOUCH, font(0.016) * LINE + 2 * h(0.004));
   const validUntil = ticket.vaziDoPk !== undefined ? formatDateTime(ticket.vaziDoPk) : '';
@@ -52,7 +58,7 @@ export function TicketHistoryCard({ ticket, l10n, cyrillic, onPress }: TicketHis
         testID={`ticket-card-${ticket.idPk ?? 'none'}`}
       >
         <Text style={[styles.text, rubik(400), { fontSize: font(0.018) }]} testID="ticket-card-text">
-          {ticketCardText(ticket, l10n, cyrillic)}
+          {ticketCardText(ticket, l10n, cyrillic, languageCode)}
         </Text>
         <View style={[styles.row, { marginTop: h(0.008) }]}>
           <Text style={[styles.text, styles.validUntil, rubik(700), { fontSize: font(0.018) }]}>

@@ -9,6 +9,7 @@ import { SectionTabs } from '@/components/SectionTabs';
 import { RoundedButton } from '@/components/RoundedButton';
 import { RoundedTextField } from '@/components/RoundedTextField';
 import { UnderlinedField } from '@/components/UnderlinedField';
+import { useZoneNames } from '@/features/zoneNames/zoneNames';
 import { useCurrentLocale } from '@/l10n';
 import type { ParkingTicketModel } from '@/models/parkingTicketModel';
 import { popPage } from '@/navigation/navigation';
@@ -33,6 +34,7 @@ export function TicketHistoryScreen({ userId }: TicketHistoryScreenProps) {
   const cyrillic = useCurrentLocale().scriptCode === 'Cyrl';
   const screen = useTicketHistoryScreen(userId);
   const { l10n } = screen;
+  const zoneNames = useZoneNames(screen.tickets);
 
   return (
     <View style={styles.page} testID="TicketHistoryScreen">
@@ -97,11 +99,18 @@ export function TicketHistoryScreen({ userId }: TicketHistoryScreenProps) {
         <ProgressLine loading={screen.loading} />
         <FlatList
           data={screen.tickets}
+          extraData={zoneNames}
           ListEmptyComponent={screen.empty ? <EmptyListNote text={l10n.noTicketsInMonth} /> : null}
           keyExtractor={keyOf}
           keyboardShouldPersistTaps="handled"
           renderItem={({ item }) => (
-            <TicketHistoryCard ticket={item} l10n={l10n} cyrillic={cyrillic} onPress={screen.openTicket} />
+            <TicketHistoryCard
+              ticket={item}
+              l10n={l10n}
+              cyrillic={cyrillic}
+              languageCode={zoneNames.languageCode}
+              onPress={screen.openTicket}
+            />
           )}
           contentContainerStyle={styles.list}
           testID="ticket-history-list"

@@ -1,4 +1,4 @@
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppSwitch } from '@/components/AppSwitch';
 import { Background } from '@/components/Background';
@@ -8,11 +8,13 @@ import { buyAgain, canBuyAgain } from '@/features/runningTickets/buyAgain';
 import { timeLeft } from '@/features/runningTickets/runningTickets';
 import { useNow } from '@/features/runningTickets/useNow';
 import { ZoneDot } from '@/features/runningTickets/ZoneDot';
-import { type AppLocalizations, formatDateTime, useCurrentLocale, useL10n } from '@/l10n';
+import { zoneDisplayName, useZoneNames } from '@/features/zoneNames/zoneNames';
+import type { TicketPurchaseFacts } from '@/features/ticketForm/ticketPurchaseFacts';
+import { type AppLocalizations, fillIn, formatDate, formatDateTime, useL10n } from '@/l10n';
 import type { ParkingTicketModel } from '@/models/parkingTicketModel';
 import { popPage } from '@/navigation/navigation';
 import { colors, rubik } from '@/theme';
-import { useScreenSize } from '@/utils/sizes';
+import { MIN_TOUCH, useScreenSize } from '@/utils/sizes';
 
 import { useTicketReminder } from './useTicketReminder';
 
@@ -27,19 +29,56 @@ export function ticketDetailsText(ticket: ParkingTicketModel, start: string, val
   return end === '' ? start + number : start + number + validUntil + end;
 }
 
-/** Plate, zone and city, each on its line with its label; what the record lacks is left out. */
+export type TicketFactKey = 'start' | 'hours' | 'price' | 'method' | 'plate' | 'zone' | 'city';
+
+/**
+ * Start, hours, price, method, plate, zone and city, each on its line with
+ * its label: what the record and the purchase give; what they lack is left out.
+ */
 export function ticketFacts(
   ticket: ParkingTicketModel,
   l10n: AppLocalizations,
-  cyrillic: boolean,
-): { key: 'plate' | 'zone' | 'city'; text: string }[] {
-  const zone = (cyrillic ? ticket.opisZoneCyr : undefined) ?? ticket.opisZone;
+  locale: { languageCode: string; cyrillic: boolean },
+  purchase?: TicketPurchaseFacts,
+): { key: TicketFactKey; text: string }[] {
+  const { languageCode, cyrillic } = locale;
+  const zone = zoneDisplayName(
+    { idTpk: ticket.idTpk, zone: ticket.opisZone, zoneCyr: ticket.opisZoneCyr },
+    languageCode,
+    cyrillic,
+  );
   const city = (cyrillic ? ticket.nazivGradaCyr : undefined) ?? ticket.nazivGrada;
-  const facts: { key: 'plate' | 'zone' | 'city'; text: string }[] = [];
+  const start = ticket.vaziOdPk && Number.isFinite(ticket.vaziOdPk.getTime()) ? ticket.vaziOdPk : null;
+  const method = purchase?.method
+    ? languageCode === 'en'
+      ? purchase.method.en
+      : cyrillic
+        ? purchase.method.cyr
+        : purchase.method.lat
+    : '';
+  const facts: { key: TicketFactKey; text: string }[] = [];
+  if (start) facts.push({ key: 'start', text: l10n.ticketDetailsStart + formatDateTime(start) });
+  if (purchase?.hours != null) facts.push({ key: 'hours', text: l10n.ticketDetailsHours + purchase.hours });
+  if (purchase?.price != null && Number.isFinite(purchase.price)) {
+    const amount = fillIn(l10n.ticketDetailsAmount, { amount: purchase.price.toFixed(2) });
+    facts.push({ key: 'price', text: l10n.ticketDetailsPrice + amount });
+  }
+  if (method) facts.push({ key: 'method', text: l10n.ticketDetailsMethod + method });
   if (ticket.regBrIzdat) facts.push({ key: 'plate', text: l10n.ticketDetailsPlate + ticket.regBrIzdat });
   if (zone) facts.push({ key: 'zone', text: l10n.ticketDetailsZone + zone });
   if (city) facts.push({ key: 'city', text: l10n.ticketDetailsCity + city });
   return facts;
+}
+
+/** The month whose invoice holds the ticket, from the date as shown ("dd.MM.yyyy."). */
+export function invoiceMonthOf(ticket: ParkingTicketModel): { month: number; year: number } | null {
+  const when = [ticket.vaziOdPk, ticket.vaziDoPk].find(
+    (d) => d !== undefined && Number.isFinite(d.getTime()),
+  );
+  if (!when) return null;
+  const match = /^(\d{2})\.(\d{2})\.(\d{4})\.$/.exec(formatDate(when));
+  if (!match) return null;
+  return { month: Number(match[2]), year: Number(match[3]) };
 }
 
 const TICK_MS = 1000;
@@ -62,15 +101,21 @@ export interface TicketDetailsProps {
   ticket: ParkingTicketModel;
   text: string;
   testID: string;
+  /** What the purchase knew: hours, price and method. */
+  purchase?: TicketPurchaseFacts;
+  /** The month's invoice, where the history offers it. */
+  onInvoice?: (month: number, year: number) => void;
 }
 
 /** Title bar, the ticket's text, the reminder switch and "OK": the body of both ticket screens. */
-export function TicketDetails({ ticket, text, testID }: TicketDetailsProps) {
+export function TicketDetails({ ticket, text, testID, purchase, onInvoice }: TicketDetailsProps) {
   const l10n = useL10n();
   const { w, h, font } = useScreenSize();
-  const cyrillic = useCurrentLocale().scriptCode === 'Cyrl';
+  const locale = useZoneNames([ticket]);
   const { reminderOn, reminderUnavailable, changeNotificationStatus } = useTicketReminder(ticket);
-  const facts = ticketFacts(ticket, l10n, cyrillic);
+  const facts = ticketFacts(ticket, l10n, locale, purchase);
+  const invoice = onInvoice ? invoiceMonthOf(ticket) : null;
+  const monthName = invoice ? l10n.monthNames.split(', ')[invoice.month - 1] : undefined;
   const validTo =
     ticket.vaziDoPk !== undefined && Number.isFinite(ticket.vaziDoPk.getTime()) ? ticket.vaziDoPk : null;
 
@@ -92,13 +137,28 @@ export function TicketDetails({ ticket, text, testID }: TicketDetailsProps) {
               {facts.map(({ key, text: fact }) => (
                 <View key={key} style={[styles.fact, { gap: w(0.02) }]}>
                   {key === 'zone' ? <ZoneDot colour={ticket.bojaZone} size={h(0.022)} /> : null}
-                  <Text style={[styles.text, rubik(400), { fontSize: font(0.022) }]} testID={`ticket-${key}`}>
+                  <Text
+                    style={[styles.text, rubik(400), { fontSize: font(0.022) }]}
+                    testID={`ticket-detail-${key}`}
+                  >
                     {fact}
                   </Text>
                 </View>
               ))}
               {validTo !== null ? <Countdown validTo={validTo} /> : null}
             </View>
+          ) : null}
+          {invoice && monthName && onInvoice ? (
+            <Pressable
+              accessibilityRole="link"
+              onPress={() => onInvoice(invoice.month, invoice.year)}
+              style={[styles.link, { minHeight: MIN_TOUCH }]}
+              testID="ticket-invoice"
+            >
+              <Text style={[styles.linkText, rubik(500), { fontSize: font(0.02) }]}>
+                {fillIn(l10n.ticketDetailsInvoice, { month: monthName, year: invoice.year })}
+              </Text>
+            </Pressable>
           ) : null}
           {reminderUnavailable ? null : (
             <View style={[styles.row, { width: w(0.85), gap: w(0.04) }]} testID="ticket-reminder-row">
@@ -157,6 +217,14 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
+  },
+  link: {
+    justifyContent: 'center',
+  },
+  linkText: {
+    color: colors.darkRed,
+    textDecorationLine: 'underline',
+    textAlign: 'center',
   },
   rowText: {
     flex: 1,

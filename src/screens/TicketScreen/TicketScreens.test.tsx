@@ -240,7 +240,7 @@ describe('plate, zone, city, the time left and buying again', () => {
     nazivGrada: 'Drevik',
     nazivGradaCyr: 'Древик',
   };
-  const fact = (key: string) => screen.queryByTestId(`ticket-${key}`)?.props.children ?? null;
+  const fact = (key: string) => screen.queryByTestId(`ticket-detail-${key}`)?.props.children ?? null;
 
   test.each([
     ['Latn', 'Registracija: BG123AB', 'Zona: Zona 2 - žuta', 'Grad: Drevik', 'još 97 min'],

@@ -177,7 +177,7 @@ describe('the ticket-ended notification', () => {
   test('both are cancelled when the backend no longer lists the ticket before its end; others stay', async () => {
     void setReminderSettings(null, { endedNotice: true });
     const kept = ticket({ idPk: 4800 });
-    const store = runningTicketsStore(USER.idU);
+    const store = runningTicketsStore(17);
     const answer = jest.fn().mockResolvedValue([ticket(), kept]);
     await act(() => store.load({ getUserTickets: answer }, null));
     (await openTicket()).unmount();
