@@ -7,7 +7,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useL10n } from '@/l10n';
 import { colors, headerGradient } from '@/theme';
 
-const BADGE_COLOUR = '#669999';
+// the utility's teal, light enough to stand 4.5:1 on both ends of the red header
+export const BADGE_COLOUR = '#99CCCC';
 const BADGE_SIZE = 10;
 const BADGE_SLIDE_MS = 250;
 

@@ -243,3 +243,22 @@ test('a confirmed reset code leads to the new-password screen', async () => {
   await waitFor(() => expect(rootRouteNames()).toEqual(['MainPage', 'VerifyEmail', 'ForgotPassword']));
   expect(snackBarText()).toBeNull();
 });
+
+describe('where the code went', () => {
+  test.each([
+    [false, 'ana@example.com'],
+    [true, 'marko.petrovic@example.rs'],
+  ])(
+    'for a password reset %s: the address is shown, and the link goes back to correct it',
+    async (forPasswordReset, email) => {
+      await showVerify({ email, forPasswordReset });
+      expect(screen.getByTestId('verification-address').props.children).toBe(
+        AppLocalizationsSrLatn.verificationSentTo.replace('{email}', email),
+      );
+      fireEvent.press(screen.getByText(AppLocalizationsSrLatn.verificationChangeEmail));
+      await waitFor(() => expect(screen.queryByTestId('submit-button')).toBeNull());
+      expect(screen.getByText('page below')).toBeTruthy();
+      expect(auth.resendActivationCodeMail).not.toHaveBeenCalled();
+    },
+  );
+});

@@ -1,10 +1,12 @@
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Background } from '@/components/Background';
 import { CodeInputField } from '@/components/CodeInputField';
 import { RoundedButton } from '@/components/RoundedButton';
+import { fillIn } from '@/l10n';
+import { popPage } from '@/navigation/navigation';
 import { colors, rubik } from '@/theme';
-import { useScreenSize } from '@/utils/sizes';
+import { MIN_TOUCH, useScreenSize } from '@/utils/sizes';
 
 import { PageHeader } from '@/components/PageHeader';
 import { useVerifyEmailScreen, type VerifyEmailScreenProps } from './useVerifyEmailScreen';
@@ -25,6 +27,28 @@ export function VerifyEmailScreen(props: VerifyEmailScreenProps) {
           <Text style={[styles.info, rubik(400), { fontSize: font(0.023625) }]}>
             {l10n.verificationCodeSent}
           </Text>
+          {props.email ? (
+            <>
+              <View style={styles.gap8} />
+              <Text
+                style={[styles.info, rubik(500), { fontSize: font(0.021) }]}
+                testID="verification-address"
+              >
+                {fillIn(l10n.verificationSentTo, { email: props.email })}
+              </Text>
+              {/* back to the form that sent it, where the address can be corrected */}
+              <Pressable
+                accessibilityRole="link"
+                onPress={popPage}
+                style={[styles.link, { minHeight: MIN_TOUCH }]}
+                testID="verification-change-email"
+              >
+                <Text style={[styles.linkText, rubik(500), { fontSize: font(0.021) }]}>
+                  {l10n.verificationChangeEmail}
+                </Text>
+              </Pressable>
+            </>
+          ) : null}
           <View style={styles.gap24} />
           <CodeInputField onCompleted={screen.onCompleted} onEditing={screen.onEditing} />
           <View style={styles.gap24} />
@@ -58,6 +82,14 @@ const styles = StyleSheet.create({
   },
   info: {
     color: colors.black,
+    textAlign: 'center',
+  },
+  link: {
+    justifyContent: 'center',
+  },
+  linkText: {
+    color: colors.darkRed,
+    textDecorationLine: 'underline',
     textAlign: 'center',
   },
   gap24: {
