@@ -8,6 +8,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { DialogRoute } from '@/dialogs/DialogRoute';
 import { useDocumentLanguage, useLanguageSwitchForJourneys } from '@/l10n/documentLanguage';
 import { linking } from '@/navigation/linking';
+import { APP_TITLE, PageFrame } from '@/navigation/PageFrame';
 import { navigatorKey, type PageName, type RootStackParamList } from '@/navigation/navigation';
 import { syncRoutes } from '@/navigation/routeSync';
 import { pageScreens } from '@/navigation/screens';
@@ -17,7 +18,7 @@ import { createPaymentResultHolders, PaymentResultContext } from '@/providers/pa
 import { colors, fontMap } from '@/theme';
 import { SnackBarHost } from '@/utils/SnackBarHost';
 
-export const APP_TITLE = 'Meridol';
+export { APP_TITLE };
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -49,12 +50,14 @@ export function RootNavigator({ standIns }: { standIns?: StandInPages }) {
       ref={navigatorKey}
       theme={navigationTheme}
       linking={Platform.OS === 'web' ? linking : undefined}
-      documentTitle={{ formatter: () => APP_TITLE }}
+      // each page names the title itself, in the shown language
+      documentTitle={{ enabled: false }}
       onStateChange={syncRoutes}
     >
       <Stack.Navigator
         initialRouteName={standIns?.initial ?? 'MainPage'}
         screenOptions={{ headerShown: false }}
+        screenLayout={({ route, children }) => <PageFrame route={route.name}>{children}</PageFrame>}
       >
         {pageNames.map((name) => pageRoute(name, standIns?.components[name]))}
         <Stack.Screen

@@ -1,6 +1,8 @@
 import { useCallback, useEffect, useState } from 'react';
 
+import { useL10n } from '@/l10n';
 import { prefetchHomePath } from '@/navigation/homePath';
+import { usePageTitle } from '@/navigation/PageFrame';
 import { lazyComponent, lazyModule } from '@/navigation/lazyModule';
 import { LoginScreen } from '@/screens/LoginScreen/LoginScreen';
 
@@ -15,6 +17,8 @@ const SignUpScreen = lazyComponent(
 export function AuthPage() {
   const [showLogin, setShowLogin] = useState(true);
   const toggle = useCallback(() => setShowLogin((v) => !v), []);
+  const l10n = useL10n();
+  usePageTitle(showLogin ? l10n.pageTitleLogin : l10n.pageTitleSignUp);
 
   useEffect(() => {
     signedInUser.clear();

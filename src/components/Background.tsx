@@ -1,5 +1,5 @@
-import type { ReactNode } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { createContext, useContext, type ReactNode } from 'react';
+import { Image, StyleSheet, View, type ViewProps } from 'react-native';
 import { SafeAreaView, type Edge } from 'react-native-safe-area-context';
 
 const backdrop = require('../../assets/foto-footer-poz.png') as number;
@@ -13,10 +13,27 @@ export interface BackgroundProps {
   edges?: readonly Edge[];
 }
 
+// Inside a page's main region no second one is made (the home tabs sit in home's).
+const InsideMain = createContext(false);
+
+/**
+ * The page's `main` landmark, once per page: screen readers jump to it, and
+ * everything below the header belongs to some landmark.
+ */
+export function MainRegion({ children, style }: { children?: ReactNode; style?: ViewProps['style'] }) {
+  const inside = useContext(InsideMain);
+  return (
+    <View role={inside ? undefined : 'main'} style={style ?? styles.fill}>
+      <InsideMain.Provider value>{children}</InsideMain.Provider>
+    </View>
+  );
+}
+
 /** The page backdrop: the picture stretched over the whole page, the content inside the safe area. */
 export function Background({ children, edges }: BackgroundProps) {
+  const inside = useContext(InsideMain);
   return (
-    <View style={styles.fill}>
+    <View style={styles.fill} role={inside ? undefined : 'main'}>
       {/* decoration only: screen readers skip it */}
       <Image
         source={backdrop}
@@ -27,7 +44,7 @@ export function Background({ children, edges }: BackgroundProps) {
         testID="background-picture"
       />
       <SafeAreaView style={styles.fill} edges={edges}>
-        {children}
+        <InsideMain.Provider value>{children}</InsideMain.Provider>
       </SafeAreaView>
     </View>
   );

@@ -25,25 +25,27 @@ export function PageHeader({ title, onBack, backLabel, actions }: PageHeaderProp
   const insets = useSafeAreaInsets();
   const l10n = useL10n();
   return (
-    <LinearGradient colors={headerGradient} style={[styles.bar, { paddingTop: insets.top }]}>
-      <View style={styles.row}>
-        {onBack ? (
-          <Pressable
-            onPress={onBack}
-            accessibilityRole="button"
-            accessibilityLabel={backLabel ?? l10n.backLabel}
-            style={styles.back}
-            testID="page-header-back"
-          >
-            <MaterialIcons name="arrow-back" size={ICON_SIZE} color={colors.white} />
-          </Pressable>
-        ) : null}
-        <Text accessibilityRole="header" numberOfLines={1} style={[styles.title, rubik(500)]}>
-          {title}
-        </Text>
-        {actions}
-      </View>
-    </LinearGradient>
+    <View role="banner">
+      <LinearGradient colors={headerGradient} style={[styles.bar, { paddingTop: insets.top }]}>
+        <View style={styles.row}>
+          {onBack ? (
+            <Pressable
+              onPress={onBack}
+              accessibilityRole="button"
+              accessibilityLabel={backLabel ?? l10n.backLabel}
+              style={styles.back}
+              testID="page-header-back"
+            >
+              <MaterialIcons name="arrow-back" size={ICON_SIZE} color={colors.white} />
+            </Pressable>
+          ) : null}
+          <Text accessibilityRole="header" numberOfLines={1} style={[styles.title, rubik(500)]}>
+            {title}
+          </Text>
+          {actions}
+        </View>
+      </LinearGradient>
+    </View>
   );
 }
 

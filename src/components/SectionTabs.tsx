@@ -3,6 +3,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { colors, rubik } from '@/theme';
 import { MIN_TOUCH, useScreenSize } from '@/utils/sizes';
 
+import { useTabKeys } from './keyboard';
+
 export interface SectionTabsProps {
   /** Captions in order; a tap answers the tapped index. */
   captions: readonly string[];
@@ -13,6 +15,7 @@ export interface SectionTabsProps {
 /** The white tab row over a list (active / inactive), the selected tab underlined in red. */
 export function SectionTabs({ captions, selectedIndex, onTabTapped }: SectionTabsProps) {
   const { h, font } = useScreenSize();
+  const tabKeys = useTabKeys(captions.length, selectedIndex, onTabTapped);
   return (
     <View style={[styles.tabs, { minHeight: Math.max(MIN_TOUCH, h(0.06)) }]} accessibilityRole="tablist">
       {captions.map((caption, index) => {
@@ -22,7 +25,9 @@ export function SectionTabs({ captions, selectedIndex, onTabTapped }: SectionTab
             key={`${index}-${caption}`}
             accessibilityRole="tab"
             accessibilityState={{ selected }}
+            aria-selected={selected}
             accessibilityLabel={caption}
+            {...tabKeys(index)}
             onPress={() => onTabTapped(index)}
             style={[styles.tab, selected ? styles.tabSelected : null]}
           >

@@ -35,6 +35,7 @@ function QrDialog({ qrcode, onOk }: { qrcode: string; onOk: () => void }) {
 export function showQrDialog(qrcode: string): DialogHandle<void> {
   return showDialog<void>((close) => <QrDialog qrcode={qrcode} onOk={() => close()} />, {
     dismissible: true,
+    label: (l10n) => l10n.qrCodeLabel,
   });
 }
 

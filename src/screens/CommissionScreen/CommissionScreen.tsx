@@ -1,4 +1,5 @@
 import MaterialIcons from '@/components/icons';
+import { MainRegion } from '@/components/Background';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { HelpHtml } from '@/components/HelpHtml';
@@ -79,7 +80,10 @@ function CommissionHelpDialog({ onOk }: { onOk: () => void }) {
 }
 
 function openHelp(): void {
-  showDialog<void>((close) => <CommissionHelpDialog onOk={() => close()} />, { dismissible: true });
+  showDialog<void>((close) => <CommissionHelpDialog onOk={() => close()} />, {
+    dismissible: true,
+    label: (l10n) => l10n.helpLabel,
+  });
 }
 
 /** The fee schedule: what paying for parking and buying e-money cost on top, by way of paying. */
@@ -132,8 +136,10 @@ export function CommissionScreen() {
           </Pressable>
         }
       />
-      <ProgressLine loading={loading} />
-      {body}
+      <MainRegion>
+        <ProgressLine loading={loading} />
+        {body}
+      </MainRegion>
     </View>
   );
 }

@@ -5,6 +5,7 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 import { Background } from '@/components/Background';
 import { Form, useForm } from '@/components/Form';
 import { PlateTextFormatter } from '@/components/inputFormatters';
+import { pressOnSpace } from '@/components/keyboard';
 import { RoundedButton } from '@/components/RoundedButton';
 import { type RoundedFieldHandle, RoundedTextField } from '@/components/RoundedTextField';
 import type { UserModel } from '@/models/userModel';
@@ -210,6 +211,7 @@ export function CreateTicketScreen({ user, currentCityName }: CreateTicketScreen
               aria-checked={screen.termsAccepted}
               accessibilityLabel={`${l10n.ticketFormAgreeWith}${l10n.ticketFormPaymentTerms}`}
               onPress={screen.toggleTerms}
+              {...pressOnSpace(screen.toggleTerms)}
               style={touchPadding(h(0.035))}
               testID="ticket-terms-check"
             >
@@ -222,6 +224,8 @@ export function CreateTicketScreen({ user, currentCityName }: CreateTicketScreen
             {/* the whole sentence opens the terms: an inline link alone is too small to tap */}
             <Pressable
               accessibilityRole="link"
+              // the document's own name, apart from the check box's agreement
+              accessibilityLabel={l10n.ticketFormPaymentTerms}
               onPress={screen.downloadPdf}
               style={styles.termsText}
               testID="ticket-terms-link"

@@ -31,6 +31,7 @@ export function SpeedDial({
       {open ? (
         <Pressable
           style={[StyleSheet.absoluteFill, styles.backdrop]}
+          accessibilityRole="button"
           accessibilityLabel={l10n.closeMenuLabel}
           onPress={() => setOpen(false)}
           testID={`${testID}-backdrop`}

@@ -25,7 +25,10 @@ function HelpCard({ l10n, onOk }: { l10n: AppLocalizations; onOk: () => void }) 
 
 /** The screen's help: how vouchers are listed and spent. */
 export function showVouchersHelp(l10n: AppLocalizations): DialogHandle<void> {
-  return showDialog<void>((close) => <HelpCard l10n={l10n} onOk={() => close()} />, { dismissible: true });
+  return showDialog<void>((close) => <HelpCard l10n={l10n} onOk={() => close()} />, {
+    dismissible: true,
+    label: (texts) => texts.helpLabel,
+  });
 }
 
 export interface RefundDialogOptions {

@@ -65,16 +65,18 @@ export function HomeHeader({ newsBadgeVisible, onHelp, onSettings, onNews, onLog
   const insets = useSafeAreaInsets();
   const l10n = useL10n();
   return (
-    <LinearGradient colors={headerGradient} style={{ paddingTop: insets.top }}>
-      <View style={styles.bar}>
-        <HeaderAction icon="help-outline" label={l10n.helpLabel} onPress={onHelp} />
-        <HeaderAction icon="settings" label={l10n.settingsLabel} onPress={onSettings} />
-        <HeaderAction icon="mail" label={l10n.newsLabel} onPress={onNews}>
-          {newsBadgeVisible ? <NewsBadge /> : null}
-        </HeaderAction>
-        <HeaderAction icon="logout" label={l10n.logoutLabel} onPress={onLogout} />
-      </View>
-    </LinearGradient>
+    <View role="banner">
+      <LinearGradient colors={headerGradient} style={{ paddingTop: insets.top }}>
+        <View style={styles.bar}>
+          <HeaderAction icon="help-outline" label={l10n.helpLabel} onPress={onHelp} />
+          <HeaderAction icon="settings" label={l10n.settingsLabel} onPress={onSettings} />
+          <HeaderAction icon="mail" label={l10n.newsLabel} onPress={onNews}>
+            {newsBadgeVisible ? <NewsBadge /> : null}
+          </HeaderAction>
+          <HeaderAction icon="logout" label={l10n.logoutLabel} onPress={onLogout} />
+        </View>
+      </LinearGradient>
+    </View>
   );
 }
 

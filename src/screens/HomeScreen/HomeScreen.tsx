@@ -1,7 +1,8 @@
 import MaterialIcons from '@/components/icons';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Background } from '@/components/Background';
+import { Background, MainRegion } from '@/components/Background';
+import { usePageTitle } from '@/navigation/PageFrame';
 import { RunningTicketsStrip } from '@/features/runningTickets/RunningTicketsStrip';
 import { useL10n } from '@/l10n';
 import { CatalogueScreen, CreateTicketScreen, EppkChecksScreen, UserDataScreen } from '@/navigation/homeTabs';
@@ -42,6 +43,7 @@ export function HomeScreen() {
     { icon: 'dataset', caption: l10n.servicesTab },
     { icon: 'toll', caption: l10n.catalogueTab },
   ];
+  usePageTitle(destinations[view.selectedIndex]?.caption ?? l10n.homeTab);
 
   let body;
   if (view.body === 'tabs') {
@@ -83,7 +85,7 @@ export function HomeScreen() {
         onNews={home.openNews}
         onLogout={home.openLogout}
       />
-      <View style={styles.body}>{body}</View>
+      <MainRegion style={styles.body}>{body}</MainRegion>
       {view.ready ? (
         <HomeNavigationBar
           destinations={destinations}

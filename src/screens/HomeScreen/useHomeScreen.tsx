@@ -342,7 +342,7 @@ export function useHomeScreen() {
       (close) => (
         <HelpDialog tabIndex={tabIndex} onOk={() => close()} onLink={() => void openPDF(() => close())} />
       ),
-      { dismissible: true },
+      { dismissible: true, label: (l10n) => l10n.helpLabel },
     );
     helpDialog.current = dialog;
     void dialog.result.then(() => {

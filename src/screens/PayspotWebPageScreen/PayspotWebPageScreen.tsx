@@ -1,4 +1,5 @@
 import { StyleSheet, View } from 'react-native';
+import { MainRegion } from '@/components/Background';
 
 import { PageHeader } from '@/components/PageHeader';
 import { WebPage } from '@/platform/webPage';
@@ -34,17 +35,19 @@ export function PayspotWebPageScreen({ url, isEMoney }: PayspotWebPageScreenProp
   return (
     <View style={styles.page} testID="PayspotWebPageScreen">
       <PageHeader title={l10n.onlinePaymentTitle} onBack={showBackButton ? close : undefined} />
-      {loadable ? (
-        <WebPage
-          ref={webPage}
-          url={url}
-          onLoadStart={onLoadStart}
-          onLoadEnd={onLoadEnd}
-          onShouldStartLoad={onShouldStartLoad}
-          onDownload={onDownload}
-          testID="payspot-web-page"
-        />
-      ) : null}
+      <MainRegion>
+        {loadable ? (
+          <WebPage
+            ref={webPage}
+            url={url}
+            onLoadStart={onLoadStart}
+            onLoadEnd={onLoadEnd}
+            onShouldStartLoad={onShouldStartLoad}
+            onDownload={onDownload}
+            testID="payspot-web-page"
+          />
+        ) : null}
+      </MainRegion>
     </View>
   );
 }

@@ -5,6 +5,7 @@ import { Background } from '@/components/Background';
 import { Form } from '@/components/Form';
 import { PlateTextFormatter } from '@/components/inputFormatters';
 import { PageHeader } from '@/components/PageHeader';
+import { pressOnSpace } from '@/components/keyboard';
 import { RoundedButton } from '@/components/RoundedButton';
 import { RoundedInputField } from '@/components/RoundedInputField';
 import { useL10n } from '@/l10n';
@@ -45,6 +46,7 @@ function PlateCard({ plate, favourite, onFavourite, onRemove }: PlateCardProps) 
       </Text>
       <Pressable
         onPress={onFavourite}
+        {...pressOnSpace(onFavourite)}
         accessibilityRole="checkbox"
         accessibilityLabel={`${l10n.favouritePlateLabel}${plate}`}
         accessibilityState={{ checked: favourite }}

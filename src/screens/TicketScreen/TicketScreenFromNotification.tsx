@@ -1,4 +1,5 @@
-import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { ScrollView, StyleSheet, Text, useWindowDimensions } from 'react-native';
+import { MainRegion } from '@/components/Background';
 
 import { RoundedButton } from '@/components/RoundedButton';
 import { popPage } from '@/navigation/navigation';
@@ -12,7 +13,7 @@ export interface TicketScreenFromNotificationProps {
 export function TicketScreenFromNotification({ payload }: TicketScreenFromNotificationProps) {
   const { height } = useWindowDimensions();
   return (
-    <View style={styles.page}>
+    <MainRegion style={styles.page}>
       <ScrollView contentContainerStyle={styles.content}>
         <Text style={[styles.payload, { fontSize: height * 0.03 }]} testID="ticket-payload">
           {payload}
@@ -24,7 +25,7 @@ export function TicketScreenFromNotification({ payload }: TicketScreenFromNotifi
           testID="ticket-notification-ok-button"
         />
       </ScrollView>
-    </View>
+    </MainRegion>
   );
 }
 

@@ -13,7 +13,7 @@ import { initReminderSettings, setReminderSettings } from '@/services/reminderSe
 import { fakePlatform, renderScreen } from '@/testing/renderScreen';
 import { SettingsScreen } from '@/screens/SettingsScreen/SettingsScreen';
 
-import { TicketScreenFromTicket } from './TicketScreenFromTicket';
+import { TicketScreenFromTicket } from '@/screens/TicketScreen/TicketScreenFromTicket';
 
 jest.mock('@/platform/pdfView/PdfView', () => jest.requireActual('@/platform/pdfView/PdfView.fake'));
 

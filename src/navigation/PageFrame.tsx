@@ -1,0 +1,181 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useRef, type ReactNode } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
+
+import { type AppLocalizations, useL10n } from '@/l10n';
+
+import type { RouteName } from './routes';
+
+export const APP_TITLE = 'Meridol';
+
+const onWeb = Platform.OS === 'web' && typeof document !== 'undefined';
+
+/**
+ * The screen's name for the browser's title, in the shown language; null for
+ * the pages that name themselves (the gate, the auth page and home, whose
+ * names follow what they show) and for dialogs (the page below keeps its name).
+ */
+export function pageTitle(route: RouteName, l10n: AppLocalizations): string | null {
+  switch (route) {
+    case 'MainPage':
+    case 'AuthPage':
+    case 'Home':
+    case 'Dialog':
+      return null;
+    case 'News':
+      return l10n.pageTitleNews;
+    case 'Settings':
+      return l10n.pageTitleSettings;
+    case 'UserAccount':
+      return l10n.pageTitleAccount;
+    case 'Plates':
+      return l10n.pageTitlePlates;
+    case 'TicketHistory':
+      return l10n.pageTitleTicketHistory;
+    case 'ElectronicVouchers':
+      return l10n.pageTitleEMoney;
+    case 'BabyTickets':
+      return l10n.pageTitleBabyTickets;
+    case 'TransactionHistory':
+      return l10n.pageTitleTransactions;
+    case 'Contracts':
+      return l10n.pageTitleContracts;
+    case 'Commission':
+      return l10n.pageTitleCommission;
+    case 'CheckEppk':
+      return l10n.pageTitleCheckEppk;
+    case 'CheckDepot':
+      return l10n.pageTitleCheckDepot;
+    case 'CheckRemovalAttempt':
+      return l10n.pageTitleCheckRemoval;
+    case 'BuyEMoney':
+      return l10n.pageTitleBuyEMoney;
+    case 'VerifyEmail':
+      return l10n.pageTitleVerification;
+    case 'ForgotPassword':
+      return l10n.pageTitlePasswordReset;
+    case 'PayspotWebPage':
+      return l10n.pageTitlePayment;
+    case 'PdfView':
+      return l10n.pageTitleDocument;
+    case 'TicketFromTicket':
+    case 'TicketFromResponse':
+      return l10n.pageTitleTicket;
+    case 'TicketFromNotification':
+      return l10n.pageTitleReminder;
+  }
+}
+
+/** "Ticket history – Meridol" */
+export function documentTitle(screenName: string): string {
+  return `${screenName} – ${APP_TITLE}`;
+}
+
+/** Names the browser's title after this screen while it is the shown one. */
+export function usePageTitle(screenName: string): void {
+  useFocusEffect(
+    useCallback(() => {
+      if (onWeb) document.title = documentTitle(screenName);
+    }, [screenName]),
+  );
+}
+
+const FOCUSABLE =
+  'a[href], button:not([disabled]), input:not([disabled]), textarea:not([disabled]), select:not([disabled]), [tabindex]:not([tabindex="-1"])';
+
+/** The heading of the page, else its first control; made focusable when it is a heading. */
+function firstStop(root: HTMLElement): HTMLElement | null {
+  const visible = (el: HTMLElement) => el.getClientRects().length > 0;
+  const heading = Array.from(root.querySelectorAll<HTMLElement>('[role="heading"], h1, h2')).find(visible);
+  if (heading) {
+    if (!heading.hasAttribute('tabindex')) heading.setAttribute('tabindex', '-1');
+    return heading;
+  }
+  return Array.from(root.querySelectorAll<HTMLElement>(FOCUSABLE)).find(visible) ?? null;
+}
+
+/** Whether the focus is somewhere the user put it: inside this page or inside a dialog. */
+function focusIsPlaced(root: HTMLElement): boolean {
+  const active = document.activeElement as HTMLElement | null;
+  if (!active || active === document.body) return false;
+  return root.contains(active) || active.closest('[role="dialog"]') !== null;
+}
+
+// A page that loads its code first has no heading yet: look again for a while.
+const LOOK_FRAMES = 120;
+
+let ringInstalled = false;
+
+/**
+ * The visible focus ring of the web build: 2 px white inside 2 px of the dark
+ * red, so that one of the two stands at least 3:1 on the white pages and on
+ * the red header alike. Headings and dialogs take the focus only to be read.
+ */
+function installFocusRing(): void {
+  if (ringInstalled || !onWeb) return;
+  ringInstalled = true;
+  const style = document.createElement('style');
+  style.setAttribute('data-focus-ring', '');
+  style.textContent = [
+    ':focus-visible { outline: 2px solid #FFFFFF !important; outline-offset: 0 !important; box-shadow: 0 0 0 4px #721C24 !important; }',
+    '[role="heading"]:focus, [role="dialog"]:focus { outline: none !important; box-shadow: none !important; }',
+  ].join('\n');
+  document.head.appendChild(style);
+}
+
+/**
+ * Every page of the root stack sits in one frame: the browser's title names
+ * it, the focus moves to its heading (or first control) when it opens and
+ * back to the control that was used last when the user comes back to it.
+ */
+export function PageFrame({ route, children }: { route: RouteName; children: ReactNode }) {
+  const l10n = useL10n();
+  const frame = useRef<View>(null);
+  const lastFocused = useRef<HTMLElement | null>(null);
+  const title = pageTitle(route, l10n);
+
+  useFocusEffect(
+    useCallback(() => {
+      if (!onWeb) return;
+      installFocusRing();
+      if (title !== null) document.title = documentTitle(title);
+    }, [title]),
+  );
+
+  useFocusEffect(
+    useCallback(() => {
+      if (!onWeb || route === 'Dialog') return;
+      const root = frame.current as unknown as HTMLElement | null;
+      if (!root) return;
+      let frameRequest = 0;
+      let frames = 0;
+      const place = () => {
+        if (focusIsPlaced(root)) return;
+        const back = lastFocused.current;
+        const target = back?.isConnected && root.contains(back) ? back : firstStop(root);
+        if (target) {
+          target.focus({ preventScroll: true });
+          return;
+        }
+        if ((frames += 1) < LOOK_FRAMES) frameRequest = requestAnimationFrame(place);
+      };
+      frameRequest = requestAnimationFrame(place);
+      return () => {
+        cancelAnimationFrame(frameRequest);
+        // what the user used last here, for the way back
+        const active = document.activeElement as HTMLElement | null;
+        if (active && root.contains(active)) lastFocused.current = active;
+      };
+    }, [route]),
+  );
+
+  return (
+    <View ref={frame} style={styles.frame}>
+      {children}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { flex: 1 },
+});
