@@ -19,6 +19,11 @@ const JOURNEY_TIMEOUT_MS = 180_000;
 /** Every screen a journey reaches is checked in each of these, the app's languages. */
 export const LANGUAGE_TAGS = ['sr-Latn', 'sr-Cyrl', 'en'] as const;
 const BLOCKING_IMPACTS: readonly string[] = ['serious', 'critical'];
+// Landmarks and dialog names block whatever their impact: every screen must have them.
+const BLOCKING_RULES = /^(?:region|aria-dialog-name|landmark-.+)$/;
+// The WCAG rules and axe's best practices (where `region` and the landmark rules live);
+// rules still marked experimental stay off, as in axe's default run.
+const AXE_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa', 'best-practice'];
 const AXE_SOURCE = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
 
 /** One rule that axe found broken on a screen, with the first few elements that break it. */
@@ -334,16 +339,23 @@ class JourneySession implements Journey {
     const languages = switchable ? [shown, ...LANGUAGE_TAGS.filter((l) => l !== shown)] : [shown];
     for (const language of languages) {
       if (language !== shown) await this.showLanguage(language);
-      const found = await page.evaluate(async () => {
+      const found = await page.evaluate(async (tags) => {
         const axe = (globalThis as unknown as { axe: typeof import('axe-core') }).axe;
-        const result = await axe.run(document, { resultTypes: ['violations'] });
+        const rules = axe
+          .getRules(tags)
+          .filter((r) => !r.tags.includes('experimental'))
+          .map((r) => r.ruleId);
+        const result = await axe.run(document, {
+          resultTypes: ['violations'],
+          runOnly: { type: 'rule', values: rules },
+        });
         return result.violations.map((v) => ({
           rule: v.id,
           impact: v.impact ?? 'unknown',
           help: v.help,
           targets: v.nodes.slice(0, 5).map((n) => n.target.join(' ')),
         }));
-      });
+      }, AXE_TAGS);
       this.axeFindings.push(...found.map((f) => ({ screen: name, language, ...f })));
     }
     if (languages.length > 1) await this.showLanguage(shown);
@@ -443,10 +455,12 @@ export function journey(
       if (session.pageErrors.length) {
         throw new Error(`The page threw:\n${session.pageErrors.join('\n')}`);
       }
-      const blocking = session.axeFindings.filter((f) => BLOCKING_IMPACTS.includes(f.impact));
+      const blocking = session.axeFindings.filter(
+        (f) => BLOCKING_IMPACTS.includes(f.impact) || BLOCKING_RULES.test(f.rule),
+      );
       if (blocking.length) {
         throw new Error(
-          `axe found ${blocking.length} serious or critical problems:\n${blocking
+          `axe found ${blocking.length} serious, critical or landmark problems:\n${blocking
             .map(
               (f) =>
                 `${f.screen} [${f.language}] ${f.rule} (${f.impact}): ${f.help} at ${f.targets.join(', ')}`,

@@ -94,22 +94,28 @@ function firstStop(root: HTMLElement): HTMLElement | null {
   return Array.from(root.querySelectorAll<HTMLElement>(FOCUSABLE)).find(visible) ?? null;
 }
 
-/** Whether the focus is somewhere the user put it: inside this page or inside a dialog. */
-function focusIsPlaced(root: HTMLElement): boolean {
+type FocusPlace = 'inside' | 'dialog' | 'elsewhere';
+
+/** Where the focus is: inside this page, inside a dialog over it, or nowhere the user put it. */
+function focusPlace(root: HTMLElement): FocusPlace {
   const active = document.activeElement as HTMLElement | null;
-  if (!active || active === document.body) return false;
-  return root.contains(active) || active.closest('[role="dialog"]') !== null;
+  if (!active || active === document.body) return 'elsewhere';
+  if (root.contains(active)) return 'inside';
+  return active.closest('[role="dialog"]') !== null ? 'dialog' : 'elsewhere';
 }
 
-// A page that loads its code first has no heading yet: look again for a while.
-const LOOK_FRAMES = 120;
+// A page that loads its code first has no heading yet, and a dialog (a
+// spinner) may still lie over a page that has just opened: look again, for a
+// while, each frame.
+const LOOK_FRAMES = 600;
 
 let ringInstalled = false;
 
 /**
  * The visible focus ring of the web build: 2 px white inside 2 px of the dark
  * red, so that one of the two stands at least 3:1 on the white pages and on
- * the red header alike. Headings and dialogs take the focus only to be read.
+ * the red header alike. Headings and dialogs take the focus only to be read;
+ * text fields keep their own marks.
  */
 function installFocusRing(): void {
   if (ringInstalled || !onWeb) return;
@@ -117,7 +123,8 @@ function installFocusRing(): void {
   const style = document.createElement('style');
   style.setAttribute('data-focus-ring', '');
   style.textContent = [
-    ':focus-visible { outline: 2px solid #FFFFFF !important; outline-offset: 0 !important; box-shadow: 0 0 0 4px #721C24 !important; }',
+    // text fields show their own focus (a caret, a red border)
+    ':focus-visible:not(input):not(textarea) { outline: 2px solid #FFFFFF !important; outline-offset: 0 !important; box-shadow: 0 0 0 4px #721C24 !important; }',
     '[role="heading"]:focus, [role="dialog"]:focus { outline: none !important; box-shadow: none !important; }',
   ].join('\n');
   document.head.appendChild(style);
@@ -150,12 +157,16 @@ export function PageFrame({ route, children }: { route: RouteName; children: Rea
       let frameRequest = 0;
       let frames = 0;
       const place = () => {
-        if (focusIsPlaced(root)) return;
-        const back = lastFocused.current;
-        const target = back?.isConnected && root.contains(back) ? back : firstStop(root);
-        if (target) {
-          target.focus({ preventScroll: true });
-          return;
+        const where = focusPlace(root);
+        if (where === 'inside') return;
+        if (where === 'elsewhere') {
+          const back = lastFocused.current;
+          const target =
+            back?.isConnected && root.contains(back) && back.getClientRects().length > 0
+              ? back
+              : firstStop(root);
+          target?.focus({ preventScroll: true });
+          if (target && document.activeElement === target) return;
         }
         if ((frames += 1) < LOOK_FRAMES) frameRequest = requestAnimationFrame(place);
       };
