@@ -129,7 +129,8 @@ journey(
     }
     // the check box and the link beside it are two things with two names
     const link = j.page.getByTestId('ticket-terms-link');
-    assert.notEqual(await link.getAttribute('aria-label'), await terms.getAttribute('aria-label'));
+    assert.equal(await terms.getAttribute('aria-label'), t.termsCheckLabel);
+    assert.equal((await link.innerText()).trim(), (t.ticketFormAgreeWith + t.ticketFormPaymentTerms).trim());
     await j.shot('terms ticked by Space');
 
     await tabTo(j, j.page.getByTestId('ticket-create'), 'CREATE TICKET');

@@ -437,6 +437,7 @@ export interface AppLocalizations {
   readonly pageTitleDocument: string;
   readonly pageTitleTicket: string;
   readonly pageTitleReminder: string;
+  readonly termsCheckLabel: string;
 }
 
 /** The texts alone, without the catalogue's locale name. */

@@ -433,6 +433,7 @@ export const enTexts: AppTexts = {
   pageTitleDocument: 'Document',
   pageTitleTicket: 'Ticket details',
   pageTitleReminder: 'Parking notification',
+  termsCheckLabel: 'Accept the payment terms',
 };
 
 export const AppLocalizationsEn: AppLocalizations = Object.freeze({ localeName: 'en', ...enTexts });

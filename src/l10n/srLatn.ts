@@ -429,6 +429,7 @@ export const srLatnTexts: AppTexts = {
   pageTitleDocument: 'Dokument',
   pageTitleTicket: 'Pregled karte',
   pageTitleReminder: 'Parking obaveštenje',
+  termsCheckLabel: 'Prihvatam uslove plaćanja',
 };
 
 export const AppLocalizationsSrLatn: AppLocalizations = Object.freeze({

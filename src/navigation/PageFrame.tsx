@@ -94,6 +94,23 @@ function firstStop(root: HTMLElement): HTMLElement | null {
   return Array.from(root.querySelectorAll<HTMLElement>(FOCUSABLE)).find(visible) ?? null;
 }
 
+const shown = (el: HTMLElement) => el.isConnected && el.getClientRects().length > 0;
+
+/**
+ * The control used last on this page, or the one drawn in its place since
+ * (a list re-rendered, a button shown again): found by its test id.
+ */
+function backTo(root: HTMLElement, last: HTMLElement | null): HTMLElement | null {
+  if (!last) return null;
+  if (root.contains(last) && shown(last)) return last;
+  const id = last.getAttribute('data-testid');
+  if (!id) return null;
+  const again = Array.from(root.querySelectorAll<HTMLElement>('[data-testid]')).find(
+    (el) => el.getAttribute('data-testid') === id && shown(el),
+  );
+  return again ?? null;
+}
+
 type FocusPlace = 'inside' | 'dialog' | 'elsewhere';
 
 /** Where the focus is: inside this page, inside a dialog over it, or nowhere the user put it. */
@@ -160,11 +177,7 @@ export function PageFrame({ route, children }: { route: RouteName; children: Rea
         const where = focusPlace(root);
         if (where === 'inside') return;
         if (where === 'elsewhere') {
-          const back = lastFocused.current;
-          const target =
-            back?.isConnected && root.contains(back) && back.getClientRects().length > 0
-              ? back
-              : firstStop(root);
+          const target = backTo(root, lastFocused.current) ?? firstStop(root);
           target?.focus({ preventScroll: true });
           if (target && document.activeElement === target) return;
         }

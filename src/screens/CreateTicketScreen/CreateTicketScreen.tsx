@@ -209,7 +209,8 @@ export function CreateTicketScreen({ user, currentCityName }: CreateTicketScreen
               accessibilityRole="checkbox"
               accessibilityState={{ checked: screen.termsAccepted }}
               aria-checked={screen.termsAccepted}
-              accessibilityLabel={`${l10n.ticketFormAgreeWith}${l10n.ticketFormPaymentTerms}`}
+              // its own name: the sentence beside it is the link to the terms
+              accessibilityLabel={l10n.termsCheckLabel}
               onPress={screen.toggleTerms}
               {...pressOnSpace(screen.toggleTerms)}
               style={touchPadding(h(0.035))}
@@ -224,8 +225,6 @@ export function CreateTicketScreen({ user, currentCityName }: CreateTicketScreen
             {/* the whole sentence opens the terms: an inline link alone is too small to tap */}
             <Pressable
               accessibilityRole="link"
-              // the document's own name, apart from the check box's agreement
-              accessibilityLabel={l10n.ticketFormPaymentTerms}
               onPress={screen.downloadPdf}
               style={styles.termsText}
               testID="ticket-terms-link"

@@ -62,7 +62,6 @@ export function SettingsScreen({ user }: { user: UserModel }) {
               <Pressable
                 onPress={screen.chooseReminderLead}
                 accessibilityRole="button"
-                accessibilityLabel={`${l10n.settingsReminderLead}: ${screen.reminderLeadLabel}`}
                 testID="settings-reminder-lead"
               >
                 <SettingsRow
