@@ -188,13 +188,11 @@ journey(
     await j.page.keyboard.press('Enter');
     await j.waitFor({ testId: 'ticket-create' });
     await waitForTitle(j, t.homeTab);
-    await j.page.waitForFunction(
-      () => document.activeElement?.getAttribute('data-testid') === 'ticket-create',
-      null,
-      {
+    await j.page
+      .waitForFunction(() => document.activeElement?.getAttribute('data-testid') === 'ticket-create', null, {
         timeout: 15_000,
-      },
-    );
+      })
+      .catch(async () => assert.fail(`the focus is on ${JSON.stringify(await active(j))}`));
   },
 );
 

@@ -1,5 +1,5 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useRef, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, type ReactNode } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
 import { type AppLocalizations, useL10n } from '@/l10n';
@@ -125,6 +125,7 @@ function focusPlace(root: HTMLElement): FocusPlace {
 // spinner) may still lie over a page that has just opened: look again, for a
 // while, each frame.
 const LOOK_FRAMES = 600;
+const BACK_FRAMES = 60;
 
 let ringInstalled = false;
 
@@ -177,21 +178,33 @@ export function PageFrame({ route, children }: { route: RouteName; children: Rea
         const where = focusPlace(root);
         if (where === 'inside') return;
         if (where === 'elsewhere') {
-          const target = backTo(root, lastFocused.current) ?? firstStop(root);
+          const back = backTo(root, lastFocused.current);
+          // the control used last may be drawn again a moment later: wait for it a little
+          const waitForBack = back === null && lastFocused.current !== null && frames < BACK_FRAMES;
+          const target = back ?? (waitForBack ? null : firstStop(root));
           target?.focus({ preventScroll: true });
           if (target && document.activeElement === target) return;
         }
         if ((frames += 1) < LOOK_FRAMES) frameRequest = requestAnimationFrame(place);
       };
       frameRequest = requestAnimationFrame(place);
-      return () => {
-        cancelAnimationFrame(frameRequest);
-        // what the user used last here, for the way back
-        const active = document.activeElement as HTMLElement | null;
-        if (active && root.contains(active)) lastFocused.current = active;
-      };
+      return () => cancelAnimationFrame(frameRequest);
     }, [route]),
   );
+
+  // What the user used last here, for the way back: followed as it happens, as a
+  // dialog may take the focus before the page hears that it is covered.
+  useEffect(() => {
+    const root = frame.current as unknown as HTMLElement | null;
+    if (!onWeb || !root) return;
+    const onFocusIn = (event: FocusEvent) => {
+      const target = event.target as HTMLElement | null;
+      if (target && target !== root && target.getAttribute('role') !== 'heading')
+        lastFocused.current = target;
+    };
+    root.addEventListener('focusin', onFocusIn);
+    return () => root.removeEventListener('focusin', onFocusIn);
+  }, []);
 
   return (
     <View ref={frame} style={styles.frame}>
