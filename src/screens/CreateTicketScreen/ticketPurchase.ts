@@ -59,6 +59,8 @@ export interface PurchaseContext {
   rememberPendingOrder(ticketId: number): Promise<void>;
   /** The order reached an outcome: nothing of it stays. */
   forgetPendingOrder(ticketId: number): void;
+  /** The purchase stops following a kept order: the next start or return to the front asks for it. */
+  releasePendingOrder(ticketId: number): void;
   /** Reloads the e-money vouchers. */
   getVouchers(): void;
   /** Opens the modal progress dialog. */
@@ -206,6 +208,7 @@ async function payOnline(
   } finally {
     holder.clearResult();
     if (outcome === 'settled') ctx.forgetPendingOrder(ticketId);
+    else ctx.releasePendingOrder(ticketId);
   }
 }
 
@@ -330,10 +333,16 @@ async function payWithEMoney(
   }
 
   const ticket = await getCreatedTicket(ctx, ticketId);
+  if (ticket === null || ticket === 'sessionExpired') {
+    // Paid: the ticket exists even if it could not be read. It is asked for
+    // again later, and the customer is told not to buy it twice.
+    await ctx.rememberPendingOrder(ticketId);
+    ctx.releasePendingOrder(ticketId);
+  }
   progress.close();
   if (ticket === 'sessionExpired') return;
   if (ticket === null) {
-    Utils.showSnackBar(l10n().ticketCreateError);
+    Utils.showSnackBar(l10n().paymentStillConfirming);
   } else if (ticket.status === TICKET_STATE_VALID) {
     await ctx.openTicket(ticket);
     // The payment used up e-money: show what is left once the user is back.

@@ -10,6 +10,8 @@ import { openPayspotWebPage } from '@/features/payment/openPayspotWebPage';
 import {
   forgetPendingTicketOrder,
   rememberPendingTicketOrder,
+  unwatchPendingTicketOrder,
+  watchPendingTicketOrder,
 } from '@/features/ticketForm/pendingTicketOrder';
 import { getCurrentLocalizations, useCurrentLocale, useL10n } from '@/l10n';
 import { type AvailableTicketModel, mapTicketDescription } from '@/models/availableTicketModel';
@@ -269,10 +271,16 @@ export function useCreateTicketScreen(
         load: purchaseLoad,
         openPaymentPage: (url) => openPayspotWebPage(url, false),
         openTicket: (created) => openPageUntilClosed('TicketFromResponse', { ticket: created }),
-        rememberPendingOrder: (id) => (idU == null ? Promise.resolve() : rememberPendingTicketOrder(idU, id)),
+        rememberPendingOrder: (id) => {
+          if (idU == null) return Promise.resolve();
+          watchPendingTicketOrder(id);
+          return rememberPendingTicketOrder(idU, id);
+        },
         forgetPendingOrder: (id) => {
+          unwatchPendingTicketOrder(id);
           if (idU != null) void forgetPendingTicketOrder(idU, id);
         },
+        releasePendingOrder: unwatchPendingTicketOrder,
         getVouchers: () => {
           if (stillShown()) void getVouchers();
         },
