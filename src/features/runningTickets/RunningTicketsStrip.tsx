@@ -148,7 +148,9 @@ export function RunningTicketsStrip({ offerBuyAgain = true, below = false }: Run
           style={({ pressed }) => [styles.more, { gap: w(0.025) }, pressed && styles.pressed]}
           testID="running-tickets-more"
         >
-          <Text style={[styles.moreText, rubik(500), { fontSize }]}>{moreRunningText(l10n, hidden)}</Text>
+          <Text style={[styles.moreText, rubik(500), { fontSize }]} testID="running-tickets-more-text">
+            {moreRunningText(l10n, hidden)}
+          </Text>
           <MaterialIcons
             name="keyboard-arrow-down"
             size={Math.round(fontSize * 1.6)}
