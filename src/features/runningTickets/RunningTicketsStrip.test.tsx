@@ -201,7 +201,7 @@ test('a row opens the ticket details; its button asks for the form with city, zo
   await showStrip(fakeTickets([ticket(7, 97, { idfirme: 2, idTpk: 25, regBrIzdat: 'KG001AA' })]));
 
   fireEvent.press(screen.getByTestId('running-ticket-7-buy-again'));
-  expect(requests).toEqual([{ idfirme: 2, idTpk: 25, plate: 'KG001AA' }]);
+  expect(requests).toEqual([{ idfirme: 2, idTpk: 25, plate: 'KG001AA', cityName: 'Drevik', idPk: 7 }]);
 
   fireEvent.press(screen.getByTestId('running-ticket-7'));
   await act(() => jest.advanceTimersByTimeAsync(0));
@@ -281,7 +281,7 @@ describe('many running tickets', () => {
       within(screen.getByTestId('running-tickets-list')).getByTestId('running-ticket-4-buy-again'),
     );
     await act(() => jest.advanceTimersByTimeAsync(0));
-    expect(requests).toEqual([{ idfirme: 1, idTpk: 2, plate: 'BG103AA' }]);
+    expect(requests).toEqual([{ idfirme: 1, idTpk: 2, plate: 'BG103AA', cityName: 'Drevik', idPk: 4 }]);
     expect(rootRouteNames()).toEqual(['MainPage']);
     stop();
   });

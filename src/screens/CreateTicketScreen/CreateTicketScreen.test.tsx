@@ -10,6 +10,7 @@ import {
   answer,
   BABY,
   BOROVIK,
+  city,
   CONTRACT_FL,
   DAY,
   DREVIK,
@@ -601,6 +602,83 @@ describe('what keeps CREATE TICKET away', () => {
 });
 
 describe('buy again', () => {
+  // Drevik's firm also serves Lipovac: the same firm, another city
+  const LIPOVAC = city(DREVIK.idfirme, 'Lipovac', 'Липовац');
+
+  test.each([
+    [
+      "a ticket of a firm's second city comes back to that city",
+      { idfirme: DREVIK.idfirme, cityName: 'Lipovac', idTpk: ZONE_2.idTpk },
+      { city: 'Lipovac', zone: 'Zona 2', text: null, create: true },
+    ],
+    [
+      'a ticket that names no city comes back to its firm',
+      { idfirme: DREVIK.idfirme, idTpk: ZONE_2.idTpk },
+      { city: DREVIK.cityName, zone: 'Zona 2', text: null, create: true },
+    ],
+    [
+      'a withdrawn zone selects no other zone and says so',
+      { idfirme: DREVIK.idfirme, cityName: 'Drevik', idTpk: 99 },
+      { city: DREVIK.cityName, zone: t.ticketFormSelectTicket, text: t.buyAgainZoneGone, create: false },
+    ],
+    [
+      'a withdrawn city selects no other city and says so',
+      { idfirme: 9, cityName: 'Rudnica', idTpk: ZONE_2.idTpk },
+      { city: t.chooseCity, zone: t.ticketFormSelectTicket, text: t.buyAgainCityGone, create: false },
+    ],
+    [
+      'a city withdrawn from its firm is not replaced by the firm',
+      { idfirme: DREVIK.idfirme, cityName: 'Rudnica', idTpk: ZONE_2.idTpk },
+      { city: t.chooseCity, zone: t.ticketFormSelectTicket, text: t.buyAgainCityGone, create: false },
+    ],
+  ])('%s', async (_name, request, expected) => {
+    services.ticketService.getCities.mockResolvedValue([BOROVIK, DREVIK, LIPOVAC]);
+    storePrefs({ lastZone: ZONE_1.idTpk });
+    requestTicketFormPrefill({ ...request, plate: 'BG123AB' });
+    await showForm();
+    expect(valueOf('ticket-city')).toBe(expected.city);
+    expect(valueOf('ticket-zone')).toBe(expected.zone);
+    expect(snackBarText()).toBe(expected.text);
+    expect(createShown()).toBe(expected.create);
+  });
+
+  test('a withdrawn city asked for while the form is shown leaves no choice of the other city behind', async () => {
+    await showForm();
+    expect(valueOf('ticket-city')).toBe(BOROVIK.cityName);
+    typePlate('BG123AB');
+    expect(createShown()).toBe(true);
+    await act(async () => requestTicketFormPrefill({ idfirme: 9, cityName: 'Rudnica', idTpk: 2 }));
+    await settle();
+    expect(snackBarText()).toBe(t.buyAgainCityGone);
+    expect(valueOf('ticket-city')).toBe(t.chooseCity);
+    expect(valueOf('ticket-zone')).toBe(t.ticketFormSelectTicket);
+    expect(createShown()).toBe(false);
+  });
+
+  test.each([
+    ["the ticket's own method, where the zone offers it", METHODS, BABY.opisLatPm],
+    ['the last used, where the zone no longer offers it', [ONLINE, EMONEY], EMONEY.opisLatPm],
+  ])('buying again pays with %s', async (_name, offered, shown) => {
+    services.ticketService.getPaymentMethods.mockResolvedValue(offered);
+    // ticket 4711 was ordered on this device with the baby ticket's hours
+    storePrefs({ lastPaymentMethod: EMONEY.idPm, ticketMethodsFor17: JSON.stringify([[4711, BABY.idPm]]) });
+    requestTicketFormPrefill({ idfirme: DREVIK.idfirme, idTpk: ZONE_2.idTpk, plate: 'BG1', idPk: 4711 });
+    await showForm();
+    expect(valueOf('ticket-method')).toBe(shown);
+  });
+
+  test('a ticket ordered on the form is noted with the method it was ordered with', async () => {
+    storePrefs({ registracije17: ['BG123AB'] });
+    await showForm();
+    await pick('ticket-method', BABY.opisLatPm);
+    acceptTerms();
+    await pressCreate();
+    await settle();
+    expect(JSON.parse(String(fakePlatform().preferences.values.get('ticketMethodsFor17')))).toEqual([
+      [777, BABY.idPm],
+    ]);
+  });
+
   test('a request made before the form starts selects city, ticket type and plate; the method is the last used', async () => {
     storePrefs({ lastPaymentMethod: BABY.idPm, registracije17: ['NS1'] });
     requestTicketFormPrefill({ idfirme: DREVIK.idfirme, idTpk: ZONE_2.idTpk, plate: 'zr777' });

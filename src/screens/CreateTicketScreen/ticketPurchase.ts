@@ -61,6 +61,8 @@ export interface PurchaseContext {
   forgetPendingOrder(ticketId: number): void;
   /** The purchase stops following a kept order: the next start or return to the front asks for it. */
   releasePendingOrder(ticketId: number): void;
+  /** Notes the method a ticket was ordered with, for buying it again. */
+  rememberTicketMethod(ticketId: number, idPm: number): void;
   /** Reloads the e-money vouchers. */
   getVouchers(): void;
   /** Opens the modal progress dialog. */
@@ -140,6 +142,7 @@ export async function createTicket(order: TicketOrder, ctx: PurchaseContext): Pr
       if (ctx.load.stillShown()) Utils.showSnackBar(answer.message);
       return;
     }
+    ctx.rememberTicketMethod(answer.transactionId, order.method.idPm);
     switch (roadOf(order.method)) {
       case 'online':
         await payOnline(order, answer, ctx, progress);

@@ -13,6 +13,7 @@ import {
   unwatchPendingTicketOrder,
   watchPendingTicketOrder,
 } from '@/features/ticketForm/pendingTicketOrder';
+import { rememberTicketMethod } from '@/features/ticketForm/ticketMethods';
 import { getCurrentLocalizations, useCurrentLocale, useL10n } from '@/l10n';
 import { type AvailableTicketModel, mapTicketDescription } from '@/models/availableTicketModel';
 import type { CityModel } from '@/models/cityModel';
@@ -281,6 +282,10 @@ export function useCreateTicketScreen(
           if (idU != null) void forgetPendingTicketOrder(idU, id);
         },
         releasePendingOrder: unwatchPendingTicketOrder,
+        rememberTicketMethod: (id, idPm) => {
+          const store = prefs.current;
+          if (store && idU != null) void rememberTicketMethod(store, idU, id, idPm);
+        },
         getVouchers: () => {
           if (stillShown()) void getVouchers();
         },
@@ -290,6 +295,7 @@ export function useCreateTicketScreen(
   }, [
     latest,
     user,
+    prefs,
     plateController,
     ticketService,
     paymentService,
