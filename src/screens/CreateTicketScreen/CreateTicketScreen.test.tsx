@@ -1,5 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import {
+  encodeStored,
+  runningTicketsKey,
+  type RunningTicket,
+} from '@/features/runningTickets/runningTickets';
+import { forgetRunningTicketsStores } from '@/features/runningTickets/runningTicketsStore';
 import { requestTicketFormPrefill } from '@/features/ticketForm/ticketFormPrefill';
 import { AppLocalizationsEn, AppLocalizationsSrCyrl, srLatnTexts as t } from '@/l10n';
 import { MyHttpException, SESSION_EXPIRED } from '@/services/http';
@@ -598,6 +604,86 @@ describe('what keeps CREATE TICKET away', () => {
     await pick('ticket-contract', CONTRACT_FL.contractLabel);
     expect(createShown()).toBe(true);
     expect(missing()).toBeNull();
+  });
+});
+
+describe('a plate that already has a running ticket', () => {
+  const MINUTE = 60_000;
+  const NOW = new Date(2025, 2, 7, 12, 0, 0).getTime();
+  // the form opens on Borovik (firm 2), its first zone ticket (10)
+  const running = (idPk: number, fields: Partial<RunningTicket> = {}): RunningTicket => ({
+    idPk,
+    plate: 'BG123AB',
+    validTo: NOW + 150 * MINUTE,
+    zone: 'Zona 1',
+    zoneCyr: null,
+    colour: null,
+    city: 'Borovik',
+    cityCyr: null,
+    idfirme: BOROVIK.idfirme,
+    idTpk: ZONE_1.idTpk,
+    ...fields,
+  });
+
+  async function formWith(tickets: RunningTicket[], typed: string) {
+    jest.setSystemTime(NOW);
+    forgetRunningTicketsStores();
+    const claims = Buffer.from(JSON.stringify({ idU: 17, sub: 'ana@example.com' })).toString('base64url');
+    fakePlatform().secureStorage.values.set('access_token', `e30.${claims}.sig`);
+    storePrefs({ [runningTicketsKey(17)]: encodeStored({ confirmedAt: NOW, tickets }) });
+    await showForm();
+    typePlate(typed);
+    await settle();
+  }
+  const overlap = () => screen.queryByTestId('ticket-overlap')?.props.children ?? null;
+
+  test.each([
+    ['the same plate, city firm and zone ticket', [running(1)], 'BG123AB', 'BG123AB', '14:30'],
+    ['typed in lower case and with spaces around', [running(1)], ' bg123ab ', 'BG123AB', '14:30'],
+    [
+      'two of them: the one ending last',
+      [running(1), running(2, { validTo: NOW + 200 * MINUTE }), running(3, { validTo: NOW + 10 * MINUTE })],
+      'BG123AB',
+      'BG123AB',
+      '15:20',
+    ],
+    ['another plate', [running(1)], 'NS456CD', null, null],
+    ['another zone ticket', [running(1, { idTpk: ZONE_2.idTpk })], 'BG123AB', null, null],
+    [
+      'the same zone ticket of another firm',
+      [running(1, { idfirme: DREVIK.idfirme })],
+      'BG123AB',
+      null,
+      null,
+    ],
+    ['one that has ended', [running(1, { validTo: NOW - MINUTE })], 'BG123AB', null, null],
+    ['none at all', [], 'BG123AB', null, null],
+  ])('%s', async (_name, tickets, typed, plate, time) => {
+    await formWith(tickets, typed);
+    expect(overlap()).toBe(
+      plate === null ? null : `${plate} već ima kartu za Prva zona do ${time}; nova karta počinje odmah`,
+    );
+    // a warning, not a refusal
+    expect(createShown()).toBe(true);
+  });
+
+  test.each([
+    ['en', null, 'BG123AB already has a ticket in First zone until 14:30; a new one starts now'],
+    ['sr', 'Cyrl', 'BG123AB већ има карту за Zona 1 до 14:30; нова карта почиње одмах'],
+  ])(
+    'in %s %s it names the zone as the form does (Cyrillic falls back to the base name)',
+    async (code, script, text) => {
+      useLanguage(code, script);
+      await formWith([running(1)], 'BG123AB');
+      expect(overlap()).toBe(text);
+    },
+  );
+
+  test('changing the zone ticket takes the line away', async () => {
+    await formWith([running(1)], 'BG123AB');
+    expect(overlap()).not.toBeNull();
+    await pick('ticket-zone', 'Zona 2');
+    expect(overlap()).toBeNull();
   });
 });
 

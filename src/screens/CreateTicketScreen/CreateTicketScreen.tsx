@@ -7,6 +7,7 @@ import { Form, useForm } from '@/components/Form';
 import { PlateTextFormatter } from '@/components/inputFormatters';
 import { RoundedButton } from '@/components/RoundedButton';
 import { type RoundedFieldHandle, RoundedTextField } from '@/components/RoundedTextField';
+import { OverlapLine } from '@/features/runningTickets/OverlapLine';
 import type { UserModel } from '@/models/userModel';
 import { colors, rubik } from '@/theme';
 import { LINE, MIN_TOUCH, touchPadding, useScreenSize } from '@/utils/sizes';
@@ -232,6 +233,9 @@ export function CreateTicketScreen({ user, currentCityName }: CreateTicketScreen
               </Text>
             </Pressable>
           </View>
+        ) : null}
+        {screen.overlapChoice !== null ? (
+          <OverlapLine choice={screen.overlapChoice} zone={screen.ticketName ?? ''} />
         ) : null}
         {screen.canCreate ? (
           <RoundedButton

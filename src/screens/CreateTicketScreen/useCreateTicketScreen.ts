@@ -423,6 +423,11 @@ export function useCreateTicketScreen(
     showHoursRow: showsHours(selectedTicket, selectedPaymentMethod, paymentMethodsLoaded),
     showTermsRow: selectedPaymentMethod !== null && !selectedPaymentMethod.smsPm,
     canCreate: missing === null,
+    /** What a running ticket of the same plate and zone would be looked up by; null while one is missing. */
+    overlapChoice:
+      selectedCity && selectedTicket && plateText !== ''
+        ? { plate: plateText, idfirme: selectedCity.idfirme, idTpk: selectedTicket.idTpk }
+        : null,
     /** Said in place of CREATE TICKET while it is not offered. */
     missingText: missing === null ? null : missingTexts[missing],
     chooseCity,
