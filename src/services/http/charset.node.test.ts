@@ -124,8 +124,14 @@ describe('the charset parameter', () => {
       [0x80, 0x9a, 0xe9],
       '\u0080\u009aé',
     ],
-    ['an unknown charset is Latin-1', 'text/plain; charset=koi8-r', [0xc1, 0x80], 'Á\u0080'],
-    ['a charset the runtime knows but we do not', 'text/plain; charset=utf-16le', [0x41, 0x00], 'A\u0000'],
+    ['an unknown charset is Latin-1', 'text/plain; charset=x-mazovia', [0xc1, 0x80], 'Á\u0080'],
+    ['a charset the runtime decodes as itself', 'text/plain; charset=koi8-r', [0xc1, 0x41], 'аA'],
+    [
+      'a label the runtime reads as another charset',
+      'text/plain; charset=iso-8859-11',
+      [0xa1, 0x80],
+      '¡\u0080',
+    ],
     ['no charset', 'text/plain', [0xe9], 'é'],
   ])('%s', (_case, contentType, bytes, expected) => {
     expect(decodeBody(Uint8Array.from(bytes), contentType)).toBe(expected);

@@ -2,9 +2,10 @@
 // Latin-1 when none or an unknown one is named. UTF-8 and windows-1252 go to
 // the runtime's TextDecoder when it decodes them as we do (browsers and Node
 // do, many times faster); Hermes has no complete one, so those two are also
-// decoded here. The other single-byte charsets we know are decoded by their
-// own tables: a runtime decoder would read several ISO-8859 labels as Windows
-// code pages (iso-8859-9 as windows-1254), and Hermes has none at all.
+// decoded here. The ISO-8859 and Windows charsets used for Serbian are decoded
+// by their own tables: a runtime decoder would read several ISO-8859 labels as
+// Windows code pages (iso-8859-9 as windows-1254), and Hermes has none at all.
+// Other labels go to the runtime only where it decodes that very charset.
 
 import { headerParameter, parseHeaderValue } from './headerParameters';
 
@@ -276,7 +277,7 @@ function decodeSingleByte(bytes: Uint8Array, table: Uint16Array): string {
 
 /**
  * Decodes a response body by the charset named in its Content-Type; a charset
- * we have no exact decoder for counts as unknown (Latin-1).
+ * neither we nor the runtime decode exactly counts as unknown (Latin-1).
  */
 export function decodeBody(bytes: Uint8Array, contentType: string | null | undefined): string {
   const charset = charsetOf(contentType);
@@ -286,7 +287,23 @@ export function decodeBody(bytes: Uint8Array, contentType: string | null | undef
     return platformDecoder('windows-1252')?.decode(bytes) ?? decodeWindows1252(bytes);
   }
   const table = tableFor(charset);
-  return table === undefined ? decodeLatin1(bytes) : decodeSingleByte(bytes, table);
+  if (table !== undefined) return decodeSingleByte(bytes, table);
+  return decodeWithRuntime(charset, bytes) ?? decodeLatin1(bytes);
+}
+
+/**
+ * The runtime's decoding, only where its decoder is the very charset named:
+ * browsers read several labels as another charset (iso-8859-9 as
+ * windows-1254, iso-8859-11 as windows-874), which is not what was sent.
+ */
+function decodeWithRuntime(label: string, bytes: Uint8Array): string | null {
+  if (typeof TextDecoder === 'undefined') return null;
+  try {
+    const decoder = new TextDecoder(label);
+    return decoder.encoding === label ? decoder.decode(bytes) : null;
+  } catch {
+    return null; // the runtime does not know the label
+  }
 }
 
 /** Whether the bytes are UTF-8 without a malformed sequence. */
