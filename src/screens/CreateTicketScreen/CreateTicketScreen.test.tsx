@@ -668,11 +668,11 @@ describe('a plate that already has a running ticket', () => {
   });
 
   test.each([
-    ['en', null, 'BG123AB already has a ticket in First zone until 14:30; a new one starts now'],
-    ['sr', 'Cyrl', 'BG123AB већ има карту за Zona 1 до 14:30; нова карта почиње одмах'],
+    ['English', 'en', null, 'BG123AB already has a ticket in First zone until 14:30; a new one starts now'],
+    ['Cyrillic', 'sr', 'Cyrl', 'BG123AB већ има карту за Zona 1 до 14:30; нова карта почиње одмах'],
   ])(
-    'in %s %s it names the zone as the form does (Cyrillic falls back to the base name)',
-    async (code, script, text) => {
+    'in %s it names the zone as the form does (Cyrillic falls back to the base name)',
+    async (_language, code, script, text) => {
       useLanguage(code, script);
       await formWith([running(1)], 'BG123AB');
       expect(overlap()).toBe(text);
