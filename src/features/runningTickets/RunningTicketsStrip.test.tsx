@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { DeviceEventEmitter } from 'react-native';
 
 import { onTicketFormPrefill, takeTicketFormPrefill } from '@/features/ticketForm/ticketFormPrefill';
 import { srLatnTexts as t } from '@/l10n';
@@ -293,4 +294,24 @@ describe('many running tickets', () => {
     expect(shownIds()).toEqual([2, 3]);
     expect(moreRow()).toBeNull();
   });
+});
+
+test.each([
+  ['below a form it gives way to the keyboard and comes back after', true, false],
+  ['above other content it stays', false, true],
+])('%s', async (_name, below, shownWithKeyboard) => {
+  const ticketService = fakeTickets([ticket(1, 97)]);
+  renderScreen(RunningTicketsStrip, { below }, { services: { ticketService } });
+  await act(() => jest.advanceTimersByTimeAsync(0));
+  expect(shownIds()).toEqual([1]);
+  act(() => {
+    DeviceEventEmitter.emit('keyboardDidShow', {
+      endCoordinates: { height: 300, screenX: 0, screenY: 0, width: 400 },
+    });
+  });
+  expect(shownIds()).toEqual(shownWithKeyboard ? [1] : []);
+  act(() => {
+    DeviceEventEmitter.emit('keyboardDidHide', null);
+  });
+  expect(shownIds()).toEqual([1]);
 });

@@ -1,5 +1,6 @@
 import MaterialIcons from '@/components/icons';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useState } from 'react';
+import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { showDialog } from '@/dialogs/showDialog';
 
@@ -125,7 +126,9 @@ export function RunningTicketsStrip({ offerBuyAgain = true, below = false }: Run
   const cyrillic = useCurrentLocale().scriptCode === 'Cyrl';
   const { w, h, font } = useScreenSize();
   const { tickets, now, confirmedAt, unconfirmed } = useRunningTickets();
-  if (tickets.length === 0) return null;
+  const keyboardShown = useKeyboardShown(below);
+  // below a form, the strip gives its room to the keyboard while the user types
+  if (tickets.length === 0 || keyboardShown) return null;
   const hidden = tickets.length > STRIP_ROWS ? tickets.length - STRIP_ROWS : 0;
   const fontSize = font(0.017);
   return (
@@ -168,6 +171,21 @@ export function RunningTicketsStrip({ offerBuyAgain = true, below = false }: Run
       ) : null}
     </View>
   );
+}
+
+/** Whether the phone's keyboard is up; only followed while `follow` is true. */
+function useKeyboardShown(follow: boolean): boolean {
+  const [shown, setShown] = useState(false);
+  useEffect(() => {
+    if (!follow) return;
+    const up = Keyboard.addListener('keyboardDidShow', () => setShown(true));
+    const down = Keyboard.addListener('keyboardDidHide', () => setShown(false));
+    return () => {
+      up.remove();
+      down.remove();
+    };
+  }, [follow]);
+  return follow && shown;
 }
 
 /** Every running ticket, in a dialog that scrolls within the screen. */
