@@ -301,7 +301,8 @@ describe('an online order that may be paid unseen', () => {
   test.each([
     ['paid and shown', async () => reachClosingPage('Success'), () => undefined, undefined],
     ['cancelled', async () => reachClosingPage('Canceled'), () => undefined, undefined],
-    ['left without an outcome', async () => pressBackKey(), () => undefined, undefined],
+    // no closing page says how it ended: the ticket's state will, at the next start
+    ['left without an outcome', async () => pressBackKey(), () => undefined, TICKET_ID],
     [
       'paid in another state',
       async () => reachClosingPage('Success'),

@@ -259,7 +259,9 @@ async function handlePaymentResult(
       await ctx.ticketService.updateTicketState(ticketId, reportedTicketState.paymentPageLeft);
       progress.close();
       if (ctx.load.stillShown()) Utils.showSnackBar(l10n().paymentError);
-      return 'settled';
+      // Left before any closing page: the customer may have paid all the same
+      // (in a bank's app); the ticket's own state will tell.
+      return 'open';
   }
 
   let confirmed: boolean | null;
