@@ -199,6 +199,33 @@ describe('hours', () => {
     expect(hoursShown()).toBe(hours);
   });
 
+  test.each([
+    // the count kept from the earlier zone is not what this zone's order carries
+    ['the zone without hours', NO_HOURS, 'Online', 1, '1.00', '60.00'],
+    ['the zone without hours, baby hours', NO_HOURS, 'Bebi karta', 1, null, null],
+    ['a day ticket', DAY, 'Online', 1, '1.00', '500.00'],
+    ['an hourly zone', ZONE_1, 'Online', 3, '3.00', '180.00'],
+    ['an hourly zone, baby hours', ZONE_1, 'Bebi karta', 3, null, null],
+  ])('%s at 3 hours chosen orders %s', async (_name, zone, method, units, quantity, total) => {
+    storePrefs({ registracije17: ['BG123AB'] });
+    await showForm();
+    fireEvent.press(screen.getByTestId('hours-minus'));
+    fireEvent.press(screen.getByTestId('hours-minus'));
+    await pick('ticket-zone', zone.opisLatTpkm ?? zone.opisTpk);
+    await pick('ticket-method', method);
+    acceptTerms();
+    await pressCreate();
+    if (quantity !== null) {
+      expect(screen.getByTestId('payment-quantity').props.children).toBe(quantity);
+      expect(screen.getByTestId('payment-total').props.children).toBe(`${total} ${t.currencyRsd}`);
+      await answer(t.confirm);
+    }
+    expect(services.ticketService.createTicket.mock.calls[0][0].toMap()).toMatchObject({
+      idTpk: zone.idTpk,
+      hours: units,
+    });
+  });
+
   test('a new city whose list preselects a day ticket sets the count to 1', async () => {
     await showForm();
     fireEvent.press(screen.getByTestId('hours-minus'));

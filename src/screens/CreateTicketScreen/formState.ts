@@ -4,7 +4,7 @@ import type { ContractModel } from '@/models/contractModel';
 import type { EMoneyVoucherModel } from '@/models/eMoneyVoucherModel';
 import type { PaymentMethodModel } from '@/models/paymentMethodModel';
 
-import { applyHoursRule, nextHours, previousHours, rememberedEntry } from './formRules';
+import { applyHoursRule, nextHours, previousHours, rememberedEntry, showsHours } from './formRules';
 
 /** What the ticket form holds; a list is null until its first answer has arrived. */
 export interface FormState {
@@ -152,17 +152,18 @@ export function missingChoice(state: FormState, plateText: string): MissingChoic
 }
 
 /**
- * The sum the chosen ticket type costs: the unit price times the hours for an
- * hourly ticket; one unit for a day or surcharge ticket and for SMS, which
- * buys one unit per message.
+ * The units the order carries: the chosen hours where the form offers the
+ * count, else one (a day or surcharge ticket, SMS, a zone without a count),
+ * so hours chosen in another zone are never carried into this one.
  */
-export function ticketSum(
-  ticket: AvailableTicketModel,
-  method: PaymentMethodModel | null,
-  hours: number,
-): number {
-  const oneUnit = ticket.dnevnaTpk === 'Y' || ticket.doplatnaTpk === 'Y' || method?.smsPm === true;
-  return oneUnit ? ticket.cenaTpk : ticket.cenaTpk * hours;
+export function unitsToOrder(state: FormState): number {
+  const offered = showsHours(state.selectedTicket, state.selectedPaymentMethod, state.paymentMethodsLoaded);
+  return offered ? state.hours : 1;
+}
+
+/** The sum the chosen ticket type costs for the units ordered. */
+export function ticketSum(ticket: AvailableTicketModel, units: number): number {
+  return ticket.cenaTpk * units;
 }
 
 /** Roads on which a fee of the payment institution or the mobile provider applies. */

@@ -38,7 +38,7 @@ import {
   showSmsWarningDialog,
 } from './CreateTicketDialogs';
 import { paymentMethodName, showsHours } from './formRules';
-import { carriesFee, missingChoice, ticketSum } from './formState';
+import { carriesFee, missingChoice, ticketSum, unitsToOrder } from './formState';
 import { useFormLists } from './useFormLists';
 import {
   createTicket as dispatchTicket,
@@ -258,7 +258,7 @@ export function useCreateTicketScreen(
         method,
         contract: current.selectedContract,
         plate: plateController.text,
-        hours: current.hours,
+        hours: unitsToOrder(current),
         user,
       },
       {
@@ -344,7 +344,7 @@ export function useCreateTicketScreen(
     if (method.paySpotWebsite || method.vaucerPm) {
       const confirmed = await showPaymentConfirmationDialog({
         price: ticket.cenaTpk,
-        hours: current.hours,
+        hours: unitsToOrder(current),
         plate: plateController.text.toUpperCase(),
         zone: ticketDescription(ticket),
         city: city ? cityName(city) : null,
@@ -402,7 +402,7 @@ export function useCreateTicketScreen(
     hours: state.hours,
     maxHours: state.maxHours,
     /** What the chosen ticket costs, shown before paying; null without a ticket type. */
-    sum: selectedTicket ? ticketSum(selectedTicket, selectedPaymentMethod, state.hours) : null,
+    sum: selectedTicket ? ticketSum(selectedTicket, unitsToOrder(state)) : null,
     showFeeLink: paymentMethodsLoaded && carriesFee(selectedPaymentMethod),
     termsAccepted: state.termsAccepted,
     showContractRow: paymentMethodsLoaded && selectedPaymentMethod?.contractPm === true,
