@@ -369,6 +369,23 @@ describe('plate', () => {
     expect(services.ticketService.createTicket).toHaveBeenCalledTimes(1);
   });
 
+  test.each([
+    ['a zero-width space typed', 'bg\u200b123ab', false],
+    ['a byte-order mark and a word joiner pasted', '\ufeffbg\u2060123ab\u200d', false],
+    ['a buy-again plate with a zero-width space', 'bg\u200b123ab', true],
+  ])('%s is dropped: the saved plate it looks like is the one ordered', async (_name, text, buyAgain) => {
+    storePrefs({ registracije17: ['NS1', 'BG123AB'] });
+    if (buyAgain) requestTicketFormPrefill({ idfirme: BOROVIK.idfirme, idTpk: ZONE_1.idTpk, plate: text });
+    await showForm();
+    if (!buyAgain) typePlate(text);
+    expect(plateText()).toBe('BG123AB');
+    await pick('ticket-method', 'Bebi karta');
+    acceptTerms();
+    await pressCreate();
+    expect(screen.queryByText(t.ticketFormSavePlateQuestion)).toBeNull();
+    expect(services.ticketService.createTicket.mock.calls[0][0].toMap().plate).toBe('BG123AB');
+  });
+
   test('YES stores the new plate upper-cased behind the favourite, the others in ascending order', async () => {
     storePrefs({ registracije17: ['NS1', 'BG2', 'ZR3'], favourite_plate: 'NS1' });
     await showForm();

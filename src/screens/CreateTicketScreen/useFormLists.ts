@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { plateText } from '@/components/inputFormatters';
 import type { TextController } from '@/components/textController';
 import { preselectCity } from '@/dialogs/showCityPicker';
 import {
@@ -236,7 +237,8 @@ export function useFormLists(
       prefill.current = request;
       // Bought again means paid as last time: a method picked here before gives way.
       dispatch({ type: 'forgetPickedMethod' });
-      if (request.plate) plateController.setText(request.plate.toUpperCase());
+      // shown as the plate field shows a typed plate
+      if (request.plate) plateController.setText(plateText(request.plate));
       const cities = latest.current.cities;
       if (cities === null) return; // getCities picks it up
       const city = cityToSelect(cities);
