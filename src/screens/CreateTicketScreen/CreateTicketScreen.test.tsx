@@ -3,7 +3,13 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { requestTicketFormPrefill } from '@/features/ticketForm/ticketFormPrefill';
 import { AppLocalizationsEn, AppLocalizationsSrCyrl, srLatnTexts as t } from '@/l10n';
 import { MyHttpException, SESSION_EXPIRED } from '@/services/http';
-import { expectSnackBar, fakePlatform, rootRouteNames, snackBarText } from '@/testing/renderScreen';
+import {
+  expectSnackBar,
+  fakePlatform,
+  rootRouteNames,
+  snackBarText,
+  tapOutsideDialog,
+} from '@/testing/renderScreen';
 
 import {
   acceptTerms,
@@ -314,7 +320,7 @@ describe('rows by payment method', () => {
     await showForm();
     fireEvent.press(screen.getByTestId('ticket-method'));
     await screen.findByText('Bebi karta');
-    fireEvent.press(screen.getByTestId('dialog-dismiss', { includeHiddenElements: true }));
+    tapOutsideDialog();
     await settle();
     expect(screen.getByText(t.purchaseEMoneyTitle.toUpperCase())).toBeTruthy();
   });
@@ -415,7 +421,7 @@ describe('plate', () => {
     await pick('ticket-method', 'Bebi karta');
     acceptTerms();
     await pressCreate();
-    fireEvent.press(screen.getByTestId('dialog-dismiss', { includeHiddenElements: true }));
+    tapOutsideDialog();
     await settle();
     expect(services.ticketService.createTicket).not.toHaveBeenCalled();
     await pressCreate();
@@ -466,6 +472,30 @@ describe('before the purchase', () => {
     await answer(texts.cancel);
     expect(screen.queryByText(texts.ticketFormSavePlateQuestion)).toBeNull();
     expect(services.ticketService.createTicket).not.toHaveBeenCalled();
+  });
+
+  test('a double tap on CREATE TICKET and then on CONFIRM keeps each question the first tap opened', async () => {
+    await showForm();
+    typePlate('BG123AB');
+    acceptTerms();
+    // the second tap lands where the button was: on the new dialog's backdrop
+    fireEvent.press(screen.getByTestId('ticket-create'));
+    await settle();
+    fireEvent.press(screen.getByTestId('dialog-dismiss', { includeHiddenElements: true }));
+    await settle();
+    expect(screen.getByTestId('payment-confirmation')).toBeTruthy();
+
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(2000);
+    });
+    fireEvent.press(screen.getByTestId('payment-confirm'));
+    await settle();
+    const backdrops = screen.getAllByTestId('dialog-dismiss', { includeHiddenElements: true });
+    fireEvent.press(backdrops[backdrops.length - 1]);
+    await settle();
+    expect(screen.getByText(t.ticketFormSavePlateQuestion)).toBeTruthy();
+    await answer(t.no);
+    expect(services.ticketService.createTicket).toHaveBeenCalledTimes(1);
   });
 
   test('the hand-over remembers the zone and method, whatever comes of the purchase', async () => {
