@@ -606,7 +606,8 @@ describe('price before paying', () => {
   test.each([
     ['a day ticket', 'Dnevna', ONLINE.opisLatPm, `500.00 ${t.currencyRsd}`, true],
     ['SMS, one unit per message', 'Zona 1', SMS.opisLatPm, `60.00 ${t.currencyRsd}`, true],
-    ['a baby ticket', 'Zona 1', BABY.opisLatPm, `120.00 ${t.currencyRsd}`, false],
+    // paid from the allowance: free, whatever the unit price
+    ['a baby ticket', 'Zona 1', BABY.opisLatPm, t.ticketFormFreeBabyHours, false],
     ['e-money', 'Zona 1', EMONEY.opisLatPm, `120.00 ${t.currencyRsd}`, false],
     ['a contract', 'Zona 1', 'Ugovor', `120.00 ${t.currencyRsd}`, false],
   ])('%s: the sum and whether the fee link is offered', async (_name, zone, method, expected, fee) => {
