@@ -15,6 +15,8 @@ import {
   acceptTerms,
   answer,
   BABY,
+  babyTicket,
+  commissions,
   BOROVIK,
   CONTRACT_FL,
   DAY,
@@ -635,6 +637,151 @@ describe('price before paying', () => {
     expect(screen.getByTestId('payment-zone').props.children).toBe(
       `${ZONE_1.opisLatTpkm}, ${BOROVIK.cityName}`,
     );
+  });
+});
+
+describe('the card fee of an online payment', () => {
+  const sum = () => screen.getByTestId('ticket-sum').props.children;
+  const shown = (id: string) => screen.queryByTestId(id)?.props.children ?? null;
+  const rsd = (amount: string, texts = t) => `${amount} ${texts.currencyRsd}`;
+
+  test.each([
+    // the minimum, then the percentage once it is more; a comma as the decimal mark
+    ['1.5 %, at least 30, on one hour', ['1.5', '30'], 0, ZONE_1, '60.00', '30.00', '90.00'],
+    ['1.5 %, at least 30, on four hours', ['1.5', '30'], 3, ZONE_1, '240.00', '30.00', '270.00'],
+    ['10 %, at least 5, on a day ticket', ['10', '5'], 0, DAY, '500.00', '50.00', '550.00'],
+    ['2,5 % without a minimum', ['2,5', ''], 1, ZONE_1, '120.00', '3.00', '123.00'],
+  ])('%s', async (_name, figures, plus, zone, ticketSum, fee, withFee) => {
+    services.paymentService.getCommissions.mockResolvedValue(commissions(figures[0], figures[1]));
+    storePrefs({ registracije17: ['BG123AB'] });
+    await showForm();
+    await pick('ticket-zone', zone.opisLatTpkm ?? zone.opisTpk);
+    for (let i = 0; i < plus; i++) fireEvent.press(screen.getByTestId('hours-plus'));
+    expect(sum()).toBe(rsd(withFee));
+    expect(shown('ticket-fee')).toBe(`${rsd(ticketSum)} karta + ${rsd(fee)} naknada za platnu karticu`);
+    expect(screen.queryByTestId('ticket-fee-link')).toBeNull();
+
+    acceptTerms();
+    await pressCreate();
+    expect(shown('payment-total')).toBe(rsd(ticketSum));
+    expect(shown('payment-fee')).toBe(rsd(fee));
+    expect(shown('payment-total-with-fee')).toBe(rsd(withFee));
+    // what is ordered and sent to the payment page is the ticket; the institution adds its fee
+    await answer(t.confirm);
+    expect(services.paymentService.paymentForm.mock.calls[0][5]).toBe(120);
+  });
+
+  test.each([
+    ['the schedule lists no card fee', () => commissions()],
+    ['the schedule lists no numbers', () => commissions('n/a', '-')],
+    ['the schedule cannot be had', () => null],
+  ])('%s: no fee row, the link to the schedule stays', async (_name, answerWith) => {
+    services.paymentService.getCommissions.mockResolvedValue(answerWith());
+    await showForm();
+    typePlate('BG123AB');
+    expect(sum()).toBe(rsd('60.00'));
+    expect(screen.queryByTestId('ticket-fee')).toBeNull();
+    expect(screen.queryByTestId('ticket-fee-link')).not.toBeNull();
+    acceptTerms();
+    await pressCreate();
+    expect(shown('payment-total')).toBe(rsd('60.00'));
+    expect(screen.queryByTestId('payment-fee')).toBeNull();
+    expect(screen.queryByTestId('payment-total-with-fee')).toBeNull();
+  });
+
+  test.each([
+    ['e-money', EMONEY.opisLatPm, true],
+    ['SMS', SMS.opisLatPm, false],
+  ])('%s adds no card fee to the sum', async (_name, method, confirmed) => {
+    services.paymentService.getCommissions.mockResolvedValue(commissions('1.5', '30'));
+    await showForm();
+    await pick('ticket-method', method);
+    typePlate('BG123AB');
+    expect(sum()).toBe(rsd('60.00'));
+    expect(screen.queryByTestId('ticket-fee')).toBeNull();
+    // SMS keeps its link to the mobile providers' tariffs
+    expect(screen.queryByTestId('ticket-fee-link') !== null).toBe(!confirmed);
+    if (!confirmed) return;
+    acceptTerms();
+    await pressCreate();
+    expect(screen.queryByTestId('payment-fee')).toBeNull();
+  });
+
+  test.each([
+    ['en', AppLocalizationsEn],
+    ['sr-Cyrl', AppLocalizationsSrCyrl],
+  ])('%s: the fee in the language shown', async (lang, texts) => {
+    if (lang === 'en') useLanguage('en');
+    else useLanguage('sr', 'Cyrl');
+    services.paymentService.getCommissions.mockResolvedValue(commissions('1.5', '30'));
+    await showForm();
+    expect(sum()).toBe(rsd('90.00', texts));
+    expect(shown('ticket-fee')).toBe(
+      texts.ticketFormFeeBreakdown
+        .replace('{price}', rsd('60.00', texts))
+        .replace('{fee}', rsd('30.00', texts)),
+    );
+    typePlate('BG123AB');
+    acceptTerms();
+    await pressCreate();
+    expect(screen.getByText(texts.ticketFormCardFee)).toBeTruthy();
+    expect(screen.getByText(texts.ticketFormTotalWithFee)).toBeTruthy();
+  });
+});
+
+describe('baby parking ticket hours', () => {
+  const sum = () => screen.getByTestId('ticket-sum').props.children;
+  const hoursNote = () => screen.queryByTestId('ticket-baby-hours')?.props.children ?? null;
+  const shortText = (left: number) => `${t.babyHoursStart}${left}${t.babyHoursEnd}`;
+
+  test.each([
+    ['none', [], 1, shortText(0)],
+    ['one with 6 hours, 1 ordered', [babyTicket(1, 6)], 1, 'Preostalo sati bebi karte: 6'],
+    [
+      'two adding up to 5, 4 ordered',
+      [babyTicket(1, 2), babyTicket(2, 3)],
+      4,
+      'Preostalo sati bebi karte: 5',
+    ],
+    [
+      'a lapsed one beside 2 hours, 2 ordered',
+      [babyTicket(1, 9, -1000), babyTicket(2, 2)],
+      2,
+      'Preostalo sati bebi karte: 2',
+    ],
+    ['2 hours left, 3 ordered', [babyTicket(1, 2)], 3, shortText(2)],
+  ])('%s: free, and what is left is said before ordering', async (_name, list, hours, note) => {
+    services.ticketService.getBabyTickets.mockResolvedValue(list);
+    await showForm();
+    await pick('ticket-method', BABY.opisLatPm);
+    for (let i = 1; i < hours; i++) fireEvent.press(screen.getByTestId('hours-plus'));
+    expect(sum()).toBe(t.ticketFormFreeBabyHours);
+    expect(hoursNote()).toBe(note);
+    expect(screen.queryByTestId('ticket-fee-link')).toBeNull();
+  });
+
+  test('unknown hours left: free, without a number', async () => {
+    services.ticketService.getBabyTickets.mockResolvedValue(null);
+    await showForm();
+    await pick('ticket-method', BABY.opisLatPm);
+    expect(sum()).toBe(t.ticketFormFreeBabyHours);
+    expect(hoursNote()).toBeNull();
+    expect(snackBarText()).toBeNull();
+  });
+
+  test('the hours are asked for only with the method, and again after an order', async () => {
+    storePrefs({ registracije17: ['BG123AB'] });
+    await showForm();
+    expect(services.ticketService.getBabyTickets).not.toHaveBeenCalled();
+    await pick('ticket-method', BABY.opisLatPm);
+    expect(hoursNote()).toBe('Preostalo sati bebi karte: 6');
+    services.ticketService.getBabyTickets.mockResolvedValue([babyTicket(1, 5)]);
+    acceptTerms();
+    await pressCreate();
+    expect(services.ticketService.createTicket).toHaveBeenCalledTimes(1);
+    fireEvent.press(await screen.findByTestId('ticket-screen-ok'));
+    await settle();
+    expect(hoursNote()).toBe('Preostalo sati bebi karte: 5');
   });
 });
 
