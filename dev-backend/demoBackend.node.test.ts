@@ -254,8 +254,24 @@ describe('online payment', () => {
     const html = await page.text();
     const actions = [...html.matchAll(/<form method="post" action="([^"]+)"/g)].map((m) => m[1]);
     expect(actions.map((a) => a.split('/').pop())).toEqual(['pay', 'cancel', 'fail']);
-    return { ticket, actions };
+    return { ticket, actions, html };
   }
+
+  test('the page asks the ticket with the card fee of the published schedule on top', async () => {
+    const { accessToken } = await signIn();
+    const { ticket, html } = await paymentPage(accessToken);
+    const schedule = await (await call(accessToken, '/tarvo/payment/getCommisions/')).json();
+    const amount = (id: string) => new RegExp(`<dd id="${id}">([\\d.,]+) RSD</dd>`).exec(html)?.[1];
+    const sumPara = Math.round(ticket.amount * ticket.quantity * 100);
+    const feePara = Math.max(
+      Math.round((sumPara * Number(schedule.parkingCardPercent)) / 100),
+      Number(schedule.parkingCardMinimum) * 100,
+    );
+    const written = (para: number) => `${Math.floor(para / 100)},${String(para % 100).padStart(2, '0')}`;
+    expect(amount('amount')).toBe(written(sumPara));
+    expect(amount('fee')).toBe(written(feePara));
+    expect(amount('total')).toBe(written(sumPara + feePara));
+  });
 
   const callbackInserted = async (token: string, id: number) =>
     (await (await call(token, `/tarvo/payment/isCallbackInserted/?orderId=${id}`)).text()) === 'true';

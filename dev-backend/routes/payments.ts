@@ -23,6 +23,38 @@ import {
 import { requireUser } from './auth';
 import { markPaid, ticketOf } from './tickets';
 
+/** The fee schedule the backend publishes; the payment page charges by it. */
+export const COMMISSIONS = {
+  parkingCardPercent: '1.5',
+  parkingCardMinimum: '30',
+  parkingIPSPercent: '0.8',
+  parkingIPSMinimum: '15',
+  eMoneyCardPercent: '2',
+  eMoneyCardMinimum: '40',
+  eMoneyIPSPercent: '1',
+  eMoneyIPSMinimum: '20',
+} as const;
+
+/** A schedule figure ("1.5") as a whole number and its decimal places. */
+function figure(text: string): { digits: number; places: number } {
+  const [whole, fraction = ''] = text.split('.');
+  return { digits: Number(whole + fraction), places: fraction.length };
+}
+
+/**
+ * The card fee the payment institution adds to a ticket payment of
+ * `amountPara`: the percentage rounded half up to the para, at least the
+ * minimum. Reckoned in whole para.
+ */
+export function parkingCardFeePara(amountPara: number): number {
+  const percent = figure(COMMISSIONS.parkingCardPercent);
+  const minimum = figure(COMMISSIONS.parkingCardMinimum);
+  const scale = 100 * 10 ** percent.places;
+  const byPercent = Math.floor((2 * amountPara * percent.digits + scale) / (2 * scale));
+  const minimumPara = Math.round((minimum.digits * 100) / 10 ** minimum.places);
+  return Math.max(byPercent, minimumPara);
+}
+
 const E_MONEY_MIN_PARA = 500_00;
 const E_MONEY_MAX_PARA = 15000_00;
 
@@ -297,18 +329,7 @@ export function paymentRoutes(app: FastifyInstance, backend: Backend): void {
     return sendText(reply, 'true');
   });
 
-  app.get('/tarvo/payment/getCommisions/', auth, async (_request, reply) =>
-    sendJson(reply, {
-      parkingCardPercent: '1.5',
-      parkingCardMinimum: '30',
-      parkingIPSPercent: '0.8',
-      parkingIPSMinimum: '15',
-      eMoneyCardPercent: '2',
-      eMoneyCardMinimum: '40',
-      eMoneyIPSPercent: '1',
-      eMoneyIPSMinimum: '20',
-    }),
-  );
+  app.get('/tarvo/payment/getCommisions/', auth, async (_request, reply) => sendJson(reply, COMMISSIONS));
 
   app.get('/tarvo/payment/getMbankAppLinks', auth, async (_request, reply) =>
     sendJson(reply, ['demobanka://ips/', 'https://m.demobanka.example/ips/']),
