@@ -257,20 +257,36 @@ describe('online payment', () => {
     return { ticket, actions, html };
   }
 
-  test('the page asks the ticket with the card fee of the published schedule on top', async () => {
+  test.each([
+    // the minimum, and (switched) the percentage where it is more; two hours of zone 1 are 160 RSD
+    ['the seeded schedule', undefined, '160,00', '30,00', '190,00'],
+    ['10 % at least 5', { parkingCardPercent: '10', parkingCardMinimum: '5' }, '160,00', '16,00', '176,00'],
+    [
+      '1,25 % and no minimum',
+      { parkingCardPercent: '1,25', parkingCardMinimum: '' },
+      '160,00',
+      '2,00',
+      '162,00',
+    ],
+  ])(
+    'with %s the page asks the ticket with the published card fee on top',
+    async (_name, schedule, sum, fee, total) => {
+      if (schedule) await admin('settings', { commissions: schedule });
+      const { accessToken } = await signIn();
+      const published = await (await call(accessToken, '/tarvo/payment/getCommisions/')).json();
+      if (schedule) expect(published).toMatchObject(schedule);
+      const { html } = await paymentPage(accessToken);
+      const amount = (id: string) => new RegExp(`<dd id="${id}">([\\d.,]+) RSD</dd>`).exec(html)?.[1];
+      expect([amount('amount'), amount('fee'), amount('total')]).toEqual([sum, fee, total]);
+    },
+  );
+
+  test('a reset brings the seeded schedule back', async () => {
+    await admin('settings', { commissions: { parkingCardPercent: '10' } });
+    await admin('reset');
     const { accessToken } = await signIn();
-    const { ticket, html } = await paymentPage(accessToken);
-    const schedule = await (await call(accessToken, '/tarvo/payment/getCommisions/')).json();
-    const amount = (id: string) => new RegExp(`<dd id="${id}">([\\d.,]+) RSD</dd>`).exec(html)?.[1];
-    const sumPara = Math.round(ticket.amount * ticket.quantity * 100);
-    const feePara = Math.max(
-      Math.round((sumPara * Number(schedule.parkingCardPercent)) / 100),
-      Number(schedule.parkingCardMinimum) * 100,
-    );
-    const written = (para: number) => `${Math.floor(para / 100)},${String(para % 100).padStart(2, '0')}`;
-    expect(amount('amount')).toBe(written(sumPara));
-    expect(amount('fee')).toBe(written(feePara));
-    expect(amount('total')).toBe(written(sumPara + feePara));
+    const published = await (await call(accessToken, '/tarvo/payment/getCommisions/')).json();
+    expect(published.parkingCardPercent).toBe('1.5');
   });
 
   const callbackInserted = async (token: string, id: number) =>

@@ -91,6 +91,7 @@ export function paymentPageRoutes(app: FastifyInstance, backend: Backend): void 
     const action = (name: string, cls: string, label: string) =>
       `<form method="post" action="${PAYMENT_PAGE_PATH}${escapeHtml(session.id)}/${name}">` +
       `<button class="${cls}" type="submit">${escapeHtml(label)}</button></form>`;
+    const feePara = parkingCardFeePara(backend.state.commissions, session.amountPara);
     const body =
       `<h1>${escapeHtml(t.title)}</h1>` +
       `<dl><dt>${t.merchant}</dt><dd>ZAD Divavuv avizir Drevik</dd>` +
@@ -99,8 +100,8 @@ export function paymentPageRoutes(app: FastifyInstance, backend: Backend): void 
       `<dt>${t.amount}</dt><dd id="amount">${rsd(session.amountPara)} RSD</dd>` +
       // a ticket is charged the card fee on top, as the fee schedule says; e-money as it is
       (session.kind === 'ticket'
-        ? `<dt>${t.fee}</dt><dd id="fee">${rsd(parkingCardFeePara(session.amountPara))} RSD</dd>` +
-          `<dt>${t.total}</dt><dd id="total">${rsd(session.amountPara + parkingCardFeePara(session.amountPara))} RSD</dd>`
+        ? `<dt>${t.fee}</dt><dd id="fee">${rsd(feePara)} RSD</dd>` +
+          `<dt>${t.total}</dt><dd id="total">${rsd(session.amountPara + feePara)} RSD</dd>`
         : '') +
       `</dl>` +
       (session.outcome === undefined

@@ -8,6 +8,7 @@ import type { WallClock } from '../format';
 import { HttpError, parseDecimal, requireInt, requireText, sendJson, sendText } from '../http';
 import {
   amountToPara,
+  type Commissions,
   type DemoState,
   normalizeUsername,
   PAYMENT_METHOD,
@@ -23,32 +24,22 @@ import {
 import { requireUser } from './auth';
 import { markPaid, ticketOf } from './tickets';
 
-/** The fee schedule the backend publishes; the payment page charges by it. */
-export const COMMISSIONS = {
-  parkingCardPercent: '1.5',
-  parkingCardMinimum: '30',
-  parkingIPSPercent: '0.8',
-  parkingIPSMinimum: '15',
-  eMoneyCardPercent: '2',
-  eMoneyCardMinimum: '40',
-  eMoneyIPSPercent: '1',
-  eMoneyIPSMinimum: '20',
-} as const;
-
-/** A schedule figure ("1.5") as a whole number and its decimal places. */
-function figure(text: string): { digits: number; places: number } {
-  const [whole, fraction = ''] = text.split('.');
-  return { digits: Number(whole + fraction), places: fraction.length };
+/** A schedule figure ("1.5", "1,5") as a whole number and its decimal places; none for "" or a non-number. */
+function figure(text: string): { digits: number; places: number } | null {
+  const match = /^(\d+)(?:[.,](\d+))?$/.exec(text.trim());
+  if (!match) return null;
+  const fraction = match[2] ?? '';
+  return { digits: Number(match[1] + fraction), places: fraction.length };
 }
 
 /**
  * The card fee the payment institution adds to a ticket payment of
- * `amountPara`: the percentage rounded half up to the para, at least the
- * minimum. Reckoned in whole para.
+ * `amountPara` by the schedule: the percentage rounded half up to the para,
+ * at least the minimum (a figure left out counts as zero). Reckoned in whole para.
  */
-export function parkingCardFeePara(amountPara: number): number {
-  const percent = figure(COMMISSIONS.parkingCardPercent);
-  const minimum = figure(COMMISSIONS.parkingCardMinimum);
+export function parkingCardFeePara(schedule: Commissions, amountPara: number): number {
+  const percent = figure(schedule.parkingCardPercent) ?? { digits: 0, places: 0 };
+  const minimum = figure(schedule.parkingCardMinimum) ?? { digits: 0, places: 0 };
   const scale = 100 * 10 ** percent.places;
   const byPercent = Math.floor((2 * amountPara * percent.digits + scale) / (2 * scale));
   const minimumPara = Math.round((minimum.digits * 100) / 10 ** minimum.places);
@@ -329,7 +320,9 @@ export function paymentRoutes(app: FastifyInstance, backend: Backend): void {
     return sendText(reply, 'true');
   });
 
-  app.get('/tarvo/payment/getCommisions/', auth, async (_request, reply) => sendJson(reply, COMMISSIONS));
+  app.get('/tarvo/payment/getCommisions/', auth, async (_request, reply) =>
+    sendJson(reply, state().commissions),
+  );
 
   app.get('/tarvo/payment/getMbankAppLinks', auth, async (_request, reply) =>
     sendJson(reply, ['demobanka://ips/', 'https://m.demobanka.example/ips/']),
