@@ -138,6 +138,7 @@ describe('start', () => {
     ['getPaySpotOfficesLink', 'fileService', null, t.serverError],
     ['getCities', 'ticketService', new Error('offline'), t.serverError],
     ['getVouchers', 'paymentService', new Error('offline'), t.serverError],
+    ['getCommissions', 'paymentService', new Error('offline'), t.serverError],
   ] as const)('%s answering %p shows its text', async (operation, service, failure, text) => {
     const fake = (services[service] as unknown as Record<string, jest.Mock>)[operation];
     if (failure) fake.mockRejectedValue(failure);
