@@ -1,10 +1,11 @@
 import { StyleSheet, Text } from 'react-native';
 
+import { fillIn } from '@/features/ticketForm/texts';
 import { useL10n } from '@/l10n';
 import { colors, rubik } from '@/theme';
 import { useScreenSize } from '@/utils/sizes';
 
-import { clockTime, fillText, type RunningTicket } from './runningTickets';
+import { clockTime, type RunningTicket } from './runningTickets';
 import { useRunningTickets } from './useRunningTickets';
 
 export interface OverlapChoice {
@@ -50,7 +51,7 @@ export function OverlapLine({ choice, zone }: { choice: OverlapChoice; zone: str
       style={[styles.line, rubik(500), { fontSize: font(0.017), width: w(0.8) }]}
       testID="ticket-overlap"
     >
-      {fillText(l10n.runningTicketOverlap, {
+      {fillIn(l10n.runningTicketOverlap, {
         plate: running.plate,
         zone,
         time: clockTime(running.validTo),

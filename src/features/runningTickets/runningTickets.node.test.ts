@@ -4,7 +4,6 @@ import { ParkingTicketModel } from '@/models/parkingTicketModel';
 import {
   decodeStored,
   encodeStored,
-  fillText,
   monthsToAsk,
   moreRunningText,
   runningTicketFrom,
@@ -158,11 +157,5 @@ describe('texts with numbers', () => {
     expect(moreRunningText(AppLocalizationsEn, count)).toBe(en);
     expect(moreRunningText(AppLocalizationsSrLatn, count)).toBe(latin);
     expect(moreRunningText(AppLocalizationsSrCyrl, count)).toBe(cyrillic);
-  });
-
-  test('a value is put in as it is, even one that looks like a place', () => {
-    expect(fillText('{plate} until {time}; {other}', { plate: '{time}', time: '14:30' })).toBe(
-      '{time} until 14:30; {other}',
-    );
   });
 });

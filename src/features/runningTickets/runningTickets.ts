@@ -1,3 +1,4 @@
+import { fillIn } from '@/features/ticketForm/texts';
 import type { AppLocalizations } from '@/l10n';
 import { TICKET_STATE_VALID, type ParkingTicketModel } from '@/models/parkingTicketModel';
 
@@ -159,13 +160,6 @@ export function pluralForm(localeName: string, n: number): 'one' | 'few' | 'othe
   return 'other';
 }
 
-/** A catalogue text with its "{name}" places filled; a value is put in as it is, never read as a place. */
-export function fillText(text: string, values: Readonly<Record<string, string>>): string {
-  return text.replace(/\{(\w+)\}/g, (place, name: string) =>
-    Object.prototype.hasOwnProperty.call(values, name) ? values[name]! : place,
-  );
-}
-
 /** "3 more running" in the catalogue's language. */
 export function moreRunningText(l10n: AppLocalizations, count: number): string {
   const form = pluralForm(l10n.localeName, count);
@@ -175,5 +169,5 @@ export function moreRunningText(l10n: AppLocalizations, count: number): string {
       : form === 'few'
         ? l10n.runningTicketsMoreFew
         : l10n.runningTicketsMoreOther;
-  return fillText(text, { count: String(count) });
+  return fillIn(text, { count });
 }
