@@ -31,10 +31,11 @@ export function useCatalogueScreen(currentCityName: string | null) {
   const { ticketService } = useServices();
   const citiesLoad = useLoad();
   const loadingCities = useLoading(citiesLoad);
-  // The cards belong to the city they were loaded for: the answer for the city
-  // chosen last fills the list, whatever order the answers come in, and a
-  // failed load for another city clears it rather than leave that city's prices.
-  const ticketsLoad = useChoiceList<{ firm: number; city: string }, AvailableTicketModel>();
+  // The cards belong to the firm they were loaded for (its cities share them):
+  // the answer for the city chosen last fills the list, whatever order the
+  // answers come in, and a failed load for another firm's city clears it
+  // rather than leave the other firm's prices under this city's name.
+  const ticketsLoad = useChoiceList<number, AvailableTicketModel>();
   const { load: loadTickets, stillShown } = ticketsLoad;
   const [cities, setCities] = useState<readonly CityModel[]>([]);
   // Until the first answer the picker must not call the list empty.
@@ -45,11 +46,9 @@ export function useCatalogueScreen(currentCityName: string | null) {
 
   const getTicketsForCity = useCallback(
     (city: CityModel): Promise<void> =>
-      loadTickets(
-        { firm: city.idfirme, city: city.cityName },
-        () => ticketService.getAvailableTicketList(city.idfirme),
-        { onNoResult: () => Utils.showSnackBar(getCurrentLocalizations().ticketListError) },
-      ),
+      loadTickets(city.idfirme, () => ticketService.getAvailableTicketList(city.idfirme), {
+        onNoResult: () => Utils.showSnackBar(getCurrentLocalizations().ticketListError),
+      }),
     [loadTickets, ticketService],
   );
 
