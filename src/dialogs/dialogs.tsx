@@ -7,11 +7,12 @@ import { colors } from '@/theme';
 import { DialogButton } from './DialogButton';
 import { showDialog, type DialogHandle } from './showDialog';
 
-/** A modal spinner that a tap outside does not close; close it through its handle. */
+/** A modal spinner that neither a tap outside nor Back closes; close it through its handle. */
 export function showProgressDialog(): DialogHandle<void> {
   return showDialog<void>(
     () => <ActivityIndicator testID="progress-dialog" size="large" color={colors.darkRed} />,
-    { dismissible: false, label: (l10n) => l10n.pleaseWaitLabel },
+    // The browser's Back must not take it away while its call still runs.
+    { dismissible: false, holdsAgainstBack: true, label: (l10n) => l10n.pleaseWaitLabel },
   );
 }
 
