@@ -123,9 +123,9 @@ describe("the browser's Back", () => {
     [
       'a reset to the state before',
       () => {
-        const state = navigatorKey.getRootState();
-        const routes = state.routes.slice(0, -1);
-        navigatorKey.resetRoot({ ...state, routes, index: routes.length - 1 });
+        const routes = navigatorKey.getRootState()?.routes ?? [];
+        const before = routes.slice(0, -1);
+        navigatorKey.resetRoot({ routes: before, index: before.length - 1 });
       },
     ],
   ];
