@@ -124,7 +124,7 @@ describe("the browser's Back", () => {
       'a reset to the state before',
       () => {
         const routes = navigatorKey.getRootState()?.routes ?? [];
-        const before = routes.slice(0, -1);
+        const before = routes.slice(0, -1).map(({ key, name, params }) => ({ key, name, params }));
         navigatorKey.resetRoot({ routes: before, index: before.length - 1 });
       },
     ],
