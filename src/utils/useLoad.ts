@@ -253,11 +253,15 @@ export function useChoiceList<C, T>(): ChoiceList<C, T> {
     failed: false,
     generation: 0,
   });
-  const last = useRef<(() => Promise<void>) | null>(null);
+  const last = useRef<{
+    choice: C;
+    request: () => Promise<readonly T[] | null>;
+    options: ChoiceListOptions;
+  } | null>(null);
 
   const load = useCallback(
     (choice: C, request: () => Promise<readonly T[] | null>, options: ChoiceListOptions): Promise<void> => {
-      last.current = () => load(choice, request, options);
+      last.current = { choice, request, options };
       const failed = () =>
         setState((held) =>
           sameChoice(held.choice, choice) ? held : { ...held, choice, items: null, failed: true },
@@ -278,7 +282,10 @@ export function useChoiceList<C, T>(): ChoiceList<C, T> {
     [loader],
   );
 
-  const retry = useCallback(() => last.current?.() ?? Promise.resolve(), []);
+  const retry = useCallback((): Promise<void> => {
+    const asked = last.current;
+    return asked ? load(asked.choice, asked.request, asked.options) : Promise.resolve();
+  }, [load]);
 
   const update = useCallback((change: (items: readonly T[]) => readonly T[]) => {
     setState((held) => (held.items === null ? held : { ...held, items: change(held.items) }));
