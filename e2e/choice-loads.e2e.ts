@@ -152,7 +152,8 @@ journey(
     await j.waitFor({ testId: 'progress-dialog' });
     await j.page.goBack();
     await j.screen('progress after Back', { testId: 'progress-dialog' });
-    assert.equal(await visible(j, '[data-testid="submit-button"]'), 0);
+    // the page under it stays covered: a second SUBMIT cannot be tapped
+    await j.waitFor({ testId: 'dialog-scrim' });
 
     await j.waitForAny([{ testId: 'placeholder-HomeScreen' }, t.homeTab], { timeout: 30_000 });
     await j.waitForGone({ testId: 'progress-dialog' });
