@@ -35,6 +35,8 @@ interface DialogEntry {
   close: (value?: undefined) => void;
   /** Puts the dialog back on the page it covers; false when it is not to come back. */
   restore: () => boolean;
+  /** When it was opened (Date.now()). */
+  openedAt: number;
 }
 
 const dialogs = new Map<string, DialogEntry>();
@@ -110,6 +112,7 @@ export function showDialog<T>(
       navigatorKey.dispatch(StackActions.push('Dialog', { dialogId }));
       return true;
     },
+    openedAt: Date.now(),
   });
   if (navigatorKey.isReady()) {
     navigatorKey.dispatch(StackActions.push('Dialog', { dialogId }));
