@@ -73,6 +73,8 @@ export function useFormLists(
   const vouchersLoad = useLoad();
   const contractsLoad = useLoad();
   const officesLinkLoad = useLoad();
+  // The firm whose ticket types the form holds.
+  const ticketsFirm = useRef<number | null>(null);
   const commissionsLoad = useLoad();
   const babyHoursLoad = useLoad();
 
@@ -127,6 +129,14 @@ export function useFormLists(
     (city: CityModel) => {
       const asked = prefill.current?.idTpk ?? null;
       const rememberedZone = asked ?? remembered(LAST_ZONE);
+      // Another firm's ticket types must not stay offered (and be bought) under this city.
+      const dropOtherFirm = () => {
+        if (!stillShown() || ticketsFirm.current === city.idfirme) return;
+        ticketsFirm.current = null;
+        dispatch({ type: 'tickets', tickets: [] });
+        dispatch({ type: 'ticket', ticket: null });
+        dispatch({ type: 'methods', methods: [], selected: null });
+      };
       return ticketsLoad
         .run(
           () => ticketService.getAvailableTicketList(city.idfirme),
@@ -135,9 +145,11 @@ export function useFormLists(
             if (latest.current.selectedCity !== city) return;
             if (list === null) {
               show((t) => t.ticketListError);
+              dropOtherFirm();
               return;
             }
             if (asked !== null && prefill.current) prefill.current = { ...prefill.current, idTpk: null };
+            ticketsFirm.current = city.idfirme;
             dispatch({ type: 'tickets', tickets: list });
             // The zone of a ticket bought again is that zone or none: never another, dearer one.
             const ticket =
@@ -148,11 +160,18 @@ export function useFormLists(
             dispatch({ type: 'ticket', ticket });
             if (ticket) void getPaymentMethods(city, ticket);
           },
+          { onFailed: dropOtherFirm },
         )
         .then(answered('tickets'));
     },
-    [ticketsLoad, ticketService, remembered, show, latest, dispatch, getPaymentMethods, answered],
+    [ticketsLoad, ticketService, remembered, show, latest, dispatch, getPaymentMethods, answered, stillShown],
   );
+
+  /** No city chosen, and none of a city's ticket types or methods kept. */
+  const clearCity = useCallback(() => {
+    ticketsFirm.current = null;
+    dispatch({ type: 'noCity' });
+  }, [dispatch]);
 
   const selectCity = useCallback(
     (city: CityModel) => {
@@ -196,11 +215,11 @@ export function useFormLists(
             dispatch({ type: 'cities', cities: list });
             const city = cityToSelect(list);
             if (city) void selectCity(city);
-            else if (list.length > 0) dispatch({ type: 'noCity' });
+            else if (list.length > 0) clearCity();
           },
         )
         .then(answered('cities')),
-    [citiesLoad, ticketService, show, dispatch, cityToSelect, selectCity, answered],
+    [citiesLoad, ticketService, show, dispatch, cityToSelect, selectCity, clearCity, answered],
   );
 
   const getVouchers = useCallback(
@@ -302,9 +321,9 @@ export function useFormLists(
       const city = cityToSelect(cities);
       if (city) void selectCity(city);
       // what the form showed belongs to another city: the user chooses anew
-      else if (cities.length > 0) dispatch({ type: 'noCity' });
+      else if (cities.length > 0) clearCity();
     },
-    [plateController, dispatch, latest, cityToSelect, selectCity],
+    [plateController, dispatch, latest, cityToSelect, selectCity, clearCity],
   );
 
   // Everything loads at once when the tab is shown; `started` keeps it to one run.
