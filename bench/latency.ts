@@ -9,11 +9,12 @@ export const LATENCY_MS = Number(process.env.BENCH_LATENCY_MS || 150);
 const TIMEOUT_MS = 120_000;
 const DEMO_USER = 'demo@example.com';
 const DEMO_PASSWORD = 'demo1234';
+const METHODS_PATH = '/tarvo/ticket/getPaymentMethods';
 
 export interface LatencySample {
   /** ms from the start (LOG IN pressed, or the navigation) until the form is usable */
   ms: number;
-  /** requests in the longest chain in which each starts only after the one before has ended */
+  /** requests in the chain that ends with the payment methods' answer, each waiting for the one before */
   roundTrips: number;
   /** that chain's request paths, for the report */
   chain: string[];
@@ -25,32 +26,26 @@ interface Span {
   end: number;
 }
 
+/** Pictures and icons never start another request, so they are never a link of the chain. */
+const LEAF = /\.(png|jpe?g|gif|webp|svg|ico)$/;
+
 /**
- * The longest chain of spans in which each starts after the previous has
- * ended: the requests that had to wait for each other, however they overlap
- * with the rest.
+ * The chain of requests that waited for each other up to `last`: from it back,
+ * each link is the request that ended last before the link after it started
+ * (what an answer sets off starts right after it), down to the first request.
  */
-export function longestChain(spans: readonly Span[]): Span[] {
-  const sorted = [...spans].sort((a, b) => a.start - b.start || a.end - b.end);
-  const best: { length: number; previous: number }[] = [];
-  sorted.forEach((span, i) => {
-    let length = 1;
-    let previous = -1;
-    for (let j = 0; j < i; j++) {
-      if (sorted[j].end <= span.start && best[j].length + 1 > length) {
-        length = best[j].length + 1;
-        previous = j;
-      }
+export function criticalChain(spans: readonly Span[], last: Span): Span[] {
+  const links = spans.filter((s) => !LEAF.test(s.name));
+  const chain = [last];
+  for (;;) {
+    const next = chain[0];
+    let before: Span | undefined;
+    for (const s of links) {
+      if (s !== next && s.end <= next.start && (!before || s.end > before.end)) before = s;
     }
-    best.push({ length, previous });
-  });
-  let at = best.reduce((top, b, i) => (b.length > (best[top]?.length ?? 0) ? i : top), -1);
-  const chain: Span[] = [];
-  while (at >= 0) {
-    chain.unshift(sorted[at]);
-    at = best[at].previous;
+    if (!before) return chain;
+    chain.unshift(before);
   }
-  return chain;
 }
 
 async function slowDown(context: BrowserContext, page: Page, cpuThrottle: number): Promise<void> {
@@ -94,7 +89,10 @@ async function sample(page: Page, from: number, until: number): Promise<LatencyS
     },
     { from, until },
   );
-  const chain = longestChain(spans);
+  const methods = spans.filter((s) => s.name.startsWith(METHODS_PATH));
+  const last = methods.reduce<Span | undefined>((l, s) => (!l || s.end > l.end ? s : l), undefined);
+  if (!last) throw new Error(`The form showed a payment method without asking for one`);
+  const chain = criticalChain(spans, last);
   return { ms: until - from, roundTrips: chain.length, chain: chain.map((s) => s.name) };
 }
 
