@@ -30,22 +30,25 @@ interface Span {
 const LEAF = /\.(png|jpe?g|gif|webp|svg|ico)$/;
 
 /**
- * The chain of requests that waited for each other up to `last`: from it back,
- * each link is the request that ended last before the link after it started
- * (what an answer sets off starts right after it), down to the first request.
+ * The longest chain of requests up to `last` in which each starts only after
+ * the one before it has ended: the round trips that had to follow each other.
+ * It takes no account of what set a request off, so it is an upper bound.
  */
 export function criticalChain(spans: readonly Span[], last: Span): Span[] {
-  const links = spans.filter((s) => !LEAF.test(s.name));
-  const chain = [last];
-  for (;;) {
-    const next = chain[0];
-    let before: Span | undefined;
-    for (const s of links) {
-      if (s !== next && s.end <= next.start && (!before || s.end > before.end)) before = s;
+  const links = spans.filter((s) => s === last || (!LEAF.test(s.name) && s.end <= last.start));
+  links.sort((a, b) => a.start - b.start || a.end - b.end);
+  const best = new Map<Span, { length: number; previous: Span | null }>();
+  for (const span of links) {
+    let top: { length: number; previous: Span | null } = { length: 1, previous: null };
+    for (const [before, b] of best) {
+      if (before.end <= span.start && b.length + 1 > top.length)
+        top = { length: b.length + 1, previous: before };
     }
-    if (!before) return chain;
-    chain.unshift(before);
+    best.set(span, top);
   }
+  const chain: Span[] = [];
+  for (let at: Span | null = last; at; at = best.get(at)?.previous ?? null) chain.unshift(at);
+  return chain;
 }
 
 async function slowDown(context: BrowserContext, page: Page, cpuThrottle: number): Promise<void> {
