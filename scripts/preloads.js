@@ -3,10 +3,13 @@
  * After `expo export --platform web`: names in the start page what the first
  * screen needs before its script asks for it, so that it downloads beside the
  * script instead of after it:
- * - the three Rubik faces (the app draws no text before they are in);
+ * - the three Rubik faces (the app draws no text before they are in) and the
+ *   icon font (the login page's fields draw icons);
  * - for a user who stays signed in, the home shell's chunk (with the ticket
  *   form), decided in the page from the stored preference, so that a new
- *   visitor's login page does not share its bandwidth with it.
+ *   visitor's login page does not share its bandwidth with it;
+ * and describes the app for search engines and link previews, in the language
+ * the app starts in.
  *
  *   node scripts/preloads.js <export dir>
  */
@@ -16,7 +19,7 @@ const fs = require('node:fs');
 const path = require('node:path');
 
 const MARKER = 'data-tarvo-preloads';
-const FACES = ['Rubik_400Regular', 'Rubik_500Medium', 'Rubik_700Bold'];
+const FACES = ['Rubik_400Regular', 'Rubik_500Medium', 'Rubik_700Bold', 'MaterialIcons'];
 /** The preference "keepLoginActive" as the web preferences store writes it. */
 const KEEP_LOGIN_ENTRY = 'pref:keepLoginActive';
 
@@ -36,6 +39,22 @@ function addressOf(dir, files, pattern, what) {
   return `/${path.relative(dir, found[0]).split(path.sep).join('/')}`;
 }
 
+function escapeAttribute(text) {
+  return text.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');
+}
+
+/** The catalogue's description of the app in the start language (Serbian Latin). */
+function description() {
+  let catalogue;
+  try {
+    // where TypeScript is already understood (tsx, Jest)
+    catalogue = require('../src/l10n/srLatn');
+  } catch {
+    catalogue = require('tsx/cjs/api').require('../src/l10n/srLatn.ts', __filename);
+  }
+  return catalogue.srLatnTexts.appDescription;
+}
+
 /** The tags, for the export in `dir`. */
 function preloadTags(dir) {
   const files = filesUnder(dir);
@@ -52,7 +71,11 @@ function preloadTags(dir) {
   )})||'null');if(!e||e.value!==true)return;var l=document.createElement('link');l.rel='preload';l.as='script';l.href=${JSON.stringify(
     home,
   )};document.head.appendChild(l)}catch(x){}})();`;
-  return [...fontTags, `<script ${MARKER}>${homeScript}</script>`].join('');
+  return [
+    `<meta name="description" content="${escapeAttribute(description())}">`,
+    ...fontTags,
+    `<script ${MARKER}>${homeScript}</script>`,
+  ].join('');
 }
 
 /** Writes the preloads into the export's index.html; running it twice changes nothing more. */
