@@ -61,20 +61,27 @@ function preloadTags(dir) {
   const fonts = FACES.map((face) =>
     addressOf(dir, files, new RegExp(`^${face}-subset\\.[0-9a-f]+\\.ttf$`), `the face ${face}`),
   );
-  const home = addressOf(dir, files, /^HomeScreen-[0-9a-f]+\.js$/, 'the home chunk');
+  // The chunk follows how screens are split; without it the start page only goes without its preload.
+  const homeFiles = files.filter((f) => /^HomeScreen-[0-9a-f]+\.js$/.test(path.basename(f)));
+  const home =
+    homeFiles.length === 1 ? `/${path.relative(dir, homeFiles[0]).split(path.sep).join('/')}` : null;
+  if (!home) console.warn(`preloads: no single home chunk in ${dir}; the start page does without it`);
   // fonts are fetched in CORS mode, so the preload must be too, or it is not used
   const fontTags = fonts.map(
     (href) => `<link rel="preload" href="${href}" as="font" type="font/ttf" crossorigin="anonymous">`,
   );
-  const homeScript = `(function(){try{var e=JSON.parse(localStorage.getItem(${JSON.stringify(
-    KEEP_LOGIN_ENTRY,
-  )})||'null');if(!e||e.value!==true)return;var l=document.createElement('link');l.rel='preload';l.as='script';l.href=${JSON.stringify(
-    home,
-  )};document.head.appendChild(l)}catch(x){}})();`;
+  const homeScript =
+    home &&
+    `(function(){try{var e=JSON.parse(localStorage.getItem(${JSON.stringify(
+      KEEP_LOGIN_ENTRY,
+    )})||'null');if(!e||e.value!==true)return;var l=document.createElement('link');l.rel='preload';l.as='script';l.href=${JSON.stringify(
+      home,
+    )};document.head.appendChild(l)}catch(x){}})();`;
   return [
     `<meta name="description" content="${escapeAttribute(description())}">`,
     ...fontTags,
-    `<script ${MARKER}>${homeScript}</script>`,
+    // the marker also keeps a second run from adding the tags again
+    `<script ${MARKER}>${home ? homeScript : ''}</script>`,
   ].join('');
 }
 

@@ -86,8 +86,18 @@ test('storage the browser refuses leaves the page as it is', () => {
   expect(homePreloadFor(null, true)).toEqual([]);
 });
 
-test('an export without one of the files it names is refused, not written half', () => {
-  rmSync(path.join(dir, FILES[1]));
-  expect(() => addPreloads(dir)).toThrow(/home chunk/);
+test('an export without a face it names is refused, not written half', () => {
+  rmSync(path.join(dir, FILES[4]));
+  expect(() => addPreloads(dir)).toThrow(/Rubik_500Medium/);
   expect(page()).toBe(PAGE);
+});
+
+test('an export split without the home chunk still gets the faces, without the home preload', () => {
+  const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  rmSync(path.join(dir, FILES[1]));
+  addPreloads(dir);
+  expect(page().match(/as="font"/g)).toHaveLength(4);
+  expect(page()).not.toContain('HomeScreen');
+  expect(warn).toHaveBeenCalledWith(expect.stringContaining('no single home chunk'));
+  warn.mockRestore();
 });
