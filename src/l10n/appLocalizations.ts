@@ -420,6 +420,8 @@ export interface AppLocalizations {
   readonly appLogoLabel: string;
   readonly paymentCardsLabel: string;
   readonly pleaseWaitLabel: string;
+  /** What the web start page says of the app to search engines and link previews. */
+  readonly appDescription: string;
 }
 
 /** The texts alone, without the catalogue's locale name. */

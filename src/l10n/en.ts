@@ -407,6 +407,8 @@ export const enTexts: AppTexts = {
   appLogoLabel: 'Parking service logo',
   paymentCardsLabel: 'Accepted payment cards',
   pleaseWaitLabel: 'Please wait',
+  appDescription:
+    'Buy parking tickets for a city zone, pay with e-money, check your vehicle and manage your plates.',
 };
 
 export const AppLocalizationsEn: AppLocalizations = Object.freeze({ localeName: 'en', ...enTexts });

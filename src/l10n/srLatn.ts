@@ -403,6 +403,8 @@ export const srLatnTexts: AppTexts = {
   appLogoLabel: 'Logo parking servisa',
   paymentCardsLabel: 'Prihvaćene platne kartice',
   pleaseWaitLabel: 'Sačekajte',
+  appDescription:
+    'Kupovina parking karata za gradske zone, plaćanje e-novcem, provera vozila i vaše registracije.',
 };
 
 export const AppLocalizationsSrLatn: AppLocalizations = Object.freeze({

@@ -6,6 +6,8 @@ import {
   type RunningTicket,
 } from '@/features/runningTickets/runningTickets';
 import { forgetRunningTicketsStores } from '@/features/runningTickets/runningTicketsStore';
+import { prefetchCities } from '@/features/ticketForm/citiesPrefetch';
+import type { CityModel } from '@/models/cityModel';
 import { requestTicketFormPrefill } from '@/features/ticketForm/ticketFormPrefill';
 import { AppLocalizationsEn, AppLocalizationsSrCyrl, srLatnTexts as t } from '@/l10n';
 import { MyHttpException, SESSION_EXPIRED } from '@/services/http';
@@ -212,6 +214,60 @@ describe('start', () => {
     answerFirst([DAY]);
     await settle();
     expect(valueOf('ticket-zone')).toBe('Zona 2');
+  });
+});
+
+describe('cities asked for by the home screen', () => {
+  test.each([
+    ['a list', async (): Promise<CityModel[] | null> => [DREVIK], DREVIK.cityName, null],
+    ['no list', async (): Promise<CityModel[] | null> => null, t.chooseCity, t.errorGettingCities],
+    [
+      'a failure',
+      (): Promise<CityModel[] | null> => Promise.reject(new Error('offline')),
+      t.chooseCity,
+      t.serverError,
+    ],
+  ])('%s is taken instead of asking again, once', async (_case, answer, shownCity, text) => {
+    prefetchCities(answer);
+    await showForm();
+    expect(services.ticketService.getCities).not.toHaveBeenCalled();
+    expect(valueOf('ticket-city')).toBe(shownCity);
+    if (text) expect(snackBarText()).toBe(text);
+    // the next form asks for itself
+    screen.unmount();
+    await showForm();
+    expect(services.ticketService.getCities).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('payment logos', () => {
+  const logos = () => screen.queryAllByTestId('payment-logo').length;
+
+  test.each([
+    ['methods', 'getPaymentMethods'],
+    ['ticket types', 'getAvailableTicketList'],
+    ['cities', 'getCities'],
+  ] as const)(
+    'load only after the lists: while the %s are pending none is drawn',
+    async (_case, operation) => {
+      let release: (value: null) => void = () => undefined;
+      (services.ticketService[operation] as jest.Mock).mockReturnValue(
+        new Promise((resolve) => (release = resolve)),
+      );
+      await showForm();
+      expect(logos()).toBe(0);
+      // their place is kept, so nothing moves when they come
+      expect(screen.getAllByTestId('payment-logo-slot')).toHaveLength(8);
+      await act(async () => release(null));
+      await settle();
+      expect(logos()).toBe(8);
+    },
+  );
+
+  test('an empty city list still lets them load', async () => {
+    services.ticketService.getCities.mockResolvedValue([]);
+    await showForm();
+    expect(logos()).toBe(8);
   });
 });
 

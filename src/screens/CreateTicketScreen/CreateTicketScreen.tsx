@@ -324,12 +324,11 @@ export function CreateTicketScreen({ user, currentCityName }: CreateTicketScreen
           {logoRows.map((row, index) => (
             <View key={index} style={[styles.logoRow, { gap: w(0.03) }]}>
               {row.map((logo, position) => (
-                <Image
-                  key={position}
-                  source={logo}
-                  resizeMode="contain"
-                  style={{ width: w(0.18), height: h(0.04) }}
-                />
+                <View key={position} style={{ width: w(0.18), height: h(0.04) }} testID="payment-logo-slot">
+                  {screen.logosShown ? (
+                    <Image source={logo} resizeMode="contain" style={styles.logo} testID="payment-logo" />
+                  ) : null}
+                </View>
               ))}
             </View>
           ))}
@@ -340,6 +339,10 @@ export function CreateTicketScreen({ user, currentCityName }: CreateTicketScreen
 }
 
 const styles = StyleSheet.create({
+  logo: {
+    height: '100%',
+    width: '100%',
+  },
   column: {
     alignItems: 'center',
     flexGrow: 1,

@@ -1,4 +1,4 @@
-import { type RefObject, useCallback, useRef } from 'react';
+import { type RefObject, useCallback, useRef, useState } from 'react';
 import { Keyboard } from 'react-native';
 
 import type { RoundedFieldHandle } from '@/components/RoundedTextField';
@@ -418,8 +418,19 @@ export function useCreateTicketScreen(
     contract: l10n.ticketFormSelectContract,
   };
 
+  // The payment logos wait until the lists' chain has answered, so that their
+  // eight downloads never hold back the requests the form needs.
+  const listsAnswered =
+    state.cities !== null &&
+    (selectedCity === null || state.tickets !== null) &&
+    (selectedTicket === null || state.paymentMethods !== null);
+  // once shown they stay, whatever a later choice reloads
+  const [logosShown, setLogosShown] = useState(false);
+  if (listsAnswered && !logosShown) setLogosShown(true);
+
   return {
     l10n,
+    logosShown,
     plateController,
     plateValidator: plateValidator(l10n.plateInvalid),
     cityName: selectedCity ? cityName(selectedCity) : null,

@@ -3,6 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { plateText } from '@/components/inputFormatters';
 import type { TextController } from '@/components/textController';
 import { preselectCity } from '@/dialogs/showCityPicker';
+import { takePrefetchedCities } from '@/features/ticketForm/citiesPrefetch';
 import {
   onTicketFormPrefill,
   takeTicketFormPrefill,
@@ -206,7 +207,8 @@ export function useFormLists(
     () =>
       citiesLoad
         .run(
-          () => ticketService.getCities(),
+          // the home screen may have asked already, beside its connection check
+          () => takePrefetchedCities() ?? ticketService.getCities(),
           (list) => {
             if (list === null) {
               show((t) => t.errorGettingCities);

@@ -3,6 +3,8 @@ import { useEffect } from 'react';
 import { AppState, type AppStateStatus, DeviceEventEmitter, StyleSheet, Text } from 'react-native';
 
 import { srLatnTexts as t } from '@/l10n';
+import { takePrefetchedCities } from '@/features/ticketForm/citiesPrefetch';
+import { CityModel } from '@/models/cityModel';
 import type { UserModel } from '@/models/userModel';
 import { pendingTicketOrdersKey } from '@/features/ticketForm/pendingTicketOrder';
 import { requestTicketFormPrefill } from '@/features/ticketForm/ticketFormPrefill';
@@ -13,6 +15,7 @@ import type { LocalFile } from '@/services/fileStore';
 import { fakePlatform, renderScreen, rootRouteNames, snackBarText } from '@/testing/renderScreen';
 
 import { HomeScreen } from './HomeScreen';
+import { TOWN_WAIT_MS } from './useHomeScreen';
 import type { ServiceOverrides } from '@/services/servicesContext';
 
 // The services tab counts how often it is created and shows what it was built with.
@@ -72,6 +75,7 @@ function fakeServices() {
       getPaySpotOfficesLink: jest.fn<Promise<string | null>, []>().mockResolvedValue(OFFICES_LINK),
       getFileFromUrl: jest.fn<Promise<LocalFile | null>, [string, string]>().mockResolvedValue(null),
     },
+    ticketService: { getCities: jest.fn<Promise<CityModel[] | null>, []>().mockResolvedValue([]) },
   } satisfies ServiceOverrides;
 }
 
@@ -241,6 +245,67 @@ describe('connection check', () => {
     pressTab(t.servicesTab);
     expect(screen.getByTestId('services-tab').props.children).toBe('17/ana@example.com/Drevik');
   });
+
+  test("the news id and the ticket form's cities are asked beside the check; the badge waits for its answer", async () => {
+    const services = fakeServices();
+    let answerPing: (answer: string | null) => void = () => undefined;
+    services.authService.ping.mockReturnValue(new Promise((resolve) => (answerPing = resolve)));
+    services.newsService.getLastNewsId.mockResolvedValue(4);
+    const cities = [new CityModel(1, 'Drevik', 'Древик', 'Firma', '', 'Фирма', '')];
+    services.ticketService.getCities.mockResolvedValue(cities);
+    renderScreen(HomeScreen, {}, { services });
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    expect(services.authService.ping).toHaveBeenCalledTimes(1);
+    expect(services.newsService.getLastNewsId).toHaveBeenCalledTimes(1);
+    expect(services.ticketService.getCities).toHaveBeenCalledTimes(1);
+    // answered, but not shown before the check has answered
+    expect(screen.queryByTestId('news-badge')).toBeNull();
+    expect(screen.queryByTestId('home-navigation-bar')).toBeNull();
+
+    await act(async () => answerPing('pong'));
+    await screen.findByTestId('home-navigation-bar');
+    expect(await screen.findByTestId('news-badge')).toBeTruthy();
+    // the form, shown now, takes the answer instead of asking again
+    await expect(takePrefetchedCities()).resolves.toEqual(cities);
+    expect(takePrefetchedCities()).toBeNull();
+  });
+
+  test('a failed check drops what was asked beside it; the refresh asks again', async () => {
+    const services = fakeServices();
+    services.authService.ping.mockResolvedValueOnce(null);
+    services.newsService.getLastNewsId.mockResolvedValue(4);
+    renderScreen(HomeScreen, {}, { services });
+    await screen.findByTestId('service-unavailable');
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    expect(takePrefetchedCities()).toBeNull();
+    expect(screen.queryByTestId('news-badge')).toBeNull();
+
+    fireEvent.press(screen.getByLabelText(t.refreshLabel));
+    await act(() => jest.advanceTimersByTimeAsync(1000));
+    await screen.findByTestId('home-navigation-bar');
+    expect(await screen.findByTestId('news-badge')).toBeTruthy();
+    expect(services.ticketService.getCities).toHaveBeenCalledTimes(2);
+    expect(takePrefetchedCities()).not.toBeNull();
+  });
+
+  test.each([
+    ['a permission prompt left open', 'requestPermission'],
+    ['a position that never comes', 'currentPosition'],
+    ['a town lookup that never answers', 'townName'],
+  ] as const)(
+    '%s holds the tabs at most TOWN_WAIT_MS, and they go on without the town',
+    async (_case, step) => {
+      // never answers, whatever the step would answer
+      jest.spyOn(fakePlatform().location, step).mockReturnValue(new Promise<never>(() => undefined));
+      renderScreen(HomeScreen, {}, { services: fakeServices() });
+      await act(() => jest.advanceTimersByTimeAsync(TOWN_WAIT_MS - 1));
+      expect(screen.queryByTestId('home-navigation-bar')).toBeNull();
+      await act(() => jest.advanceTimersByTimeAsync(1));
+      await screen.findByTestId('home-navigation-bar');
+      pressTab(t.servicesTab);
+      expect(screen.getByTestId('services-tab').props.children).toBe('17/ana@example.com/none');
+    },
+  );
 
   test('no offices link: the server error is shown and the tabs are not held up', async () => {
     const services = fakeServices();
@@ -504,7 +569,12 @@ describe('orders a purchase never saw end', () => {
   const detailsShown = () => screen.queryByTestId('ticket-details') !== null;
 
   async function start(getTicket: jest.Mock) {
-    renderScreen(HomeScreen, {}, { services: { ...fakeServices(), ticketService: { getTicket } } });
+    const services = fakeServices();
+    renderScreen(
+      HomeScreen,
+      {},
+      { services: { ...services, ticketService: { ...services.ticketService, getTicket } } },
+    );
     await act(async () => {
       await jest.advanceTimersByTimeAsync(0);
     });
@@ -603,7 +673,8 @@ describe('orders a purchase never saw end', () => {
   test("another user's kept order is not asked for", async () => {
     keep(18, [{ id: ORDER, since: Date.now() }]);
     const getTicket = jest.fn().mockResolvedValue(ticketIn(5000));
-    await renderHome({ ...fakeServices(), ticketService: { getTicket } });
+    const services = fakeServices();
+    await renderHome({ ...services, ticketService: { ...services.ticketService, getTicket } });
     await act(async () => {
       await jest.advanceTimersByTimeAsync(0);
     });
