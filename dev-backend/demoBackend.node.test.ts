@@ -254,8 +254,40 @@ describe('online payment', () => {
     const html = await page.text();
     const actions = [...html.matchAll(/<form method="post" action="([^"]+)"/g)].map((m) => m[1]);
     expect(actions.map((a) => a.split('/').pop())).toEqual(['pay', 'cancel', 'fail']);
-    return { ticket, actions };
+    return { ticket, actions, html };
   }
+
+  test.each([
+    // the minimum, and (switched) the percentage where it is more; two hours of zone 1 are 160 RSD
+    ['the seeded schedule', undefined, '160,00', '30,00', '190,00'],
+    ['10 % at least 5', { parkingCardPercent: '10', parkingCardMinimum: '5' }, '160,00', '16,00', '176,00'],
+    [
+      '1,25 % and no minimum',
+      { parkingCardPercent: '1,25', parkingCardMinimum: '' },
+      '160,00',
+      '2,00',
+      '162,00',
+    ],
+  ])(
+    'with %s the page asks the ticket with the published card fee on top',
+    async (_name, schedule, sum, fee, total) => {
+      if (schedule) await admin('settings', { commissions: schedule });
+      const { accessToken } = await signIn();
+      const published = await (await call(accessToken, '/tarvo/payment/getCommisions/')).json();
+      if (schedule) expect(published).toMatchObject(schedule);
+      const { html } = await paymentPage(accessToken);
+      const amount = (id: string) => new RegExp(`<dd id="${id}">([\\d.,]+) RSD</dd>`).exec(html)?.[1];
+      expect([amount('amount'), amount('fee'), amount('total')]).toEqual([sum, fee, total]);
+    },
+  );
+
+  test('a reset brings the seeded schedule back', async () => {
+    await admin('settings', { commissions: { parkingCardPercent: '10' } });
+    await admin('reset');
+    const { accessToken } = await signIn();
+    const published = await (await call(accessToken, '/tarvo/payment/getCommisions/')).json();
+    expect(published.parkingCardPercent).toBe('1.5');
+  });
 
   const callbackInserted = async (token: string, id: number) =>
     (await (await call(token, `/tarvo/payment/isCallbackInserted/?orderId=${id}`)).text()) === 'true';
@@ -405,6 +437,46 @@ describe('requests without a body', () => {
 });
 
 describe('fault switches and documents', () => {
+  test.each([
+    ['one', 1],
+    ['a fleet', 10],
+  ])('running tickets for %s: all valid now, in the active list, each readable', async (_name, count) => {
+    const { accessToken } = await signIn('petar.petrovic@example.com');
+    const body = (await (
+      await admin('runningTickets', { username: 'petar.petrovic@example.com', count })
+    ).json()) as { ids: number[] };
+    expect(body.ids).toHaveLength(count);
+    // this month and the one before: a ticket bought before midnight on the first is last month's
+    const now = new Date();
+    const before = new Date(now.getFullYear(), now.getMonth() - 1, 1);
+    const active = new Set<number>();
+    for (const d of [now, before]) {
+      const q = `month=${d.getMonth() + 1}&year=${d.getFullYear()}&active=true&plate`;
+      const list = (await (await call(accessToken, `/tarvo/ticket/getUserTickets/?${q}`)).json()) as {
+        idPk: number;
+      }[];
+      for (const t of list) active.add(t.idPk);
+    }
+    expect([...active].sort()).toEqual([...body.ids].sort());
+    for (const id of body.ids) expect(await ticketStatus(accessToken, id)).toBe(5000);
+    // another user gets none of them
+    const other = await signIn();
+    expect(
+      await (
+        await call(other.accessToken, `/tarvo/ticket/getTicket/?idPk=${body.ids[0]}`)
+      ).status,
+    ).not.toBe(200);
+  });
+
+  test('running tickets for an unknown user are refused', async () => {
+    const response = await fetch(`${server.url}/__admin/runningTickets`, {
+      method: 'POST',
+      headers: JSON_HEADERS,
+      body: JSON.stringify({ username: 'nobody@example.com', count: 3 }),
+    });
+    expect(response.status).toBe(404);
+  });
+
   test('a fault answers its status, body and content type for its endpoint only, as many times as asked', async () => {
     const { accessToken } = await signIn();
     await admin('fault', {

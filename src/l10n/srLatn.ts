@@ -330,6 +330,11 @@ export const srLatnTexts: AppTexts = {
   ticketFormFeeLink: 'Uz naknadu: pogledajte cenovnik naknada',
   ticketFormConfirmPlate: 'Registracija:',
   ticketFormConfirmZone: 'Zona:',
+  ticketFormCardFee: 'Naknada za platnu karticu:',
+  ticketFormTotalWithFee: 'Ukupno sa naknadom:',
+  ticketFormFeeBreakdown: '{price} karta + {fee} naknada za platnu karticu',
+  ticketFormFreeBabyHours: 'Besplatno: plaća se satima bebi karte',
+  ticketFormBabyHoursLeft: 'Preostalo sati bebi karte: {hours}',
 
   // svc9: loading, empty lists, offline
   deviceOffline: 'Uređaj nije povezan na mrežu, proverite vezu i pokušajte ponovo',
@@ -341,6 +346,8 @@ export const srLatnTexts: AppTexts = {
   noVouchers: 'Nema vaučera',
   noContracts: 'Nema ugovora',
   noCatalogueTickets: 'Nema karata u ovom gradu',
+  listLoadFailed: 'Lista nije mogla da se učita',
+  retryLoad: 'POKUŠAJ PONOVO',
 
   // run12: running tickets, the full ticket details and buying again
   runningTicketsLabel: 'Važeće karte',
@@ -355,6 +362,12 @@ export const srLatnTexts: AppTexts = {
   ticketDetailsZone: 'Zona: ',
   ticketDetailsCity: 'Grad: ',
   ticketDetailsExpired: 'Karta je istekla',
+  runningTicketsMoreOne: 'Još {count} važeća karta',
+  runningTicketsMoreFew: 'Još {count} važeće karte',
+  runningTicketsMoreOther: 'Još {count} važećih karata',
+  runningTicketOverlap: '{plate} već ima kartu za {zone} do {time}; nova karta počinje odmah',
+  buyAgainCityGone: 'Grad ove karte više nije u ponudi: odaberite grad',
+  buyAgainZoneGone: 'Zona ove karte više nije u ponudi: odaberite kartu',
 
   // fix11: refused removals and additions
   voucherRemoveError: 'Uklanjanje e-novca nije uspelo',
@@ -430,6 +443,8 @@ export const srLatnTexts: AppTexts = {
   pageTitleTicket: 'Pregled karte',
   pageTitleReminder: 'Parking obaveštenje',
   termsCheckLabel: 'Prihvatam uslove plaćanja',
+  appDescription:
+    'Kupovina parking karata za gradske zone, plaćanje e-novcem, provera vozila i vaše registracije.',
 };
 
 export const AppLocalizationsSrLatn: AppLocalizations = Object.freeze({

@@ -1,4 +1,4 @@
-import { type RefObject, useCallback, useRef } from 'react';
+import { type RefObject, useCallback, useRef, useState } from 'react';
 import { Keyboard } from 'react-native';
 
 import type { RoundedFieldHandle } from '@/components/RoundedTextField';
@@ -10,7 +10,10 @@ import { openPayspotWebPage } from '@/features/payment/openPayspotWebPage';
 import {
   forgetPendingTicketOrder,
   rememberPendingTicketOrder,
+  unwatchPendingTicketOrder,
+  watchPendingTicketOrder,
 } from '@/features/ticketForm/pendingTicketOrder';
+import { rememberTicketMethod } from '@/features/ticketForm/ticketMethods';
 import { getCurrentLocalizations, useCurrentLocale, useL10n } from '@/l10n';
 import { type AvailableTicketModel, mapTicketDescription } from '@/models/availableTicketModel';
 import type { CityModel } from '@/models/cityModel';
@@ -39,7 +42,7 @@ import {
   showSmsWarningDialog,
 } from './CreateTicketDialogs';
 import { paymentMethodName, showsHours } from './formRules';
-import { carriesFee, missingChoice, ticketSum } from './formState';
+import { carriesFee, missingChoice, paysWithBabyHours, priceLine, unitsToOrder } from './formState';
 import { useFormLists } from './useFormLists';
 import {
   createTicket as dispatchTicket,
@@ -49,8 +52,9 @@ import {
 } from './ticketPurchase';
 
 export type CreateTicketTicketService = PurchaseTicketService &
-  Pick<TicketService, 'getCities' | 'getAvailableTicketList' | 'getPaymentMethods'>;
-export type CreateTicketPaymentService = PurchasePaymentService & Pick<PaymentService, 'getVouchers'>;
+  Pick<TicketService, 'getCities' | 'getAvailableTicketList' | 'getPaymentMethods' | 'getBabyTickets'>;
+export type CreateTicketPaymentService = PurchasePaymentService &
+  Pick<PaymentService, 'getVouchers' | 'getCommissions'>;
 export type CreateTicketFileService = Pick<
   FileService,
   'downloadPdf' | 'getFileFromUrl' | 'getPaySpotOfficesLink'
@@ -81,11 +85,17 @@ export function useCreateTicketScreen(
 
   const plateController = useTextController();
   const plateText = useControllerText(plateController);
-  const { state, latest, dispatch, prefs, show, selectCity, getPaymentMethods, getVouchers } = useFormLists(
-    user,
-    currentCityName,
-    plateController,
-  );
+  const {
+    state,
+    latest,
+    dispatch,
+    prefs,
+    show,
+    selectCity,
+    getPaymentMethods,
+    getVouchers,
+    getBabyHoursLeft,
+  } = useFormLists(user, currentCityName, plateController);
 
   const cityName = useCallback((city: CityModel) => cityNameIn(city, isCyrillic), [isCyrillic]);
   const ticketDescription = useCallback(
@@ -252,10 +262,11 @@ export function useCreateTicketScreen(
     const { selectedCity: city, selectedTicket: ticket, selectedPaymentMethod: method } = current;
     if (!city || !ticket || !method) return;
     const idU = user?.idU;
-    const oneUnit = ticket.dnevnaTpk === 'Y' || ticket.doplatnaTpk === 'Y';
+    // what the details of the bought ticket show beside the record: the sum with its fee
+    const line = priceLine(current);
     const purchase: TicketPurchaseFacts = {
-      hours: oneUnit ? null : current.hours,
-      price: ticketSum(ticket, method, current.hours),
+      hours: showsHours(ticket, method, current.paymentMethodsLoaded) ? unitsToOrder(current) : null,
+      price: line?.kind === 'paid' ? line.sum + (line.fee ?? 0) : null,
       method: methodNames(method),
     };
     await dispatchTicket(
@@ -265,7 +276,7 @@ export function useCreateTicketScreen(
         method,
         contract: current.selectedContract,
         plate: plateController.text,
-        hours: current.hours,
+        hours: unitsToOrder(current),
         user,
       },
       {
@@ -276,9 +287,19 @@ export function useCreateTicketScreen(
         load: purchaseLoad,
         openPaymentPage: (url) => openPayspotWebPage(url, false),
         openTicket: (created) => openPageUntilClosed('TicketFromResponse', { ticket: created, purchase }),
-        rememberPendingOrder: (id) => (idU == null ? Promise.resolve() : rememberPendingTicketOrder(idU, id)),
+        rememberPendingOrder: (id) => {
+          if (idU == null) return Promise.resolve();
+          watchPendingTicketOrder(id);
+          return rememberPendingTicketOrder(idU, id);
+        },
         forgetPendingOrder: (id) => {
+          unwatchPendingTicketOrder(id);
           if (idU != null) void forgetPendingTicketOrder(idU, id);
+        },
+        releasePendingOrder: unwatchPendingTicketOrder,
+        rememberTicketMethod: (id, idPm) => {
+          const store = prefs.current;
+          if (store && idU != null) void rememberTicketMethod(store, idU, id, idPm);
         },
         getVouchers: () => {
           if (stillShown()) void getVouchers();
@@ -286,9 +307,12 @@ export function useCreateTicketScreen(
         showProgress: showProgressDialog,
       },
     );
+    // The order took hours from the allowance (or was refused for want of them).
+    if (paysWithBabyHours(method) && stillShown()) void getBabyHoursLeft();
   }, [
     latest,
     user,
+    prefs,
     plateController,
     ticketService,
     paymentService,
@@ -297,6 +321,7 @@ export function useCreateTicketScreen(
     purchaseLoad,
     stillShown,
     getVouchers,
+    getBabyHoursLeft,
   ]);
 
   /** Remembers the choices and takes the SMS road or orders the ticket. */
@@ -349,9 +374,11 @@ export function useCreateTicketScreen(
       return;
     }
     if (method.paySpotWebsite || method.vaucerPm) {
+      const line = priceLine(current);
       const confirmed = await showPaymentConfirmationDialog({
         price: ticket.cenaTpk,
-        hours: current.hours,
+        hours: unitsToOrder(current),
+        fee: line?.kind === 'paid' ? line.fee : null,
         plate: plateController.text.toUpperCase(),
         zone: ticketDescription(ticket),
         city: city ? cityName(city) : null,
@@ -390,6 +417,7 @@ export function useCreateTicketScreen(
 
   const { selectedCity, selectedTicket, selectedPaymentMethod, paymentMethodsLoaded } = state;
   const missing = missingChoice(state, plateText);
+  const price = priceLine(state);
   const missingTexts = {
     city: l10n.chooseCity,
     plate: l10n.enterOrSelectPlate,
@@ -398,8 +426,19 @@ export function useCreateTicketScreen(
     contract: l10n.ticketFormSelectContract,
   };
 
+  // The payment logos wait until the lists' chain has answered, so that their
+  // eight downloads never hold back the requests the form needs.
+  const listsAnswered =
+    state.cities !== null &&
+    (selectedCity === null || state.tickets !== null) &&
+    (selectedTicket === null || state.paymentMethods !== null);
+  // once shown they stay, whatever a later choice reloads
+  const [logosShown, setLogosShown] = useState(false);
+  if (listsAnswered && !logosShown) setLogosShown(true);
+
   return {
     l10n,
+    logosShown,
     plateController,
     plateValidator: plateValidator(l10n.plateInvalid),
     cityName: selectedCity ? cityName(selectedCity) : null,
@@ -409,13 +448,22 @@ export function useCreateTicketScreen(
     hours: state.hours,
     maxHours: state.maxHours,
     /** What the chosen ticket costs, shown before paying; null without a ticket type. */
-    sum: selectedTicket ? ticketSum(selectedTicket, selectedPaymentMethod, state.hours) : null,
-    showFeeLink: paymentMethodsLoaded && carriesFee(selectedPaymentMethod),
+    price,
+    // where the form shows the fee itself, the schedule is not needed to know it
+    showFeeLink:
+      paymentMethodsLoaded &&
+      carriesFee(selectedPaymentMethod) &&
+      !(price?.kind === 'paid' && price.fee !== null),
     termsAccepted: state.termsAccepted,
     showContractRow: paymentMethodsLoaded && selectedPaymentMethod?.contractPm === true,
     showHoursRow: showsHours(selectedTicket, selectedPaymentMethod, paymentMethodsLoaded),
     showTermsRow: selectedPaymentMethod !== null && !selectedPaymentMethod.smsPm,
     canCreate: missing === null,
+    /** What a running ticket of the same plate and zone would be looked up by; null while one is missing. */
+    overlapChoice:
+      selectedCity && selectedTicket && plateText !== ''
+        ? { plate: plateText, idfirme: selectedCity.idfirme, idTpk: selectedTicket.idTpk }
+        : null,
     /** Said in place of CREATE TICKET while it is not offered. */
     missingText: missing === null ? null : missingTexts[missing],
     chooseCity,
