@@ -183,7 +183,7 @@ journey(
       // the details still open from the kept copy
       await j.tap({ testId: `running-ticket-${id}` });
       await j.screen('offline ticket details', { testId: 'ticket-countdown' });
-      await j.waitForTextOf({ testId: 'ticket-plate' }, `${t.ticketDetailsPlate}BG777AA`);
+      await j.waitForTextOf({ testId: 'ticket-detail-plate' }, `${t.ticketDetailsPlate}BG777AA`);
     } finally {
       await j.context.setOffline(false);
     }
@@ -209,9 +209,9 @@ journey(
     await changeForm(j);
     await j.tap({ testId: `running-ticket-${rows[0]}` });
     await j.screen('details from the strip', { testId: 'ticket-countdown' });
-    await j.waitForTextOf({ testId: 'ticket-plate' }, `${t.ticketDetailsPlate}NS456CD`);
-    await j.waitForTextOf({ testId: 'ticket-zone' }, `${t.ticketDetailsZone}Zona 1 - crvena`);
-    await j.waitForTextOf({ testId: 'ticket-city' }, `${t.ticketDetailsCity}Drevik`);
+    await j.waitForTextOf({ testId: 'ticket-detail-plate' }, `${t.ticketDetailsPlate}NS456CD`);
+    await j.waitForTextOf({ testId: 'ticket-detail-zone' }, `${t.ticketDetailsZone}Zona 1 - crvena`);
+    await j.waitForTextOf({ testId: 'ticket-detail-city' }, `${t.ticketDetailsCity}Drevik`);
     await j.tap({ testId: 'ticket-buy-again' });
     await expectForm(j, 'Drevik', 'Zona 1 - crvena', 'NS456CD');
     await j.shot('bought again from the details');
