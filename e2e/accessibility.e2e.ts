@@ -7,8 +7,6 @@ import { srLatnTexts } from '@/l10n/srLatn';
 
 import { artifactsRoot, journey, type Journey } from './harness';
 
-const DEMO_USER = 'demo@example.com';
-const DEMO_PASSWORD = 'demo1234';
 const SMALL_PHONE = { width: 360, height: 640 };
 
 interface Measure {
@@ -73,13 +71,6 @@ async function measure(j: Journey, where: string): Promise<void> {
   await j.scan(where);
 }
 
-async function signIn(j: Journey, enter = false): Promise<void> {
-  await j.type({ testId: 'login-email-input' }, DEMO_USER);
-  await j.type({ testId: 'login-password-input' }, DEMO_PASSWORD);
-  if (enter) await j.page.getByTestId('login-password-input').press('Enter');
-  else await j.tap({ testId: 'login-button' });
-}
-
 /** Opens a picker of the ticket form, measures it and closes it with Escape. */
 async function pickerDialog(j: Journey, row: string, where: string): Promise<void> {
   await j.waitForGone({ testId: 'progress-dialog' });
@@ -105,8 +96,7 @@ journey(
     await measure(j, 'login');
 
     // the keyboard's enter key signs in
-    await signIn(j, true);
-    await j.waitFor({ testId: 'ticket-plate-input' });
+    await j.signIn(undefined, { open: false, enter: true, until: { testId: 'ticket-plate-input' } });
     await measure(j, 'home tab');
 
     await pickerDialog(j, 'ticket-city', 'city picker');
@@ -140,10 +130,7 @@ journey(
 
 journey('a message in the snack bar leaves the tab bar under it usable', async (j) => {
   const t = srLatnTexts;
-  await j.open();
-  await j.waitFor(t.logInButton);
-  await signIn(j);
-  await j.waitFor({ testId: 'ticket-plate-input' });
+  await j.signIn(undefined, { until: { testId: 'ticket-plate-input' } });
   await j.waitForGone({ testId: 'progress-dialog' });
   // with no saved plate, the plate list answers in the snack bar
   await j.tap({ testId: 'ticket-plate-list' });
@@ -167,10 +154,7 @@ journey(
   'a dialog takes the focus, keeps Tab inside, closes on Escape and gives the focus back',
   async (j) => {
     const t = srLatnTexts;
-    await j.open();
-    await j.waitFor(t.logInButton);
-    await signIn(j);
-    await j.waitFor({ testId: 'ticket-plate-input' });
+    await j.signIn(undefined, { until: { testId: 'ticket-plate-input' } });
     await j.waitForGone({ testId: 'progress-dialog' });
 
     const help = await j.waitFor({ role: 'button', name: t.helpLabel });

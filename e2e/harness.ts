@@ -7,6 +7,8 @@ import { after, test, type TestContext } from 'node:test';
 
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 
+import { srLatnTexts } from '@/l10n/srLatn';
+
 import { ADMIN_PATH, startBackend, type DemoAccount, type DemoBackend } from './support/backend';
 import { launchChromium } from './support/chromium';
 import { buildAppForWeb } from './support/webBuild';
@@ -117,6 +119,37 @@ export interface Journey {
   clearFaults(): Promise<void>;
   /** POSTs to any admin endpoint (e.g. "settings"); answers the parsed JSON body. */
   admin(method: 'GET' | 'POST', pathname: string, body?: unknown): Promise<unknown>;
+  /**
+   * Signs in through the login screen (opening the app first unless `open: false`) and waits
+   * for what the user sees next: the home tab bar, unless `until` names something else.
+   */
+  signIn(account?: Credentials, options?: SignInOptions): Promise<void>;
+  /** Puts the demo backend back on its fresh seed, fault switches and latency off. */
+  resetBackend(): Promise<void>;
+  /**
+   * Waits until the app has no request to the backend open and the page has drawn what
+   * the answers brought: the point after which a thing that did not happen will not.
+   */
+  settled(options?: WaitOptions): Promise<void>;
+  /** Waits until the target stops moving or changing size (an animation has ended). */
+  waitForStill(target: Target, options?: WaitOptions): Promise<void>;
+}
+
+/** Who signs in: an e-mail and a password (the main demo account when left out). */
+export interface Credentials {
+  email: string;
+  password: string;
+}
+
+export interface SignInOptions {
+  /** Load the app and wait for the login screen (default); `false` when it is already shown. */
+  open?: boolean;
+  /** Turn on "keep me signed in" before signing in. */
+  stayOn?: boolean;
+  /** Send the form with the Enter key in the password field instead of the button. */
+  enter?: boolean;
+  /** What shows that the sign-in is through; the home tab bar by default, `null` for nothing. */
+  until?: Target | null;
 }
 
 export interface JourneyOptions {
@@ -199,6 +232,8 @@ class JourneySession implements Journey {
   readonly foreignRequests: string[] = [];
   readonly axeFindings: AxeFinding[] = [];
   private shots = 0;
+  private readonly openRequests = new Set<unknown>();
+  private requestsChanged: () => void = () => {};
 
   constructor(
     readonly page: Page,
@@ -213,8 +248,14 @@ class JourneySession implements Journey {
       this.pageErrors.push(e.stack || e.message);
       appendFileSync(consoleLog, `[pageerror] ${e.stack || e.message}\n`);
     });
+    const settle = (r: unknown) => {
+      if (this.openRequests.delete(r)) this.requestsChanged();
+    };
+    page.on('requestfinished', settle);
+    page.on('requestfailed', settle);
     page.on('request', (r) => {
       const url = new URL(r.url());
+      if (url.origin === origin) this.openRequests.add(r);
       if ((url.protocol === 'http:' || url.protocol === 'https:') && url.origin !== origin) {
         this.foreignRequests.push(r.url());
       }
@@ -400,12 +441,89 @@ class JourneySession implements Journey {
     return text === '' ? null : (JSON.parse(text) as unknown);
   }
 
+  async signIn(account?: Credentials, options: SignInOptions = {}): Promise<void> {
+    const who = account ?? this.accounts[0];
+    if (options.open ?? true) {
+      await this.open();
+      await this.screen('login', srLatnTexts.logInButton);
+    }
+    await this.type({ testId: 'login-email-input' }, who.email);
+    await this.type({ testId: 'login-password-input' }, who.password);
+    if (options.stayOn) await this.tap({ testId: 'keep-login-switch' });
+    if (options.enter) await this.page.getByTestId('login-password-input').press('Enter');
+    else await this.tap({ testId: 'login-button' });
+    const until =
+      options.until === undefined ? { role: 'tab' as const, name: srLatnTexts.homeTab } : options.until;
+    if (until !== null) await this.waitFor(until);
+  }
+
+  async resetBackend(): Promise<void> {
+    await this.admin('POST', 'reset');
+  }
+
+  async settled(options: WaitOptions = {}): Promise<void> {
+    const timeout = options.timeout ?? WAIT_MS;
+    const deadline = Date.now() + timeout;
+    // an answer may start the next request: quiet means quiet across a drawn frame
+    for (;;) {
+      while (this.openRequests.size > 0) {
+        const left = deadline - Date.now();
+        if (left <= 0) {
+          throw new Error(
+            `Waited ${timeout} ms for the app's ${this.openRequests.size} open requests to end.`,
+          );
+        }
+        await new Promise<void>((done) => {
+          const timer = setTimeout(done, left);
+          this.requestsChanged = () => {
+            clearTimeout(timer);
+            done();
+          };
+        });
+      }
+      await this.nextFrame();
+      await this.nextFrame();
+      if (this.openRequests.size === 0) return;
+    }
+  }
+
+  async waitForStill(target: Target, options: WaitOptions = {}): Promise<void> {
+    const timeout = options.timeout ?? WAIT_MS;
+    const deadline = Date.now() + timeout;
+    const locator = await this.waitFor(target, options);
+    let last = '';
+    let same = 0;
+    // a few frames alike in a row: no animation is moving it
+    while (same < 3) {
+      if (Date.now() > deadline) throw await this.failure(`${describe(target)} to stop moving`, timeout);
+      await this.nextFrame();
+      const box = await locator.boundingBox();
+      const now = box ? [box.x, box.y, box.width, box.height].join() : '';
+      same = now === last ? same + 1 : 0;
+      last = now;
+    }
+  }
+
+  private async nextFrame(): Promise<void> {
+    await this.page.evaluate(() => new Promise<void>((done) => requestAnimationFrame(() => done())));
+  }
+
   /** An error that says what was awaited and what the page showed instead. */
   async failure(what: string, timeout: number): Promise<Error> {
     const shown = (await this.visibleText()).slice(0, 1500) || '(nothing)';
     const errors = this.pageErrors.length ? `\nThe page threw:\n${this.pageErrors.join('\n')}` : '';
     return new Error(`Waited ${timeout} ms for ${what}. The page shows: ${shown}${errors}`);
   }
+}
+
+/** Signs `j` in as `account` (the main demo account by default); see `Journey.signIn`. */
+export function signIn(j: Journey, account?: Credentials, options?: SignInOptions): Promise<void> {
+  return j.signIn(account, options);
+}
+
+/** Puts the demo backend of `j` back on its fresh seed. */
+export function resetBackend(j: Journey): Promise<void> {
+  return j.resetBackend();
 }
 
 /**
@@ -436,7 +554,7 @@ export function journey(
     const page = await context.newPage();
     const session = new JourneySession(page, context, backend, dir);
     // no journey depends on what an earlier one changed; this also clears the fault switches
-    await session.admin('POST', 'reset');
+    await session.resetBackend();
     let failed = true;
     try {
       await fn(session, t);

@@ -20,12 +20,7 @@ const keptShots = path.join(artifactsRoot, 'running-tickets-home');
 async function signIn(j: Journey, email: string, stay = false): Promise<void> {
   // the confirmation of a payment comes quickly, so the journey does not wait on the demo's delay
   await j.admin('POST', '/__admin/settings', { callbackDelayMs: 300 });
-  await j.open();
-  await j.screen('login', t.logInButton);
-  await j.type({ testId: 'login-email-input' }, email);
-  await j.type({ testId: 'login-password-input' }, PASSWORD);
-  if (stay) await j.tap({ testId: 'keep-login-switch' });
-  await j.tap({ testId: 'login-button' });
+  await j.signIn({ email, password: PASSWORD }, { stayOn: stay });
   await waitForChoice(j, 'ticket-method');
 }
 
