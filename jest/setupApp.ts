@@ -2,12 +2,17 @@ import { setPlatform } from '@/platform';
 import { createFakePlatform } from '@/platform/fakes';
 import { LocaleProvider } from '@/providers/localeProvider';
 
+import { quietLog } from './quietLog';
+
+quietLog();
+
 // No test may reach a network by accident: an unmocked fetch fails loudly.
 globalThis.fetch = (() => {
   throw new Error('fetch is not available in component tests; inject a fake service');
 }) as typeof fetch;
 
 beforeEach(() => {
+  quietLog();
   setPlatform(createFakePlatform());
   // a language picked in one test must not carry into the next
   LocaleProvider.resetShared();

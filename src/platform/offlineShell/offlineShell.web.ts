@@ -1,3 +1,7 @@
+import { logger } from '@/utils/log';
+
+const shellLog = logger('offline shell');
+
 /** Everything the page has loaded so far, and the page itself. */
 function loadedFiles(): string[] {
   return performance
@@ -19,12 +23,12 @@ export function keepAppForOffline(): void {
   const tell = () => {
     container.ready
       .then((registration) => registration.active?.postMessage({ type: 'keep', urls: loadedFiles() }))
-      .catch((e: unknown) => console.log('No offline copy of the app:', e));
+      .catch((e: unknown) => shellLog.warn('No offline copy of the app:', e));
   };
   container
     .register('/sw.js')
     .then(tell)
-    .catch((e: unknown) => console.log('No offline copy of the app:', e));
+    .catch((e: unknown) => shellLog.warn('No offline copy of the app:', e));
   container.addEventListener('controllerchange', tell);
   if (document.readyState === 'complete') setTimeout(tell, 3000);
   else window.addEventListener('load', () => setTimeout(tell, 3000), { once: true });

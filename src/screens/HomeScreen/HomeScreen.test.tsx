@@ -14,6 +14,10 @@ import { fakePlatform, renderScreen, rootRouteNames, snackBarText } from '@/test
 import { HomeScreen } from './HomeScreen';
 import type { ServiceOverrides } from '@/services/servicesContext';
 
+import { recordLog, type LogRecorder } from '../../../jest/recordLog';
+
+let logLines: LogRecorder;
+
 // The services tab counts how often it is created and shows what it was built with.
 const mockServicesTabMounts = { count: 0 };
 function MockServicesTab({
@@ -105,7 +109,7 @@ function pressBack() {
 
 beforeEach(() => {
   jest.useFakeTimers();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  logLines = recordLog();
   mockServicesTabMounts.count = 0;
   signIn();
 });
@@ -370,11 +374,11 @@ describe('news badge', () => {
     await renderHome(services);
     await waitFor(() => expect(services.newsService.getLastNewsId).toHaveBeenCalledTimes(1));
     services.newsService.getLastNewsId.mockResolvedValue(3);
-    jest.mocked(console.log).mockClear();
+    logLines.mockClear();
     await act(async () => deliver());
 
     expect(await screen.findByTestId('news-badge')).toBeTruthy();
-    expect(jest.mocked(console.log).mock.calls).toEqual(logged.map((line) => [line]));
+    expect(logLines.mock.calls).toEqual(logged.map((line) => [line]));
   });
 
   test('a notification that started the app is logged and refreshes the badge once more', async () => {
@@ -385,8 +389,8 @@ describe('news badge', () => {
 
     expect(await screen.findByTestId('news-badge')).toBeTruthy();
     expect(services.newsService.getLastNewsId).toHaveBeenCalledTimes(2);
-    expect(console.log).toHaveBeenCalledWith('firebase notification opened app from terminated state');
-    expect(console.log).toHaveBeenCalledWith('handle message terminated');
+    expect(logLines).toHaveBeenCalledWith('firebase notification opened app from terminated state');
+    expect(logLines).toHaveBeenCalledWith('handle message terminated');
   });
 
   test('a foreground listener the messaging service refuses leaves the other push messages working', async () => {
