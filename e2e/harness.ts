@@ -1,7 +1,7 @@
 // Helpers for the browser journeys: one demo backend (fresh seed) and one chromium
 // per journey file, a fresh browser context per journey, a screenshot of every
 // screen reached, and failures that say what the page showed instead.
-import { appendFileSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { appendFileSync, copyFileSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { after, test, type TestContext } from 'node:test';
 
@@ -18,8 +18,22 @@ export const VIEWPORT = { width: 400, height: 800 };
 export const WAIT_MS = 15_000;
 const JOURNEY_TIMEOUT_MS = 180_000;
 
-/** Every screen a journey reaches is checked in each of these, the app's languages. */
+/** The app's languages: the accessibility journeys check every kind of screen in each. */
 export const LANGUAGE_TAGS = ['sr-Latn', 'sr-Cyrl', 'en'] as const;
+
+export interface ScanOptions {
+  /** 'all' checks the page in each of the app's languages; the file's setting when left out. */
+  languages?: 'shown' | 'all';
+}
+
+// Scanning in three languages is most of a journey's time and finds nothing new on a screen
+// the accessibility journeys already check so: elsewhere, the shown language only.
+let fileScanLanguages: 'shown' | 'all' = 'shown';
+
+/** Makes every `screen` and `scan` of this journey file check all three languages. */
+export function scanEveryLanguage(): void {
+  fileScanLanguages = 'all';
+}
 const BLOCKING_IMPACTS: readonly string[] = ['serious', 'critical'];
 const AXE_SOURCE = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
 
@@ -34,6 +48,22 @@ export interface AxeFinding {
 }
 
 export const artifactsRoot = path.join(__dirname, 'artifacts');
+/** The screenshots the README and the notes show, kept with the sources, one folder per topic. */
+export const keptRoot = path.join(__dirname, '..', 'docs', 'screenshots');
+/** Kept pictures are rewritten only on purpose (`npm run screenshots`), so a test run leaves the tree clean. */
+export const updateKept = process.env.UPDATE_SCREENSHOTS === '1';
+
+/**
+ * Writes `docs/screenshots/<topic>/<name>` when the kept pictures are being
+ * updated, and answers whether it did; a normal run leaves them alone.
+ */
+export function keepFile(topic: string, name: string, content: string | Buffer): boolean {
+  if (!updateKept) return false;
+  const dir = path.join(keptRoot, topic);
+  mkdirSync(dir, { recursive: true });
+  writeFileSync(path.join(dir, name), content);
+  return true;
+}
 const fileStem = path.basename(process.argv[1] ?? 'journey').replace(/\.e2e\.ts$/, '');
 // screenshots of journeys renamed or removed since the last run would mislead
 rmSync(path.join(artifactsRoot, fileStem), { recursive: true, force: true });
@@ -97,10 +127,16 @@ export interface Journey {
   /** Saves a screenshot as artifacts/<file>/<journey>/<nn>-<name>.png and answers its path. */
   shot(name: string): Promise<string>;
   /**
-   * Checks the page with axe in each language (`screen` does this for every screen); a serious or
-   * critical finding fails the journey at its end.
+   * A screenshot (as `shot`) that is also kept as docs/screenshots/<topic>/<name>.png when the
+   * kept pictures are being updated (UPDATE_SCREENSHOTS=1).
    */
-  scan(name: string): Promise<void>;
+  keepShot(topic: string, name: string): Promise<string>;
+  /**
+   * Checks the page with axe (`screen` does this for every screen): in the shown language, or in
+   * each language in a file that called `scanEveryLanguage` or with `languages: 'all'`; a serious
+   * or critical finding fails the journey at its end.
+   */
+  scan(name: string, options?: ScanOptions): Promise<void>;
   /** Shows the app in another language without storing the choice; waits until `<html lang>` follows. */
   showLanguage(tag: string): Promise<void>;
   /** The visible text of the page, whitespace collapsed. */
@@ -366,12 +402,13 @@ class JourneySession implements Journey {
     );
   }
 
-  async scan(name: string): Promise<void> {
+  async scan(name: string, options: ScanOptions = {}): Promise<void> {
     const { page } = this;
     if (!(await page.evaluate(() => 'axe' in globalThis))) await page.addScriptTag({ content: AXE_SOURCE });
     const shown = await page.evaluate(() => document.documentElement.lang);
-    const switchable = await page.evaluate(() => 'tarvoJourneys' in globalThis);
+    const every = (options.languages ?? fileScanLanguages) === 'all';
     // pages outside the app (the closing pages) are checked as they are
+    const switchable = every && (await page.evaluate(() => 'tarvoJourneys' in globalThis));
     const languages = switchable ? [shown, ...LANGUAGE_TAGS.filter((l) => l !== shown)] : [shown];
     for (const language of languages) {
       if (language !== shown) await this.showLanguage(language);
@@ -394,6 +431,16 @@ class JourneySession implements Journey {
     this.shots += 1;
     const file = path.join(this.dir, `${String(this.shots).padStart(2, '0')}-${slug(name)}.png`);
     await this.page.screenshot({ path: file });
+    return file;
+  }
+
+  async keepShot(topic: string, name: string): Promise<string> {
+    const file = await this.shot(name);
+    if (updateKept) {
+      const dir = path.join(keptRoot, topic);
+      mkdirSync(dir, { recursive: true });
+      copyFileSync(file, path.join(dir, `${name.replace(/[^\p{L}\p{N}._-]+/gu, '-')}.png`));
+    }
     return file;
   }
 
@@ -550,7 +597,9 @@ export function journey(
       geolocation: { latitude: 44.8125, longitude: 20.4612 },
       permissions: ['geolocation'],
     });
-    await context.tracing.start({ screenshots: true, snapshots: true });
+    // E2E_TRACE=0 leaves the trace out, to measure what it costs
+    const tracing = process.env.E2E_TRACE !== '0';
+    if (tracing) await context.tracing.start({ screenshots: true, snapshots: true });
     const page = await context.newPage();
     const session = new JourneySession(page, context, backend, dir);
     // no journey depends on what an earlier one changed; this also clears the fault switches
@@ -585,9 +634,11 @@ export function journey(
       }
       if (failed) {
         await session.shot('failure').catch(() => undefined);
-        await context.tracing.stop({ path: path.join(dir, 'trace.zip') }).catch(() => undefined);
+        if (tracing) {
+          await context.tracing.stop({ path: path.join(dir, 'trace.zip') }).catch(() => undefined);
+        }
         t.diagnostic(`artifacts: ${path.relative(process.cwd(), dir)}`);
-      } else {
+      } else if (tracing) {
         await context.tracing.stop();
       }
       await context.close();
