@@ -9,7 +9,7 @@ import { JwtParser } from '@/utils/jwtParser';
 import { log } from '@/utils/log';
 
 import { stillRunning } from './runningTickets';
-import { useNow } from './useNow';
+import { useCountdownClock } from './useNow';
 import {
   onTicketBought,
   runningTicketsStore,
@@ -27,13 +27,12 @@ async function signedInUserId(tokenService: Pick<TokenService, 'getAccessToken'>
   }
 }
 
-const TICK_MS = 1000;
-
 /**
  * The signed-in user's running tickets: the stored copy at once, then the
  * backend's answer each time the page is shown again, the app comes back to
- * the front or a purchase ends. Re-renders every second while a row shows, so
- * the countdown runs and a ticket that ends drops off.
+ * the front or a purchase ends. Re-renders when a row's countdown text
+ * changes (each minute, each second in its last five) and when a ticket ends
+ * and drops off.
  */
 export function useRunningTickets() {
   const services = useServices();
@@ -97,7 +96,7 @@ export function useRunningTickets() {
     [reload],
   );
 
-  const now = useNow(TICK_MS, (state?.tickets.length ?? 0) > 0);
+  const now = useCountdownClock((state?.tickets ?? []).map((t) => t.validTo));
   const tickets = stillRunning(state?.tickets ?? [], now);
 
   return {
