@@ -479,6 +479,8 @@ describe('date-times', () => {
     expect(at('2023-03-05 14:07:00').getTime()).toBe(Date.UTC(2023, 2, 5, 13, 7));
     expect(formatOperatorDateTime(at('2023-03-05T14:07:00.250+02:00'))).toBe('05.03.2023. 14:07:00');
     expect(formatOperatorDateTime(at('2023-07-05T14:07:00Z'))).toBe('05.07.2023. 14:07:00');
+    // an hour that New York's clock skips (its spring change) is still shown as written
+    expect(formatOperatorDateTime(at('2026-03-08T02:30:00'))).toBe('08.03.2026. 02:30:00');
     expect(at('2023-03-05T14:07:00.250+02:00').getTime() % 1000).toBe(250);
     expect(() => at('2023-03-05')).not.toThrow();
     expect(() => at('yesterday')).toThrow(BadDataError);

@@ -24,16 +24,19 @@ export function useCountdownClock(ends: readonly number[]): number {
   const endsKey = ends.join(',');
 
   useEffect(() => {
-    const delay = msUntilCountdownsChange(endsKey === '' ? [] : endsKey.split(',').map(Number), Date.now());
-    if (delay === null) return;
-    const timer = setTimeout(() => setNow(Date.now()), delay);
+    if (endsKey === '') return;
+    const endsNow = endsKey.split(',').map(Number);
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    // each move schedules the next itself, not waiting for a render
+    const move = () => {
+      const current = Date.now();
+      setNow(current);
+      const delay = msUntilCountdownsChange(endsNow, current);
+      timer = delay === null ? undefined : setTimeout(move, delay);
+    };
+    // new ends may come long after the last move: catch up at once
+    timer = setTimeout(move, 0);
     return () => clearTimeout(timer);
-  }, [now, endsKey]);
-
-  // New ends may come long after the last move: catch up at once.
-  useEffect(() => {
-    const catchUp = setTimeout(() => setNow(Date.now()), 0);
-    return () => clearTimeout(catchUp);
   }, [endsKey]);
 
   return now;
