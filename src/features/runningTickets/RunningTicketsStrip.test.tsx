@@ -186,9 +186,13 @@ describe('the countdown moves when its text changes, not every second', () => {
     expect(timesOf(2)).toBe('važi do 12:05 · još 4:58');
     expect(renders).toBe(before + 1);
 
-    await runSeconds(4 * 60 + 57);
+    await runSeconds(10);
+    expect(timesOf(2)).toBe('važi do 12:05 · još 4:48');
+    expect(renders).toBe(before + 1 + 10);
+
+    // to the last seconds at once
+    await act(() => jest.advanceTimersByTimeAsync(4 * MINUTE + 47_000));
     expect(timesOf(2)).toBe('važi do 12:05 · još 0:01');
-    expect(renders).toBe(before + 1 + 4 * 60 + 57);
     await runSeconds(1);
     expect(timesOf(2)).toBe('važi do 12:05 · još 0:00');
     await runSeconds(1);
