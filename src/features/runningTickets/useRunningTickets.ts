@@ -9,7 +9,7 @@ import { JwtParser } from '@/utils/jwtParser';
 import { log } from '@/utils/log';
 
 import { stillRunning } from './runningTickets';
-import { useCountdownClock } from './useNow';
+import { useCountdownClock } from './useCountdownClock';
 import {
   onTicketBought,
   runningTicketsStore,

@@ -6,7 +6,7 @@ import { PageHeader } from '@/components/PageHeader';
 import { RoundedButton } from '@/components/RoundedButton';
 import { buyAgain, canBuyAgain } from '@/features/runningTickets/buyAgain';
 import { timeLeft } from '@/features/runningTickets/runningTickets';
-import { useCountdownClock } from '@/features/runningTickets/useNow';
+import { useCountdownClock } from '@/features/runningTickets/useCountdownClock';
 import { ZoneDot } from '@/features/runningTickets/ZoneDot';
 import { type AppLocalizations, formatOperatorDateTime, useCurrentLocale, useL10n } from '@/l10n';
 import type { ParkingTicketModel } from '@/models/parkingTicketModel';
