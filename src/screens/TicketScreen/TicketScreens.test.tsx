@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import type { ComponentType } from 'react';
+import { Profiler, type ComponentType } from 'react';
 
 import { takeTicketFormPrefill } from '@/features/ticketForm/ticketFormPrefill';
 import { AppLocalizationsEn, srLatnTexts as t } from '@/l10n';
@@ -275,6 +275,27 @@ describe('plate, zone, city, the time left and buying again', () => {
     expect(screen.getByTestId('ticket-countdown').props.children).toBe(
       script === 'Latn' ? t.ticketDetailsExpired : 'Карта је истекла',
     );
+  });
+
+  test('the countdown renders when its text changes: not in the seconds between two minutes', async () => {
+    let renders = 0;
+    const Counted = ({ ticket }: { ticket: ParkingTicketModel }) => (
+      <Profiler id="details" onRender={() => (renders += 1)}>
+        <TicketScreenFromTicket ticket={ticket} />
+      </Profiler>
+    );
+    renderScreen(Counted, { ticket: ticketEndingIn(97 * MINUTE + 30_000, full) });
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    const countdown = () => screen.getByTestId('ticket-countdown').props.children as string;
+    expect(countdown()).toBe('još 97 min');
+    const before = renders;
+
+    for (let second = 0; second < 30; second++) await act(() => jest.advanceTimersByTimeAsync(1000));
+    expect(countdown()).toBe('još 97 min');
+    expect(renders).toBe(before);
+    await act(() => jest.advanceTimersByTimeAsync(1));
+    expect(countdown()).toBe('još 96 min');
+    expect(renders).toBe(before + 1);
   });
 
   test('what the record lacks is left out, and without city and zone ticket there is no buy again', async () => {
