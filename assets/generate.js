@@ -578,30 +578,35 @@ function random(seed) {
   };
 }
 
-function skyline(canvas, baseY, minH, maxH, colour, seed) {
+/** A row of houses; `s` scales every measure, so a larger drawing is the same picture. */
+function skyline(canvas, baseY, minH, maxH, colour, seed, s = 1) {
   const rnd = random(seed);
   const shapes = [];
-  let x = -10;
-  while (x < canvas.width + 10) {
-    const w = 18 + rnd() * 34;
+  let x = -10 * s;
+  while (x < canvas.width + 10 * s) {
+    const w = (18 + rnd() * 34) * s;
     const h = minH + rnd() * (maxH - minH);
-    shapes.push(rect(x, baseY - h, w, h + 2));
+    shapes.push(rect(x, baseY - h, w, h + 2 * s));
     const roof = rnd();
     if (roof < 0.18) shapes.push(triangle(x, baseY - h, x + w, baseY - h, x + w / 2, baseY - h - w * 0.6));
-    else if (roof < 0.3) shapes.push(rect(x + w / 2 - 1.5, baseY - h - 22, 3, 24));
-    x += w + rnd() * 4;
+    else if (roof < 0.3) shapes.push(rect(x + w / 2 - 1.5 * s, baseY - h - 22 * s, 3 * s, 24 * s));
+    x += w + rnd() * 4 * s;
   }
-  canvas.fill(union(...shapes), colour, [0, baseY - maxH - 60, canvas.width, canvas.height]);
+  canvas.fill(union(...shapes), colour, [0, baseY - maxH - 60 * s, canvas.width, canvas.height]);
 }
 
+/** The backdrop drawn at twice its 360 × 720 design, for the phone screens it fills. */
+const BACKDROP_SCALE = 2;
+
 function backdrop() {
-  const width = 360;
-  const height = 720;
+  const s = BACKDROP_SCALE;
+  const width = 360 * s;
+  const height = 720 * s;
   const canvas = new Canvas(width, height, WHITE);
   canvas.fill(() => -1, verticalGradient(hex('#FFFFFF'), hex('#F7EEEF'), height * 0.35, height));
-  skyline(canvas, height - 26, 60, 150, hex('#EFE2E3'), 7);
-  skyline(canvas, height - 8, 30, 95, hex('#E6D4D6'), 11);
-  canvas.fill(rect(0, height - 10, width, 10), hex('#E6D4D6'));
+  skyline(canvas, height - 26 * s, 60 * s, 150 * s, hex('#EFE2E3'), 7, s);
+  skyline(canvas, height - 8 * s, 30 * s, 95 * s, hex('#E6D4D6'), 11, s);
+  canvas.fill(rect(0, height - 10 * s, width, 10 * s), hex('#E6D4D6'));
   return canvas;
 }
 

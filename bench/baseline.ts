@@ -3,6 +3,14 @@ import path from 'node:path';
 
 import { buildWeb, repoRoot, type ExportPlatform, type WebBuild } from '../e2e/support/webBuild';
 
+const APP_METRO_CONFIG = path.join(repoRoot, 'metro.config.js');
+const APP_FONTS = Object.fromEntries(
+  ['400Regular', '500Medium', '700Bold'].map((face) => [
+    `Rubik_${face}`,
+    path.join(repoRoot, 'assets', 'fonts', `Rubik_${face}-subset.ttf`),
+  ]),
+);
+
 /** The two apps the app is measured against, built in the same run from the same node_modules. */
 export type Reference = 'minimal' | 'floor';
 
@@ -28,13 +36,17 @@ const project = (name: string, index: string): Record<string, string> => ({
   return { presets: ['babel-preset-expo'] };
 };
 `,
-  'metro.config.js': `const path = require('node:path');
-const { getDefaultConfig } = require('expo/metro-config');
+  // The app's own Metro settings (tree shaking, inline requires), so that the
+  // references are built as the app is and the ratios compare like with like.
+  'metro.config.js': `const { getDefaultConfig } = require('expo/metro-config');
 
+// loading the app's config also sets its build switches for this export
+const app = require(${JSON.stringify(APP_METRO_CONFIG)});
 const modules = ${JSON.stringify(path.join(repoRoot, 'node_modules'))};
 const config = getDefaultConfig(__dirname);
-config.watchFolders = [modules];
+config.watchFolders = [modules, ${JSON.stringify(path.join(repoRoot, 'assets', 'fonts'))}];
 config.resolver.nodeModulesPaths = [modules];
+config.transformer.getTransformOptions = app.transformer.getTransformOptions;
 module.exports = config;
 `,
   'index.js': index,
@@ -62,10 +74,7 @@ registerRootComponent(Baseline);
   // loaded as the app loads them, around one text
   floor: project(
     'Floor',
-    `import { Rubik_400Regular } from '@expo-google-fonts/rubik/400Regular';
-import { Rubik_500Medium } from '@expo-google-fonts/rubik/500Medium';
-import { Rubik_700Bold } from '@expo-google-fonts/rubik/700Bold';
-import { NavigationContainer } from '@react-navigation/native';
+    `import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';
 import { useFonts } from 'expo-font';
@@ -73,6 +82,10 @@ import { Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 const Stack = createNativeStackNavigator();
+// the app's own faces, cut as the app's are
+${Object.entries(APP_FONTS)
+  .map(([name, file]) => `const ${name} = require(${JSON.stringify(file)});`)
+  .join('\n')}
 
 function Screen() {
   return (
@@ -114,7 +127,12 @@ export async function buildReference(
   for (const [name, content] of Object.entries(files)) writeFileSync(path.join(dir, name), content);
   return buildWeb({
     projectRoot: dir,
-    inputs: [...Object.keys(files), path.relative(dir, path.join(repoRoot, 'package-lock.json'))],
+    inputs: [
+      ...Object.keys(files),
+      path.relative(dir, path.join(repoRoot, 'package-lock.json')),
+      path.relative(dir, APP_METRO_CONFIG),
+      ...Object.values(APP_FONTS).map((file) => path.relative(dir, file)),
+    ],
     cacheDir,
     force,
     platform,

@@ -3,7 +3,11 @@
 // (the app's navigator and fonts around one <Text>). Web in chromium, Android
 // by the size of its Hermes bundle.
 //
-//   npm run bench [-- --rebuild]      BENCH_RUNS (default 15), BENCH_CPU_THROTTLE (default 4)
+//   npm run bench [-- --rebuild]      BENCH_RUNS (default 15), BENCH_CPU_THROTTLE (default 4),
+//                                     BENCH_LATENCY_RUNS (default 5), BENCH_LATENCY_MS (default 150)
+//
+// The latency rows (the app alone: the references have no sign-in) add
+// BENCH_LATENCY_MS to every request the page makes, at the same CPU throttling.
 import { existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { setTimeout as sleep } from 'node:timers/promises';
@@ -24,6 +28,7 @@ import {
   type WebBuild,
 } from '../e2e/support/webBuild';
 import { buildReference, REFERENCE_TEXT, type Reference } from './baseline';
+import { LATENCY_MS, measureLatency, type LatencySample } from './latency';
 
 const outDir = path.join(repoRoot, 'bench', 'out');
 const RUNS = Number(process.env.BENCH_RUNS || 15);
@@ -31,6 +36,7 @@ const CPU_THROTTLE = Number(process.env.BENCH_CPU_THROTTLE || 4);
 /** Main-thread quiet time after which the first screen counts as interactive. */
 const QUIET_MS = 1000;
 const START_TIMEOUT_MS = 90_000;
+const LATENCY_RUNS = Number(process.env.BENCH_LATENCY_RUNS || 5);
 
 type Subject = 'app' | Reference;
 const SUBJECTS: readonly Subject[] = ['app', 'minimal', 'floor'];
@@ -269,6 +275,7 @@ async function main(): Promise<void> {
     floor: REFERENCE_TEXT.floor,
   };
   const samples: PerSubject<StartSample[]> = { app: [], minimal: [], floor: [] };
+  const latency: { logIn: LatencySample[]; coldStart: LatencySample[] } = { logIn: [], coldStart: [] };
   const firstScripts = {} as PerSubject<string[]>;
   // all are served by the demo backend, so they travel the same server code
   const quiet = () => undefined;
@@ -283,6 +290,19 @@ async function main(): Promise<void> {
     for (let i = 0; i < RUNS; i++) {
       // in turn, so that drift on the machine hits all alike
       for (const s of SUBJECTS) samples[s].push(await measureStart(browser, url(s), marker[s]));
+    }
+    console.log(
+      `LOG IN and a signed-in cold start to a usable form, ${LATENCY_MS} ms a request, ${LATENCY_RUNS} runs…`,
+    );
+    const appUrl = url('app');
+    const reset = async () => {
+      const r = await fetch(new URL('/__admin/reset', appUrl), { method: 'POST' });
+      if (!r.ok) throw new Error(`The demo backend's reset answered ${r.status}`);
+    };
+    for (let i = 0; i < LATENCY_RUNS; i++) {
+      const run = await measureLatency(browser, appUrl, CPU_THROTTLE, reset);
+      latency.logIn.push(run.logIn);
+      latency.coldStart.push(run.coldStart);
     }
   } finally {
     await browser.close();
@@ -334,7 +354,31 @@ async function main(): Promise<void> {
   const decode = await decodeRow();
   if (decode) rows.push(decode);
 
-  const text = `${resultsTable(rows)}\n\n${spreadTable(spreads)}`;
+  const latencyRows = (
+    [
+      ['LOG IN → usable form', latency.logIn],
+      ['cold start, signed in → usable form', latency.coldStart],
+    ] as const
+  ).map(([what, runs]) => {
+    const ms = spread(runs.map((r) => r.ms));
+    const trips = spread(runs.map((r) => r.roundTrips));
+    // the chain of the run closest to the median
+    const typical = [...runs].sort((a, b) => Math.abs(a.ms - ms.median) - Math.abs(b.ms - ms.median))[0];
+    return { what, ms, trips, chain: typical?.chain ?? [] };
+  });
+  const latencyTable = markdownTable(
+    [`app, ${LATENCY_MS} ms a request, ${CPU_THROTTLE}× CPU`, 'median ms', 'min–max ms', 'round trips'],
+    latencyRows.map((r) => [
+      r.what,
+      n0(r.ms.median),
+      `${n0(r.ms.min)}–${n0(r.ms.max)}`,
+      r.trips.min === r.trips.max
+        ? n0(r.trips.median)
+        : `${n0(r.trips.median)} (${n0(r.trips.min)}–${n0(r.trips.max)})`,
+    ]),
+  );
+  const chains = latencyRows.map((r) => `${r.what}: ${r.chain.join(' → ')}`).join('\n');
+  const text = `${resultsTable(rows)}\n\n${spreadTable(spreads)}\n\n${latencyTable}\n\nRound trips: the longest chain of requests that follow each other (pictures left out), an upper bound:\n${chains}`;
   console.log(`\n${text}\n`);
   const when = new Date().toISOString();
   const columns = Object.fromEntries(SUBJECTS.map((s) => [COLUMN[s], s]));
@@ -351,6 +395,7 @@ async function main(): Promise<void> {
         spread: spreads,
         firstScreenScripts: firstScripts,
         samples: per((s) => samples[s].map(({ shown, interactive }) => ({ shown, interactive }))),
+        latency: { latencyMs: LATENCY_MS, ...latency },
       },
       null,
       2,

@@ -43,6 +43,7 @@ if (!backendOnly) {
     env,
   });
   const built = build.status === 0 && existsSync(path.join(root, 'dist', 'index.html'));
+  if (built) require('./preloads').addPreloads(path.join(root, 'dist'));
   if (!built) {
     const why = build.error ? build.error.message : `exit code ${build.status ?? build.signal}`;
     console.error(

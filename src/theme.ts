@@ -1,9 +1,3 @@
-// TTF on the web too: the only offline WOFF2 converter drops the glyphs' overlap
-// flag, which FreeType draws differently, and a host's brotli brings a TTF within
-// 13% of the WOFF2.
-import { Rubik_400Regular } from '@expo-google-fonts/rubik/400Regular';
-import { Rubik_500Medium } from '@expo-google-fonts/rubik/500Medium';
-import { Rubik_700Bold } from '@expo-google-fonts/rubik/700Bold';
 import type { TextStyle } from 'react-native';
 
 /** The app's colours. Screens use these names, never raw hex values. */
@@ -27,13 +21,16 @@ export const headerGradient: readonly [string, string] = [colors.red, colors.dar
 
 /**
  * The Rubik faces the app loads at start-up (pass to expo-font's `useFonts` or
- * `loadAsync`): the three weights the screens draw, each imported on its own so the
- * bundle carries only these.
+ * `loadAsync`): the three weights the screens draw, cut to the characters the
+ * three languages write (assets/fonts/generate.js), less than half the download.
+ * TTF on the web too: the only offline WOFF2 converter drops the glyphs' overlap
+ * flag, which FreeType draws differently, and a host's brotli brings a TTF within
+ * 13% of the WOFF2.
  */
 export const fontMap = {
-  Rubik_400Regular,
-  Rubik_500Medium,
-  Rubik_700Bold,
+  Rubik_400Regular: require('../assets/fonts/Rubik_400Regular-subset.ttf') as number,
+  Rubik_500Medium: require('../assets/fonts/Rubik_500Medium-subset.ttf') as number,
+  Rubik_700Bold: require('../assets/fonts/Rubik_700Bold-subset.ttf') as number,
 } as const;
 
 export type RubikFamily = keyof typeof fontMap;

@@ -3,6 +3,8 @@
  * Builds the app's font files from the fonts in node_modules, offline:
  * - the Material Icons glyphs the app draws, as a small font and its glyph map
  *   (src/components/iconsGlyphMap.ts); add a name to ICONS and run again;
+ * - the three Rubik faces with only the characters the three languages write
+ *   (Latin with Latin-1 and Latin Extended-A, Cyrillic, punctuation, digits);
  * run with:  node assets/fonts/generate.js
  */
 'use strict';
@@ -11,6 +13,8 @@ const fs = require('node:fs');
 const path = require('node:path');
 
 const subsetFont = require('subset-font');
+
+const { RUBIK_RANGES } = require('./rubikRanges');
 
 const root = path.join(__dirname, '..', '..');
 
@@ -103,7 +107,23 @@ async function buildIcons() {
   console.log(`icons: ${entries.length} glyphs, ${font.length} B`);
 }
 
-buildIcons().catch((e) => {
+const RUBIK_FACES = ['400Regular', '500Medium', '700Bold'];
+
+async function buildRubik() {
+  const text = RUBIK_RANGES.flatMap(([from, to]) =>
+    Array.from({ length: to - from + 1 }, (_, i) => String.fromCodePoint(from + i)),
+  ).join('');
+  for (const face of RUBIK_FACES) {
+    const source = path.join(root, 'node_modules', '@expo-google-fonts', 'rubik', face, `Rubik_${face}.ttf`);
+    // TTF, as the full faces were (see src/theme.ts); the layout tables stay, so
+    // kerning and the accents' placement are those of the full face
+    const font = await subsetFont(fs.readFileSync(source), text, { targetFormat: 'truetype' });
+    fs.writeFileSync(path.join(__dirname, `Rubik_${face}-subset.ttf`), font);
+    console.log(`Rubik ${face}: ${font.length} B (full ${fs.statSync(source).size} B)`);
+  }
+}
+
+Promise.all([buildIcons(), buildRubik()]).catch((e) => {
   console.error(e);
   process.exit(1);
 });

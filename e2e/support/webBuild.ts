@@ -33,6 +33,8 @@ export interface WebBuildOptions {
   force?: boolean;
   /** 'web' unless told. */
   platform?: ExportPlatform;
+  /** Run on a web export once Expo has written it (the app's own finishing step). */
+  exportStep?: (dir: string) => void;
 }
 
 export interface WebBuild {
@@ -149,6 +151,7 @@ export async function buildWeb(options: WebBuildOptions): Promise<WebBuild> {
     await runExport(options.projectRoot, scratch, platform, env);
     const made = platform === 'web' ? existsSync(path.join(scratch, 'index.html')) : androidBundle(scratch);
     if (!made) throw new Error(`expo export wrote no ${platform} app into ${scratch}`);
+    if (platform === 'web' && options.exportStep) options.exportStep(scratch);
     writeFileSync(path.join(scratch, '.complete'), new Date().toISOString());
     rmSync(dir, { recursive: true, force: true });
     renameSync(scratch, dir);
@@ -189,7 +192,12 @@ export const APP_INPUTS = [
   'metro.config.js',
   'tsconfig.json',
   'package-lock.json',
+  'scripts/preloads.js',
 ];
+
+// The app's own step after Expo's export: the start page's preloads.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { addPreloads } = require('../../scripts/preloads') as { addPreloads: (dir: string) => void };
 
 /** The app's web build that talks to whichever origin serves it. */
 export function buildAppForWeb(cacheDir: string, force = false): Promise<WebBuild> {
@@ -199,6 +207,7 @@ export function buildAppForWeb(cacheDir: string, force = false): Promise<WebBuil
     cacheDir,
     env: { EXPO_PUBLIC_BACKEND_ORIGIN: SAME_ORIGIN },
     force,
+    exportStep: addPreloads,
   });
 }
 

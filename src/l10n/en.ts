@@ -365,6 +365,12 @@ export const enTexts: AppTexts = {
   ticketDetailsZone: 'Zone: ',
   ticketDetailsCity: 'City: ',
   ticketDetailsExpired: 'This ticket has run out',
+  runningTicketsMoreOne: '{count} more running',
+  runningTicketsMoreFew: '{count} more running',
+  runningTicketsMoreOther: '{count} more running',
+  runningTicketOverlap: '{plate} already has a ticket in {zone} until {time}; a new one starts now',
+  buyAgainCityGone: "This ticket's city is no longer offered: choose a city",
+  buyAgainZoneGone: "This ticket's zone is no longer offered: choose a ticket",
 
   // fix11: refused removals and additions
   voucherRemoveError: 'The e-money voucher could not be removed',
@@ -401,6 +407,8 @@ export const enTexts: AppTexts = {
   appLogoLabel: 'Parking service logo',
   paymentCardsLabel: 'Accepted payment cards',
   pleaseWaitLabel: 'Please wait',
+  appDescription:
+    'Buy parking tickets for a city zone, pay with e-money, check your vehicle and manage your plates.',
 };
 
 export const AppLocalizationsEn: AppLocalizations = Object.freeze({ localeName: 'en', ...enTexts });

@@ -3,7 +3,22 @@ import { lazyModule, prefetch } from './lazyModule';
 /** The home shell with the ticket form: the page after sign-in, so it is fetched early. */
 export const homeScreenModule = lazyModule(() => import('@/screens/HomeScreen/HomeScreen'));
 
-/** Loads the home shell while the user types, so that signing in does not wait for it. */
+/** The longest the home shell waits for a quiet moment before it loads anyway. */
+export const HOME_PREFETCH_DEADLINE_MS = 2000;
+
+type IdleScheduler = (run: () => void, options: { timeout: number }) => unknown;
+
+/**
+ * Loads the home shell while the user types, so that signing in does not wait
+ * for it: once the page is idle, so that its evaluation does not hold the
+ * login page before it can be used.
+ */
 export function prefetchHomePath(): void {
-  prefetch(homeScreenModule);
+  const host = globalThis as { requestIdleCallback?: IdleScheduler };
+  if (typeof host.requestIdleCallback === 'function') {
+    // called on its owner: a browser refuses it detached
+    host.requestIdleCallback(() => prefetch(homeScreenModule), { timeout: HOME_PREFETCH_DEADLINE_MS });
+  } else {
+    prefetch(homeScreenModule);
+  }
 }

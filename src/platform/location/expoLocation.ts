@@ -7,10 +7,8 @@ function toPosition(object: Location.LocationObject): Position {
   return { latitude: object.coords.latitude, longitude: object.coords.longitude };
 }
 
-/** expo-location on either platform; only Android has an address lookup. */
+/** expo-location on Android, with its address lookup. */
 export class ExpoLocation implements LocationService {
-  constructor(private readonly reverseGeocoding: boolean) {}
-
   servicesEnabled(): Promise<boolean> {
     return Location.hasServicesEnabledAsync();
   }
@@ -34,7 +32,6 @@ export class ExpoLocation implements LocationService {
   }
 
   async townName(position: Position): Promise<string | null> {
-    if (!this.reverseGeocoding) return null;
     const places = await Location.reverseGeocodeAsync({
       latitude: position.latitude,
       longitude: position.longitude,

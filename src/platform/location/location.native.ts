@@ -2,5 +2,5 @@ import type { LocationService } from '../types';
 import { ExpoLocation } from './expoLocation';
 
 export function createLocation(): LocationService {
-  return new ExpoLocation(true);
+  return new ExpoLocation();
 }

@@ -7,6 +7,7 @@ import { Form, useForm } from '@/components/Form';
 import { PlateTextFormatter } from '@/components/inputFormatters';
 import { RoundedButton } from '@/components/RoundedButton';
 import { type RoundedFieldHandle, RoundedTextField } from '@/components/RoundedTextField';
+import { OverlapLine } from '@/features/runningTickets/OverlapLine';
 import { addAmounts } from '@/features/ticketForm/paymentFee';
 import { fillIn } from '@/features/ticketForm/texts';
 import type { AppLocalizations } from '@/l10n';
@@ -296,6 +297,9 @@ export function CreateTicketScreen({ user, currentCityName }: CreateTicketScreen
             </Pressable>
           </View>
         ) : null}
+        {screen.overlapChoice !== null ? (
+          <OverlapLine choice={screen.overlapChoice} zone={screen.ticketName ?? ''} />
+        ) : null}
         {screen.canCreate ? (
           <RoundedButton
             text={l10n.ticketFormCreateTicket}
@@ -320,12 +324,11 @@ export function CreateTicketScreen({ user, currentCityName }: CreateTicketScreen
           {logoRows.map((row, index) => (
             <View key={index} style={[styles.logoRow, { gap: w(0.03) }]}>
               {row.map((logo, position) => (
-                <Image
-                  key={position}
-                  source={logo}
-                  resizeMode="contain"
-                  style={{ width: w(0.18), height: h(0.04) }}
-                />
+                <View key={position} style={{ width: w(0.18), height: h(0.04) }} testID="payment-logo-slot">
+                  {screen.logosShown ? (
+                    <Image source={logo} resizeMode="contain" style={styles.logo} testID="payment-logo" />
+                  ) : null}
+                </View>
               ))}
             </View>
           ))}
@@ -336,6 +339,10 @@ export function CreateTicketScreen({ user, currentCityName }: CreateTicketScreen
 }
 
 const styles = StyleSheet.create({
+  logo: {
+    height: '100%',
+    width: '100%',
+  },
   column: {
     alignItems: 'center',
     flexGrow: 1,

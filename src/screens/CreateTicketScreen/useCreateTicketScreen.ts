@@ -1,4 +1,4 @@
-import { type RefObject, useCallback, useRef } from 'react';
+import { type RefObject, useCallback, useRef, useState } from 'react';
 import { Keyboard } from 'react-native';
 
 import type { RoundedFieldHandle } from '@/components/RoundedTextField';
@@ -10,7 +10,10 @@ import { openPayspotWebPage } from '@/features/payment/openPayspotWebPage';
 import {
   forgetPendingTicketOrder,
   rememberPendingTicketOrder,
+  unwatchPendingTicketOrder,
+  watchPendingTicketOrder,
 } from '@/features/ticketForm/pendingTicketOrder';
+import { rememberTicketMethod } from '@/features/ticketForm/ticketMethods';
 import { getCurrentLocalizations, useCurrentLocale, useL10n } from '@/l10n';
 import { type AvailableTicketModel, mapTicketDescription } from '@/models/availableTicketModel';
 import type { CityModel } from '@/models/cityModel';
@@ -276,9 +279,19 @@ export function useCreateTicketScreen(
         load: purchaseLoad,
         openPaymentPage: (url) => openPayspotWebPage(url, false),
         openTicket: (created) => openPageUntilClosed('TicketFromResponse', { ticket: created }),
-        rememberPendingOrder: (id) => (idU == null ? Promise.resolve() : rememberPendingTicketOrder(idU, id)),
+        rememberPendingOrder: (id) => {
+          if (idU == null) return Promise.resolve();
+          watchPendingTicketOrder(id);
+          return rememberPendingTicketOrder(idU, id);
+        },
         forgetPendingOrder: (id) => {
+          unwatchPendingTicketOrder(id);
           if (idU != null) void forgetPendingTicketOrder(idU, id);
+        },
+        releasePendingOrder: unwatchPendingTicketOrder,
+        rememberTicketMethod: (id, idPm) => {
+          const store = prefs.current;
+          if (store && idU != null) void rememberTicketMethod(store, idU, id, idPm);
         },
         getVouchers: () => {
           if (stillShown()) void getVouchers();
@@ -291,6 +304,7 @@ export function useCreateTicketScreen(
   }, [
     latest,
     user,
+    prefs,
     plateController,
     ticketService,
     paymentService,
@@ -404,8 +418,19 @@ export function useCreateTicketScreen(
     contract: l10n.ticketFormSelectContract,
   };
 
+  // The payment logos wait until the lists' chain has answered, so that their
+  // eight downloads never hold back the requests the form needs.
+  const listsAnswered =
+    state.cities !== null &&
+    (selectedCity === null || state.tickets !== null) &&
+    (selectedTicket === null || state.paymentMethods !== null);
+  // once shown they stay, whatever a later choice reloads
+  const [logosShown, setLogosShown] = useState(false);
+  if (listsAnswered && !logosShown) setLogosShown(true);
+
   return {
     l10n,
+    logosShown,
     plateController,
     plateValidator: plateValidator(l10n.plateInvalid),
     cityName: selectedCity ? cityName(selectedCity) : null,
@@ -426,6 +451,11 @@ export function useCreateTicketScreen(
     showHoursRow: showsHours(selectedTicket, selectedPaymentMethod, paymentMethodsLoaded),
     showTermsRow: selectedPaymentMethod !== null && !selectedPaymentMethod.smsPm,
     canCreate: missing === null,
+    /** What a running ticket of the same plate and zone would be looked up by; null while one is missing. */
+    overlapChoice:
+      selectedCity && selectedTicket && plateText !== ''
+        ? { plate: plateText, idfirme: selectedCity.idfirme, idTpk: selectedTicket.idTpk }
+        : null,
     /** Said in place of CREATE TICKET while it is not offered. */
     missingText: missing === null ? null : missingTexts[missing],
     chooseCity,

@@ -1,9 +1,12 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { useEffect } from 'react';
-import { DeviceEventEmitter, StyleSheet, Text } from 'react-native';
+import { AppState, type AppStateStatus, DeviceEventEmitter, StyleSheet, Text } from 'react-native';
 
 import { srLatnTexts as t } from '@/l10n';
+import { takePrefetchedCities } from '@/features/ticketForm/citiesPrefetch';
+import { CityModel } from '@/models/cityModel';
 import type { UserModel } from '@/models/userModel';
+import { pendingTicketOrdersKey } from '@/features/ticketForm/pendingTicketOrder';
 import { requestTicketFormPrefill } from '@/features/ticketForm/ticketFormPrefill';
 import { ParkingTicketModel } from '@/models/parkingTicketModel';
 import { BadDataError } from '@/models/reading';
@@ -12,6 +15,7 @@ import type { LocalFile } from '@/services/fileStore';
 import { fakePlatform, renderScreen, rootRouteNames, snackBarText } from '@/testing/renderScreen';
 
 import { HomeScreen } from './HomeScreen';
+import { TOWN_WAIT_MS } from './useHomeScreen';
 import type { ServiceOverrides } from '@/services/servicesContext';
 
 // The services tab counts how often it is created and shows what it was built with.
@@ -71,6 +75,7 @@ function fakeServices() {
       getPaySpotOfficesLink: jest.fn<Promise<string | null>, []>().mockResolvedValue(OFFICES_LINK),
       getFileFromUrl: jest.fn<Promise<LocalFile | null>, [string, string]>().mockResolvedValue(null),
     },
+    ticketService: { getCities: jest.fn<Promise<CityModel[] | null>, []>().mockResolvedValue([]) },
   } satisfies ServiceOverrides;
 }
 
@@ -240,6 +245,67 @@ describe('connection check', () => {
     pressTab(t.servicesTab);
     expect(screen.getByTestId('services-tab').props.children).toBe('17/ana@example.com/Drevik');
   });
+
+  test("the news id and the ticket form's cities are asked beside the check; the badge waits for its answer", async () => {
+    const services = fakeServices();
+    let answerPing: (answer: string | null) => void = () => undefined;
+    services.authService.ping.mockReturnValue(new Promise((resolve) => (answerPing = resolve)));
+    services.newsService.getLastNewsId.mockResolvedValue(4);
+    const cities = [new CityModel(1, 'Drevik', 'Древик', 'Firma', '', 'Фирма', '')];
+    services.ticketService.getCities.mockResolvedValue(cities);
+    renderScreen(HomeScreen, {}, { services });
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    expect(services.authService.ping).toHaveBeenCalledTimes(1);
+    expect(services.newsService.getLastNewsId).toHaveBeenCalledTimes(1);
+    expect(services.ticketService.getCities).toHaveBeenCalledTimes(1);
+    // answered, but not shown before the check has answered
+    expect(screen.queryByTestId('news-badge')).toBeNull();
+    expect(screen.queryByTestId('home-navigation-bar')).toBeNull();
+
+    await act(async () => answerPing('pong'));
+    await screen.findByTestId('home-navigation-bar');
+    expect(await screen.findByTestId('news-badge')).toBeTruthy();
+    // the form, shown now, takes the answer instead of asking again
+    await expect(takePrefetchedCities()).resolves.toEqual(cities);
+    expect(takePrefetchedCities()).toBeNull();
+  });
+
+  test('a failed check drops what was asked beside it; the refresh asks again', async () => {
+    const services = fakeServices();
+    services.authService.ping.mockResolvedValueOnce(null);
+    services.newsService.getLastNewsId.mockResolvedValue(4);
+    renderScreen(HomeScreen, {}, { services });
+    await screen.findByTestId('service-unavailable');
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    expect(takePrefetchedCities()).toBeNull();
+    expect(screen.queryByTestId('news-badge')).toBeNull();
+
+    fireEvent.press(screen.getByLabelText(t.refreshLabel));
+    await act(() => jest.advanceTimersByTimeAsync(1000));
+    await screen.findByTestId('home-navigation-bar');
+    expect(await screen.findByTestId('news-badge')).toBeTruthy();
+    expect(services.ticketService.getCities).toHaveBeenCalledTimes(2);
+    expect(takePrefetchedCities()).not.toBeNull();
+  });
+
+  test.each([
+    ['a permission prompt left open', 'requestPermission'],
+    ['a position that never comes', 'currentPosition'],
+    ['a town lookup that never answers', 'townName'],
+  ] as const)(
+    '%s holds the tabs at most TOWN_WAIT_MS, and they go on without the town',
+    async (_case, step) => {
+      // never answers, whatever the step would answer
+      jest.spyOn(fakePlatform().location, step).mockReturnValue(new Promise<never>(() => undefined));
+      renderScreen(HomeScreen, {}, { services: fakeServices() });
+      await act(() => jest.advanceTimersByTimeAsync(TOWN_WAIT_MS - 1));
+      expect(screen.queryByTestId('home-navigation-bar')).toBeNull();
+      await act(() => jest.advanceTimersByTimeAsync(1));
+      await screen.findByTestId('home-navigation-bar');
+      pressTab(t.servicesTab);
+      expect(screen.getByTestId('services-tab').props.children).toBe('17/ana@example.com/none');
+    },
+  );
 
   test('no offices link: the server error is shown and the tabs are not held up', async () => {
     const services = fakeServices();
@@ -483,41 +549,137 @@ describe('help', () => {
   });
 });
 
-describe('after a restart', () => {
-  const paid = (status: number) =>
+describe('orders a purchase never saw end', () => {
+  const ORDER = 777;
+  const HOUR = 3_600_000;
+  const ticketIn = (status: number | undefined) =>
     ParkingTicketModel.fromMap({
-      idPk: 777,
+      idPk: ORDER,
       regBrIzdat: 'BG123AB',
       vremePk: '2030-05-01T10:00:00',
       vaziDoPk: '2030-05-01T12:00:00',
       status,
     });
+  const keep = (idU: number, orders: { id: number; since: number }[]) =>
+    fakePlatform().preferences.values.set(pendingTicketOrdersKey(idU), JSON.stringify(orders));
+  const keptIds = (idU = 17) => {
+    const text = fakePlatform().preferences.values.get(pendingTicketOrdersKey(idU));
+    return typeof text === 'string' ? (JSON.parse(text) as { id: number }[]).map((o) => o.id) : [];
+  };
+  const detailsShown = () => screen.queryByTestId('ticket-details') !== null;
 
-  test.each([
-    ['a valid ticket is shown as after the purchase', paid(5000), true],
-    ['a ticket in another state is not shown', paid(2000), false],
-    ['no ticket is not shown', null, false],
-  ])('an order kept from an interrupted payment: %s, and it is forgotten', async (_name, ticket, shown) => {
-    fakePlatform().preferences.values.set('pendingTicketOrderFor17', 777);
-    const getTicket = jest.fn().mockResolvedValue(ticket);
-    renderScreen(HomeScreen, {}, { services: { ...fakeServices(), ticketService: { getTicket } } });
+  async function start(getTicket: jest.Mock) {
+    const services = fakeServices();
+    renderScreen(
+      HomeScreen,
+      {},
+      { services: { ...services, ticketService: { ...services.ticketService, getTicket } } },
+    );
     await act(async () => {
       await jest.advanceTimersByTimeAsync(0);
     });
-    expect(getTicket).toHaveBeenCalledWith('777');
-    expect(screen.queryByTestId('ticket-details') !== null).toBe(shown);
+  }
+
+  async function wait(ms: number) {
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(ms);
+    });
+  }
+
+  test.each([
+    ['paid: shown as after the purchase, then forgotten', ticketIn(5000), true, []],
+    ['cancelled on the payment page: forgotten, nothing shown', ticketIn(2010), false, []],
+    ['reported as not paid: forgotten, nothing shown', ticketIn(2040), false, []],
+    ['still unconfirmed (2000): kept', ticketIn(2000), false, [ORDER]],
+    ['a ticket without a state: kept', ticketIn(undefined), false, [ORDER]],
+    ['no answer: kept', null, false, [ORDER]],
+    ['a failed read: kept', new TypeError('Network request failed'), false, [ORDER]],
+  ])('read back at the start: %s', async (_name, answer, shown, left) => {
+    keep(17, [{ id: ORDER, since: Date.now() - HOUR }]);
+    const getTicket = jest.fn();
+    if (answer instanceof Error) getTicket.mockRejectedValue(answer);
+    else getTicket.mockResolvedValue(answer);
+    await start(getTicket);
+    expect(getTicket).toHaveBeenCalledWith(String(ORDER));
+    expect(detailsShown()).toBe(shown);
+    expect(keptIds()).toEqual(left);
+  });
+
+  test('a payment the backend confirms a few seconds after the start shows once confirmed', async () => {
+    keep(17, [{ id: ORDER, since: Date.now() - 1000 }]);
+    const getTicket = jest.fn().mockResolvedValue(ticketIn(2000));
+    await start(getTicket);
+    expect(detailsShown()).toBe(false);
+    getTicket.mockResolvedValue(ticketIn(5000));
+    await wait(3000);
+    expect(getTicket).toHaveBeenCalledTimes(2);
+    expect(detailsShown()).toBe(true);
+    expect(keptIds()).toEqual([]);
+  });
+
+  test('one that stays unconfirmed is asked six times, kept, and asked again when the app is back in front', async () => {
+    const changes: ((state: AppStateStatus) => void)[] = [];
+    jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
+      changes.push(listener);
+      return { remove: () => undefined } as ReturnType<typeof AppState.addEventListener>;
+    });
+    keep(17, [{ id: ORDER, since: Date.now() - HOUR }]);
+    const getTicket = jest.fn().mockResolvedValue(ticketIn(2000));
+    await start(getTicket);
+    await wait(60_000);
+    expect(getTicket).toHaveBeenCalledTimes(6);
+    expect(keptIds()).toEqual([ORDER]);
+
+    getTicket.mockResolvedValue(ticketIn(5000));
+    await act(async () => {
+      for (const change of changes) change('active');
+      await jest.advanceTimersByTimeAsync(0);
+    });
+    expect(getTicket).toHaveBeenCalledTimes(7);
+    expect(detailsShown()).toBe(true);
+    expect(keptIds()).toEqual([]);
+  });
+
+  test('of many, each is settled on its own; one older than a day is no longer asked for', async () => {
+    keep(17, [
+      { id: 1, since: Date.now() - 25 * HOUR },
+      { id: 2, since: Date.now() - 2 * HOUR },
+      { id: 3, since: Date.now() - HOUR },
+    ]);
+    const getTicket = jest.fn((id: string) => Promise.resolve(id === '2' ? ticketIn(2020) : ticketIn(2000)));
+    await start(getTicket);
+    expect(getTicket.mock.calls.map(([id]) => id)).toEqual(['2', '3']);
+    expect(keptIds()).toEqual([3]);
+  });
+
+  test("an earlier version's kept order is asked for", async () => {
+    fakePlatform().preferences.values.set('pendingTicketOrderFor17', ORDER);
+    const getTicket = jest.fn().mockResolvedValue(ticketIn(5000));
+    await start(getTicket);
+    expect(getTicket).toHaveBeenCalledWith(String(ORDER));
+    expect(detailsShown()).toBe(true);
     expect(fakePlatform().preferences.values.has('pendingTicketOrderFor17')).toBe(false);
+    expect(keptIds()).toEqual([]);
+  });
+
+  test('a damaged copy asks for nothing and does not stop the start', async () => {
+    fakePlatform().preferences.values.set(pendingTicketOrdersKey(17), '[{"id":"x"}');
+    const getTicket = jest.fn();
+    await start(getTicket);
+    expect(getTicket).not.toHaveBeenCalled();
+    expect(screen.getByTestId('home-navigation-bar')).toBeTruthy();
   });
 
   test("another user's kept order is not asked for", async () => {
-    fakePlatform().preferences.values.set('pendingTicketOrderFor18', 777);
-    const getTicket = jest.fn().mockResolvedValue(paid(5000));
-    await renderHome({ ...fakeServices(), ticketService: { getTicket } });
+    keep(18, [{ id: ORDER, since: Date.now() }]);
+    const getTicket = jest.fn().mockResolvedValue(ticketIn(5000));
+    const services = fakeServices();
+    await renderHome({ ...services, ticketService: { ...services.ticketService, getTicket } });
     await act(async () => {
       await jest.advanceTimersByTimeAsync(0);
     });
     expect(getTicket).not.toHaveBeenCalled();
-    expect(fakePlatform().preferences.values.get('pendingTicketOrderFor18')).toBe(777);
+    expect(keptIds(18)).toEqual([ORDER]);
   });
 });
 

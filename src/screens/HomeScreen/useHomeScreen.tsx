@@ -1,15 +1,15 @@
 import { StackActions, useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { BackHandler, Keyboard } from 'react-native';
+import { AppState, BackHandler, Keyboard } from 'react-native';
 
 import { signedInUser } from '@/auth/signedInUser';
 import { showConfirmationDialog, showProgressDialog } from '@/dialogs/dialogs';
 import { showDialog, type DialogHandle } from '@/dialogs/showDialog';
 import { showOfficesList } from '@/features/payment/officesList';
-import { takePendingTicketOrder } from '@/features/ticketForm/pendingTicketOrder';
+import { dropPrefetchedCities, prefetchCities } from '@/features/ticketForm/citiesPrefetch';
+import { recoverPendingOrders } from '@/features/ticketForm/recoverPendingOrders';
 import { onTicketFormPrefill } from '@/features/ticketForm/ticketFormPrefill';
 import { getCurrentLocalizations } from '@/l10n';
-import { TICKET_STATE_VALID } from '@/models/parkingTicketModel';
 import type { UserModel } from '@/models/userModel';
 import { navigatorKey, openPage, resetToAuthPage } from '@/navigation/navigation';
 import { getPlatform, type Preferences, type PushMessage, type Unsubscribe } from '@/platform';
@@ -35,6 +35,12 @@ export { TAB_COUNT } from './homeModel';
 
 /** The pause before the retry asks the backend again, so the spinner is seen. */
 export const RECHECK_DELAY_MS = 1000;
+
+/**
+ * The longest the tabs wait for the device's town (as long as the position
+ * itself may take): a permission prompt left open must not hold them.
+ */
+export const TOWN_WAIT_MS = 15_000;
 
 /** The props every tab page is built with, fixed when the tabs are built. */
 export interface TabProps {
@@ -62,6 +68,13 @@ const initialView: HomeView = {
 
 function delay(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
+}
+
+/** A promise with its resolve function, for an answer that others wait for. */
+function deferred<T>(): { promise: Promise<T>; resolve: (value: T) => void } {
+  let resolve: (value: T) => void = () => undefined;
+  const promise = new Promise<T>((r) => (resolve = r));
+  return { promise, resolve };
 }
 
 function logFailure(what: string) {
@@ -139,7 +152,7 @@ export function useHomeScreen() {
   }, [services]);
 
   /** The device's town, for the tabs that pre-select a city; failures leave it unknown. */
-  const getCurrentPosition = useCallback(async () => {
+  const lookUpTown = useCallback(async () => {
     const location = getPlatform().location;
     try {
       if (!(await location.servicesEnabled()) || !(await location.requestPermission())) return;
@@ -157,6 +170,22 @@ export function useHomeScreen() {
     }
   }, [stillShown]);
 
+  /** The town lookup, waited for at most TOWN_WAIT_MS; a later answer is left unused. */
+  const getCurrentPosition = useCallback(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const bound = new Promise<void>((resolve) => {
+      timer = setTimeout(() => {
+        log(`No town within ${TOWN_WAIT_MS} ms; the tabs go on without it`);
+        resolve();
+      }, TOWN_WAIT_MS);
+    });
+    return Promise.race([lookUpTown(), bound]).finally(() => clearTimeout(timer));
+  }, [lookUpTown]);
+
+  // Whether the latest connection check answered. The news id is asked beside
+  // the check, but its badge is only shown once the check has answered.
+  const connection = useRef(deferred<boolean>());
+
   /** Shows the badge when the backend has news newer than the newest the user has seen. */
   const setBadge = useCallback(async () => {
     const token = await readAccessToken();
@@ -170,7 +199,7 @@ export function useHomeScreen() {
     const prefs = await getPrefs();
     const seen = prefs.getInt(lastNewsIdKey(idU)) ?? 0;
     const latestId = await services.newsService.getLastNewsId();
-    if (!stillShown()) return;
+    if (!(await connection.current.promise) || !stillShown()) return;
     session.current.latestNewsId = latestId;
     update(() => ({ newsBadgeVisible: latestId !== null && seen < latestId }));
   }, [readAccessToken, getPrefs, services, stillShown, update]);
@@ -179,7 +208,7 @@ export function useHomeScreen() {
     if (stillShown()) setBadge().catch(logFailure('refresh the news badge'));
   }, [stillShown, setBadge]);
 
-  /** The signed-in user from the access token's claims, then the news badge. */
+  /** The signed-in user from the access token's claims; the news badge follows when its answer comes. */
   const getUser = useCallback(async () => {
     try {
       const token = await readAccessToken();
@@ -193,7 +222,7 @@ export function useHomeScreen() {
       session.current.user = user;
       // The pages opened from here act for this user.
       signedInUser.set(user);
-      await setBadge();
+      setBadge().catch(logFailure('set the news badge'));
     } catch (e) {
       log('Could not read the user:', e);
     }
@@ -255,48 +284,77 @@ export function useHomeScreen() {
   );
 
   /**
-   * An online purchase the app never saw end (a reload or a killed app while
-   * paying): its ticket is asked for once and, when it is valid, shown as
-   * after the purchase, with its reminder.
+   * Purchases the app never saw end (a reload or a killed app while paying, a
+   * confirmation that came late): their tickets are asked for and, once
+   * valid, shown as after the purchase, with the reminder.
    */
-  const showPendingTicket = useCallback(async () => {
+  // One recovery at a time: the start and a return to the front may come together.
+  const recovering = useRef(false);
+  const showPendingTickets = useCallback(async () => {
     const idU = session.current.user?.idU;
-    if (idU == null) return;
-    const ticketId = await takePendingTicketOrder(idU);
-    if (ticketId === null) return;
+    if (idU == null || recovering.current) return;
+    recovering.current = true;
     try {
-      const ticket = await services.ticketService.getTicket(String(ticketId));
-      if (ticket?.status === TICKET_STATE_VALID && stillShown()) {
-        openPage('TicketFromResponse', { ticket });
-      }
-    } catch (e) {
-      log('Could not read the ticket of the pending order:', e);
+      await recoverPendingOrders({
+        idU,
+        ticketService: services.ticketService,
+        showTicket: (ticket) => openPage('TicketFromResponse', { ticket }),
+        stillShown,
+      });
+    } finally {
+      recovering.current = false;
     }
   }, [services, stillShown]);
 
   const finish = useCallback(() => {
     void setupInteractedMessage();
     void getPaySpotOfficesLink();
-    void showPendingTicket();
+    void showPendingTickets();
     const { user, currentCityName } = session.current;
     update(() => ({ ready: true, body: 'tabs', tabProps: { user, currentCityName } }));
-  }, [setupInteractedMessage, getPaySpotOfficesLink, showPendingTicket, update]);
+  }, [setupInteractedMessage, getPaySpotOfficesLink, showPendingTickets, update]);
 
-  // Position and user do not depend on each other: both are asked at once.
-  const loadAndFinish = useCallback(async () => {
-    await Promise.all([getCurrentPosition(), getUser()]);
-    if (stillShown()) finish();
-  }, [getCurrentPosition, getUser, stillShown, finish]);
+  // Back in front: an order still unconfirmed may have settled meanwhile.
+  useEffect(() => {
+    const subscription = AppState.addEventListener('change', (next) => {
+      if (next === 'active' && latest.current.body === 'tabs') void showPendingTickets();
+    });
+    return () => subscription.remove();
+  }, [showPendingTickets]);
+
+  /**
+   * The connection check with everything that does not depend on its answer
+   * started beside it: the town, the user and the news id, and the ticket
+   * form's cities. A failed check drops what those answered.
+   */
+  const checkConnection = useCallback(
+    (onUnavailable: () => void) => {
+      connection.current = deferred<boolean>();
+      prefetchCities(() => services.ticketService.getCities());
+      const town = getCurrentPosition();
+      const user = getUser();
+      return pingLoad.run(ping, async (answer) => {
+        connection.current.resolve(answer !== null);
+        if (answer === null) {
+          dropPrefetchedCities();
+          onUnavailable();
+          return;
+        }
+        await Promise.all([town, user]);
+        if (stillShown()) finish();
+      });
+    },
+    [services, getCurrentPosition, getUser, pingLoad, ping, stillShown, finish],
+  );
 
   useEffect(() => {
     getPrefs().catch(logFailure('read preferences'));
-    void pingLoad.run(ping, async (answer) => {
-      if (answer === null) update(() => ({ body: 'unavailable' }));
-      else await loadAndFinish();
-    });
+    void checkConnection(() => update(() => ({ body: 'unavailable' })));
     return () => {
       for (const unsubscribe of unsubscribers.current) unsubscribe();
       unsubscribers.current = [];
+      connection.current.resolve(false);
+      dropPrefetchedCities();
     };
     // The setup runs once, when the screen appears.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -312,14 +370,12 @@ export function useHomeScreen() {
       await delay(RECHECK_DELAY_MS);
       if (!stillShown()) return;
       // The spinner stays up until the tabs are built, so it is closed here, not by the load.
-      await pingLoad.run(ping, async (answer) => {
-        if (answer !== null) await loadAndFinish();
-      });
+      await checkConnection(() => undefined);
     } finally {
       progress.close();
       rechecking.current = false;
     }
-  }, [stillShown, pingLoad, ping, loadAndFinish]);
+  }, [stillShown, checkConnection]);
 
   /** Downloads the offices list and shows it; `closeHelp` closes the help dialog it was opened from. */
   const openPDF = useCallback(

@@ -1,0 +1,107 @@
+#!/usr/bin/env node
+/**
+ * After `expo export --platform web`: names in the start page what the first
+ * screen needs before its script asks for it, so that it downloads beside the
+ * script instead of after it:
+ * - the three Rubik faces (the app draws no text before they are in) and the
+ *   icon font (the login page's fields draw icons);
+ * - for a user who stays signed in, the home shell's chunk (with the ticket
+ *   form), decided in the page from the stored preference, so that a new
+ *   visitor's login page does not share its bandwidth with it;
+ * and describes the app for search engines and link previews, in the language
+ * the app starts in.
+ *
+ *   node scripts/preloads.js <export dir>
+ */
+'use strict';
+
+const fs = require('node:fs');
+const path = require('node:path');
+
+const MARKER = 'data-tarvo-preloads';
+const FACES = ['Rubik_400Regular', 'Rubik_500Medium', 'Rubik_700Bold', 'MaterialIcons'];
+/** The preference "keepLoginActive" as the web preferences store writes it. */
+const KEEP_LOGIN_ENTRY = 'pref:keepLoginActive';
+
+function filesUnder(dir) {
+  return fs.readdirSync(dir, { withFileTypes: true }).flatMap((e) => {
+    const p = path.join(dir, e.name);
+    return e.isDirectory() ? filesUnder(p) : [p];
+  });
+}
+
+/** The web address of the one exported file whose name matches, or an error naming what is missing. */
+function addressOf(dir, files, pattern, what) {
+  const found = files.filter((f) => pattern.test(path.basename(f)));
+  if (found.length !== 1) {
+    throw new Error(`The export in ${dir} has ${found.length} files for ${what} (${pattern}), not one`);
+  }
+  return `/${path.relative(dir, found[0]).split(path.sep).join('/')}`;
+}
+
+function escapeAttribute(text) {
+  return text.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');
+}
+
+/** The catalogue's description of the app in the start language (Serbian Latin). */
+function description() {
+  let catalogue;
+  try {
+    // where TypeScript is already understood (tsx, Jest)
+    catalogue = require('../src/l10n/srLatn');
+  } catch {
+    catalogue = require('tsx/cjs/api').require('../src/l10n/srLatn.ts', __filename);
+  }
+  return catalogue.srLatnTexts.appDescription;
+}
+
+/** The tags, for the export in `dir`. */
+function preloadTags(dir) {
+  const files = filesUnder(dir);
+  const fonts = FACES.map((face) =>
+    addressOf(dir, files, new RegExp(`^${face}-subset\\.[0-9a-f]+\\.ttf$`), `the face ${face}`),
+  );
+  // The chunk follows how screens are split; without it the start page only goes without its preload.
+  const homeFiles = files.filter((f) => /^HomeScreen-[0-9a-f]+\.js$/.test(path.basename(f)));
+  const home =
+    homeFiles.length === 1 ? `/${path.relative(dir, homeFiles[0]).split(path.sep).join('/')}` : null;
+  if (!home) console.warn(`preloads: no single home chunk in ${dir}; the start page does without it`);
+  // fonts are fetched in CORS mode, so the preload must be too, or it is not used
+  const fontTags = fonts.map(
+    (href) => `<link rel="preload" href="${href}" as="font" type="font/ttf" crossorigin="anonymous">`,
+  );
+  const homeScript =
+    home &&
+    `(function(){try{var e=JSON.parse(localStorage.getItem(${JSON.stringify(
+      KEEP_LOGIN_ENTRY,
+    )})||'null');if(!e||e.value!==true)return;var l=document.createElement('link');l.rel='preload';l.as='script';l.href=${JSON.stringify(
+      home,
+    )};document.head.appendChild(l)}catch(x){}})();`;
+  return [
+    `<meta name="description" content="${escapeAttribute(description())}">`,
+    ...fontTags,
+    // the marker also keeps a second run from adding the tags again
+    `<script ${MARKER}>${home ? homeScript : ''}</script>`,
+  ].join('');
+}
+
+/** Writes the preloads into the export's index.html; running it twice changes nothing more. */
+function addPreloads(dir) {
+  const index = path.join(dir, 'index.html');
+  const html = fs.readFileSync(index, 'utf8');
+  if (html.includes(MARKER)) return;
+  const at = html.indexOf('</head>');
+  if (at < 0) throw new Error(`${index} has no </head>`);
+  fs.writeFileSync(index, html.slice(0, at) + preloadTags(dir) + html.slice(at));
+}
+
+module.exports = { addPreloads };
+
+if (require.main === module) {
+  const dir = process.argv[2];
+  if (!dir) {
+    console.error('usage: node scripts/preloads.js <export dir>');
+    process.exit(2);
+  }
+  addPreloads(path.resolve(dir));
+}

@@ -1,0 +1,103 @@
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import vm from 'node:vm';
+
+import { srLatnTexts } from '@/l10n/srLatn';
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { addPreloads } = require('../scripts/preloads') as { addPreloads: (dir: string) => void };
+
+const FILES = [
+  '_expo/static/js/web/index-0a1b.js',
+  '_expo/static/js/web/HomeScreen-15cf.js',
+  '_expo/static/js/web/NewsScreen-60e0.js',
+  'assets/assets/fonts/Rubik_400Regular-subset.7315.ttf',
+  'assets/assets/fonts/Rubik_500Medium-subset.9182.ttf',
+  'assets/assets/fonts/Rubik_700Bold-subset.0f90.ttf',
+  'assets/assets/fonts/MaterialIcons-subset.3b67.ttf',
+];
+const PAGE =
+  '<!DOCTYPE html><html><head><title>Meridol</title></head><body><div id="root"></div></body></html>';
+
+let dir: string;
+beforeEach(() => {
+  dir = mkdtempSync(path.join(os.tmpdir(), 'preloads-'));
+  for (const file of FILES) {
+    mkdirSync(path.dirname(path.join(dir, file)), { recursive: true });
+    writeFileSync(path.join(dir, file), '');
+  }
+  writeFileSync(path.join(dir, 'index.html'), PAGE);
+});
+afterEach(() => rmSync(dir, { recursive: true, force: true }));
+
+const page = () => readFileSync(path.join(dir, 'index.html'), 'utf8');
+
+test('the faces are preloaded in CORS mode, the description written, once however often it runs', () => {
+  addPreloads(dir);
+  addPreloads(dir);
+  const html = page();
+  const fonts = [
+    ...html.matchAll(
+      /<link rel="preload" href="([^"]+)" as="font" type="font\/ttf" crossorigin="anonymous">/g,
+    ),
+  ];
+  expect(fonts.map((m) => m[1])).toEqual(FILES.filter((f) => f.endsWith('.ttf')).map((f) => `/${f}`));
+  expect(html.match(/<meta name="description" content="([^"]*)">/)?.[1]).toBe(srLatnTexts.appDescription);
+  expect(html.match(/data-tarvo-preloads/g)).toHaveLength(1);
+  // all of it in the head, before the page's own scripts
+  expect(html.indexOf('data-tarvo-preloads')).toBeLessThan(html.indexOf('</head>'));
+});
+
+/** Runs the page's inline script against a stored "keepLoginActive" entry; answers the links it added. */
+function homePreloadFor(
+  stored: string | null,
+  storageThrows = false,
+): { rel: string; as: string; href: string }[] {
+  addPreloads(dir);
+  const script = page().match(/<script data-tarvo-preloads>([\s\S]*?)<\/script>/)![1];
+  const added: { rel: string; as: string; href: string }[] = [];
+  const link = () => ({ rel: '', as: '', href: '' });
+  vm.runInNewContext(script, {
+    localStorage: {
+      getItem: (key: string) => {
+        if (storageThrows) throw new Error('SecurityError');
+        return key === 'pref:keepLoginActive' ? stored : null;
+      },
+    },
+    document: { createElement: link, head: { appendChild: (l: (typeof added)[number]) => added.push(l) } },
+  });
+  return added;
+}
+
+test.each([
+  ['stays signed in', JSON.stringify({ type: 'bool', value: true }), 1],
+  ['signed out', JSON.stringify({ type: 'bool', value: false }), 0],
+  ['first visit', null, 0],
+  ['a damaged entry', '{not json', 0],
+  ['an entry of another type', JSON.stringify({ type: 'string', value: 'true' }), 0],
+])('the home chunk is preloaded only for a user who %s', (_case, stored, count) => {
+  const links = homePreloadFor(stored);
+  expect(links).toHaveLength(count);
+  for (const l of links) expect(l).toEqual({ rel: 'preload', as: 'script', href: `/${FILES[1]}` });
+});
+
+test('storage the browser refuses leaves the page as it is', () => {
+  expect(homePreloadFor(null, true)).toEqual([]);
+});
+
+test('an export without a face it names is refused, not written half', () => {
+  rmSync(path.join(dir, FILES[4]));
+  expect(() => addPreloads(dir)).toThrow(/Rubik_500Medium/);
+  expect(page()).toBe(PAGE);
+});
+
+test('an export split without the home chunk still gets the faces, without the home preload', () => {
+  const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  rmSync(path.join(dir, FILES[1]));
+  addPreloads(dir);
+  expect(page().match(/as="font"/g)).toHaveLength(4);
+  expect(page()).not.toContain('HomeScreen');
+  expect(warn).toHaveBeenCalledWith(expect.stringContaining('no single home chunk'));
+  warn.mockRestore();
+});
