@@ -61,6 +61,49 @@ export function resetToAuthPage(): void {
   resetToPage('AuthPage');
 }
 
+let expiredSessions = 0;
+
+/**
+ * The end of a session that expired: the auth page alone, once. While that
+ * auth page is still the first page, later failures of the same session
+ * (calls that were in flight) change nothing; answers whether it reset.
+ */
+export function endExpiredSession(): boolean {
+  if (!ready()) return true;
+  const first = navigatorKey.getRootState()?.routes[0];
+  if (first?.name === 'AuthPage' && first.key.startsWith(EXPIRED_KEY)) return false;
+  expiredSessions += 1;
+  navigatorKey.dispatch(
+    CommonActions.reset({ index: 0, routes: [{ name: 'AuthPage', key: `${EXPIRED_KEY}${expiredSessions}` }] }),
+  );
+  return true;
+}
+
+const EXPIRED_KEY = 'AuthPage-expired-';
+
+/**
+ * Back to the home page, wherever it lies in the stack: the pages above it
+ * close (the first page when the stack holds none).
+ */
+export function popToHomePage(): void {
+  if (!ready()) return;
+  const routes = navigatorKey.getRootState()?.routes ?? [];
+  let home = -1;
+  for (let i = routes.length - 1; i >= 0; i--) {
+    const name = routes[i]?.name;
+    if (name === 'Home' || (name === 'MainPage' && i === 0)) {
+      home = i;
+      break;
+    }
+  }
+  if (home < 0) {
+    popToFirstPage();
+    return;
+  }
+  const above = routes.length - 1 - home;
+  if (above > 0) navigatorKey.dispatch(StackActions.pop(above));
+}
+
 /** Opens a page read from the web address (plain params only). */
 export function openAddressedPage(page: { name: PageName; params: object | undefined }): void {
   if (!ready()) return;

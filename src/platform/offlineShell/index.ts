@@ -1,1 +1,1 @@
-export { keepAppForOffline } from './offlineShell';
+export { keepAppForOffline, reloadOntoNewBuild } from './offlineShell';
