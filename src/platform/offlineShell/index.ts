@@ -1,1 +1,1 @@
-export { keepAppForOffline, reloadOntoNewBuild } from './offlineShell';
+export { deviceOffline, keepAppForOffline, onBackOnline, reloadOntoNewBuild } from './offlineShell';

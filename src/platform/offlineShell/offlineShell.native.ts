@@ -5,3 +5,13 @@ export function keepAppForOffline(): void {}
 export function reloadOntoNewBuild(): boolean {
   return false;
 }
+
+/** The phone app learns of a missing network from its calls. */
+export function deviceOffline(): boolean {
+  return false;
+}
+
+/** The phone app's retry stays with the user's refresh button. */
+export function onBackOnline(_listener: () => void): () => void {
+  return () => {};
+}

@@ -61,3 +61,15 @@ export function reloadOntoNewBuild(now: number = Date.now()): boolean {
   location.reload();
   return true;
 }
+
+/** The browser says it has no network at all (a failed call may still be the backend's fault otherwise). */
+export function deviceOffline(): boolean {
+  return typeof navigator !== 'undefined' && navigator.onLine === false;
+}
+
+/** Calls `listener` each time the browser reports the network back; answers the unsubscribe. */
+export function onBackOnline(listener: () => void): () => void {
+  if (typeof window === 'undefined') return () => {};
+  window.addEventListener('online', listener);
+  return () => window.removeEventListener('online', listener);
+}

@@ -13,6 +13,7 @@ import { TICKET_STATE_VALID } from '@/models/parkingTicketModel';
 import type { UserModel } from '@/models/userModel';
 import { navigatorKey, openPage, resetToAuthPage } from '@/navigation/navigation';
 import { getPlatform, type Preferences, type PushMessage, type Unsubscribe } from '@/platform';
+import { deviceOffline, onBackOnline } from '@/platform/offlineShell';
 import { KEEP_LOGIN_ACTIVE, lastNewsIdKey } from '@/preferences/keys';
 import { useServices } from '@/services/servicesContext';
 import { JwtParser } from '@/utils/jwtParser';
@@ -47,6 +48,8 @@ export type HomeBody = 'placeholder' | 'unavailable' | 'tabs';
 
 export interface HomeView extends TabState {
   body: HomeBody;
+  /** The "Service unavailable" page says the device itself is offline. */
+  offline: boolean;
   ready: boolean;
   newsBadgeVisible: boolean;
   tabProps: TabProps;
@@ -55,6 +58,7 @@ export interface HomeView extends TabState {
 const initialView: HomeView = {
   ...initialTabState,
   body: 'placeholder',
+  offline: false,
   ready: false,
   newsBadgeVisible: false,
   tabProps: { user: null, currentCityName: null },
@@ -291,7 +295,7 @@ export function useHomeScreen() {
   useEffect(() => {
     getPrefs().catch(logFailure('read preferences'));
     void pingLoad.run(ping, async (answer) => {
-      if (answer === null) update(() => ({ body: 'unavailable' }));
+      if (answer === null) update(() => ({ body: 'unavailable', offline: deviceOffline() }));
       else await loadAndFinish();
     });
     return () => {
@@ -314,12 +318,28 @@ export function useHomeScreen() {
       // The spinner stays up until the tabs are built, so it is closed here, not by the load.
       await pingLoad.run(ping, async (answer) => {
         if (answer !== null) await loadAndFinish();
+        else update(() => ({ offline: deviceOffline() }));
       });
     } finally {
       progress.close();
       rechecking.current = false;
     }
-  }, [stillShown, pingLoad, ping, loadAndFinish]);
+  }, [stillShown, pingLoad, ping, loadAndFinish, update]);
+
+  // Back online, the unavailable page tries again by itself, as its refresh button does.
+  const unavailable = view.body === 'unavailable';
+  useEffect(() => {
+    if (!unavailable) return;
+    return onBackOnline(() => void reCheckConnection());
+  }, [unavailable, reCheckConnection]);
+
+  /** Without the backend the header's pages cannot work: the user is told why. */
+  const tellUnavailable = useCallback(() => {
+    if (latest.current.body !== 'unavailable') return false;
+    const l10n = getCurrentLocalizations();
+    Utils.showSnackBar(latest.current.offline ? l10n.deviceOffline : l10n.serviceUnavailable);
+    return true;
+  }, []);
 
   /** Downloads the offices list and shows it; `closeHelp` closes the help dialog it was opened from. */
   const openPDF = useCallback(
@@ -351,10 +371,12 @@ export function useHomeScreen() {
   }, [openPDF]);
 
   const openSettings = useCallback(() => {
+    if (tellUnavailable()) return;
     if (session.current.user) openPage('Settings');
-  }, []);
+  }, [tellUnavailable]);
 
   const openNews = useCallback(() => {
+    if (tellUnavailable()) return;
     update(() => ({ newsBadgeVisible: false }));
     const idU = session.current.user?.idU;
     if (typeof idU === 'number') {
@@ -364,7 +386,7 @@ export function useHomeScreen() {
         .catch(logFailure('store the last news id'));
     }
     openPage('News');
-  }, [update, getPrefs]);
+  }, [update, getPrefs, tellUnavailable]);
 
   const onTabSelected = useCallback((index: number) => update((v) => selectTab(v, index)), [update]);
 
