@@ -20,7 +20,7 @@ export function tokenUser(token: string | null): string | null {
  * has been using.
  */
 export function sessionEndedElsewhere(
-  tabUser: UserModel | null | undefined,
+  tabUser: Pick<UserModel, 'idU' | 'usernameU'> | null | undefined,
   oldToken: string | null,
   newToken: string | null,
 ): boolean {
