@@ -19,6 +19,11 @@ async function forward(j: Journey): Promise<void> {
   await j.page.goForward({ waitUntil: 'commit' }).catch(() => null);
 }
 
+/** Waits until the address is `pathname` again: a step that was undone has come back. */
+async function settlesOn(j: Journey, pathname: string): Promise<void> {
+  await j.page.waitForFunction((p) => location.pathname === p, pathname, { timeout: 10_000 });
+}
+
 journey('after activation, Back never shows the sign-up or the verification again', async (j) => {
   const email = 'nova.gate@example.com';
   const password = 'lozinka1';
@@ -38,16 +43,14 @@ journey('after activation, Back never shows the sign-up or the verification agai
   await j.tap({ testId: 'submit-button' });
   await j.waitFor(t.homeTab, { timeout: 30_000 });
 
-  if ((await back(j)) === 'stayed') {
-    await j.waitFor(t.homeTab);
-    await j.waitForGone(t.registerButton);
-    await j.waitForGone(t.verificationTitle);
-  } else {
-    // the tab left the app: coming forward again shows home, not an auth page
-    await forward(j);
-    await j.waitFor(t.homeTab, { timeout: 30_000 });
-  }
+  // Forward onto the verification's entry, then Back past home: neither shows an auth page
+  await forward(j);
+  await settlesOn(j, '/home');
+  await j.waitFor(t.homeTab);
+  await j.waitForGone(t.verificationTitle);
+  if ((await back(j)) === 'stayed') await j.waitFor(t.homeTab);
   await j.waitForGone(t.registerButton);
+  await j.waitForGone(t.verificationTitle);
   await j.shot('home after Back');
 });
 
@@ -70,15 +73,11 @@ journey(
     j.page.on('request', (r) => {
       if (r.headers().authorization) sentAfter.push(r.url());
     });
-    if ((await back(j)) === 'stayed') {
-      await j.waitFor({ testId: 'login-button' });
-      await forward(j);
-    } else {
-      await forward(j);
-    }
-    await j.waitFor({ testId: 'login-button' }, { timeout: 30_000 });
+    // Forward onto the settings of the ended session, then Back past the login
     await forward(j);
+    await settlesOn(j, '/login');
     await j.waitFor({ testId: 'login-button' });
+    if ((await back(j)) === 'stayed') await j.waitFor({ testId: 'login-button' });
     await j.waitForGone(t.settingsTitle);
     await j.waitForGone(t.homeTab);
     assert.deepEqual(sentAfter, [], 'requests with the dead token after the expiry');
@@ -98,11 +97,13 @@ journey('after deleting the profile, Back does not reopen the signed-in home', a
   await j.tap(t.yes);
   await j.waitFor({ testId: 'login-button' }, { timeout: 30_000 });
 
-  if ((await back(j)) === 'stayed') await j.waitFor({ testId: 'login-button' });
-  else await forward(j);
-  await j.waitFor({ testId: 'login-button' }, { timeout: 30_000 });
-  await j.waitForGone(t.homeTab);
+  await forward(j);
+  await settlesOn(j, '/login');
+  await j.waitFor({ testId: 'login-button' });
   await j.waitForGone(t.accountTitle);
+  await j.waitForGone(t.settingsTitle);
+  if ((await back(j)) === 'stayed') await j.waitFor({ testId: 'login-button' });
+  await j.waitForGone(t.homeTab);
 });
 
 journey(
@@ -122,9 +123,13 @@ journey(
     j.page.on('request', (r) => {
       if (r.url().includes('/tarvo/auth/getVersion/')) versionChecks.push(r.url());
     });
-    assert.equal(await back(j), 'stayed');
-    await j.waitFor(t.homeTab, { timeout: 30_000 });
-    await j.waitForGone(t.accountTitle);
+    // the first Back is the navigator's own entry; the second one it has no record of
+    for (let i = 0; i < 2; i++) {
+      assert.equal(await back(j), 'stayed');
+      await settlesOn(j, '/');
+      await j.waitFor(t.homeTab, { timeout: 30_000 });
+      await j.waitForGone(t.accountTitle);
+    }
     await forward(j);
     await j.waitFor(t.homeTab);
     await j.shot('home after Back and Forward');

@@ -88,14 +88,14 @@ journey(
   async (j) => {
     await j.open();
     await j.waitFor(t.logInButton);
-    await signInAs(j, j.page, j.accounts[0]);
-    // the form's calls go out together; one of them answers late, after the user has started typing
+    await signInAs(j, j.page, j.accounts[0], { keep: true });
+    // the session expires while the app is closed; at the next start the ticket form's calls go
+    // out together, and one of them answers late, after the user has started typing
     const late = '/tarvo/user/getUserContracts/';
     await j.setLatency(4000, late);
     await j.expireTokens({ refresh: true });
     const lateAnswer = j.page.waitForResponse((r) => r.url().includes(late), { timeout: 30_000 });
-    await j.tap(t.catalogueTab);
-    await j.tap(t.homeTab);
+    await j.restart();
 
     await j.waitForSnackBar(t.sessionExpired);
     const email = await j.waitFor({ testId: 'login-email-input' });

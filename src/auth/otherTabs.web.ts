@@ -1,9 +1,9 @@
 import { closeTokensForThisTab, SECURE_STORAGE_PREFIX } from '@/platform/secureStorage/secureStorage.web';
 
-import { sessionEndedElsewhere } from './otherTabs';
 import { signedInUser } from './signedInUser';
+import { sessionEndedElsewhere } from './tabSession';
 
-export { sessionEndedElsewhere, tokenUser } from './otherTabs';
+export { sessionEndedElsewhere, tokenUser } from './tabSession';
 
 const ACCESS_TOKEN_KEY = `${SECURE_STORAGE_PREFIX}access_token`;
 let watching = false;

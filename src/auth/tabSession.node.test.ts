@@ -1,4 +1,4 @@
-import { sessionEndedElsewhere, tokenUser } from './otherTabs';
+import { sessionEndedElsewhere, tokenUser } from './tabSession';
 
 function token(claims: object): string {
   const part = (o: object) => Buffer.from(JSON.stringify(o)).toString('base64url');
