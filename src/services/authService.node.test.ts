@@ -125,7 +125,18 @@ const operations: [string, Call, string, string, [number, string, unknown][]][] 
     'refreshToken=R%2B1%2F%3D',
     [
       [200, 'eyJ.new.token', 'eyJ.new.token'],
+      [200, 'a-Z_0~9+/.x==', 'a-Z_0~9+/.x=='],
+      [200, 'x'.repeat(8192), 'x'.repeat(8192)],
       [401, 'eyJ.new.token', null],
+      // a 200 that is no token renews nothing
+      [200, '', null],
+      [200, '<html><body>Maintenance</body></html>', null],
+      [200, 'eyJ.new token', null],
+      [200, 'eyJ.new.token\n', null],
+      [200, 'eyJ.\u0000.x', null],
+      [200, 'токен', null],
+      [200, 'x'.repeat(8193), null],
+      [200, '=abc', null],
     ],
   ],
   [
@@ -184,6 +195,11 @@ describe('signInAuth', () => {
     ['not JSON', '<html>oops</html>'],
     ['a token that is not text', '{"accessToken":1,"refreshToken":"r"}'],
     ['a missing key', '{"accessToken":"a"}'],
+    ['an empty access token', '{"accessToken":"","refreshToken":"r"}'],
+    ['an HTML access token', '{"accessToken":"<html>down</html>","refreshToken":"r"}'],
+    ['a Cyrillic refresh token', '{"accessToken":"a","refreshToken":"токен"}'],
+    ['a NUL in the access token', '{"accessToken":"a\\u0000b","refreshToken":"r"}'],
+    ['a 100 kB access token', `{"accessToken":"${'a'.repeat(100_000)}","refreshToken":"r"}`],
     ['not an object', '["a","r"]'],
   ])('a 200 body that is %s fails with the bad-data error', async (_name, body) => {
     server.on('/tarvo/auth/login/', { body });

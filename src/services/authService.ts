@@ -1,4 +1,4 @@
-import { JwtTokenModel } from '@/models/jwtTokenModel';
+import { isUsableToken, JwtTokenModel } from '@/models/jwtTokenModel';
 import { parseJson } from '@/models/reading';
 import type { UserModel } from '@/models/userModel';
 
@@ -98,13 +98,15 @@ export class AuthService {
 
   /**
    * The new access token for the stored refresh token; null when the backend
-   * refuses it, or when no refresh token is stored, since then the session
+   * refuses it or answers something that is no token, or when no refresh token is stored, since then the session
    * cannot be renewed either and must end the same way.
    */
   async getNewAccessToken(): Promise<string | null> {
     const refreshToken = await this.tokenService.findRefreshToken();
     if (refreshToken === null) return null;
-    return textOn200(await this.client.get('/tarvo/auth/refreshToken/', { refreshToken }));
+    const token = textOn200(await this.client.get('/tarvo/auth/refreshToken/', { refreshToken }));
+    // anything but a token (a maintenance page answered with 200) renews nothing
+    return token !== null && isUsableToken(token) ? token : null;
   }
 }
 

@@ -25,13 +25,25 @@ describe('fileNameFromContentDisposition', () => {
   test.each<[string, string | undefined, string]>([
     ['quoted name', 'attachment; filename="Uslovi korišćenja.pdf"', 'Uslovi korišćenja.pdf'],
     ['unquoted name', 'attachment; filename=racun-2024-03.pdf', 'racun-2024-03.pdf'],
+    // parameters, not text after "filename="
+    ['two filename parameters: the first', 'attachment; filename="a.pdf"; filename="b.pdf"', 'a.pdf'],
+    ['later parameters are no part of the name', 'attachment; filename="a.pdf"; size=1570', 'a.pdf'],
+    ['an unquoted name before another parameter', 'attachment; filename=a.pdf; size=12', 'a.pdf'],
     [
-      'two filename= parts: the text between them',
-      'attachment; filename="a.pdf"; filename="b.pdf"',
-      'a.pdf; ',
+      'a parameter whose name ends in "filename"',
+      'attachment; x-original-filename="evil.exe"; filename="a.pdf"',
+      'a.pdf',
     ],
-    ['later parameters stay part of the name', 'attachment; filename=a.pdf; size=12', 'a.pdf; size=12'],
-    ['no trimming', 'attachment; filename= a.pdf ', ' a.pdf '],
+    ['spaces around "="', 'attachment; filename = "a b.pdf" ', 'a b.pdf'],
+    ['a ";" inside quotes', 'attachment; filename="a;b.pdf"', 'a;b.pdf'],
+    ['backslash escapes in quotes', 'attachment; filename="say \\"hi\\".pdf"', 'say "hi".pdf'],
+    ['an empty quoted name', 'attachment; filename=""', ''],
+    // what real backends send and a strict reader would refuse
+    ['no disposition type', 'filename="a.pdf"; size=1570', 'a.pdf'],
+    ['an unquoted name with spaces', 'attachment; filename=Racun za mart.pdf', 'Racun za mart.pdf'],
+    ['a quote left open', 'attachment; filename="a.pdf', 'a.pdf'],
+    ['raw UTF-8 bytes read as Latin-1', 'attachment; filename="Ra\u00c4\u008dun.pdf"', 'Račun.pdf'],
+    ['Latin-1 that is no UTF-8 stays', 'attachment; filename="caf\u00e9.pdf"', 'café.pdf'],
     ['only the extended parameter', "attachment; filename*=UTF-8''a.pdf", 'a.pdf'],
     [
       'the extended parameter wins over filename=, decoded as UTF-8',
@@ -45,6 +57,14 @@ describe('fileNameFromContentDisposition', () => {
     // an extended value that cannot be read leaves the plain name
     ['a bad escape', 'attachment; filename="ok.pdf"; filename*=UTF-8\'\'bad%ZZ.pdf', 'ok.pdf'],
     ['an unknown charset', "attachment; filename*=KOI8-R''x.pdf; filename=y.pdf", 'y.pdf'],
+    ['an empty extended value', 'attachment; filename="ok.pdf"; filename*=UTF-8\'\'', 'ok.pdf'],
+    ['malformed UTF-8', 'attachment; filename="ok.pdf"; filename*=UTF-8\'\'%E2%82.pdf', 'ok.pdf'],
+    [
+      'an extended value of controls only',
+      'attachment; filename="ok.pdf"; filename*=UTF-8\'\'%0A%E2%80%8F',
+      'ok.pdf',
+    ],
+    ['no quotes around the charset part', "attachment; filename*=UTF-8'x.pdf; filename=y.pdf", 'y.pdf'],
     ['no filename', 'inline', ''],
     ['no header', undefined, ''],
   ])('%s', (_name, header, expected) => {
@@ -65,6 +85,12 @@ describe('storing a file', () => {
     // bidirectional controls could show "…exe" as "…pdf"
     ['racun\u202Efdp.exe', 'racunfdp.exe'],
     ['\u202Aa\u202B\u202C\u202D\u2066b\u2067\u2068\u2069.pdf', 'ab.pdf'],
+    // controls and format characters: line feed, bell, escape sequence, C1, direction marks, zero width
+    ['a\nb\u0007.pdf', 'ab.pdf'],
+    ['\u001b[31mred\u001b[0m.pdf', '[31mred[0m.pdf'],
+    ['Ra\u00c4\u008dun\u0085.pdf', 'Ra\u00c4un.pdf'],
+    ['a\u200eb\u200fc\u061cd\u200b\ufeff.pdf', 'abcd.pdf'],
+    ['\u200e\u200f', ''],
   ])('%j is stored as %j', (name, expected) => {
     expect(safeFileName(name)).toBe(expected);
   });
@@ -130,13 +156,59 @@ describe('downloadPdf', () => {
     expect(files().size).toBe(0);
   });
 
-  test.each([
-    ['no content-disposition', {}],
-    ['no filename in it', { 'content-disposition': 'attachment' }],
-  ])('a 200 with %s fails the call', async (_name, headers) => {
-    server.on(DOWNLOAD, { headers, body: PDF });
-    await expect(service().downloadPdf(DocumentType.privacyPolicy)).rejects.toThrow();
-    expect(files().size).toBe(0);
+  // A document without a usable name is still shown, under its kind and the day.
+  test.each<[string, Record<string, string>, string]>([
+    ['no content-disposition', { 'content-type': 'application/pdf' }, 'terms-of-use-2026-03-05.pdf'],
+    ['no filename in it', { 'content-disposition': 'attachment' }, 'terms-of-use-2026-03-05.pdf'],
+    ['an empty name', { 'content-disposition': 'attachment; filename=""' }, 'terms-of-use-2026-03-05.pdf'],
+    [
+      'a name that is no name',
+      { 'content-disposition': 'attachment; filename="../"' },
+      'terms-of-use-2026-03-05.pdf',
+    ],
+    ['a name without extension', { 'content-disposition': 'attachment; filename="uslovi"' }, 'uslovi.pdf'],
+    ['another extension', { 'content-disposition': 'attachment; filename="uslovi.exe"' }, 'uslovi.exe.pdf'],
+    ['.PDF in capitals', { 'content-disposition': 'attachment; filename="USLOVI.PDF"' }, 'USLOVI.PDF'],
+  ])('a PDF with %s is stored as %j', async (_name, headers, expected) => {
+    jest.useFakeTimers({ now: new Date(2026, 2, 5, 23, 59), doNotFake: ['nextTick', 'setImmediate'] });
+    try {
+      server.on(DOWNLOAD, { headers, body: Uint8Array.from([...Buffer.from('%PDF-1.7\n'), 0xff]) });
+      const file = await service().downloadPdf(DocumentType.termsOfUse);
+      expect(file?.name).toBe(expected);
+      expect([...files().keys()]).toEqual([`file:///cache/${expected}`]);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  test('an invoice and a contract report without a name are named by their kind', async () => {
+    const { storeDownloadedFile } = await import('./fileStore');
+    const day = new Date(2026, 11, 31, 0, 5);
+    const response = { headers: { 'content-type': 'application/pdf' }, bytes: PDF };
+    await expect(storeDownloadedFile(response, 'invoice', day)).resolves.toMatchObject({
+      name: 'invoice-2026-12-31.pdf',
+    });
+    const invisible = {
+      headers: { 'content-disposition': 'attachment; filename="\u200e\n\u0085"' },
+      bytes: PDF,
+    };
+    await expect(storeDownloadedFile(invisible, 'contract-expenditure', day)).resolves.toMatchObject({
+      name: 'contract-expenditure-2026-12-31',
+    });
+    // a long sent name keeps its ".pdf" within 255 bytes
+    const long = {
+      headers: { 'content-disposition': `attachment; filename="${'š'.repeat(200)}"` },
+      bytes: PDF,
+    };
+    await expect(
+      storeDownloadedFile(
+        { ...long, headers: { ...long.headers, 'content-type': 'application/pdf' } },
+        'invoice',
+        day,
+      ),
+    ).resolves.toMatchObject({
+      name: `${'š'.repeat(125)}.pdf`,
+    });
   });
 
   test('an extended name is stored decoded, without its bidirectional controls', async () => {

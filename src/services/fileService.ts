@@ -9,6 +9,13 @@ export enum DocumentType {
   paymentTerms = 3,
 }
 
+/** What a document is called when the backend gives it no usable name. */
+const DOCUMENT_KINDS: Partial<Record<DocumentType, string>> = {
+  [DocumentType.privacyPolicy]: 'privacy-policy',
+  [DocumentType.termsOfUse]: 'terms-of-use',
+  [DocumentType.paymentTerms]: 'payment-terms',
+};
+
 /** Document downloads. Non-200 answers give null; failures (including file-system ones) reach the caller. */
 export class FileService {
   private readonly client: HttpClient;
@@ -22,7 +29,7 @@ export class FileService {
   async downloadPdf(tip: DocumentType): Promise<LocalFile | null> {
     const response = await this.client.get('/tarvo/fs/downloadPdf/', { tip: String(tip) });
     if (response.status !== 200) return null;
-    return storeDownloadedFile(response);
+    return storeDownloadedFile(response, DOCUMENT_KINDS[tip] ?? 'document');
   }
 
   /** Downloads any absolute URL without credentials and stores it under `fileName`. */

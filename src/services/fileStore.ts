@@ -1,6 +1,9 @@
 import { getPlatform } from '@/platform';
 
-import { decodeLatin1, decodeUtf8 } from './http/charset';
+import { shortenedFileName } from '@/platform/fileSystem/fileName';
+
+import { decodeLatin1, decodeUtf8, isWellFormedUtf8 } from './http/charset';
+import { headerParameter, parseHeaderValue } from './http/headerParameters';
 import type { HttpResponse } from './http/httpClient';
 
 /** A document stored in the cache directory, ready for the PDF screen. */
@@ -13,36 +16,35 @@ export interface LocalFile {
 
 /**
  * The file name a download response gives in its "content-disposition"
- * header; "" when there is none. An extended `filename*=charset'lang'…`
- * parameter (RFC 6266/5987, how real servers send names outside ASCII) wins
- * when it can be read. Otherwise the name is the text after the first
- * "filename=" up to the next one (or an extended parameter, or the end),
- * without double quotes and without trimming. Parameter names are matched
- * in any case.
+ * header; "" when there is none. The header is read as a disposition type
+ * and parameters (RFC 6266): names matched whole and in any case, quoted
+ * values unescaped, later parameters no part of the name. An extended
+ * `filename*=charset'lang'…` value (how servers send names outside ASCII)
+ * wins when it can be read and leaves a name; an empty, badly encoded or
+ * malformed one, or one in another charset than UTF-8 or Latin-1, counts as
+ * absent. A plain name whose bytes are UTF-8 (sent raw, so read as Latin-1)
+ * is read as UTF-8, as browsers do.
  */
 export function fileNameFromContentDisposition(response: Pick<HttpResponse, 'headers'>): string {
   const header = response.headers['content-disposition'];
   if (header === undefined) return '';
-  const extended = extendedFileName(header);
-  if (extended !== null) return extended;
-  const pieces = header.split(/filename=/i);
-  if (pieces.length < 2) return '';
-  // An extended parameter that could not be read is no part of the name.
-  return pieces[1].split(/;\s*filename\*\s*=/i)[0].replace(/"/g, '');
+  const value = parseHeaderValue(header);
+  const extended = headerParameter(value, 'filename*');
+  const decoded = extended === undefined ? null : extendedValue(extended);
+  if (decoded !== null && safeFileName(decoded) !== '') return decoded;
+  return rawUtf8ReadAsLatin1(headerParameter(value, 'filename') ?? '');
 }
 
-const EXTENDED_FILE_NAME = /(?:^|;)\s*filename\*\s*=\s*"?([^'";\s]*)'[^']*'([^";\s]*)/i;
-
-/** The decoded value of a `filename*` parameter, or null when there is none or it is malformed. */
-function extendedFileName(header: string): string | null {
-  const match = EXTENDED_FILE_NAME.exec(header);
+/** The text of an RFC 8187 `charset'lang'value`, or null when it cannot be read. */
+function extendedValue(text: string): string | null {
+  const match = /^([^']*)'[^']*'(.*)$/s.exec(text.trim());
   if (!match) return null;
   const [, charset, encoded] = match;
   const bytes = percentDecodedBytes(encoded);
   if (bytes === null) return null;
   switch (charset.toLowerCase()) {
     case 'utf-8':
-      return decodeUtf8(bytes);
+      return isWellFormedUtf8(bytes) ? decodeUtf8(bytes) : null;
     case 'iso-8859-1':
       return decodeLatin1(bytes);
     default:
@@ -55,8 +57,8 @@ function percentDecodedBytes(text: string): Uint8Array | null {
   for (let i = 0; i < text.length; i++) {
     const code = text.charCodeAt(i);
     if (text[i] !== '%') {
-      // Only ASCII may stand unencoded in an extended value.
-      if (code > 0x7f) return null;
+      // Only visible ASCII may stand unencoded in an extended value.
+      if (code <= 0x20 || code > 0x7e) return null;
       bytes.push(code);
       continue;
     }
@@ -68,56 +70,27 @@ function percentDecodedBytes(text: string): Uint8Array | null {
   return Uint8Array.from(bytes);
 }
 
-// Embedding and override controls reorder what is shown: "x\u202Efdp.exe"
-// shows as "xexe.pdf".
-const BIDI_CONTROLS = /[\u202A-\u202E\u2066-\u2069]/g;
-
-/** Most file systems take names of at most this many UTF-8 bytes. */
-export const MAX_FILE_NAME_BYTES = 255;
-
-function utf8Length(text: string): number {
-  let bytes = 0;
-  for (const ch of text) {
-    const cp = ch.codePointAt(0) ?? 0;
-    bytes += cp < 0x80 ? 1 : cp < 0x800 ? 2 : cp < 0x10000 ? 3 : 4;
-  }
-  return bytes;
+function rawUtf8ReadAsLatin1(name: string): string {
+  if (!/[\u0080-\u00ff]/.test(name) || /[^\u0000-\u00ff]/.test(name)) return name;
+  const bytes = Uint8Array.from(name, (ch) => ch.charCodeAt(0));
+  return isWellFormedUtf8(bytes) ? decodeUtf8(bytes) : name;
 }
 
-/** The longest start of `text` (whole characters) that fits in `maxBytes`. */
-function cutToBytes(text: string, maxBytes: number): string {
-  let out = '';
-  let bytes = 0;
-  for (const ch of text) {
-    bytes += utf8Length(ch);
-    if (bytes > maxBytes) break;
-    out += ch;
-  }
-  return out;
-}
-
-/** A name within {@link MAX_FILE_NAME_BYTES}: the part before the extension is shortened. */
-function shortened(name: string): string {
-  if (utf8Length(name) <= MAX_FILE_NAME_BYTES) return name;
-  const dot = name.lastIndexOf('.');
-  const extension = dot > 0 ? name.slice(dot) : '';
-  const room = MAX_FILE_NAME_BYTES - utf8Length(extension);
-  // An "extension" that leaves no room for a name is no extension.
-  if (extension === '' || room < 1) return cutToBytes(name, MAX_FILE_NAME_BYTES);
-  return cutToBytes(name.slice(0, dot), room) + extension;
-}
+// Controls (a line feed, an escape, C1 codes) and format characters (the
+// direction marks and overrides that make "x\u202Efdp.exe" show as
+// "xexe.pdf", zero-width spaces) have no place in a name.
+const INVISIBLE = /[\p{Cc}\p{Cf}]/gu;
 
 /**
  * Reduces a name that came from outside (a header, a URL) to a single path
  * segment, so that nothing can be written outside the cache directory:
- * the text after the last "/" or "\", without NUL characters and without
- * bidirectional controls (which could make "…exe" pose as "…pdf"), shortened
- * to {@link MAX_FILE_NAME_BYTES} keeping its extension; "." and ".." count as
- * no name.
+ * the text after the last "/" or "\", without control and format characters,
+ * shortened to 255 UTF-8 bytes keeping its extension; "." and ".."
+ * count as no name.
  */
 export function safeFileName(name: string): string {
   const segment = name.split(/[/\\]/).pop() ?? '';
-  const cleaned = shortened(segment.replace(/\0/g, '').replace(BIDI_CONTROLS, ''));
+  const cleaned = shortenedFileName(segment.replace(INVISIBLE, ''));
   return cleaned === '.' || cleaned === '..' ? '' : cleaned;
 }
 
@@ -129,7 +102,31 @@ export async function storeFile(name: string, bytes: Uint8Array): Promise<LocalF
   return { uri, name: safe };
 }
 
-/** Stores a download response's body under the name from its "content-disposition" header. */
-export function storeDownloadedFile(response: Pick<HttpResponse, 'headers' | 'bytes'>): Promise<LocalFile> {
-  return storeFile(fileNameFromContentDisposition(response), response.bytes);
+/** The local date as YYYY-MM-DD. */
+function isoDate(day: Date): string {
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `${day.getFullYear()}-${pad(day.getMonth() + 1)}-${pad(day.getDate())}`;
+}
+
+function isPdf(response: Pick<HttpResponse, 'headers' | 'bytes'>): boolean {
+  const type = parseHeaderValue(response.headers['content-type'] ?? '').type;
+  const magic = [0x25, 0x50, 0x44, 0x46, 0x2d]; // "%PDF-"
+  return type === 'application/pdf' || magic.every((b, i) => response.bytes[i] === b);
+}
+
+/**
+ * Stores a download response's body under the name from its
+ * "content-disposition" header. A name that leaves nothing usable is made of
+ * the document's kind and the day ("invoice-2026-03-05.pdf"); a PDF keeps
+ * ".pdf" whatever the name's own extension says.
+ */
+export function storeDownloadedFile(
+  response: Pick<HttpResponse, 'headers' | 'bytes'>,
+  kind: string,
+  today: Date = new Date(),
+): Promise<LocalFile> {
+  let name = safeFileName(fileNameFromContentDisposition(response));
+  if (name === '') name = `${kind}-${isoDate(today)}`;
+  if (isPdf(response) && !/\.pdf$/i.test(name)) name = shortenedFileName(`${name}.pdf`);
+  return storeFile(name, response.bytes);
 }

@@ -152,8 +152,7 @@ const operations: OperationCase[] = [
     method: 'POST',
     path: '/tarvo/user/deactivateVoucher/',
     query: 'eMoneyId=8',
-    // the body is not read: a 200 is the removal done
-    answer: 'false',
+    answer: 'true',
     expected: true,
   },
   {
@@ -237,6 +236,20 @@ describe('confirmations compare the body exactly', () => {
     await expect(service().payWithEMoneyMulti(eMoneyOrder)).resolves.toBe(expected);
     await expect(service().isCallbackInserted(1)).resolves.toBe(expected);
   });
+});
+
+// A removal the backend answers "false" did not happen; an empty or other 200 body is taken as done.
+test.each<[number, string, true | null]>([
+  [200, 'true', true],
+  [200, '', true],
+  [200, 'ok', true],
+  [200, 'false', null],
+  [200, ' false\n', null],
+  [500, 'true', null],
+  [404, '', null],
+])('deactivateVoucher: status %d with body %j gives %p', async (status, body, expected) => {
+  server.on('/tarvo/user/deactivateVoucher/', { status, body });
+  await expect(service().deactivateVoucher(8)).resolves.toBe(expected);
 });
 
 test.each([

@@ -129,11 +129,13 @@ export class PaymentService {
     return this.getVoucherList('/tarvo/user/getInactiveVouchers/');
   }
 
-  /** The answer, whatever its status, is not read. */
-  /** True when the backend took the removal (status 200), null for any other answer. */
+  /**
+   * True when the backend took the removal: status 200 and a body that does
+   * not say `false`; null for any other answer.
+   */
   async deactivateVoucher(eMoneyId: number): Promise<true | null> {
     const response = await this.client.post('/tarvo/user/deactivateVoucher/', { query: { eMoneyId } });
-    return response.status === 200 ? true : null;
+    return response.status === 200 && response.text.trim() !== 'false' ? true : null;
   }
 
   async getCommissions(): Promise<CommissionsModel | null> {

@@ -374,9 +374,13 @@ describe('getUserInvoice', () => {
     expect(files().size).toBe(0);
   });
 
-  test('an answer without a file name fails and stores nothing', async () => {
-    server.on('/tarvo/ticket/downloadInvoice/', { body: pdf });
-    await expect(service().getUserInvoice(2025, 3)).rejects.toThrow();
-    expect(files().size).toBe(0);
+  test('an answer without a file name is stored under the kind and the day', async () => {
+    server.on('/tarvo/ticket/downloadInvoice/', {
+      body: pdf,
+      headers: { 'content-type': 'application/pdf' },
+    });
+    const file = await service().getUserInvoice(2025, 3);
+    expect(file?.name).toMatch(/^invoice-\d{4}-\d{2}-\d{2}\.pdf$/);
+    expect([...files().keys()]).toEqual([`file:///cache/${file?.name}`]);
   });
 });

@@ -128,7 +128,7 @@ export class TicketService {
   async getUserInvoice(year: number, month: number): Promise<LocalFile | null> {
     const response = await this.client.get('/tarvo/ticket/downloadInvoice/', { year, month });
     if (response.status !== 200) return null;
-    return storeDownloadedFile(response);
+    return storeDownloadedFile(response, 'invoice');
   }
 
   async getEppk(

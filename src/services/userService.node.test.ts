@@ -207,12 +207,13 @@ describe('getContractExpenditure', () => {
     expect(files().size).toBe(0);
   });
 
-  test('an answer without a file name fails and stores nothing', async () => {
+  test('an answer without a file name is stored under the kind and the day', async () => {
     server.on('/tarvo/user/downloadContractExpenditure/', {
       body: PDF,
-      headers: { 'content-disposition': 'inline' },
+      headers: { 'content-disposition': 'inline', 'content-type': 'application/pdf' },
     });
-    await expect(service().getContractExpenditure(2, 1234)).rejects.toThrow();
-    expect(files().size).toBe(0);
+    const file = await service().getContractExpenditure(2, 1234);
+    expect(file?.name).toMatch(/^contract-expenditure-\d{4}-\d{2}-\d{2}\.pdf$/);
+    expect([...files().keys()]).toEqual([`file:///cache/${file?.name}`]);
   });
 });

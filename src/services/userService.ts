@@ -43,7 +43,7 @@ export class UserService {
   async getContractExpenditure(firmId: number, idUma: number): Promise<LocalFile | null> {
     const response = await this.client.get('/tarvo/user/downloadContractExpenditure/', { firmId, idUma });
     if (response.status !== 200) return null;
-    return storeDownloadedFile(response);
+    return storeDownloadedFile(response, 'contract-expenditure');
   }
 
   async getUserTransactions(month: number, year: number): Promise<TransactionModel[] | null> {

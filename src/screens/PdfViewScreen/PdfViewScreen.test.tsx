@@ -116,4 +116,27 @@ describe('unique file names', () => {
   ])('%s with %j taken gives %s', (name, taken, expected) => {
     expect(uniqueFileName(name, (candidate) => taken.includes(candidate))).toBe(expected);
   });
+
+  // The copy number is added before the name is shortened, so a copy fits 255 bytes too.
+  const a251 = 'a'.repeat(251);
+  test.each([
+    ['a 255-byte name', `${a251}.pdf`, [`${a251}.pdf`], `${'a'.repeat(248)}(1).pdf`],
+    [
+      'the tenth copy',
+      `${a251}.pdf`,
+      [`${a251}.pdf`, ...Array.from({ length: 9 }, (_, i) => `${'a'.repeat(248)}(${i + 1}).pdf`)],
+      `${'a'.repeat(247)}(10).pdf`,
+    ],
+    [
+      'two-byte letters, none cut in two',
+      `${'š'.repeat(125)}.pdf`,
+      [`${'š'.repeat(125)}.pdf`],
+      `${'š'.repeat(124)}(1).pdf`,
+    ],
+    ['no extension', 'x'.repeat(255), ['x'.repeat(255)], `${'x'.repeat(252)}(1)`],
+  ])('%s: the copy is within 255 bytes', (_case, name, taken, expected) => {
+    const copy = uniqueFileName(name, (candidate) => taken.includes(candidate));
+    expect(copy).toBe(expected);
+    expect(Buffer.byteLength(copy, 'utf8')).toBeLessThanOrEqual(255);
+  });
 });

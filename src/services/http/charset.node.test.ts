@@ -89,3 +89,51 @@ describe('the platform decoder stands in for ours only when it decodes as ours d
     expect(decoded).toEqual(['utf-8', 'utf-8', 'windows-1252', 'windows-1252']);
   });
 });
+
+describe('the charset parameter', () => {
+  const allBytes = Uint8Array.from({ length: 256 }, (_, i) => i);
+  // Node's decoders follow the standard tables for these four
+  test.each(['iso-8859-2', 'iso-8859-5', 'windows-1250', 'windows-1251'])(
+    '%s: every byte as its table says',
+    (charset) => {
+      expect(decodeBody(allBytes, `text/plain; charset=${charset}`)).toBe(
+        new TextDecoder(charset).decode(allBytes),
+      );
+    },
+  );
+
+  test.each<[string, string, number[], string]>([
+    [
+      'a ";" inside a quoted parameter',
+      'text/plain; foo="a;charset=iso-8859-2"; charset=utf-8',
+      [0xc5, 0xa0],
+      'Š',
+    ],
+    ['a quoted charset', 'text/plain; charset="windows-1250"', [0x8a, 0x9e], 'Šž'],
+    ['a name in capitals, spaces around "="', 'text/plain; CHARSET = ISO-8859-5', [0xb0, 0xf1], 'Аё'],
+    [
+      'iso-8859-9 by its own table, not windows-1254',
+      'text/plain; charset=iso-8859-9',
+      [0x80, 0xd0, 0xfd, 0xfe],
+      '\u0080Ğış',
+    ],
+    ['iso-8859-15', 'text/plain; charset=latin9', [0xa4, 0xa6, 0xbe], '€ŠŸ'],
+    [
+      'iso88591 is Latin-1, C1 codes kept',
+      'text/plain; charset=iso88591',
+      [0x80, 0x9a, 0xe9],
+      '\u0080\u009aé',
+    ],
+    ['an unknown charset is Latin-1', 'text/plain; charset=x-mazovia', [0xc1, 0x80], 'Á\u0080'],
+    ['a charset the runtime decodes as itself', 'text/plain; charset=koi8-r', [0xc1, 0x41], 'аA'],
+    [
+      'a label the runtime reads as another charset',
+      'text/plain; charset=iso-8859-11',
+      [0xa1, 0x80],
+      '¡\u0080',
+    ],
+    ['no charset', 'text/plain', [0xe9], 'é'],
+  ])('%s', (_case, contentType, bytes, expected) => {
+    expect(decodeBody(Uint8Array.from(bytes), contentType)).toBe(expected);
+  });
+});

@@ -236,6 +236,26 @@ describe('authenticated client', () => {
     expect(await getPlatform().secureStorage.getItem('access_token')).toBe('OLD');
   });
 
+  // A token no header can carry ends the session instead of failing every call as "offline".
+  test.each([
+    ['an HTML page answered to the refresh', 'OLD', '<html><p>Maintenance</p></html>', [DATA, REFRESH]],
+    ['a Cyrillic token answered to the refresh', 'OLD', 'токен', [DATA, REFRESH]],
+    ['a 100 kB token answered to the refresh', 'OLD', 'a'.repeat(100_000), [DATA, REFRESH]],
+    ['an empty token answered to the refresh', 'OLD', '', [DATA, REFRESH]],
+    ['an unusable token already stored', '<html>', 'NEW', []],
+    ['a NUL in the stored token', 'A\u0000B', 'NEW', []],
+  ])('%s: "Session has expired", nothing unusable stored or sent', async (_name, stored, refreshed, sent) => {
+    await storeTokens(stored);
+    server.on(REFRESH, { body: refreshed });
+    server.on(DATA, acceptOnly('NEW'));
+    const error: unknown = await createAuthenticatedClient({ origin: server.origin })
+      .get(DATA)
+      .catch((e: unknown) => e);
+    expect(String(error)).toBe('Session has expired');
+    expect(server.requests.map((r) => r.path)).toEqual(sent);
+    expect(await getPlatform().secureStorage.getItem('access_token')).toBe(stored);
+  });
+
   test('a transport failure of the refresh reaches the caller as it is', async () => {
     await storeTokens('OLD');
     server.on(DATA, { status: 401 });

@@ -1,7 +1,10 @@
+import { isUsableToken } from '@/models/jwtTokenModel';
+
 import type { TokenService } from '../tokenService';
 
 import type { HttpRequest, HttpRequestInterceptor, HttpResponse, HttpRetryPolicy } from './httpClient';
 import { JSON_CONTENT_TYPE } from './httpClient';
+
 import { MyHttpException, SESSION_EXPIRED } from './myHttpException';
 
 function setHeader(headers: Record<string, string>, name: string, value: string): void {
@@ -22,6 +25,8 @@ export class RequestInterceptor implements HttpRequestInterceptor {
   async interceptRequest(request: HttpRequest): Promise<HttpRequest> {
     request.session = this.tokenService.currentSession();
     const token = await this.tokenService.getAccessToken();
+    // a token no header can carry (stored by an older version) ends the session
+    if (!isUsableToken(token)) throw new MyHttpException(SESSION_EXPIRED);
     try {
       setHeader(request.headers, 'Content-Type', JSON_CONTENT_TYPE);
       setHeader(request.headers, 'Authorization', `Bearer ${token}`);
