@@ -117,9 +117,7 @@ self.addEventListener('message', (event) => {
   const data = event.data;
   if (!data || data.type !== 'keep' || !Array.isArray(data.urls)) return;
   const urls = data.urls.filter((u) => typeof u === 'string');
-  event.waitUntil(
-    caches.open(CACHE).then((cache) => Promise.all(urls.map((u) => keepBuildFile(cache, u)))),
-  );
+  event.waitUntil(caches.open(CACHE).then((cache) => Promise.all(urls.map((u) => keepBuildFile(cache, u)))));
 });
 
 /** A hashed file: the kept copy, else the network (kept for next time); a miss there falls back to a kept one. */

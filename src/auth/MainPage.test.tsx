@@ -144,4 +144,3 @@ describe('auth gate', () => {
     expect(fakePlatform().notifications.calls.filter((c) => c === 'initialize')).toHaveLength(1);
   });
 });
-

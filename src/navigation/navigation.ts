@@ -83,7 +83,10 @@ export function endExpiredSession(): boolean {
   expiredSessions += 1;
   crossGate();
   navigatorKey.dispatch(
-    CommonActions.reset({ index: 0, routes: [{ name: 'AuthPage', key: `${EXPIRED_KEY}${expiredSessions}` }] }),
+    CommonActions.reset({
+      index: 0,
+      routes: [{ name: 'AuthPage', key: `${EXPIRED_KEY}${expiredSessions}` }],
+    }),
   );
   return true;
 }

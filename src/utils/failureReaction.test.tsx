@@ -112,4 +112,3 @@ function Typed() {
   const [text, setText] = useState('');
   return <TextInput testID="typed" value={text} onChangeText={setText} />;
 }
-
