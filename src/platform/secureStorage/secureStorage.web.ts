@@ -13,7 +13,7 @@ export const SECURE_STORAGE_PREFIX = PREFIX;
 // tab, about to reload, must not send anything more with them.
 let closedForThisTab = false;
 
-/** From now on this tab reads no token (until it reloads). */
+/** From now on this tab reads, writes and removes no token (until it reloads). */
 export function closeTokensForThisTab(): void {
   closedForThisTab = true;
 }
@@ -47,12 +47,15 @@ export class WebSecureStorage implements SecureStorage {
 
   async setItem(key: string, value: string): Promise<void> {
     checkSecureKey(key);
+    // A refresh of the old session answered late must not overwrite the new session's tokens.
+    if (closedForThisTab) return;
     if (this.storage) this.storage.setItem(PREFIX + key, value);
     else this.memory.set(key, value);
   }
 
   async deleteItem(key: string): Promise<void> {
     checkSecureKey(key);
+    if (closedForThisTab) return;
     if (this.storage) this.storage.removeItem(PREFIX + key);
     else this.memory.delete(key);
   }
