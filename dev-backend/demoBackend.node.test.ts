@@ -254,8 +254,40 @@ describe('online payment', () => {
     const html = await page.text();
     const actions = [...html.matchAll(/<form method="post" action="([^"]+)"/g)].map((m) => m[1]);
     expect(actions.map((a) => a.split('/').pop())).toEqual(['pay', 'cancel', 'fail']);
-    return { ticket, actions };
+    return { ticket, actions, html };
   }
+
+  test.each([
+    // the minimum, and (switched) the percentage where it is more; two hours of zone 1 are 160 RSD
+    ['the seeded schedule', undefined, '160,00', '30,00', '190,00'],
+    ['10 % at least 5', { parkingCardPercent: '10', parkingCardMinimum: '5' }, '160,00', '16,00', '176,00'],
+    [
+      '1,25 % and no minimum',
+      { parkingCardPercent: '1,25', parkingCardMinimum: '' },
+      '160,00',
+      '2,00',
+      '162,00',
+    ],
+  ])(
+    'with %s the page asks the ticket with the published card fee on top',
+    async (_name, schedule, sum, fee, total) => {
+      if (schedule) await admin('settings', { commissions: schedule });
+      const { accessToken } = await signIn();
+      const published = await (await call(accessToken, '/tarvo/payment/getCommisions/')).json();
+      if (schedule) expect(published).toMatchObject(schedule);
+      const { html } = await paymentPage(accessToken);
+      const amount = (id: string) => new RegExp(`<dd id="${id}">([\\d.,]+) RSD</dd>`).exec(html)?.[1];
+      expect([amount('amount'), amount('fee'), amount('total')]).toEqual([sum, fee, total]);
+    },
+  );
+
+  test('a reset brings the seeded schedule back', async () => {
+    await admin('settings', { commissions: { parkingCardPercent: '10' } });
+    await admin('reset');
+    const { accessToken } = await signIn();
+    const published = await (await call(accessToken, '/tarvo/payment/getCommisions/')).json();
+    expect(published.parkingCardPercent).toBe('1.5');
+  });
 
   const callbackInserted = async (token: string, id: number) =>
     (await (await call(token, `/tarvo/payment/isCallbackInserted/?orderId=${id}`)).text()) === 'true';

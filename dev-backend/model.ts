@@ -206,6 +206,28 @@ export interface PaymentSession {
   outcome?: PaymentOutcome;
 }
 
+export interface Commissions {
+  parkingCardPercent: string;
+  parkingCardMinimum: string;
+  parkingIPSPercent: string;
+  parkingIPSMinimum: string;
+  eMoneyCardPercent: string;
+  eMoneyCardMinimum: string;
+  eMoneyIPSPercent: string;
+  eMoneyIPSMinimum: string;
+}
+
+export const DEFAULT_COMMISSIONS: Readonly<Commissions> = {
+  parkingCardPercent: '1.5',
+  parkingCardMinimum: '30',
+  parkingIPSPercent: '0.8',
+  parkingIPSMinimum: '15',
+  eMoneyCardPercent: '2',
+  eMoneyCardMinimum: '40',
+  eMoneyIPSPercent: '1',
+  eMoneyIPSMinimum: '20',
+};
+
 export interface DemoState {
   /** The operator's calendar, for every wall-clock time and calendar step. */
   clock: WallClock;
@@ -225,6 +247,8 @@ export interface DemoState {
   paymentSessions: Map<string, PaymentSession>;
   /** Order ids whose payment callback has arrived. */
   callbacks: Set<string>;
+  /** The fee schedule the backend publishes and the payment page charges by (texts, as sent). */
+  commissions: Commissions;
   nextIds: { idU: number; idPk: number; eMoneyId: number; eMoneyOrder: number };
 }
 

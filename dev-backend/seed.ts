@@ -1,6 +1,7 @@
 import type { WallClock } from './format';
 import { account, formatAccount, ipsQrPayload } from './ips';
 import {
+  DEFAULT_COMMISSIONS,
   type BabyTicket,
   type City,
   type Contract,
@@ -707,6 +708,7 @@ export async function createSeed(options: {
     eMoneyOrders: new Map(),
     paymentSessions: new Map(),
     callbacks: new Set(),
+    commissions: { ...DEFAULT_COMMISSIONS },
     nextIds: { idU: 100, idPk, eMoneyId: 1000, eMoneyOrder: 710000 },
   };
   const accounts = seedUsers

@@ -78,10 +78,12 @@ journey('the payment method picked stays across a change of zone where the zone 
   await signIn(j);
   await waitForValue(j, 'ticket-zone', 'Zona 1 - crvena');
   await pick(j, 'ticket-method', 'Bebi parking karta');
-  // the price follows the hours; a baby ticket carries no fee
-  await j.waitForTextOf({ testId: 'ticket-sum' }, `80.00 ${t.currencyRsd}`);
+  // hours of a baby ticket are free and carry no fee; the demo user has 6 of them left
+  await j.waitForTextOf({ testId: 'ticket-sum' }, t.ticketFormFreeBabyHours);
+  await j.waitForTextOf({ testId: 'ticket-baby-hours' }, t.ticketFormBabyHoursLeft.replace('{hours}', '6'));
   await j.tap({ testId: 'hours-plus' });
-  await j.waitForTextOf({ testId: 'ticket-sum' }, `160.00 ${t.currencyRsd}`);
+  await j.waitForTextOf({ testId: 'ticket-hours' }, '2');
+  await j.waitForTextOf({ testId: 'ticket-sum' }, t.ticketFormFreeBabyHours);
   assert.equal(await j.page.getByTestId('ticket-fee-link').isVisible(), false);
 
   await pick(j, 'ticket-zone', 'Zona 2 - žuta');
@@ -92,10 +94,14 @@ journey('the payment method picked stays across a change of zone where the zone 
   // the day ticket does not take a baby ticket: then the first method
   await pick(j, 'ticket-zone', 'Dnevna karta');
   await waitForValue(j, 'ticket-method', 'Onlajn plaćanje (kartica, IPS)');
-  await j.waitForTextOf({ testId: 'ticket-sum' }, `500.00 ${t.currencyRsd}`);
-  await j.waitFor({ testId: 'ticket-fee-link' });
+  // online, the card fee of the schedule (1.5 %, at least 30 RSD) is added to the sum
+  await j.waitForTextOf({ testId: 'ticket-sum' }, `530.00 ${t.currencyRsd}`);
+  await j.waitFor({ testId: 'ticket-fee' });
   await j.waitForTextOf({ testId: 'ticket-missing' }, t.enterOrSelectPlate);
   await j.shot('day ticket online, no plate yet');
+  // by SMS the mobile provider's tariff applies: the link to the fee schedule says so
+  await pick(j, 'ticket-method', 'Plaćanje SMS porukom');
+  await j.waitForTextOf({ testId: 'ticket-sum' }, `500.00 ${t.currencyRsd}`);
   await j.tap({ testId: 'ticket-fee-link' });
   await j.screen('fee schedule', { role: 'heading', name: t.commissionTitle });
 });

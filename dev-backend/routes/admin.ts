@@ -26,6 +26,20 @@ const settings = z.object({
   appVersion: z.string().min(1).optional(),
   callbackDelayMs: z.int().min(0).optional(),
   accessTtlSeconds: z.int().min(1).optional(),
+  /** Figures of the fee schedule to publish (and charge by) until the next reset. */
+  commissions: z
+    .object({
+      parkingCardPercent: z.string(),
+      parkingCardMinimum: z.string(),
+      parkingIPSPercent: z.string(),
+      parkingIPSMinimum: z.string(),
+      eMoneyCardPercent: z.string(),
+      eMoneyCardMinimum: z.string(),
+      eMoneyIPSPercent: z.string(),
+      eMoneyIPSMinimum: z.string(),
+    })
+    .partial()
+    .optional(),
 });
 
 function parse<T extends z.ZodType>(schema: T, request: FastifyRequest): z.infer<T> {
@@ -109,6 +123,7 @@ export function adminRoutes(app: FastifyInstance, backend: Backend): void {
     if (body.appVersion !== undefined) backend.settings.appVersion = body.appVersion;
     if (body.callbackDelayMs !== undefined) backend.settings.callbackDelayMs = body.callbackDelayMs;
     if (body.accessTtlSeconds !== undefined) backend.settings.accessTtlSeconds = body.accessTtlSeconds;
+    if (body.commissions !== undefined) Object.assign(backend.state.commissions, body.commissions);
     return ok(reply);
   });
 }

@@ -4,7 +4,7 @@ import type { Backend } from '../context';
 import { rsd } from '../format';
 import { sendHtml } from '../http';
 import type { PaymentOutcome } from '../model';
-import { CLOSING_PAGES, PAYMENT_PAGE_PATH, settlePayment } from './payments';
+import { CLOSING_PAGES, PAYMENT_PAGE_PATH, parkingCardFeePara, settlePayment } from './payments';
 
 // The stand-in for the payment institution's page: no card data is asked
 // for, three buttons decide the outcome, and each leads to the backend's
@@ -42,6 +42,8 @@ const TEXTS = {
     merchant: 'Trgovac',
     description: 'Opis',
     amount: 'Iznos',
+    fee: 'Naknada (platna kartica)',
+    total: 'Ukupno za plaćanje',
     order: 'Broj narudžbine',
     pay: 'Plati',
     cancel: 'Otkaži',
@@ -54,6 +56,8 @@ const TEXTS = {
     merchant: 'Merchant',
     description: 'Description',
     amount: 'Amount',
+    fee: 'Fee (payment card)',
+    total: 'Total to pay',
     order: 'Order number',
     pay: 'Pay',
     cancel: 'Cancel',
@@ -87,12 +91,19 @@ export function paymentPageRoutes(app: FastifyInstance, backend: Backend): void 
     const action = (name: string, cls: string, label: string) =>
       `<form method="post" action="${PAYMENT_PAGE_PATH}${escapeHtml(session.id)}/${name}">` +
       `<button class="${cls}" type="submit">${escapeHtml(label)}</button></form>`;
+    const feePara = parkingCardFeePara(backend.state.commissions, session.amountPara);
     const body =
       `<h1>${escapeHtml(t.title)}</h1>` +
       `<dl><dt>${t.merchant}</dt><dd>ZAD Divavuv avizir Drevik</dd>` +
       `<dt>${t.description}</dt><dd>${escapeHtml(session.description)}</dd>` +
       `<dt>${t.order}</dt><dd>${escapeHtml(session.orderId)}</dd>` +
-      `<dt>${t.amount}</dt><dd>${rsd(session.amountPara)} RSD</dd></dl>` +
+      `<dt>${t.amount}</dt><dd id="amount">${rsd(session.amountPara)} RSD</dd>` +
+      // a ticket is charged the card fee on top, as the fee schedule says; e-money as it is
+      (session.kind === 'ticket'
+        ? `<dt>${t.fee}</dt><dd id="fee">${rsd(feePara)} RSD</dd>` +
+          `<dt>${t.total}</dt><dd id="total">${rsd(session.amountPara + feePara)} RSD</dd>`
+        : '') +
+      `</dl>` +
       (session.outcome === undefined
         ? action('pay', 'pay', t.pay) + action('cancel', 'cancel', t.cancel) + action('fail', 'fail', t.fail)
         : '') +

@@ -8,6 +8,7 @@ import type { WallClock } from '../format';
 import { HttpError, parseDecimal, requireInt, requireText, sendJson, sendText } from '../http';
 import {
   amountToPara,
+  type Commissions,
   type DemoState,
   normalizeUsername,
   PAYMENT_METHOD,
@@ -22,6 +23,28 @@ import {
 } from '../model';
 import { requireUser } from './auth';
 import { markPaid, ticketOf } from './tickets';
+
+/** A schedule figure ("1.5", "1,5") as a whole number and its decimal places; none for "" or a non-number. */
+function figure(text: string): { digits: number; places: number } | null {
+  const match = /^(\d+)(?:[.,](\d+))?$/.exec(text.trim());
+  if (!match) return null;
+  const fraction = match[2] ?? '';
+  return { digits: Number(match[1] + fraction), places: fraction.length };
+}
+
+/**
+ * The card fee the payment institution adds to a ticket payment of
+ * `amountPara` by the schedule: the percentage rounded half up to the para,
+ * at least the minimum (a figure left out counts as zero). Reckoned in whole para.
+ */
+export function parkingCardFeePara(schedule: Commissions, amountPara: number): number {
+  const percent = figure(schedule.parkingCardPercent) ?? { digits: 0, places: 0 };
+  const minimum = figure(schedule.parkingCardMinimum) ?? { digits: 0, places: 0 };
+  const scale = 100 * 10 ** percent.places;
+  const byPercent = Math.floor((2 * amountPara * percent.digits + scale) / (2 * scale));
+  const minimumPara = Math.round((minimum.digits * 100) / 10 ** minimum.places);
+  return Math.max(byPercent, minimumPara);
+}
 
 const E_MONEY_MIN_PARA = 500_00;
 const E_MONEY_MAX_PARA = 15000_00;
@@ -298,16 +321,7 @@ export function paymentRoutes(app: FastifyInstance, backend: Backend): void {
   });
 
   app.get('/tarvo/payment/getCommisions/', auth, async (_request, reply) =>
-    sendJson(reply, {
-      parkingCardPercent: '1.5',
-      parkingCardMinimum: '30',
-      parkingIPSPercent: '0.8',
-      parkingIPSMinimum: '15',
-      eMoneyCardPercent: '2',
-      eMoneyCardMinimum: '40',
-      eMoneyIPSPercent: '1',
-      eMoneyIPSMinimum: '20',
-    }),
+    sendJson(reply, state().commissions),
   );
 
   app.get('/tarvo/payment/getMbankAppLinks', auth, async (_request, reply) =>

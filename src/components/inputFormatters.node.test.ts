@@ -35,6 +35,10 @@ describe('case transforms keep the cursor between the same characters', () => {
     ['plate, digraph letters move the cursor', new PlateTextFormatter(), 'Љ|Њ[Џ]', 'LJ|NJ[DŽ]'],
     ['plate, the letters with marks', new PlateTextFormatter(), 'шђжчћ|', 'ŠĐŽČĆ|'],
     ['plate, every other letter', new PlateTextFormatter(), 'вдезијклмнопрстуфхц|', 'VDEZIJKLMNOPRSTUFHC|'],
+    // invisible format characters are dropped wherever they are pasted
+    ['plate, a zero-width space', new PlateTextFormatter(), 'ab\u200B1|23', 'AB1|23'],
+    ['plate, joiners around a selection', new PlateTextFormatter(), '\uFEFFa[\u2060b]\u200Dc', 'A[B]C'],
+    ['plate, a tag character', new PlateTextFormatter(), 'a\u{E0041}b|', 'AB|'],
     // not a Serbian letter: left for the plate rule to judge
     ['plate, a Russian letter stays', new PlateTextFormatter(), 'ыab|', 'ЫAB|'],
   ])('%s', (_case, formatter, edited, expected) => {

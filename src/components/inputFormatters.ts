@@ -1,3 +1,5 @@
+import { withoutFormatCharacters } from '@/utils/formatCharacters';
+
 import { clampSelection, collapsed, type TextEditingValue, type TextSelection } from './textController';
 
 /** Rewrites every edit of a field before it is shown. */
@@ -53,15 +55,21 @@ export function cyrillicToLatin(text: string): string {
   return text.replace(SERBIAN_CYRILLIC, (letter) => CYRILLIC_TO_LATIN[letter] ?? letter);
 }
 
+/** A plate as plate fields show it: Latin capitals, without invisible format characters. */
+export function plateText(text: string): string {
+  return cyrillicToLatin(withoutFormatCharacters(text)).toUpperCase();
+}
+
 /**
  * Plates are written in Latin capitals: a plate typed on a Cyrillic keyboard
- * is shown (and so sent and stored) in its Latin spelling, upper-cased.
+ * is shown (and so sent and stored) in its Latin spelling, upper-cased. A
+ * pasted zero-width space or joiner is dropped, so what is sent is what is seen.
  */
 export class PlateTextFormatter implements TextInputFormatter {
   readonly autoCapitalize = 'characters' as const;
 
   formatEditUpdate(_oldValue: TextEditingValue, newValue: TextEditingValue): TextEditingValue {
-    return mapAroundSelection(newValue, (part) => cyrillicToLatin(part).toUpperCase());
+    return mapAroundSelection(newValue, plateText);
   }
 }
 

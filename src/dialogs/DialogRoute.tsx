@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useL10n } from '@/l10n';
 import type { RootStackParamList } from '@/navigation/navigation';
+import { DOUBLE_TAP_MS } from '@/utils/doubleTap';
 
 import { getDialog } from './showDialog';
 import { useDialogFocus } from './useDialogFocus';
@@ -26,6 +27,12 @@ export function DialogRoute({ route, navigation }: Props) {
     if (entry?.dismissible) entry.close(undefined);
   }, [entry]);
   useDialogFocus(dialog, dismiss);
+  // The second tap of a double tap on the button that opened the dialog lands
+  // on its backdrop: it must not take back the question it just asked.
+  const tapOutside = useCallback(() => {
+    if (entry && Date.now() - entry.openedAt < DOUBLE_TAP_MS) return;
+    dismiss();
+  }, [entry, dismiss]);
 
   return (
     <View style={styles.scrim} testID="dialog-scrim">
@@ -35,7 +42,7 @@ export function DialogRoute({ route, navigation }: Props) {
         accessibilityRole="button"
         accessibilityLabel={l10n.closeDialogLabel}
         focusable={false}
-        onPress={dismiss}
+        onPress={tapOutside}
         testID="dialog-dismiss"
       />
       <View

@@ -2,7 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { DeviceEventEmitter, Text } from 'react-native';
 
 import { openPage, resetToAuthPage } from '@/navigation/navigation';
-import { renderScreen, rootRouteNames as routeNames } from '@/testing/renderScreen';
+import { renderScreen, rootRouteNames as routeNames, tapOutsideDialog } from '@/testing/renderScreen';
+import { DOUBLE_TAP_MS } from '@/utils/doubleTap';
 
 import { showConfirmationDialog, showListPicker, showProgressDialog } from './dialogs';
 import type { DialogHandle } from './showDialog';
@@ -44,7 +45,7 @@ describe('dialogs as routes', () => {
     act(() => {
       progress = showProgressDialog();
     });
-    fireEvent.press(screen.getByTestId('dialog-dismiss', { includeHiddenElements: true }));
+    tapOutsideDialog();
     expect(screen.getByTestId('progress-dialog')).toBeTruthy();
     act(() => progress.close());
 
@@ -112,5 +113,50 @@ describe('dialogs for screen readers and the back button', () => {
       DeviceEventEmitter.emit('hardwareBackPress');
     });
     expect(routeNames()).toEqual(stays ? ['MainPage', 'Dialog'] : ['MainPage']);
+  });
+});
+
+describe('a tap on the backdrop soon after the dialog opened', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  // the second tap of a double tap on the button that opened the question lands on its backdrop
+  test.each([
+    [0, true],
+    [DOUBLE_TAP_MS - 1, true],
+    [DOUBLE_TAP_MS, false],
+    [5000, false],
+  ])('%i ms after it opened: the question stays %s', async (after, stays) => {
+    renderScreen(Home, {});
+    await screen.findByText('home page');
+    let confirm!: ReturnType<typeof showConfirmationDialog>;
+    act(() => {
+      confirm = showConfirmationDialog({ title: 'T', question: 'Sure?', negative: 'NO', positive: 'YES' });
+    });
+    act(() => jest.advanceTimersByTime(after));
+    fireEvent.press(screen.getByTestId('dialog-dismiss', { includeHiddenElements: true }));
+    expect(routeNames()).toEqual(stays ? ['MainPage', 'Dialog'] : ['MainPage']);
+    if (stays) {
+      // and its buttons answer as ever
+      fireEvent.press(screen.getByText('NO'));
+      await expect(confirm.result).resolves.toBe(false);
+    } else {
+      await expect(confirm.result).resolves.toBeUndefined();
+    }
+  });
+
+  test('a second dialog opened later counts from its own opening', async () => {
+    renderScreen(Home, {});
+    await screen.findByText('home page');
+    act(() => {
+      showConfirmationDialog({ title: 'T', question: 'First?', negative: 'NO', positive: 'YES' });
+    });
+    act(() => jest.advanceTimersByTime(1000));
+    fireEvent.press(screen.getByText('YES'));
+    act(() => {
+      showConfirmationDialog({ title: 'T', question: 'Second?', negative: 'NO', positive: 'YES' });
+    });
+    fireEvent.press(screen.getByTestId('dialog-dismiss', { includeHiddenElements: true }));
+    expect(screen.getByText('Second?')).toBeTruthy();
   });
 });

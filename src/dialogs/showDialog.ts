@@ -27,6 +27,8 @@ interface DialogEntry {
   settle: () => void;
   /** Closes the dialog without a result. */
   close: (value?: undefined) => void;
+  /** When it was opened (Date.now()). */
+  openedAt: number;
 }
 
 const dialogs = new Map<string, DialogEntry>();
@@ -88,6 +90,7 @@ export function showDialog<T>(
       settle(undefined);
     },
     close: () => close(undefined),
+    openedAt: Date.now(),
   });
   if (navigatorKey.isReady()) {
     navigatorKey.dispatch(StackActions.push('Dialog', { dialogId }));

@@ -333,6 +333,15 @@ export interface AppLocalizations {
   readonly ticketFormFeeLink: string;
   readonly ticketFormConfirmPlate: string;
   readonly ticketFormConfirmZone: string;
+  /** The fee the payment institution adds to an online payment by card. */
+  readonly ticketFormCardFee: string;
+  readonly ticketFormTotalWithFee: string;
+  /** Under the total with the fee: "{price}" and "{fee}" are amounts with the currency. */
+  readonly ticketFormFeeBreakdown: string;
+  /** The total of a ticket paid from baby parking ticket hours. */
+  readonly ticketFormFreeBabyHours: string;
+  /** "{hours}" is the number of hours left. */
+  readonly ticketFormBabyHoursLeft: string;
 
   // svc9: loading, empty lists, offline
   readonly deviceOffline: string;

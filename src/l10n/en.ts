@@ -333,6 +333,11 @@ export const enTexts: AppTexts = {
   ticketFormFeeLink: 'A fee applies: see the fee schedule',
   ticketFormConfirmPlate: 'Plate:',
   ticketFormConfirmZone: 'Zone:',
+  ticketFormCardFee: 'Payment card fee:',
+  ticketFormTotalWithFee: 'Total with the fee:',
+  ticketFormFeeBreakdown: '{price} ticket + {fee} payment card fee',
+  ticketFormFreeBabyHours: 'Free: paid from baby ticket hours',
+  ticketFormBabyHoursLeft: 'Baby ticket hours left: {hours}',
 
   // svc9: loading, empty lists, offline
   deviceOffline: 'The device is offline, check the connection and try again',

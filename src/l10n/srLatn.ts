@@ -330,6 +330,11 @@ export const srLatnTexts: AppTexts = {
   ticketFormFeeLink: 'Uz naknadu: pogledajte cenovnik naknada',
   ticketFormConfirmPlate: 'Registracija:',
   ticketFormConfirmZone: 'Zona:',
+  ticketFormCardFee: 'Naknada za platnu karticu:',
+  ticketFormTotalWithFee: 'Ukupno sa naknadom:',
+  ticketFormFeeBreakdown: '{price} karta + {fee} naknada za platnu karticu',
+  ticketFormFreeBabyHours: 'Besplatno: plaća se satima bebi karte',
+  ticketFormBabyHoursLeft: 'Preostalo sati bebi karte: {hours}',
 
   // svc9: loading, empty lists, offline
   deviceOffline: 'Uređaj nije povezan na mrežu, proverite vezu i pokušajte ponovo',

@@ -1,6 +1,7 @@
 import { getPlatform } from '@/platform';
 
 import { shortenedFileName } from '@/platform/fileSystem/fileName';
+import { withoutFormatCharacters } from '@/utils/formatCharacters';
 
 import { decodeLatin1, decodeUtf8, isWellFormedUtf8 } from './http/charset';
 import { headerParameter, parseHeaderValue } from './http/headerParameters';
@@ -79,7 +80,7 @@ function rawUtf8ReadAsLatin1(name: string): string {
 // Controls (a line feed, an escape, C1 codes) and format characters (the
 // direction marks and overrides that make "x\u202Efdp.exe" show as
 // "xexe.pdf", zero-width spaces) have no place in a name.
-const INVISIBLE = /[\p{Cc}\p{Cf}]/gu;
+const CONTROLS = /[\u0000-\u001f\u007f-\u009f]/g;
 
 /**
  * Reduces a name that came from outside (a header, a URL) to a single path
@@ -90,7 +91,7 @@ const INVISIBLE = /[\p{Cc}\p{Cf}]/gu;
  */
 export function safeFileName(name: string): string {
   const segment = name.split(/[/\\]/).pop() ?? '';
-  const cleaned = shortenedFileName(segment.replace(INVISIBLE, ''));
+  const cleaned = shortenedFileName(withoutFormatCharacters(segment.replace(CONTROLS, '')));
   return cleaned === '.' || cleaned === '..' ? '' : cleaned;
 }
 

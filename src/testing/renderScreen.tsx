@@ -1,4 +1,4 @@
-import { render, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
 import { AppProviders, RootNavigator } from '@/app';
@@ -9,6 +9,7 @@ import { getPlatform } from '@/platform';
 import type { FakePlatform } from '@/platform/fakes';
 import { LocaleProvider } from '@/providers/localeProvider';
 import type { ServiceOverrides } from '@/services/servicesContext';
+import { DOUBLE_TAP_MS } from '@/utils/doubleTap';
 
 /** The in-memory capabilities of the running test (fresh before each test). */
 export function fakePlatform(): FakePlatform {
@@ -83,4 +84,19 @@ export function rootRouteNames(): string[] {
 export function topRouteName(): string | undefined {
   const state = navigatorKey.getRootState();
   return state?.routes[state.index]?.name;
+}
+
+/**
+ * A tap on the backdrop of the dialog on top, made a while after it opened
+ * (by then it is no second half of the tap that opened it).
+ */
+export function tapOutsideDialog(): void {
+  const later = Date.now() + DOUBLE_TAP_MS;
+  const now = jest.spyOn(Date, 'now').mockReturnValue(later);
+  try {
+    const backdrops = screen.getAllByTestId('dialog-dismiss', { includeHiddenElements: true });
+    fireEvent.press(backdrops[backdrops.length - 1]);
+  } finally {
+    now.mockRestore();
+  }
 }

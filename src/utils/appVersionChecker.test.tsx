@@ -4,7 +4,13 @@ import { Text } from 'react-native';
 import { config } from '@/config';
 import { AppLocalizationsSrLatn } from '@/l10n';
 import { resetToAuthPage, resetToPage } from '@/navigation/navigation';
-import { fakePlatform, renderScreen, rootRouteNames, topRouteName } from '@/testing/renderScreen';
+import {
+  fakePlatform,
+  renderScreen,
+  rootRouteNames,
+  topRouteName,
+  tapOutsideDialog,
+} from '@/testing/renderScreen';
 
 import { AppVersionChecker } from './appVersionChecker';
 
@@ -82,7 +88,7 @@ describe('checkVersion', () => {
     expect(screen.getByText(t.updateMessage)).toBeTruthy();
 
     // neither a tap outside nor the store closes it
-    fireEvent.press(screen.getByTestId('dialog-dismiss', { includeHiddenElements: true }));
+    tapOutsideDialog();
     fireEvent.press(screen.getByText(t.updateButton));
     await act(async () => {});
     expect(fakePlatform().linking.opened).toEqual([config.storeUrl]);

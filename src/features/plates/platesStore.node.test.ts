@@ -31,8 +31,19 @@ describe('isValidPlate', () => {
     ['BG\u3000123', false],
     ['BG\u0085123', false],
     ['BG\u2028123', false],
-    // a character outside the basic plane counts once
+    // counted in code points: a character outside the basic plane counts once
     ['AB😀', true],
+    ['A😀', false],
+    ['BG123456789😀', true],
+    ['BG1234567890😀', false],
+    ['😀😀😀', true],
+    // invisible format characters make a plate that looks like another
+    ['AB\u200B123', false],
+    ['AB\u2060123', false],
+    ['\uFEFFBG123', false],
+    ['BG123\u200E', false],
+    ['BG\u00AD123', false],
+    ['BG123\u{E0041}', false],
   ])('%j → %s', (text, valid) => {
     expect(isValidPlate(text)).toBe(valid);
   });

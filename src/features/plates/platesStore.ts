@@ -1,5 +1,6 @@
 import type { Preferences } from '@/platform/types';
 import { FAVOURITE_PLATE_KEY, PLATES_KEY_PREFIX } from '@/preferences/keys';
+import { hasFormatCharacters } from '@/utils/formatCharacters';
 
 export const PLATE_MIN_LENGTH = 3;
 export const PLATE_MAX_LENGTH = 12;
@@ -16,14 +17,20 @@ export function platesKey(userId: number): string {
 const WHITE_SPACE = /[\t\n\v\f\r \u0085\u00A0\u1680\u2000-\u200A\u2028\u2029\u202F\u205F\u3000]/;
 
 /**
- * A plate is 3 to 12 characters without white space. The text is not
- * trimmed: the backend takes plates as typed.
+ * A plate is 3 to 12 characters without white space and without invisible
+ * format characters (a plate that looks like another must be that one). The
+ * text is not trimmed: the backend takes plates as typed.
  */
 export function isValidPlate(text: string | null | undefined): boolean {
   if (typeof text !== 'string') return false;
-  // Counted in characters, so a letter outside the basic plane counts once.
+  // Counted in code points, so a character outside the basic plane counts once.
   const length = Array.from(text).length;
-  return length >= PLATE_MIN_LENGTH && length <= PLATE_MAX_LENGTH && !WHITE_SPACE.test(text);
+  return (
+    length >= PLATE_MIN_LENGTH &&
+    length <= PLATE_MAX_LENGTH &&
+    !WHITE_SPACE.test(text) &&
+    !hasFormatCharacters(text)
+  );
 }
 
 /** Field validator: the `plateInvalid` text for an invalid plate, else nothing. */

@@ -14,6 +14,7 @@ import {
   renderScreen,
   rootRouteNames,
   snackBarText,
+  tapOutsideDialog,
 } from '@/testing/renderScreen';
 
 import { USERS_SECTION_DURATION_MS } from './usersSectionAnimation';
@@ -258,10 +259,7 @@ describe('adding a user', () => {
 
   test.each([
     ['CANCEL', () => answer(t.cancel)],
-    [
-      'a tap outside',
-      async () => fireEvent.press(screen.getByTestId('dialog-dismiss', { includeHiddenElements: true })),
-    ],
+    ['a tap outside', async () => tapOutsideDialog()],
   ])('%s closes the dialog and sends nothing', async (_name, close) => {
     await showContracts();
     await openUsers();

@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { DialogButton } from '@/dialogs/DialogButton';
 import { DialogFrame } from '@/dialogs/dialogs';
 import { showDialog } from '@/dialogs/showDialog';
+import { addAmounts } from '@/features/ticketForm/paymentFee';
 import { getCurrentLocalizations } from '@/l10n';
 import { colors, rubik } from '@/theme';
 
@@ -25,6 +26,8 @@ function PriceRow({ label, value, testID }: { label: string; value: string; test
 export interface PaymentConfirmation {
   price: number;
   hours: number;
+  /** The card fee added to an online payment; null where the fee schedule gives none. */
+  fee?: number | null;
   plate: string;
   /** The ticket type's description in the interface language. */
   zone: string;
@@ -35,11 +38,14 @@ export interface PaymentConfirmation {
 export async function showPaymentConfirmationDialog({
   price,
   hours,
+  fee = null,
   plate,
   zone,
   city,
 }: PaymentConfirmation): Promise<boolean> {
   const l10n = getCurrentLocalizations();
+  const total = price * hours;
+  const rsd = (amount: number) => `${twoDecimals(amount)} ${l10n.currencyRsd}`;
   const answer = await showDialog<boolean>(
     (close) => (
       <DialogFrame
@@ -66,11 +72,17 @@ export async function showPaymentConfirmationDialog({
           />
           <PriceRow label={l10n.ticketFormQuantity} value={twoDecimals(hours)} testID="payment-quantity" />
           <View style={styles.divider} />
-          <PriceRow
-            label={l10n.ticketFormTotal}
-            value={`${twoDecimals(price * hours)} ${l10n.currencyRsd}`}
-            testID="payment-total"
-          />
+          <PriceRow label={l10n.ticketFormTotal} value={rsd(total)} testID="payment-total" />
+          {fee !== null ? (
+            <>
+              <PriceRow label={l10n.ticketFormCardFee} value={rsd(fee)} testID="payment-fee" />
+              <PriceRow
+                label={l10n.ticketFormTotalWithFee}
+                value={rsd(addAmounts(total, fee))}
+                testID="payment-total-with-fee"
+              />
+            </>
+          ) : null}
           <Text style={[styles.note, rubik(400)]}>{l10n.ticketFormVatIncluded}</Text>
         </View>
       </DialogFrame>

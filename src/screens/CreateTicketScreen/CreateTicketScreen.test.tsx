@@ -3,12 +3,20 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { requestTicketFormPrefill } from '@/features/ticketForm/ticketFormPrefill';
 import { AppLocalizationsEn, AppLocalizationsSrCyrl, srLatnTexts as t } from '@/l10n';
 import { MyHttpException, SESSION_EXPIRED } from '@/services/http';
-import { expectSnackBar, fakePlatform, rootRouteNames, snackBarText } from '@/testing/renderScreen';
+import {
+  expectSnackBar,
+  fakePlatform,
+  rootRouteNames,
+  snackBarText,
+  tapOutsideDialog,
+} from '@/testing/renderScreen';
 
 import {
   acceptTerms,
   answer,
   BABY,
+  babyTicket,
+  commissions,
   BOROVIK,
   CONTRACT_FL,
   DAY,
@@ -130,6 +138,7 @@ describe('start', () => {
     ['getPaySpotOfficesLink', 'fileService', null, t.serverError],
     ['getCities', 'ticketService', new Error('offline'), t.serverError],
     ['getVouchers', 'paymentService', new Error('offline'), t.serverError],
+    ['getCommissions', 'paymentService', new Error('offline'), t.serverError],
   ] as const)('%s answering %p shows its text', async (operation, service, failure, text) => {
     const fake = (services[service] as unknown as Record<string, jest.Mock>)[operation];
     if (failure) fake.mockRejectedValue(failure);
@@ -197,6 +206,33 @@ describe('hours', () => {
     // what is ordered is the count the rule left
     await pick('ticket-zone', ZONE_1.opisLatTpkm!);
     expect(hoursShown()).toBe(hours);
+  });
+
+  test.each([
+    // the count kept from the earlier zone is not what this zone's order carries
+    ['the zone without hours', NO_HOURS, 'Online', 1, '1.00', '60.00'],
+    ['the zone without hours, baby hours', NO_HOURS, 'Bebi karta', 1, null, null],
+    ['a day ticket', DAY, 'Online', 1, '1.00', '500.00'],
+    ['an hourly zone', ZONE_1, 'Online', 3, '3.00', '180.00'],
+    ['an hourly zone, baby hours', ZONE_1, 'Bebi karta', 3, null, null],
+  ])('%s at 3 hours chosen orders %s', async (_name, zone, method, units, quantity, total) => {
+    storePrefs({ registracije17: ['BG123AB'] });
+    await showForm();
+    fireEvent.press(screen.getByTestId('hours-minus'));
+    fireEvent.press(screen.getByTestId('hours-minus'));
+    await pick('ticket-zone', zone.opisLatTpkm ?? zone.opisTpk);
+    await pick('ticket-method', method);
+    acceptTerms();
+    await pressCreate();
+    if (quantity !== null) {
+      expect(screen.getByTestId('payment-quantity').props.children).toBe(quantity);
+      expect(screen.getByTestId('payment-total').props.children).toBe(`${total} ${t.currencyRsd}`);
+      await answer(t.confirm);
+    }
+    expect(services.ticketService.createTicket.mock.calls[0][0].toMap()).toMatchObject({
+      idTpk: zone.idTpk,
+      hours: units,
+    });
   });
 
   test('a new city whose list preselects a day ticket sets the count to 1', async () => {
@@ -287,7 +323,7 @@ describe('rows by payment method', () => {
     await showForm();
     fireEvent.press(screen.getByTestId('ticket-method'));
     await screen.findByText('Bebi karta');
-    fireEvent.press(screen.getByTestId('dialog-dismiss', { includeHiddenElements: true }));
+    tapOutsideDialog();
     await settle();
     expect(screen.getByText(t.purchaseEMoneyTitle.toUpperCase())).toBeTruthy();
   });
@@ -342,6 +378,23 @@ describe('plate', () => {
     expect(services.ticketService.createTicket).toHaveBeenCalledTimes(1);
   });
 
+  test.each([
+    ['a zero-width space typed', 'bg\u200b123ab', false],
+    ['a byte-order mark and a word joiner pasted', '\ufeffbg\u2060123ab\u200d', false],
+    ['a buy-again plate with a zero-width space', 'bg\u200b123ab', true],
+  ])('%s is dropped: the saved plate it looks like is the one ordered', async (_name, text, buyAgain) => {
+    storePrefs({ registracije17: ['NS1', 'BG123AB'] });
+    if (buyAgain) requestTicketFormPrefill({ idfirme: BOROVIK.idfirme, idTpk: ZONE_1.idTpk, plate: text });
+    await showForm();
+    if (!buyAgain) typePlate(text);
+    expect(plateText()).toBe('BG123AB');
+    await pick('ticket-method', 'Bebi karta');
+    acceptTerms();
+    await pressCreate();
+    expect(screen.queryByText(t.ticketFormSavePlateQuestion)).toBeNull();
+    expect(services.ticketService.createTicket.mock.calls[0][0].toMap().plate).toBe('BG123AB');
+  });
+
   test('YES stores the new plate upper-cased behind the favourite, the others in ascending order', async () => {
     storePrefs({ registracije17: ['NS1', 'BG2', 'ZR3'], favourite_plate: 'NS1' });
     await showForm();
@@ -371,7 +424,7 @@ describe('plate', () => {
     await pick('ticket-method', 'Bebi karta');
     acceptTerms();
     await pressCreate();
-    fireEvent.press(screen.getByTestId('dialog-dismiss', { includeHiddenElements: true }));
+    tapOutsideDialog();
     await settle();
     expect(services.ticketService.createTicket).not.toHaveBeenCalled();
     await pressCreate();
@@ -422,6 +475,30 @@ describe('before the purchase', () => {
     await answer(texts.cancel);
     expect(screen.queryByText(texts.ticketFormSavePlateQuestion)).toBeNull();
     expect(services.ticketService.createTicket).not.toHaveBeenCalled();
+  });
+
+  test('a double tap on CREATE TICKET and then on CONFIRM keeps each question the first tap opened', async () => {
+    await showForm();
+    typePlate('BG123AB');
+    acceptTerms();
+    // the second tap lands where the button was: on the new dialog's backdrop
+    fireEvent.press(screen.getByTestId('ticket-create'));
+    await settle();
+    fireEvent.press(screen.getByTestId('dialog-dismiss', { includeHiddenElements: true }));
+    await settle();
+    expect(screen.getByTestId('payment-confirmation')).toBeTruthy();
+
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(2000);
+    });
+    fireEvent.press(screen.getByTestId('payment-confirm'));
+    await settle();
+    const backdrops = screen.getAllByTestId('dialog-dismiss', { includeHiddenElements: true });
+    fireEvent.press(backdrops[backdrops.length - 1]);
+    await settle();
+    expect(screen.getByText(t.ticketFormSavePlateQuestion)).toBeTruthy();
+    await answer(t.no);
+    expect(services.ticketService.createTicket).toHaveBeenCalledTimes(1);
   });
 
   test('the hand-over remembers the zone and method, whatever comes of the purchase', async () => {
@@ -532,7 +609,8 @@ describe('price before paying', () => {
   test.each([
     ['a day ticket', 'Dnevna', ONLINE.opisLatPm, `500.00 ${t.currencyRsd}`, true],
     ['SMS, one unit per message', 'Zona 1', SMS.opisLatPm, `60.00 ${t.currencyRsd}`, true],
-    ['a baby ticket', 'Zona 1', BABY.opisLatPm, `120.00 ${t.currencyRsd}`, false],
+    // paid from the allowance: free, whatever the unit price
+    ['a baby ticket', 'Zona 1', BABY.opisLatPm, t.ticketFormFreeBabyHours, false],
     ['e-money', 'Zona 1', EMONEY.opisLatPm, `120.00 ${t.currencyRsd}`, false],
     ['a contract', 'Zona 1', 'Ugovor', `120.00 ${t.currencyRsd}`, false],
   ])('%s: the sum and whether the fee link is offered', async (_name, zone, method, expected, fee) => {
@@ -560,6 +638,151 @@ describe('price before paying', () => {
     expect(screen.getByTestId('payment-zone').props.children).toBe(
       `${ZONE_1.opisLatTpkm}, ${BOROVIK.cityName}`,
     );
+  });
+});
+
+describe('the card fee of an online payment', () => {
+  const sum = () => screen.getByTestId('ticket-sum').props.children;
+  const shown = (id: string) => screen.queryByTestId(id)?.props.children ?? null;
+  const rsd = (amount: string, texts = t) => `${amount} ${texts.currencyRsd}`;
+
+  test.each([
+    // the minimum, then the percentage once it is more; a comma as the decimal mark
+    ['1.5 %, at least 30, on one hour', ['1.5', '30'], 0, ZONE_1, '60.00', '30.00', '90.00'],
+    ['1.5 %, at least 30, on four hours', ['1.5', '30'], 3, ZONE_1, '240.00', '30.00', '270.00'],
+    ['10 %, at least 5, on a day ticket', ['10', '5'], 0, DAY, '500.00', '50.00', '550.00'],
+    ['2,5 % without a minimum', ['2,5', ''], 1, ZONE_1, '120.00', '3.00', '123.00'],
+  ])('%s', async (_name, figures, plus, zone, ticketSum, fee, withFee) => {
+    services.paymentService.getCommissions.mockResolvedValue(commissions(figures[0], figures[1]));
+    storePrefs({ registracije17: ['BG123AB'] });
+    await showForm();
+    await pick('ticket-zone', zone.opisLatTpkm ?? zone.opisTpk);
+    for (let i = 0; i < plus; i++) fireEvent.press(screen.getByTestId('hours-plus'));
+    expect(sum()).toBe(rsd(withFee));
+    expect(shown('ticket-fee')).toBe(`${rsd(ticketSum)} karta + ${rsd(fee)} naknada za platnu karticu`);
+    expect(screen.queryByTestId('ticket-fee-link')).toBeNull();
+
+    acceptTerms();
+    await pressCreate();
+    expect(shown('payment-total')).toBe(rsd(ticketSum));
+    expect(shown('payment-fee')).toBe(rsd(fee));
+    expect(shown('payment-total-with-fee')).toBe(rsd(withFee));
+    // what is ordered and sent to the payment page is the ticket; the institution adds its fee
+    await answer(t.confirm);
+    expect(services.paymentService.paymentForm.mock.calls[0][5]).toBe(120);
+  });
+
+  test.each([
+    ['the schedule lists no card fee', () => commissions()],
+    ['the schedule lists no numbers', () => commissions('n/a', '-')],
+    ['the schedule cannot be had', () => null],
+  ])('%s: no fee row, the link to the schedule stays', async (_name, answerWith) => {
+    services.paymentService.getCommissions.mockResolvedValue(answerWith());
+    await showForm();
+    typePlate('BG123AB');
+    expect(sum()).toBe(rsd('60.00'));
+    expect(screen.queryByTestId('ticket-fee')).toBeNull();
+    expect(screen.queryByTestId('ticket-fee-link')).not.toBeNull();
+    acceptTerms();
+    await pressCreate();
+    expect(shown('payment-total')).toBe(rsd('60.00'));
+    expect(screen.queryByTestId('payment-fee')).toBeNull();
+    expect(screen.queryByTestId('payment-total-with-fee')).toBeNull();
+  });
+
+  test.each([
+    ['e-money', EMONEY.opisLatPm, true],
+    ['SMS', SMS.opisLatPm, false],
+  ])('%s adds no card fee to the sum', async (_name, method, confirmed) => {
+    services.paymentService.getCommissions.mockResolvedValue(commissions('1.5', '30'));
+    await showForm();
+    await pick('ticket-method', method);
+    typePlate('BG123AB');
+    expect(sum()).toBe(rsd('60.00'));
+    expect(screen.queryByTestId('ticket-fee')).toBeNull();
+    // SMS keeps its link to the mobile providers' tariffs
+    expect(screen.queryByTestId('ticket-fee-link') !== null).toBe(!confirmed);
+    if (!confirmed) return;
+    acceptTerms();
+    await pressCreate();
+    expect(screen.queryByTestId('payment-fee')).toBeNull();
+  });
+
+  test.each([
+    ['en', AppLocalizationsEn],
+    ['sr-Cyrl', AppLocalizationsSrCyrl],
+  ])('%s: the fee in the language shown', async (lang, texts) => {
+    if (lang === 'en') useLanguage('en');
+    else useLanguage('sr', 'Cyrl');
+    services.paymentService.getCommissions.mockResolvedValue(commissions('1.5', '30'));
+    await showForm();
+    expect(sum()).toBe(rsd('90.00', texts));
+    expect(shown('ticket-fee')).toBe(
+      texts.ticketFormFeeBreakdown
+        .replace('{price}', rsd('60.00', texts))
+        .replace('{fee}', rsd('30.00', texts)),
+    );
+    typePlate('BG123AB');
+    acceptTerms();
+    await pressCreate();
+    expect(screen.getByText(texts.ticketFormCardFee)).toBeTruthy();
+    expect(screen.getByText(texts.ticketFormTotalWithFee)).toBeTruthy();
+  });
+});
+
+describe('baby parking ticket hours', () => {
+  const sum = () => screen.getByTestId('ticket-sum').props.children;
+  const hoursNote = () => screen.queryByTestId('ticket-baby-hours')?.props.children ?? null;
+  const shortText = (left: number) => `${t.babyHoursStart}${left}${t.babyHoursEnd}`;
+
+  test.each([
+    ['none', [], 1, shortText(0)],
+    ['one with 6 hours, 1 ordered', [babyTicket(1, 6)], 1, 'Preostalo sati bebi karte: 6'],
+    [
+      'two adding up to 5, 4 ordered',
+      [babyTicket(1, 2), babyTicket(2, 3)],
+      4,
+      'Preostalo sati bebi karte: 5',
+    ],
+    [
+      'a lapsed one beside 2 hours, 2 ordered',
+      [babyTicket(1, 9, -1000), babyTicket(2, 2)],
+      2,
+      'Preostalo sati bebi karte: 2',
+    ],
+    ['2 hours left, 3 ordered', [babyTicket(1, 2)], 3, shortText(2)],
+  ])('%s: free, and what is left is said before ordering', async (_name, list, hours, note) => {
+    services.ticketService.getBabyTickets.mockResolvedValue(list);
+    await showForm();
+    await pick('ticket-method', BABY.opisLatPm);
+    for (let i = 1; i < hours; i++) fireEvent.press(screen.getByTestId('hours-plus'));
+    expect(sum()).toBe(t.ticketFormFreeBabyHours);
+    expect(hoursNote()).toBe(note);
+    expect(screen.queryByTestId('ticket-fee-link')).toBeNull();
+  });
+
+  test('unknown hours left: free, without a number', async () => {
+    services.ticketService.getBabyTickets.mockResolvedValue(null);
+    await showForm();
+    await pick('ticket-method', BABY.opisLatPm);
+    expect(sum()).toBe(t.ticketFormFreeBabyHours);
+    expect(hoursNote()).toBeNull();
+    expect(snackBarText()).toBeNull();
+  });
+
+  test('the hours are asked for only with the method, and again after an order', async () => {
+    storePrefs({ registracije17: ['BG123AB'] });
+    await showForm();
+    expect(services.ticketService.getBabyTickets).not.toHaveBeenCalled();
+    await pick('ticket-method', BABY.opisLatPm);
+    expect(hoursNote()).toBe('Preostalo sati bebi karte: 6');
+    services.ticketService.getBabyTickets.mockResolvedValue([babyTicket(1, 5)]);
+    acceptTerms();
+    await pressCreate();
+    expect(services.ticketService.createTicket).toHaveBeenCalledTimes(1);
+    fireEvent.press(await screen.findByTestId('ticket-screen-ok'));
+    await settle();
+    expect(hoursNote()).toBe('Preostalo sati bebi karte: 5');
   });
 });
 

@@ -7,11 +7,15 @@ import { Form, useForm } from '@/components/Form';
 import { PlateTextFormatter } from '@/components/inputFormatters';
 import { RoundedButton } from '@/components/RoundedButton';
 import { type RoundedFieldHandle, RoundedTextField } from '@/components/RoundedTextField';
+import { addAmounts } from '@/features/ticketForm/paymentFee';
+import { fillIn } from '@/features/ticketForm/texts';
+import type { AppLocalizations } from '@/l10n';
 import type { UserModel } from '@/models/userModel';
 import { colors, rubik } from '@/theme';
 import { LINE, MIN_TOUCH, touchPadding, useScreenSize } from '@/utils/sizes';
 
 import { twoDecimals } from './formRules';
+import type { PriceLine } from './formState';
 import { useCreateTicketScreen } from './useCreateTicketScreen';
 
 export interface CreateTicketScreenProps {
@@ -89,6 +93,72 @@ function RoundIconButton({
         <MaterialIcons name={icon} size={size * 0.6} color={colors.white} />
       </View>
     </Pressable>
+  );
+}
+
+/** The price before paying: the sum (with the card fee where it is known), or free baby hours and how many are left. */
+function TotalLine({
+  price,
+  l10n,
+  width,
+  marginBottom,
+}: {
+  price: PriceLine;
+  l10n: AppLocalizations;
+  width: number;
+  marginBottom: number;
+}) {
+  const { font } = useScreenSize();
+  const rsd = (amount: number) => `${twoDecimals(amount)} ${l10n.currencyRsd}`;
+  let value: string;
+  let note: { text: string; warning: boolean; testID: string } | null = null;
+  if (price.kind === 'babyHours') {
+    value = l10n.ticketFormFreeBabyHours;
+    if (price.hoursLeft !== null) {
+      note = {
+        text: price.short
+          ? `${l10n.babyHoursStart}${price.hoursLeft}${l10n.babyHoursEnd}`
+          : fillIn(l10n.ticketFormBabyHoursLeft, { hours: price.hoursLeft }),
+        warning: price.short,
+        testID: 'ticket-baby-hours',
+      };
+    }
+  } else if (price.fee !== null) {
+    value = rsd(addAmounts(price.sum, price.fee));
+    note = {
+      text: fillIn(l10n.ticketFormFeeBreakdown, { price: rsd(price.sum), fee: rsd(price.fee) }),
+      warning: false,
+      testID: 'ticket-fee',
+    };
+  } else {
+    value = rsd(price.sum);
+  }
+  return (
+    <View style={{ width, marginBottom }}>
+      <View style={styles.priceRow}>
+        <Text style={[styles.label, rubik(500), { fontSize: font(0.018), flex: 1, marginBottom: 0 }]}>
+          {l10n.ticketFormTotal}
+        </Text>
+        <Text style={[styles.sum, rubik(500), { fontSize: font(0.022) }]} testID="ticket-sum">
+          {value}
+        </Text>
+      </View>
+      {note ? (
+        <Text
+          // a warning is read out when it appears
+          accessibilityLiveRegion={note.warning ? 'polite' : 'none'}
+          style={[
+            styles.priceNote,
+            rubik(400),
+            { fontSize: font(0.016) },
+            note.warning ? styles.priceWarning : null,
+          ]}
+          testID={note.testID}
+        >
+          {note.text}
+        </Text>
+      ) : null}
+    </View>
   );
 }
 
@@ -176,15 +246,8 @@ export function CreateTicketScreen({ user, currentCityName }: CreateTicketScreen
             <RoundIconButton icon="add" label={l10n.oneHourMoreLabel} onPress={screen.addHour} />
           </View>
         ) : null}
-        {screen.sum !== null ? (
-          <View style={[styles.priceRow, { width: w(0.8), marginBottom: h(0.015) }]}>
-            <Text style={[styles.label, rubik(500), { fontSize: font(0.018), flex: 1, marginBottom: 0 }]}>
-              {l10n.ticketFormTotal}
-            </Text>
-            <Text style={[styles.sum, rubik(500), { fontSize: font(0.022) }]} testID="ticket-sum">
-              {`${twoDecimals(screen.sum)} ${l10n.currencyRsd}`}
-            </Text>
-          </View>
+        {screen.price !== null ? (
+          <TotalLine price={screen.price} l10n={l10n} width={w(0.8)} marginBottom={h(0.015)} />
         ) : null}
         {screen.showFeeLink ? (
           <Text
@@ -311,7 +374,17 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   sum: {
+    flexShrink: 1,
+    textAlign: 'right',
     color: colors.black,
+  },
+  priceNote: {
+    textAlign: 'right',
+    color: colors.grey,
+    marginTop: 2,
+  },
+  priceWarning: {
+    color: colors.error,
   },
   missing: {
     textAlign: 'center',

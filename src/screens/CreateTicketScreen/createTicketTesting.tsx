@@ -3,7 +3,9 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { config } from '@/config';
 import { AvailableTicketModel } from '@/models/availableTicketModel';
+import { BabyTicketModel } from '@/models/babyTicketModel';
 import { CityModel } from '@/models/cityModel';
+import { CommissionsModel } from '@/models/commissionsModel';
 import { ContractModel } from '@/models/contractModel';
 import { CreateTicketResponseModel } from '@/models/createTicketResponseModel';
 import { EMoneyVoucherModel } from '@/models/eMoneyVoucherModel';
@@ -102,6 +104,25 @@ export const VOUCHER = EMoneyVoucherModel.fromMap({
   availableAmount: 1500,
 });
 
+/** A fee schedule; by default it lists no card fee for parking, so the form shows none. */
+export function commissions(parkingCardPercent = '', parkingCardMinimum = ''): CommissionsModel {
+  return CommissionsModel.fromMap({
+    parkingCardPercent,
+    parkingCardMinimum,
+    parkingIPSPercent: '0.8',
+    parkingIPSMinimum: '15',
+    eMoneyCardPercent: '2',
+    eMoneyCardMinimum: '40',
+    eMoneyIPSPercent: '1',
+    eMoneyIPSMinimum: '20',
+  });
+}
+
+/** A baby parking ticket that lapses `endsIn` ms from now (the fake clock's now). */
+export function babyTicket(idBpk: number, brojSatiBpk: number, endsIn = 30 * 86_400_000): BabyTicketModel {
+  return BabyTicketModel.fromMap({ idBpk, vaziOdBpk: 0, vaziDoBpk: Date.now() + endsIn, brojSatiBpk });
+}
+
 export const TICKET_ID = 777;
 
 export function orderAnswer(fields: Partial<Record<string, unknown>> = {}): CreateTicketResponseModel {
@@ -157,6 +178,7 @@ export function installFakeServices(): FakeServices {
       createTicket: jest.fn().mockResolvedValue(orderAnswer()),
       getTicket: jest.fn().mockResolvedValue(boughtTicket(5000)),
       updateTicketState: jest.fn().mockResolvedValue(undefined),
+      getBabyTickets: jest.fn().mockImplementation(async () => [babyTicket(1, 6)]),
     },
     paymentService: {
       getVouchers: jest.fn().mockResolvedValue([VOUCHER]),
@@ -164,6 +186,7 @@ export function installFakeServices(): FakeServices {
       payWithEMoneyMulti: jest.fn().mockResolvedValue(true),
       isCallbackInserted: jest.fn().mockResolvedValue(true),
       getMbankAppLinks: jest.fn().mockResolvedValue([]),
+      getCommissions: jest.fn().mockResolvedValue(commissions()),
     },
     fileService: {
       downloadPdf: jest.fn().mockResolvedValue(TERMS_FILE),

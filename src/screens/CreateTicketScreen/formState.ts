@@ -1,10 +1,12 @@
 import type { AvailableTicketModel } from '@/models/availableTicketModel';
 import type { CityModel } from '@/models/cityModel';
+import type { CommissionsModel } from '@/models/commissionsModel';
 import type { ContractModel } from '@/models/contractModel';
 import type { EMoneyVoucherModel } from '@/models/eMoneyVoucherModel';
 import type { PaymentMethodModel } from '@/models/paymentMethodModel';
+import { feeFor, parkingCardFeeRule } from '@/features/ticketForm/paymentFee';
 
-import { applyHoursRule, nextHours, previousHours, rememberedEntry } from './formRules';
+import { applyHoursRule, nextHours, previousHours, rememberedEntry, showsHours } from './formRules';
 
 /** What the ticket form holds; a list is null until its first answer has arrived. */
 export interface FormState {
@@ -27,6 +29,10 @@ export interface FormState {
   readonly contractChosen: boolean;
   readonly termsAccepted: boolean;
   readonly paySpotOfficesLink: string;
+  /** The fee schedule, null until it has arrived (or when it could not be had). */
+  readonly commissions: CommissionsModel | null;
+  /** Hours left on the user's baby parking tickets, null while unknown. */
+  readonly babyHoursLeft: number | null;
 }
 
 export const initialFormState: FormState = {
@@ -48,6 +54,8 @@ export const initialFormState: FormState = {
   contractChosen: false,
   termsAccepted: false,
   paySpotOfficesLink: '',
+  commissions: null,
+  babyHoursLeft: null,
 };
 
 /** The lists that are null until their first answer. */
@@ -66,6 +74,8 @@ export type FormAction =
   | { type: 'contracts'; contracts: readonly ContractModel[] }
   | { type: 'contractPicked'; contract: ContractModel }
   | { type: 'officesLink'; link: string }
+  | { type: 'commissions'; commissions: CommissionsModel }
+  | { type: 'babyHoursLeft'; hours: number | null }
   /** A list's request has ended: without a list it now counts as an empty one. */
   | { type: 'answered'; list: ListName }
   | { type: 'addHour' }
@@ -115,6 +125,10 @@ export function formReducer(state: FormState, action: FormAction): FormState {
       return { ...state, selectedContract: action.contract, contractChosen: true };
     case 'officesLink':
       return { ...state, paySpotOfficesLink: action.link };
+    case 'commissions':
+      return { ...state, commissions: action.commissions };
+    case 'babyHoursLeft':
+      return { ...state, babyHoursLeft: action.hours };
     case 'answered':
       return state[action.list] === null ? { ...state, [action.list]: [] } : state;
     case 'addHour':
@@ -152,20 +166,46 @@ export function missingChoice(state: FormState, plateText: string): MissingChoic
 }
 
 /**
- * The sum the chosen ticket type costs: the unit price times the hours for an
- * hourly ticket; one unit for a day or surcharge ticket and for SMS, which
- * buys one unit per message.
+ * The units the order carries: the chosen hours where the form offers the
+ * count, else one (a day or surcharge ticket, SMS, a zone without a count),
+ * so hours chosen in another zone are never carried into this one.
  */
-export function ticketSum(
-  ticket: AvailableTicketModel,
-  method: PaymentMethodModel | null,
-  hours: number,
-): number {
-  const oneUnit = ticket.dnevnaTpk === 'Y' || ticket.doplatnaTpk === 'Y' || method?.smsPm === true;
-  return oneUnit ? ticket.cenaTpk : ticket.cenaTpk * hours;
+export function unitsToOrder(state: FormState): number {
+  const offered = showsHours(state.selectedTicket, state.selectedPaymentMethod, state.paymentMethodsLoaded);
+  return offered ? state.hours : 1;
+}
+
+/** The sum the chosen ticket type costs for the units ordered. */
+export function ticketSum(ticket: AvailableTicketModel, units: number): number {
+  return ticket.cenaTpk * units;
+}
+
+/** A method with none of the four flags: the backend takes the hours from the user's baby parking tickets. */
+export function paysWithBabyHours(method: PaymentMethodModel | null): boolean {
+  return method !== null && !method.paySpotWebsite && !method.smsPm && !method.vaucerPm && !method.contractPm;
 }
 
 /** Roads on which a fee of the payment institution or the mobile provider applies. */
 export function carriesFee(method: PaymentMethodModel | null): boolean {
   return method !== null && (method.paySpotWebsite || method.smsPm);
+}
+
+/** What the Total line says about the price before paying. */
+export type PriceLine =
+  /** Paid from the baby parking tickets: free; `short` when more hours are ordered than are left. */
+  | { kind: 'babyHours'; hoursLeft: number | null; short: boolean }
+  /** The ticket's sum, and the card fee the payment institution adds online where the schedule gives it. */
+  | { kind: 'paid'; sum: number; fee: number | null };
+
+export function priceLine(state: FormState): PriceLine | null {
+  const { selectedTicket: ticket, selectedPaymentMethod: method, paymentMethodsLoaded } = state;
+  if (!ticket) return null;
+  const units = unitsToOrder(state);
+  if (paymentMethodsLoaded && paysWithBabyHours(method)) {
+    const hoursLeft = state.babyHoursLeft;
+    return { kind: 'babyHours', hoursLeft, short: hoursLeft !== null && units > hoursLeft };
+  }
+  const sum = ticketSum(ticket, units);
+  const rule = paymentMethodsLoaded && method?.paySpotWebsite ? parkingCardFeeRule(state.commissions) : null;
+  return { kind: 'paid', sum, fee: rule ? feeFor(sum, rule) : null };
 }

@@ -334,7 +334,7 @@ describe('e-money', () => {
     expect(services.paymentService.payWithEMoneyMulti.mock.calls[0][0].toMap()).toEqual({
       idfirme: 2,
       transactionId: TICKET_ID,
-      price: 0.1 * 3,
+      price: 0.3,
       panAlias: null,
       expiryDate: null,
       description: 'Zona 1',

@@ -304,7 +304,8 @@ async function payWithEMoney(
   const request = new PayWithEMoneyRequestModel(
     order.city.idfirme,
     ticketId,
-    answer.amount * answer.quantity,
+    // the sum the confirmation showed, not a float's long tail (0.1 × 3)
+    amountToPay(answer),
     order.ticket.opisTpk,
     order.hours,
     order.ticket.idTpk,

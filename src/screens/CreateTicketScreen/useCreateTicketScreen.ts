@@ -38,7 +38,7 @@ import {
   showSmsWarningDialog,
 } from './CreateTicketDialogs';
 import { paymentMethodName, showsHours } from './formRules';
-import { carriesFee, missingChoice, ticketSum } from './formState';
+import { carriesFee, missingChoice, paysWithBabyHours, priceLine, unitsToOrder } from './formState';
 import { useFormLists } from './useFormLists';
 import {
   createTicket as dispatchTicket,
@@ -48,8 +48,9 @@ import {
 } from './ticketPurchase';
 
 export type CreateTicketTicketService = PurchaseTicketService &
-  Pick<TicketService, 'getCities' | 'getAvailableTicketList' | 'getPaymentMethods'>;
-export type CreateTicketPaymentService = PurchasePaymentService & Pick<PaymentService, 'getVouchers'>;
+  Pick<TicketService, 'getCities' | 'getAvailableTicketList' | 'getPaymentMethods' | 'getBabyTickets'>;
+export type CreateTicketPaymentService = PurchasePaymentService &
+  Pick<PaymentService, 'getVouchers' | 'getCommissions'>;
 export type CreateTicketFileService = Pick<
   FileService,
   'downloadPdf' | 'getFileFromUrl' | 'getPaySpotOfficesLink'
@@ -80,11 +81,17 @@ export function useCreateTicketScreen(
 
   const plateController = useTextController();
   const plateText = useControllerText(plateController);
-  const { state, latest, dispatch, prefs, show, selectCity, getPaymentMethods, getVouchers } = useFormLists(
-    user,
-    currentCityName,
-    plateController,
-  );
+  const {
+    state,
+    latest,
+    dispatch,
+    prefs,
+    show,
+    selectCity,
+    getPaymentMethods,
+    getVouchers,
+    getBabyHoursLeft,
+  } = useFormLists(user, currentCityName, plateController);
 
   const cityName = useCallback((city: CityModel) => cityNameIn(city, isCyrillic), [isCyrillic]);
   const ticketDescription = useCallback(
@@ -258,7 +265,7 @@ export function useCreateTicketScreen(
         method,
         contract: current.selectedContract,
         plate: plateController.text,
-        hours: current.hours,
+        hours: unitsToOrder(current),
         user,
       },
       {
@@ -279,6 +286,8 @@ export function useCreateTicketScreen(
         showProgress: showProgressDialog,
       },
     );
+    // The order took hours from the allowance (or was refused for want of them).
+    if (paysWithBabyHours(method) && stillShown()) void getBabyHoursLeft();
   }, [
     latest,
     user,
@@ -290,6 +299,7 @@ export function useCreateTicketScreen(
     purchaseLoad,
     stillShown,
     getVouchers,
+    getBabyHoursLeft,
   ]);
 
   /** Remembers the choices and takes the SMS road or orders the ticket. */
@@ -342,9 +352,11 @@ export function useCreateTicketScreen(
       return;
     }
     if (method.paySpotWebsite || method.vaucerPm) {
+      const line = priceLine(current);
       const confirmed = await showPaymentConfirmationDialog({
         price: ticket.cenaTpk,
-        hours: current.hours,
+        hours: unitsToOrder(current),
+        fee: line?.kind === 'paid' ? line.fee : null,
         plate: plateController.text.toUpperCase(),
         zone: ticketDescription(ticket),
         city: city ? cityName(city) : null,
@@ -383,6 +395,7 @@ export function useCreateTicketScreen(
 
   const { selectedCity, selectedTicket, selectedPaymentMethod, paymentMethodsLoaded } = state;
   const missing = missingChoice(state, plateText);
+  const price = priceLine(state);
   const missingTexts = {
     city: l10n.chooseCity,
     plate: l10n.enterOrSelectPlate,
@@ -402,8 +415,12 @@ export function useCreateTicketScreen(
     hours: state.hours,
     maxHours: state.maxHours,
     /** What the chosen ticket costs, shown before paying; null without a ticket type. */
-    sum: selectedTicket ? ticketSum(selectedTicket, selectedPaymentMethod, state.hours) : null,
-    showFeeLink: paymentMethodsLoaded && carriesFee(selectedPaymentMethod),
+    price,
+    // where the form shows the fee itself, the schedule is not needed to know it
+    showFeeLink:
+      paymentMethodsLoaded &&
+      carriesFee(selectedPaymentMethod) &&
+      !(price?.kind === 'paid' && price.fee !== null),
     termsAccepted: state.termsAccepted,
     showContractRow: paymentMethodsLoaded && selectedPaymentMethod?.contractPm === true,
     showHoursRow: showsHours(selectedTicket, selectedPaymentMethod, paymentMethodsLoaded),

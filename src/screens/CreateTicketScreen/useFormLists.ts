@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { plateText } from '@/components/inputFormatters';
 import type { TextController } from '@/components/textController';
 import { preselectCity } from '@/dialogs/showCityPicker';
 import {
@@ -8,6 +9,7 @@ import {
   type TicketFormPrefill,
 } from '@/features/ticketForm/ticketFormPrefill';
 import { readPlates } from '@/features/plates/platesStore';
+import { babyHoursLeft } from '@/features/ticketForm/babyHours';
 import { getCurrentLocalizations } from '@/l10n';
 import type { AvailableTicketModel } from '@/models/availableTicketModel';
 import type { CityModel } from '@/models/cityModel';
@@ -26,6 +28,7 @@ import {
   formReducer,
   initialFormState,
   methodToSelect,
+  paysWithBabyHours,
   type FormAction,
   type FormState,
   type ListName,
@@ -69,6 +72,8 @@ export function useFormLists(
   const vouchersLoad = useLoad();
   const contractsLoad = useLoad();
   const officesLinkLoad = useLoad();
+  const commissionsLoad = useLoad();
+  const babyHoursLoad = useLoad();
 
   const remembered = useCallback((key: string) => prefs.current?.getInt(key) ?? null, []);
   const show = useCallback(
@@ -206,6 +211,30 @@ export function useFormLists(
     [officesLinkLoad, fileService, show, dispatch],
   );
 
+  // Without the fee schedule the form shows no fee, only the link to the schedule.
+  const getCommissions = useCallback(
+    () =>
+      commissionsLoad.run(
+        () => paymentService.getCommissions(),
+        (commissions) => {
+          if (commissions !== null) dispatch({ type: 'commissions', commissions });
+        },
+      ),
+    [commissionsLoad, paymentService, dispatch],
+  );
+
+  // Without the baby tickets the form does not say how many hours are left.
+  const getBabyHoursLeft = useCallback(
+    () =>
+      babyHoursLoad.run(
+        () => ticketService.getBabyTickets(),
+        (list) => {
+          dispatch({ type: 'babyHoursLeft', hours: list === null ? null : babyHoursLeft(list, Date.now()) });
+        },
+      ),
+    [babyHoursLoad, ticketService, dispatch],
+  );
+
   const getPlates = useCallback(
     (store: Preferences) => {
       if (user?.idU == null) return;
@@ -236,7 +265,8 @@ export function useFormLists(
       prefill.current = request;
       // Bought again means paid as last time: a method picked here before gives way.
       dispatch({ type: 'forgetPickedMethod' });
-      if (request.plate) plateController.setText(request.plate.toUpperCase());
+      // shown as the plate field shows a typed plate
+      if (request.plate) plateController.setText(plateText(request.plate));
       const cities = latest.current.cities;
       if (cities === null) return; // getCities picks it up
       const city = cityToSelect(cities);
@@ -256,9 +286,26 @@ export function useFormLists(
     void getVouchers();
     void getContracts();
     void getPaySpotOfficesLink();
-  }, [applyPrefill, getPrefs, getCities, getVouchers, getContracts, getPaySpotOfficesLink]);
+    void getCommissions();
+  }, [applyPrefill, getPrefs, getCities, getVouchers, getContracts, getPaySpotOfficesLink, getCommissions]);
+
+  // The hours left are asked for when a method paid from them is chosen.
+  const babyHoursChosen = paysWithBabyHours(state.selectedPaymentMethod);
+  useEffect(() => {
+    if (babyHoursChosen) void getBabyHoursLeft();
+  }, [babyHoursChosen, getBabyHoursLeft]);
 
   useEffect(() => onTicketFormPrefill(() => applyPrefill(takeTicketFormPrefill())), [applyPrefill]);
 
-  return { state, latest, dispatch, prefs, show, selectCity, getPaymentMethods, getVouchers };
+  return {
+    state,
+    latest,
+    dispatch,
+    prefs,
+    show,
+    selectCity,
+    getPaymentMethods,
+    getVouchers,
+    getBabyHoursLeft,
+  };
 }

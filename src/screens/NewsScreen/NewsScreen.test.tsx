@@ -12,6 +12,7 @@ import {
   renderScreen,
   rootRouteNames,
   snackBarText,
+  tapOutsideDialog,
 } from '@/testing/renderScreen';
 
 import { NewsScreen } from './NewsScreen';
@@ -196,7 +197,7 @@ describe('details dialog', () => {
     await showNews();
     const dialog = await openDetails(1);
     expect(within(dialog).getByText(`${t.newsDateLabel}07.03.2025.`)).toBeTruthy();
-    fireEvent.press(screen.getByTestId('dialog-dismiss', { includeHiddenElements: true }));
+    tapOutsideDialog();
     await waitFor(() => expect(screen.queryByTestId('news-details-dialog')).toBeNull());
   });
 

@@ -20,14 +20,14 @@ import {
   writePlates,
   type PlatesState,
 } from '@/features/plates/platesStore';
+import { DOUBLE_TAP_MS } from '@/utils/doubleTap';
 import { log } from '@/utils/log';
 
 /**
  * A bin tap this soon after a removal is the second half of a double tap: by
- * then the next card has moved up under the finger (Android's double-tap
- * timeout).
+ * then the next card has moved up under the finger.
  */
-export const DOUBLE_TAP_MS = 300;
+export { DOUBLE_TAP_MS };
 
 // Writes are not awaited: the list on screen is already the new one.
 function persist(write: Promise<void>): void {

@@ -6,7 +6,13 @@ import { UserModel } from '@/models/userModel';
 import * as navigation from '@/navigation/navigation';
 import { MyHttpException } from '@/services/http';
 import type { UserService } from '@/services/userService';
-import { expectSnackBar, fakePlatform, renderScreen, rootRouteNames } from '@/testing/renderScreen';
+import {
+  expectSnackBar,
+  fakePlatform,
+  renderScreen,
+  rootRouteNames,
+  tapOutsideDialog,
+} from '@/testing/renderScreen';
 
 jest.mock('@/platform/pdfView/PdfView', () => jest.requireActual('@/platform/pdfView/PdfView.fake'));
 
@@ -70,7 +76,7 @@ function answer(text: string) {
 }
 
 function tapOutside() {
-  fireEvent.press(screen.getByTestId('dialog-dismiss', { includeHiddenElements: true }));
+  tapOutsideDialog();
 }
 
 function expectNothingCleared() {
