@@ -81,9 +81,9 @@ journey(
     await markPage(j.page);
 
     // the browser's own cache may have let the old files go; only what the app keeps itself counts
-  const cdp = await j.context.newCDPSession(j.page);
-  await cdp.send('Network.clearBrowserCache');
-  const names = deploy();
+    const cdp = await j.context.newCDPSession(j.page);
+    await cdp.send('Network.clearBrowserCache');
+    const names = deploy();
     const oldSettings = settingsBundle(names);
     const gone = await fetch(new URL(oldSettings, j.backend.url));
     assert.equal(gone.status, 404, 'the deploy left the old bundle on the server');
