@@ -24,8 +24,8 @@ async function settlesOn(j: Journey, pathname: string): Promise<void> {
   await j.page.waitForFunction((p) => location.pathname === p, pathname, { timeout: 10_000 });
 }
 
-journey('after activation, Back never shows the sign-up or the verification again', async (j) => {
-  const email = 'nova.gate@example.com';
+/** Signs up a new account, confirms the mailed code and waits for home. */
+async function signUpAndActivate(j: Journey, email: string): Promise<void> {
   const password = 'lozinka1';
   await j.open();
   await j.tap(t.registerLink);
@@ -42,6 +42,10 @@ journey('after activation, Back never shows the sign-up or the verification agai
   await j.type({ testId: 'code-input-box-0' }, code);
   await j.tap({ testId: 'submit-button' });
   await j.waitFor(t.homeTab, { timeout: 30_000 });
+}
+
+journey('after activation, Back never shows the sign-up or the verification again', async (j) => {
+  await signUpAndActivate(j, 'nova.gate@example.com');
 
   // Forward onto the verification's entry, then Back past home: neither shows an auth page
   await forward(j);
@@ -136,5 +140,44 @@ journey(
     // what the user would see of a start-up: the version check (and the shell's ping) going out again
     await j.page.waitForLoadState('networkidle');
     assert.deepEqual(versionChecks, []);
+  },
+);
+
+journey(
+  'right after sign-up, BUY AGAIN from the bought ticket opens the form on home, not the sign-up',
+  async (j) => {
+    // the demo's own callback delay: the purchase is confirmed as a customer would see it
+    await signUpAndActivate(j, 'nova.kupovina@example.com');
+    await j.waitFor({ testId: 'ticket-plate-input' });
+    await j.page.waitForFunction(
+      (prompt) =>
+        Array.from(document.querySelectorAll('[data-testid="ticket-method-value"]')).some(
+          (el) => (el as HTMLElement).offsetParent !== null && (el.textContent ?? '').trim() !== prompt,
+        ),
+      t.ticketFormSelectPaymentMethod,
+      { timeout: 15_000 },
+    );
+    await j.tap({ testId: 'hours-plus' });
+    await j.type({ testId: 'ticket-plate-input' }, 'bg777zz');
+    const terms = j.page.getByTestId('ticket-terms-check');
+    if (await terms.isVisible()) await terms.click();
+    await j.tap({ testId: 'ticket-create' });
+    await j.tap(t.confirm);
+    await j.tap(t.no);
+    await j.waitFor(t.onlinePaymentTitle);
+    await j.page
+      .frameLocator('[data-testid="PayspotWebPageScreen"] iframe')
+      .getByRole('button', { name: 'Plati' })
+      .click();
+    await j.waitFor({ role: 'heading', name: t.ticketDetailsTitle }, { timeout: 45_000 });
+
+    await j.tap(t.buyAgain);
+    await j.waitFor({ testId: 'ticket-create' });
+    await j.waitForGone(t.registerButton);
+    await j.waitForGone({ role: 'heading', name: t.ticketDetailsTitle });
+    await j.shot('form after buy again');
+    if ((await back(j)) === 'stayed') await j.waitFor(t.homeTab);
+    await j.waitForGone(t.registerButton);
+    await j.waitForGone({ testId: 'signup-email-input' });
   },
 );
