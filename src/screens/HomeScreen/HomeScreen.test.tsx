@@ -220,30 +220,28 @@ describe('connection check', () => {
   test.each([
     ['the device is offline', true, t.deviceOffline],
     ['the backend does not answer', false, t.serviceUnavailable],
-  ])(
-    '%s: the page says so, so do the header icons, and the network coming back retries by itself',
-    async (_n, offline, text) => {
-      mockNetwork.offline = offline;
-      const services = fakeServices();
-      services.authService.ping.mockResolvedValueOnce(null);
-      renderScreen(HomeScreen, {}, { services });
-      await screen.findByTestId('service-unavailable');
-      expect(screen.getByText(text)).toBeTruthy();
-      for (const icon of [t.settingsLabel, t.newsLabel]) {
-        act(() => Utils.showSnackBar(''));
-        fireEvent.press(screen.getByLabelText(icon));
-        expect(snackBarText()).toBe(text);
-      }
-      expect(rootRouteNames()).toEqual(['MainPage']);
+  ])('%s: the page says so, and the network coming back retries by itself', async (_n, offline, text) => {
+    mockNetwork.offline = offline;
+    const services = fakeServices();
+    services.authService.ping.mockResolvedValueOnce(null);
+    renderScreen(HomeScreen, {}, { services });
+    await screen.findByTestId('service-unavailable');
+    expect(screen.getByText(text)).toBeTruthy();
+    // offline the header's icons say why nothing opens; with the backend down they stay as they were
+    for (const icon of offline ? [t.settingsLabel, t.newsLabel] : [t.settingsLabel]) {
+      act(() => Utils.showSnackBar(''));
+      fireEvent.press(screen.getByLabelText(icon));
+      expect(snackBarText()).toBe(offline ? t.deviceOffline : '');
+    }
+    expect(rootRouteNames()).toEqual(['MainPage']);
 
-      mockNetwork.offline = false;
-      act(() => mockNetwork.backOnline.forEach((listener) => listener()));
-      await act(() => jest.advanceTimersByTimeAsync(1000));
-      await screen.findByTestId('home-navigation-bar');
-      expect(services.authService.ping).toHaveBeenCalledTimes(2);
-      expect(mockNetwork.backOnline.size).toBe(0);
-    },
-  );
+    mockNetwork.offline = false;
+    act(() => mockNetwork.backOnline.forEach((listener) => listener()));
+    await act(() => jest.advanceTimersByTimeAsync(1000));
+    await screen.findByTestId('home-navigation-bar');
+    expect(services.authService.ping).toHaveBeenCalledTimes(2);
+    expect(mockNetwork.backOnline.size).toBe(0);
+  });
 
   test('a failed first ping shows "Service unavailable"; a refresh that reaches the backend builds the tabs', async () => {
     const services = fakeServices();

@@ -333,11 +333,10 @@ export function useHomeScreen() {
     return onBackOnline(() => void reCheckConnection());
   }, [unavailable, reCheckConnection]);
 
-  /** Without the backend the header's pages cannot work: the user is told why. */
+  /** A device without a network cannot show the header's pages: the user is told why. */
   const tellUnavailable = useCallback(() => {
-    if (latest.current.body !== 'unavailable') return false;
-    const l10n = getCurrentLocalizations();
-    Utils.showSnackBar(latest.current.offline ? l10n.deviceOffline : l10n.serviceUnavailable);
+    if (latest.current.body !== 'unavailable' || !latest.current.offline) return false;
+    Utils.showSnackBar(getCurrentLocalizations().deviceOffline);
     return true;
   }, []);
 
