@@ -10,7 +10,7 @@ import { srLatnTexts as t } from '@/l10n/srLatn';
 
 import { artifactsRoot, journey } from './harness';
 import { buildAppForWeb } from './support/webBuild';
-import { signInAs, waitForOfflineShell } from './support/webShell';
+import { keptPaths, signInAs, waitForOfflineShell } from './support/webShell';
 
 // The demo serves a copy of the web export that the journeys replace under it, as a deploy would.
 const served = mkdtempSync(path.join(os.tmpdir(), 'tarvo-deploy-'));
@@ -134,3 +134,36 @@ journey(
     }
   },
 );
+
+journey('the old build stays kept while a tab runs it, and goes once no tab does', async (j) => {
+  await j.open();
+  await j.waitFor(t.logInButton);
+  await signInAs(j, j.page, j.accounts[0], { keep: true });
+  await waitForOfflineShell(j.page);
+  const oldSettings = settingsBundle(deploy());
+  assert.ok((await keptPaths(j.page)).includes(oldSettings));
+
+  // a second tab starts on the new build while the first still runs the old one
+  const tab2 = await j.context.newPage();
+  await tab2.goto(j.backend.url);
+  await tab2.getByText(t.homeTab, { exact: true }).filter({ visible: true }).waitFor({ timeout: 30_000 });
+  assert.ok((await keptPaths(tab2)).includes(oldSettings), 'the old build went while a tab ran it');
+  await j.tap({ role: 'button', name: t.settingsLabel });
+  await j.waitFor(t.settingsTitle, { timeout: 30_000 });
+
+  // the first tab moves onto the new build too: at its next start the old build's files go
+  await tab2.close();
+  let kept = true;
+  for (let start = 0; start < 5 && kept; start++) {
+    await j.restart();
+    await j.waitFor(t.settingsTitle, { timeout: 30_000 });
+    await waitForOfflineShell(j.page);
+    kept = (await keptPaths(j.page)).includes(oldSettings);
+  }
+  assert.equal(kept, false, 'the old build is still kept though no tab runs it');
+  const paths = await keptPaths(j.page);
+  assert.ok(
+    paths.some((p) => /\/SettingsScreen-[0-9a-f]+\.js$/.test(p)),
+    'the new build is not kept',
+  );
+});

@@ -3,8 +3,8 @@
 // assets. Everything else of the origin (the API, the payment page and its
 // frames, documents) always goes to the network and is never stored here.
 // A file with a hashed name never changes, so a kept one answers at once; an
-// old build's bundles stay kept, so a tab opened before a deploy can still
-// load the screens it has not shown yet.
+// old build's bundles stay kept while a tab runs that build, so a tab opened
+// before a deploy can still load the screens it has not shown yet.
 const CACHE = 'app-shell-v2';
 const START_PAGE = '/';
 
@@ -112,13 +112,73 @@ self.addEventListener('activate', (event) => {
   );
 });
 
+// Which build each open tab runs: the bundles its page loaded, as it told this worker.
+const tabBundles = new Map();
+
+function bundlePath(url) {
+  try {
+    const parsed = new URL(url, self.location.origin);
+    return isBuildFile(parsed) && parsed.pathname.endsWith('.js') ? parsed.pathname : null;
+  } catch {
+    return null;
+  }
+}
+
 // The page names the files it loaded before this worker took over.
 self.addEventListener('message', (event) => {
   const data = event.data;
   if (!data || data.type !== 'keep' || !Array.isArray(data.urls)) return;
   const urls = data.urls.filter((u) => typeof u === 'string');
+  const source = event.source;
+  if (source && typeof source.id === 'string') {
+    const bundles = urls.map(bundlePath).filter((p) => p !== null);
+    tabBundles.set(source.id, new Set([...(tabBundles.get(source.id) || []), ...bundles]));
+  }
   event.waitUntil(caches.open(CACHE).then((cache) => Promise.all(urls.map((u) => keepBuildFile(cache, u)))));
 });
+
+/** Every bundle the given ones name, read from the kept copies. */
+function namedClosure(cache, roots) {
+  const seen = new Set();
+  const visit = (pathname) => {
+    if (seen.has(pathname)) return Promise.resolve();
+    seen.add(pathname);
+    return cache
+      .match(pathname)
+      .then((kept) => (kept ? kept.text() : ''))
+      .then((text) => Promise.all(bundlesNamedIn(text).map(visit)));
+  };
+  return Promise.all([...roots].map(visit)).then(() => seen);
+}
+
+/**
+ * Drops the bundles of builds no open tab runs any more: only those of the
+ * kept start page and of the builds the open tabs told this worker about stay.
+ * While a tab has not said which build it runs, nothing is dropped.
+ */
+function dropUnusedBundles(cache, startPageText) {
+  return self.clients.matchAll({ type: 'window' }).then((tabs) => {
+    const roots = new Set(bundlesNamedIn(startPageText));
+    for (const tab of tabs) {
+      const bundles = tabBundles.get(tab.id);
+      if (!bundles || bundles.size === 0) return undefined;
+      bundles.forEach((b) => roots.add(b));
+    }
+    for (const id of [...tabBundles.keys()]) {
+      if (!tabs.some((tab) => tab.id === id)) tabBundles.delete(id);
+    }
+    return namedClosure(cache, roots).then((used) =>
+      cache.keys().then((requests) =>
+        Promise.all(
+          requests
+            .map((request) => bundlePath(request.url))
+            .filter((p) => p !== null && !used.has(p))
+            .map((p) => cache.delete(p)),
+        ),
+      ),
+    );
+  });
+}
 
 /** A hashed file: the kept copy, else the network (kept for next time); a miss there falls back to a kept one. */
 function answerBuildFile(event, url) {
@@ -154,7 +214,7 @@ function answerAppAddress(event) {
             keepStartPage(cache, {
               response: new Response(text, { headers: copy.headers, status: copy.status }),
               text,
-            }),
+            }).then(() => dropUnusedBundles(cache, text)),
           );
         }),
       );
