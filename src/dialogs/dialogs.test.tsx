@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { DeviceEventEmitter, Text } from 'react-native';
 
-import { openPage, resetToAuthPage } from '@/navigation/navigation';
+import { navigatorKey, openPage, resetToAuthPage } from '@/navigation/navigation';
 import { renderScreen, rootRouteNames as routeNames, tapOutsideDialog } from '@/testing/renderScreen';
 import { DOUBLE_TAP_MS } from '@/utils/doubleTap';
 
@@ -158,5 +158,88 @@ describe('a tap on the backdrop soon after the dialog opened', () => {
     });
     fireEvent.press(screen.getByTestId('dialog-dismiss', { includeHiddenElements: true }));
     expect(screen.getByText('Second?')).toBeTruthy();
+  });
+});
+
+describe("the browser's Back", () => {
+  // What the browser's Back does to the stack: the top route goes, by a pop or
+  // by the linking's reset to the state the previous history entry recorded.
+  const backs: [string, () => void][] = [
+    ['a pop', () => navigatorKey.goBack()],
+    [
+      'a reset to the state before',
+      () => {
+        const routes = navigatorKey.getRootState()?.routes ?? [];
+        const before = routes.slice(0, -1).map(({ key, name, params }) => ({ key, name, params }));
+        navigatorKey.resetRoot({ routes: before, index: before.length - 1 });
+      },
+    ],
+  ];
+
+  test.each(backs)('does not close a progress dialog (%s); its handle still does', async (_name, back) => {
+    renderScreen(Home, {});
+    await screen.findByText('home page');
+    let progress!: DialogHandle<void>;
+    act(() => {
+      progress = showProgressDialog();
+    });
+    const settled = jest.fn();
+    void progress.result.then(settled);
+    act(() => back());
+    await act(async () => {});
+    expect(routeNames()).toEqual(['MainPage', 'Dialog']);
+    expect(screen.getByTestId('progress-dialog')).toBeTruthy();
+    expect(settled).not.toHaveBeenCalled();
+    // a second Back does no more
+    act(() => back());
+    await act(async () => {});
+    expect(screen.getByTestId('progress-dialog')).toBeTruthy();
+
+    act(() => progress.close());
+    await expect(progress.result).resolves.toBeUndefined();
+    expect(routeNames()).toEqual(['MainPage']);
+  });
+
+  test.each(backs)('closes a question that a tap outside closes (%s)', async (_name, back) => {
+    renderScreen(Home, {});
+    await screen.findByText('home page');
+    let confirm!: DialogHandle<boolean>;
+    act(() => {
+      confirm = showConfirmationDialog({ title: 'T', question: 'Sure?', negative: 'NO', positive: 'YES' });
+    });
+    act(() => back());
+    await expect(confirm.result).resolves.toBeUndefined();
+    expect(routeNames()).toEqual(['MainPage']);
+  });
+
+  test('takes the page above a progress dialog away first, then leaves the dialog', async () => {
+    renderScreen(Home, {});
+    await screen.findByText('home page');
+    let progress!: DialogHandle<void>;
+    act(() => {
+      progress = showProgressDialog();
+    });
+    act(() => openPage('News'));
+    await screen.findByText('page above');
+    act(() => navigatorKey.goBack());
+    await act(async () => {});
+    expect(routeNames()).toEqual(['MainPage', 'Dialog']);
+    act(() => navigatorKey.goBack());
+    await act(async () => {});
+    expect(routeNames()).toEqual(['MainPage', 'Dialog']);
+    act(() => progress.close());
+    expect(routeNames()).toEqual(['MainPage']);
+  });
+
+  test('a reset that takes the covered page away still ends the progress dialog', async () => {
+    renderScreen(Home, {});
+    await screen.findByText('home page');
+    let progress!: DialogHandle<void>;
+    act(() => {
+      progress = showProgressDialog();
+    });
+    act(() => resetToAuthPage());
+    await expect(progress.result).resolves.toBeUndefined();
+    expect(routeNames()).toEqual(['AuthPage']);
   });
 });

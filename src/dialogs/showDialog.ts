@@ -16,6 +16,12 @@ export interface DialogOptions {
   dismissible?: boolean;
   /** The dialog's name for screen readers when it shows no heading. */
   label?: (l10n: AppLocalizations) => string;
+  /**
+   * Taken off the page it covers by anything but its handle (the browser's
+   * Back), it comes straight back: only its handle, or a change of the stack
+   * that takes that page away too, ends it.
+   */
+  holdsAgainstBack?: boolean;
 }
 
 /** A dialog as its route sees it: drawn, and closed without a result. */
@@ -27,6 +33,8 @@ interface DialogEntry {
   settle: () => void;
   /** Closes the dialog without a result. */
   close: (value?: undefined) => void;
+  /** Puts the dialog back on the page it covers; false when it is not to come back. */
+  restore: () => boolean;
   /** When it was opened (Date.now()). */
   openedAt: number;
 }
@@ -42,8 +50,15 @@ export function getDialog(dialogId: string): DialogEntry | undefined {
 export function dialogRemoved(dialogId: string): void {
   const entry = dialogs.get(dialogId);
   if (!entry) return;
+  if (entry.restore()) return;
   dialogs.delete(dialogId);
   entry.settle();
+}
+
+/** The key of the route on top of the root stack, which a dialog pushed now covers. */
+function topRouteKey(): string | undefined {
+  const state = navigatorKey.isReady() ? navigatorKey.getRootState() : undefined;
+  return state?.routes[state.index ?? state.routes.length - 1]?.key;
 }
 
 function dialogIdOf(params: object | undefined): unknown {
@@ -73,6 +88,7 @@ export function showDialog<T>(
     settle = resolve;
   });
   let settled = false;
+  const covered = options.holdsAgainstBack ? topRouteKey() : undefined;
   const close = (value?: T) => {
     if (settled) return;
     settled = true;
@@ -90,6 +106,12 @@ export function showDialog<T>(
       settle(undefined);
     },
     close: () => close(undefined),
+    restore: () => {
+      // Back again only onto the page it covered, while that page is the one shown.
+      if (settled || covered === undefined || topRouteKey() !== covered) return false;
+      navigatorKey.dispatch(StackActions.push('Dialog', { dialogId }));
+      return true;
+    },
     openedAt: Date.now(),
   });
   if (navigatorKey.isReady()) {

@@ -353,6 +353,9 @@ export interface AppLocalizations {
   readonly noVouchers: string;
   readonly noContracts: string;
   readonly noCatalogueTickets: string;
+  /** Where a list stands whose load failed: nothing of another choice is shown under it. */
+  readonly listLoadFailed: string;
+  readonly retryLoad: string;
 
   // run12: running tickets, the full ticket details and buying again
   /** Names the strip of tickets valid now (read out, not shown). */

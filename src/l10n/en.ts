@@ -349,6 +349,8 @@ export const enTexts: AppTexts = {
   noVouchers: 'No vouchers',
   noContracts: 'No contracts',
   noCatalogueTickets: 'No tickets in this city',
+  listLoadFailed: 'Could not load the list',
+  retryLoad: 'TRY AGAIN',
 
   // run12: running tickets, the full ticket details and buying again
   runningTicketsLabel: 'Running tickets',

@@ -346,6 +346,8 @@ export const srLatnTexts: AppTexts = {
   noVouchers: 'Nema vaučera',
   noContracts: 'Nema ugovora',
   noCatalogueTickets: 'Nema karata u ovom gradu',
+  listLoadFailed: 'Lista nije mogla da se učita',
+  retryLoad: 'POKUŠAJ PONOVO',
 
   // run12: running tickets, the full ticket details and buying again
   runningTicketsLabel: 'Važeće karte',

@@ -7,7 +7,8 @@ import { openPage, popPage } from '@/navigation/navigation';
 import { markTransportFailure, MyHttpException } from '@/services/http';
 import { renderScreen, rootRouteNames, snackBarText } from '@/testing/renderScreen';
 
-import { type Load, useLoad, useLoading } from './useLoad';
+import { Utils } from './utils';
+import { type Load, useAction, useChoiceList, useLoad, useLoading } from './useLoad';
 
 function useLoadWithState() {
   const load = useLoad();
@@ -190,5 +191,211 @@ describe('after the screen has gone', () => {
     expect(progress.close).toHaveBeenCalledTimes(1);
     expect(snackBarText()).toBe(text);
     expect(rootRouteNames()).toEqual(routes);
+  });
+});
+
+describe('an action', () => {
+  function useActionWithState() {
+    const action = useAction();
+    return { action, running: useLoading(action) };
+  }
+
+  test.each([
+    ['an answer', (d: ReturnType<typeof deferred<string>>) => d.resolve('done'), 'done', null],
+    [
+      'a failure',
+      (d: ReturnType<typeof deferred<string>>) => d.reject(new Error('boom')),
+      null,
+      t.serverError,
+    ],
+  ])(
+    'refuses a second run while the first is pending, without a dialog; then %s of the first is handled',
+    async (_name, settle, answer, text) => {
+      const shown = jest.spyOn(Utils, 'showSnackBar');
+      const { result } = renderHook(useActionWithState);
+      const first = deferred<string>();
+      const onAnswer = jest.fn();
+      const second = jest.fn(() => Promise.resolve('second'));
+      const opened: string[] = [];
+      const progress = (name: string) => () => {
+        opened.push(name);
+        return { close: () => opened.push(`${name} closed`) };
+      };
+      let firstRun!: Promise<boolean>;
+      let secondRun!: Promise<boolean>;
+      act(() => {
+        firstRun = result.current.action.run(() => first.promise, onAnswer, { progress: progress('first') });
+        secondRun = result.current.action.run(second, onAnswer, { progress: progress('second') });
+      });
+      await expect(secondRun).resolves.toBe(false);
+      expect(second).not.toHaveBeenCalled();
+      expect(result.current.running).toBe(true);
+      expect(result.current.action.pending()).toBe(true);
+
+      await act(async () => {
+        settle(first);
+        await firstRun;
+      });
+      await expect(firstRun).resolves.toBe(true);
+      expect(opened).toEqual(['first', 'first closed']);
+      if (answer === null) expect(onAnswer).not.toHaveBeenCalled();
+      else expect(onAnswer).toHaveBeenCalledWith(answer);
+      expect(shown.mock.calls).toEqual(text === null ? [] : [[text]]);
+      expect(result.current.running).toBe(false);
+
+      // Once it has ended the next tap runs.
+      await act(async () => {
+        await expect(result.current.action.run(second, onAnswer)).resolves.toBe(true);
+      });
+      expect(onAnswer).toHaveBeenLastCalledWith('second');
+    },
+  );
+});
+
+describe('a list that belongs to its choice', () => {
+  function useList() {
+    return useChoiceList<{ month: number }, string>();
+  }
+
+  type Step = [month: number, answer: string[] | null | Error];
+  // steps, then what shows: the items, whether it failed, whether it is empty
+  test.each<[string, Step[], string[] | null, boolean, boolean]>([
+    ['a first load that fails', [[3, null]], null, true, false],
+    ['a first load that throws', [[3, new Error('boom')]], null, true, false],
+    [
+      'a failed reload of the same choice keeps the list',
+      [
+        [3, ['a']],
+        [3, null],
+      ],
+      ['a'],
+      false,
+      false,
+    ],
+    [
+      'a failed load of another choice clears it',
+      [
+        [3, ['a']],
+        [4, null],
+      ],
+      null,
+      true,
+      false,
+    ],
+    [
+      'a throw for another choice clears it',
+      [
+        [3, ['a']],
+        [4, new Error('boom')],
+      ],
+      null,
+      true,
+      false,
+    ],
+    ['an empty answer is empty', [[3, []]], [], false, true],
+    [
+      'a failure after an empty answer is not empty',
+      [
+        [3, []],
+        [4, null],
+      ],
+      null,
+      true,
+      false,
+    ],
+    [
+      'a failed reload after an empty answer stays empty',
+      [
+        [3, []],
+        [3, null],
+      ],
+      [],
+      false,
+      true,
+    ],
+    [
+      'a success after a failure',
+      [
+        [3, null],
+        [3, ['b']],
+      ],
+      ['b'],
+      false,
+      false,
+    ],
+    [
+      'many items, then another choice',
+      [
+        [3, ['a', 'b', 'c']],
+        [4, ['d']],
+      ],
+      ['d'],
+      false,
+      false,
+    ],
+  ])('%s', async (_name, steps, items, failed, empty) => {
+    const { result } = renderHook(useList);
+    const noResult = jest.fn();
+    for (const [month, answer] of steps) {
+      await act(() =>
+        result.current.load(
+          { month },
+          () => (answer instanceof Error ? Promise.reject(answer) : Promise.resolve(answer)),
+          { onNoResult: noResult },
+        ),
+      );
+    }
+    expect(result.current.items).toEqual(items);
+    expect(result.current.failed).toBe(failed);
+    expect(result.current.empty).toBe(empty);
+    expect(noResult).toHaveBeenCalledTimes(steps.filter(([, a]) => a === null).length);
+  });
+
+  test('the retry runs the failed load again, and its answer fills the list', async () => {
+    const { result } = renderHook(useList);
+    const request = jest
+      .fn()
+      .mockResolvedValueOnce(['a'])
+      .mockResolvedValueOnce(null)
+      .mockResolvedValue(['x']);
+    await act(() => result.current.load({ month: 3 }, () => request(3), { onNoResult: jest.fn() }));
+    await act(() => result.current.load({ month: 4 }, () => request(4), { onNoResult: jest.fn() }));
+    expect(result.current.failed).toBe(true);
+    await act(() => result.current.retry());
+    expect(request.mock.calls).toEqual([[3], [4], [4]]);
+    expect(result.current.items).toEqual(['x']);
+    expect(result.current.choice).toEqual({ month: 4 });
+    expect(result.current.failed).toBe(false);
+  });
+
+  test('an older answer arriving after a newer failure does not fill the list', async () => {
+    const { result } = renderHook(useList);
+    const slow = deferred<string[] | null>();
+    let slowRun!: Promise<void>;
+    act(() => {
+      slowRun = result.current.load({ month: 3 }, () => slow.promise, { onNoResult: jest.fn() });
+    });
+    await act(() =>
+      result.current.load({ month: 4 }, () => Promise.resolve(null), { onNoResult: jest.fn() }),
+    );
+    await act(async () => {
+      slow.resolve(['march']);
+      await slowRun;
+    });
+    expect(result.current.items).toBeNull();
+    expect(result.current.failed).toBe(true);
+  });
+
+  test('an edit keeps the choice', async () => {
+    const { result } = renderHook(useList);
+    await act(() =>
+      result.current.load({ month: 3 }, () => Promise.resolve(['a', 'b']), { onNoResult: jest.fn() }),
+    );
+    act(() => result.current.update((items) => items.filter((i) => i !== 'a')));
+    expect(result.current.items).toEqual(['b']);
+    await act(() =>
+      result.current.load({ month: 3 }, () => Promise.resolve(null), { onNoResult: jest.fn() }),
+    );
+    expect(result.current.items).toEqual(['b']);
   });
 });

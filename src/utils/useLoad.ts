@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 
 import { describeFailure, type Failure, type FailureKind } from '@/services/failures';
 
@@ -15,6 +15,11 @@ export interface RunOptions {
    * they are dropped once the screen has gone or a newer call has started.
    */
   onFailure?: OwnFailureReactions;
+  /**
+   * Runs after any failure of the latest call (after the standard or the
+   * screen's own reaction), while the screen is still shown.
+   */
+  onFailed?: () => void;
 }
 
 export interface Load {
@@ -53,7 +58,7 @@ export function useLoad(): Load {
 }
 
 /** True while the latest call of `load` (or of `other`) has not ended; re-renders when that changes. */
-export function useLoading(load: Load, other?: Load): boolean {
+export function useLoading(load: Load | Action, other?: Load | Action): boolean {
   const subscribe = useCallback(
     (listener: () => void) => {
       const stops = [load, other].map((l) => (l ? loadState(l).subscribe(listener) : undefined));
@@ -70,9 +75,9 @@ interface LoadState {
   isLoading(): boolean;
 }
 
-const states = new WeakMap<Load, LoadState>();
+const states = new WeakMap<Load | Action, LoadState>();
 
-function loadState(load: Load): LoadState {
+function loadState(load: Load | Action): LoadState {
   const state = states.get(load);
   if (!state) throw new Error('Not a load made by useLoad');
   return state;
@@ -115,9 +120,10 @@ function createLoad() {
         const own = options.onFailure?.[failure.kind];
         if (own) {
           if (shown) own(failure);
-          return;
+        } else {
+          applyFailureReaction(error);
         }
-        applyFailureReaction(error);
+        if (shown) options.onFailed?.();
         return;
       }
       options.progress?.close();
@@ -136,4 +142,165 @@ function createLoad() {
     isLoading: () => loading,
   });
   return load;
+}
+
+export interface ActionOptions extends Omit<RunOptions, 'progress'> {
+  /** Opens the progress dialog for the call; called only when the action really runs. */
+  progress?: () => Closable;
+}
+
+/**
+ * One button's call that changes something on the backend. Unlike a load it
+ * is never superseded: while one run is pending a second is refused (it
+ * answers false at once and opens no dialog), so the answer of the first is
+ * always handled. Like a load, `onAnswer` and the screen's own failure texts
+ * run only while the screen is shown; the standard failure reaction always.
+ */
+export interface Action {
+  run<T>(
+    request: () => Promise<T>,
+    onAnswer: (answer: T) => void | Promise<void>,
+    options?: ActionOptions,
+  ): Promise<boolean>;
+  /** True while a run has not ended. */
+  pending(): boolean;
+  stillShown(): boolean;
+}
+
+/** An action of the screen; {@link useLoading} tells whether it runs. */
+export function useAction(): Action {
+  const load = useLoad();
+  const [action] = useState(() => createAction(load));
+  return action;
+}
+
+function createAction(load: Load): Action {
+  let pending = false;
+  const action: Action = {
+    pending: () => pending,
+    stillShown: () => load.stillShown(),
+    async run(request, onAnswer, options = {}) {
+      if (pending) return false;
+      pending = true;
+      try {
+        const { progress, ...rest } = options;
+        // The only call of its load, so the load never drops its answer as an older one.
+        await load.run(request, onAnswer, { ...rest, progress: progress?.() });
+        return true;
+      } finally {
+        pending = false;
+      }
+    },
+  };
+  states.set(action, loadState(load));
+  return action;
+}
+
+/** A list as a choice (a city, a month, a tab) loaded it. */
+interface ChoiceListState<C, T> {
+  /** The choice `items` belong to, or the choice whose load failed. */
+  choice: C | undefined;
+  items: readonly T[] | null;
+  /** The last load for a choice other than the one of the list failed: nothing is shown for it. */
+  failed: boolean;
+  /** Counts the lists taken, so that a new list can be told from an edited one. */
+  generation: number;
+}
+
+export interface ChoiceListOptions {
+  /** Tells the user that the answer was no list (the screen's own text). */
+  onNoResult: () => void;
+  /** Opens the progress dialog for one run. */
+  progress?: () => Closable;
+}
+
+export interface ChoiceList<C, T> {
+  /** The list of the choice last answered; null when there is none to show. */
+  items: readonly T[] | null;
+  /** The choice whose answer fills `items` (or whose load failed). */
+  choice: C | undefined;
+  /** The load for a new choice failed: the screen says it could not load, and offers a retry. */
+  failed: boolean;
+  /** The backend answered for the choice, and with nothing. */
+  empty: boolean;
+  generation: number;
+  loading: boolean;
+  /**
+   * Loads the list of `choice`. Only the latest load is answered. A list
+   * stays while a load for the same choice fails; a failed load for another
+   * choice clears it, so one choice's rows never stand under another's label.
+   */
+  load(choice: C, request: () => Promise<readonly T[] | null>, options: ChoiceListOptions): Promise<void>;
+  /** Runs the last load again. */
+  retry(): Promise<void>;
+  /** Edits the shown list in place (a removed entry), keeping its choice. */
+  update(change: (items: readonly T[]) => readonly T[]): void;
+  stillShown(): boolean;
+}
+
+/** Choices are plain data: the same content means the same choice. */
+function sameChoice(a: unknown, b: unknown): boolean {
+  return a !== undefined && b !== undefined && JSON.stringify(a) === JSON.stringify(b);
+}
+
+/** A list whose content belongs to a choice; see {@link ChoiceList}. */
+export function useChoiceList<C, T>(): ChoiceList<C, T> {
+  const loader = useLoad();
+  const loading = useLoading(loader);
+  const [state, setState] = useState<ChoiceListState<C, T>>({
+    choice: undefined,
+    items: null,
+    failed: false,
+    generation: 0,
+  });
+  const last = useRef<{
+    choice: C;
+    request: () => Promise<readonly T[] | null>;
+    options: ChoiceListOptions;
+  } | null>(null);
+
+  const load = useCallback(
+    (choice: C, request: () => Promise<readonly T[] | null>, options: ChoiceListOptions): Promise<void> => {
+      last.current = { choice, request, options };
+      const failed = () =>
+        setState((held) =>
+          sameChoice(held.choice, choice) ? held : { ...held, choice, items: null, failed: true },
+        );
+      return loader.run(
+        request,
+        (items) => {
+          if (items === null) {
+            options.onNoResult();
+            failed();
+            return;
+          }
+          setState((held) => ({ choice, items, failed: false, generation: held.generation + 1 }));
+        },
+        { progress: options.progress?.(), onFailed: failed },
+      );
+    },
+    [loader],
+  );
+
+  const retry = useCallback((): Promise<void> => {
+    const asked = last.current;
+    return asked ? load(asked.choice, asked.request, asked.options) : Promise.resolve();
+  }, [load]);
+
+  const update = useCallback((change: (items: readonly T[]) => readonly T[]) => {
+    setState((held) => (held.items === null ? held : { ...held, items: change(held.items) }));
+  }, []);
+
+  return {
+    items: state.items,
+    choice: state.choice,
+    failed: state.failed,
+    empty: !state.failed && state.items?.length === 0,
+    generation: state.generation,
+    loading,
+    load,
+    retry,
+    update,
+    stillShown: loader.stillShown,
+  };
 }

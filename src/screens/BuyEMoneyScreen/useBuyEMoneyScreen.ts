@@ -11,7 +11,7 @@ import { useEMoneyPaymentResult } from '@/providers/paymentResultProviders';
 import { confirmCallback } from '@/features/payment/confirmCallback';
 import { openPayspotWebPage } from '@/features/payment/openPayspotWebPage';
 import { useServices } from '@/services/servicesContext';
-import { useLoad } from '@/utils/useLoad';
+import { useAction } from '@/utils/useLoad';
 import { Utils } from '@/utils/utils';
 
 import { showPurchaseSuccessDialog } from './PurchaseSuccessDialog';
@@ -34,8 +34,9 @@ export function useBuyEMoneyScreen(user: UserModel, fromCreateTicket: boolean) {
   const navigation = useNavigation();
   const eMoneyResult = useEMoneyPaymentResult();
   const { paymentService } = useServices();
-  const purchase = useLoad();
-  const confirmation = useLoad();
+  // The order and its confirmation are actions: never superseded, never run twice at once.
+  const purchase = useAction();
+  const confirmation = useAction();
   const { stillShown } = purchase;
   const form = useForm();
   const amountController = useTextController();
@@ -84,7 +85,7 @@ export function useBuyEMoneyScreen(user: UserModel, fromCreateTicket: boolean) {
           await openPayspotWebPage(order.address, true);
           shown = order.id;
         },
-        { progress: showProgressDialog() },
+        { progress: showProgressDialog },
       );
       return shown;
     },
@@ -94,26 +95,28 @@ export function useBuyEMoneyScreen(user: UserModel, fromCreateTicket: boolean) {
   /** Waits for the backend to hold the payment institution's callback, then tells the user. */
   const confirmPayment = useCallback(
     (id: string): Promise<void> =>
-      confirmation.run(
-        () => confirmCallback(paymentService, id, { stillShown }),
-        (confirmed) => {
-          if (!confirmed) {
-            Utils.showSnackBar(l10n.serverError);
-            return;
-          }
-          if (fromCreateTicket) {
-            eMoneyResult.clearResult();
-            closeScreen();
-            return;
-          }
-          // The purchase is over once the dialog shows: its buttons only choose where to go.
-          void showPurchaseSuccessDialog(l10n).result.then((choice) => {
-            if (choice === 'myEMoney') closeScreen();
-            else Keyboard.dismiss();
-          });
-        },
-        { progress: showProgressDialog() },
-      ),
+      confirmation
+        .run(
+          () => confirmCallback(paymentService, id, { stillShown }),
+          (confirmed) => {
+            if (!confirmed) {
+              Utils.showSnackBar(l10n.serverError);
+              return;
+            }
+            if (fromCreateTicket) {
+              eMoneyResult.clearResult();
+              closeScreen();
+              return;
+            }
+            // The purchase is over once the dialog shows: its buttons only choose where to go.
+            void showPurchaseSuccessDialog(l10n).result.then((choice) => {
+              if (choice === 'myEMoney') closeScreen();
+              else Keyboard.dismiss();
+            });
+          },
+          { progress: showProgressDialog },
+        )
+        .then(() => undefined),
     [confirmation, paymentService, stillShown, l10n, fromCreateTicket, eMoneyResult, closeScreen],
   );
 

@@ -294,13 +294,46 @@ describe('failures', () => {
     await expectSnackBar(t.cityListEmpty);
   });
 
-  test('no ticket list: the error, and the cards of before stay', async () => {
+  // The cards belong to the firm they were loaded for: they stay after a failed
+  // load for a city of the same firm, and go for a city of another firm.
+  test.each([
+    ['the same city again', 'Drevik', null, t.ticketListError, true],
+    ['a city of the same firm', 'Lipovac', null, t.ticketListError, true],
+    ['a city of another firm', 'Borovik', null, t.ticketListError, false],
+    ['a city of another firm, a failed call', 'Borovik', new Error('boom'), t.serverError, false],
+  ])(
+    'no ticket list for %s: the error, and the cards stay only for their firm',
+    async (_name, name, failure, text, stays) => {
+      await showCatalogue();
+      if (failure === null) service.getAvailableTicketList.mockResolvedValueOnce(null);
+      else service.getAvailableTicketList.mockRejectedValueOnce(failure);
+      await pickCity(name);
+      await expectSnackBar(text);
+      expect(chooserText()).toBe(name);
+      if (stays) {
+        expect(cardTexts()).toHaveLength(3);
+        expect(screen.queryByText(t.listLoadFailed)).toBeNull();
+        return;
+      }
+      expect(cardTexts()).toHaveLength(0);
+      expect(screen.getByText(t.listLoadFailed)).toBeTruthy();
+      expect(screen.queryByText(t.noCatalogueTickets)).toBeNull();
+      fireEvent.press(screen.getByText(t.retryLoad));
+      await waitFor(() => expect(cardTexts().length).toBeGreaterThan(0));
+      expect(service.getAvailableTicketList.mock.calls.at(-1)).toEqual([2]);
+      expect(screen.queryByText(t.listLoadFailed)).toBeNull();
+    },
+  );
+
+  test('a city list that could not be had is offered again', async () => {
+    service.getCities.mockResolvedValueOnce(null);
     await showCatalogue();
-    service.getAvailableTicketList.mockResolvedValueOnce(null);
-    await pickCity('Borovik');
-    await expectSnackBar(t.ticketListError);
-    expect(chooserText()).toBe('Borovik');
-    expect(cardTexts()).toHaveLength(3);
+    await expectSnackBar(t.errorGettingCities);
+    expect(screen.getByText(t.listLoadFailed)).toBeTruthy();
+    fireEvent.press(screen.getByText(t.retryLoad));
+    await waitFor(() => expect(chooserText()).toBe('Drevik'));
+    await waitFor(() => expect(cardTexts()).toHaveLength(3));
+    expect(screen.queryByText(t.listLoadFailed)).toBeNull();
   });
 
   test.each([

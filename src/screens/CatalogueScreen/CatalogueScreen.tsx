@@ -2,7 +2,8 @@ import { useCallback } from 'react';
 import { FlatList, StyleSheet, Text, View, type ListRenderItemInfo } from 'react-native';
 
 import { Background } from '@/components/Background';
-import { EmptyListNote, ProgressLine } from '@/components/ProgressLine';
+import { ListStateNote } from '@/components/LoadFailedNote';
+import { ProgressLine } from '@/components/ProgressLine';
 import { UnderlinedChooser } from '@/components/UnderlinedChooser';
 import { RoundedButton } from '@/components/RoundedButton';
 import type { AvailableTicketModel } from '@/models/availableTicketModel';
@@ -64,7 +65,14 @@ export function CatalogueScreen({ currentCityName }: CatalogueScreenProps) {
         <FlatList
           style={styles.list}
           data={ticketList.tickets}
-          ListEmptyComponent={screen.empty ? <EmptyListNote text={l10n.noCatalogueTickets} /> : null}
+          ListEmptyComponent={
+            <ListStateNote
+              failed={screen.loadFailed}
+              empty={screen.empty}
+              emptyText={l10n.noCatalogueTickets}
+              onRetry={screen.retry}
+            />
+          }
           keyExtractor={(_, index) => `${ticketList.generation}-${index}`}
           renderItem={ticketTemplate}
           // the language is not part of the data, so the cards must be told when it changes

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 
 import { cityNameIn, preselectCity, showCityPicker } from '@/dialogs/showCityPicker';
 import { getCurrentLocalizations, useCurrentLocale, useL10n } from '@/l10n';
@@ -10,7 +10,7 @@ import {
 import type { CityModel } from '@/models/cityModel';
 import { openPage } from '@/navigation/navigation';
 import { useServices } from '@/services/servicesContext';
-import { useLoad, useLoading } from '@/utils/useLoad';
+import { useChoiceList, useLoad, useLoading } from '@/utils/useLoad';
 import { Utils } from '@/utils/utils';
 
 import { ExpandAnimation } from './expandAnimation';
@@ -31,32 +31,25 @@ export function useCatalogueScreen(currentCityName: string | null) {
   const { ticketService } = useServices();
   const citiesLoad = useLoad();
   const loadingCities = useLoading(citiesLoad);
-  // Only the answer for the city chosen last may fill the list, whatever order the answers come in.
-  const ticketsLoad = useLoad();
-  const loadingTickets = useLoading(ticketsLoad);
+  // The cards belong to the firm they were loaded for (its cities share them):
+  // the answer for the city chosen last fills the list, whatever order the
+  // answers come in, and a failed load for another firm's city clears it
+  // rather than leave the other firm's prices under this city's name.
+  const ticketsLoad = useChoiceList<number, AvailableTicketModel>();
+  const { load: loadTickets, stillShown } = ticketsLoad;
   const [cities, setCities] = useState<readonly CityModel[]>([]);
   // Until the first answer the picker must not call the list empty.
   const [citiesArrived, setCitiesArrived] = useState(false);
+  // The city list could not be had: the list area offers to load it again.
+  const [citiesFailed, setCitiesFailed] = useState(false);
   const [selectedCity, setSelectedCity] = useState<CityModel | null>(null);
-  const [ticketList, setTicketList] = useState<TicketList>({ tickets: [], animations: [], generation: 0 });
 
   const getTicketsForCity = useCallback(
     (city: CityModel): Promise<void> =>
-      ticketsLoad.run(
-        () => ticketService.getAvailableTicketList(city.idfirme),
-        (tickets) => {
-          if (tickets === null) {
-            Utils.showSnackBar(getCurrentLocalizations().ticketListError);
-            return;
-          }
-          setTicketList((previous) => ({
-            tickets,
-            animations: tickets.map(() => new ExpandAnimation()),
-            generation: previous.generation + 1,
-          }));
-        },
-      ),
-    [ticketsLoad, ticketService],
+      loadTickets(city.idfirme, () => ticketService.getAvailableTicketList(city.idfirme), {
+        onNoResult: () => Utils.showSnackBar(getCurrentLocalizations().ticketListError),
+      }),
+    [loadTickets, ticketService],
   );
 
   const getCities = useCallback(
@@ -67,15 +60,29 @@ export function useCatalogueScreen(currentCityName: string | null) {
           setCitiesArrived(true);
           if (list === null) {
             Utils.showSnackBar(getCurrentLocalizations().errorGettingCities);
+            setCitiesFailed(true);
             return;
           }
+          setCitiesFailed(false);
           setCities(list);
           const city = preselectCity(list, currentCityName);
           setSelectedCity(city);
           if (city) void getTicketsForCity(city);
         },
+        { onFailed: () => setCitiesFailed(true) },
       ),
     [citiesLoad, ticketService, currentCityName, getTicketsForCity],
+  );
+
+  // Every new list of ticket types starts with all its cards folded.
+  const { items, generation } = ticketsLoad;
+  const ticketList = useMemo<TicketList>(
+    () => ({
+      tickets: items ?? [],
+      animations: (items ?? []).map(() => new ExpandAnimation()),
+      generation,
+    }),
+    [items, generation],
   );
 
   useEffect(() => {
@@ -86,11 +93,11 @@ export function useCatalogueScreen(currentCityName: string | null) {
 
   const chooseCity = useCallback(() => {
     showCityPicker(citiesArrived ? cities : null, isCyrillic, (city) => {
-      if (!ticketsLoad.stillShown()) return;
+      if (!stillShown()) return;
       setSelectedCity(city);
       void getTicketsForCity(city);
     });
-  }, [cities, citiesArrived, isCyrillic, ticketsLoad, getTicketsForCity]);
+  }, [cities, citiesArrived, isCyrillic, stillShown, getTicketsForCity]);
 
   const mapTicketDescription = useCallback(
     (ticket: AvailableTicketModel) => describeTicket(ticket, languageCode, isCyrillic),
@@ -127,8 +134,12 @@ export function useCatalogueScreen(currentCityName: string | null) {
     showPriceListNote: selectedCity?.idfirme === 1,
     ticketList,
     /** The backend answered for the chosen city, and with no tickets. */
-    empty: ticketList.generation > 0 && ticketList.tickets.length === 0,
-    loading: loadingCities || loadingTickets,
+    empty: ticketsLoad.empty,
+    /** The cities, or the ticket types of the chosen city, could not be had. */
+    loadFailed: ticketsLoad.failed || (citiesFailed && cities.length === 0),
+    /** Loads again what failed. */
+    retry: () => void (ticketsLoad.failed ? ticketsLoad.retry() : getCities()),
+    loading: loadingCities || ticketsLoad.loading,
     chooseCity,
     mapTicketDescription,
     mapTicketDetail,

@@ -8,7 +8,7 @@ import type { ContractModel } from '@/models/contractModel';
 import type { ContractUserModel } from '@/models/contractUserModel';
 import { showPdfOrError } from '@/features/documents/showPdf';
 import { useServices } from '@/services/servicesContext';
-import { useLoad, useLoading } from '@/utils/useLoad';
+import { useAction, useLoad, useLoading } from '@/utils/useLoad';
 import { Utils } from '@/utils/utils';
 
 import { showAddUserDialog } from './AddUserDialog';
@@ -36,7 +36,8 @@ export function useContractsScreen() {
   const list = useLoad();
   const loading = useLoading(list);
   const expenditure = useLoad();
-  const change = useLoad();
+  // Adding or removing a user: a second change while one runs is refused.
+  const change = useAction();
   const emailField = useTextController();
   const [state, setState] = useState<ContractsState>(EMPTY);
   const [answered, setAnswered] = useState(false);
@@ -117,7 +118,7 @@ export function useContractsScreen() {
    * backend took the request but changed nothing): then nothing is reloaded.
    */
   const changeUsers = useCallback(
-    (call: () => Promise<boolean | null>, errorText: string, refusedText: string): Promise<void> =>
+    (call: () => Promise<boolean | null>, errorText: string, refusedText: string): Promise<boolean> =>
       change.run(
         call,
         async (result) => {
@@ -127,7 +128,7 @@ export function useContractsScreen() {
           }
           await getUserContracts();
         },
-        { progress: showProgressDialog() },
+        { progress: showProgressDialog },
       ),
     [change, getUserContracts],
   );

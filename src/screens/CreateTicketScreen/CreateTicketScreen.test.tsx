@@ -106,6 +106,36 @@ describe('start', () => {
     expect(services.ticketService.getPaymentMethods).toHaveBeenCalledWith(BOROVIK.idfirme, 11);
   });
 
+  // Borovik's ticket types must not be offered, nor bought, under Drevik (another firm).
+  test.each([
+    ['no list', null, t.ticketListError],
+    ['a failed call', new Error('offline'), t.serverError],
+  ])('%s for a city of another firm drops the ticket types and the method', async (_name, failure, text) => {
+    await showForm();
+    expect(valueOf('ticket-zone')).toBe(ZONE_1.opisLatTpkm);
+    if (failure === null) services.ticketService.getAvailableTicketList.mockResolvedValueOnce(null);
+    else services.ticketService.getAvailableTicketList.mockRejectedValueOnce(failure);
+    await pick('ticket-city', DREVIK.cityName);
+    expect(snackBarText()).toBe(text);
+    expect(valueOf('ticket-city')).toBe(DREVIK.cityName);
+    expect(valueOf('ticket-zone')).toBe(t.ticketFormSelectTicket);
+    expect(valueOf('ticket-method')).toBe(t.ticketFormSelectPaymentMethod);
+
+    // back to a city of the firm whose list comes: all of it again
+    await pick('ticket-city', BOROVIK.cityName);
+    expect(valueOf('ticket-zone')).toBe(ZONE_1.opisLatTpkm);
+    expect(valueOf('ticket-method')).toBe(ONLINE.opisLatPm);
+  });
+
+  test('no list when the same city is chosen again keeps its ticket types', async () => {
+    await showForm();
+    services.ticketService.getAvailableTicketList.mockResolvedValueOnce(null);
+    await pick('ticket-city', BOROVIK.cityName);
+    expect(snackBarText()).toBe(t.ticketListError);
+    expect(valueOf('ticket-zone')).toBe(ZONE_1.opisLatTpkm);
+    expect(valueOf('ticket-method')).toBe(ONLINE.opisLatPm);
+  });
+
   test('a remembered zone the city does not offer selects the first; nothing chosen shows the prompts', async () => {
     storePrefs({ lastZone: 99 });
     await showForm();

@@ -72,6 +72,8 @@ export function useFormLists(
   const vouchersLoad = useLoad();
   const contractsLoad = useLoad();
   const officesLinkLoad = useLoad();
+  // The firm whose ticket types the form holds.
+  const ticketsFirm = useRef<number | null>(null);
   const commissionsLoad = useLoad();
   const babyHoursLoad = useLoad();
 
@@ -115,24 +117,35 @@ export function useFormLists(
     (city: CityModel) => {
       const asked = prefill.current?.idTpk ?? null;
       const rememberedZone = asked ?? remembered(LAST_ZONE);
+      // Another firm's ticket types must not stay offered (and be bought) under this city.
+      const dropOtherFirm = () => {
+        if (!stillShown() || ticketsFirm.current === city.idfirme) return;
+        ticketsFirm.current = null;
+        dispatch({ type: 'tickets', tickets: [] });
+        dispatch({ type: 'ticket', ticket: null });
+        dispatch({ type: 'methods', methods: [], selected: null });
+      };
       return ticketsLoad
         .run(
           () => ticketService.getAvailableTicketList(city.idfirme),
           (list) => {
             if (list === null) {
               show((t) => t.ticketListError);
+              dropOtherFirm();
               return;
             }
             if (asked !== null && prefill.current) prefill.current = { ...prefill.current, idTpk: null };
+            ticketsFirm.current = city.idfirme;
             dispatch({ type: 'tickets', tickets: list });
             const ticket = rememberedEntry(list, rememberedZone, (t) => t.idTpk);
             dispatch({ type: 'ticket', ticket });
             if (ticket) void getPaymentMethods(city, ticket);
           },
+          { onFailed: dropOtherFirm },
         )
         .then(answered('tickets'));
     },
-    [ticketsLoad, ticketService, remembered, show, dispatch, getPaymentMethods, answered],
+    [ticketsLoad, ticketService, remembered, show, dispatch, getPaymentMethods, answered, stillShown],
   );
 
   const selectCity = useCallback(

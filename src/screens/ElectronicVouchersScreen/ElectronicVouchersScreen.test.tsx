@@ -154,17 +154,37 @@ describe('lists', () => {
     expect(screen.queryByText(t.noVouchers)).toBeNull();
   });
 
+  // The list belongs to its section: a failed reload of the same section keeps
+  // it, a failed load of the other one clears it and offers the load again.
   test.each([
-    ['no answer', () => Promise.resolve(null), t.vouchersLoadError],
-    ['a failed call', () => Promise.reject(new Error('offline')), t.serverError],
-  ])('%s: its message, the spinner closed, the list shown before stays', async (_case, answer, text) => {
-    await showVouchers();
-    payments.getInactiveVouchers.mockImplementation(answer);
-    tapTab(t.vouchersTabInactive);
-    await expectSnackBar(text);
-    expect(cardIds()).toEqual([1, 2, 3, 4]);
-    expect(progressShown()).toBe(false);
-  });
+    ['no answer, same section', () => Promise.resolve(null), t.vouchersLoadError, true],
+    ['a failed call, same section', () => Promise.reject(new Error('offline')), t.serverError, true],
+    ['no answer, other section', () => Promise.resolve(null), t.vouchersLoadError, false],
+    ['a failed call, other section', () => Promise.reject(new Error('offline')), t.serverError, false],
+  ])(
+    '%s: its message, the spinner closed, the list stays only for its section',
+    async (_case, answer, text, same) => {
+      await showVouchers();
+      if (same) payments.getVouchers.mockImplementationOnce(answer);
+      else payments.getInactiveVouchers.mockImplementationOnce(answer);
+      tapTab(same ? t.vouchersTabActive : t.vouchersTabInactive);
+      await expectSnackBar(text);
+      expect(progressShown()).toBe(false);
+      if (same) {
+        expect(cardIds()).toEqual([1, 2, 3, 4]);
+        expect(screen.queryByText(t.listLoadFailed)).toBeNull();
+        return;
+      }
+      expect(cardIds()).toEqual([]);
+      expect(screen.getByText(t.listLoadFailed)).toBeTruthy();
+      expect(screen.queryByText(t.noVouchers)).toBeNull();
+      fireEvent.press(screen.getByText(t.retryLoad));
+      await waitFor(() => expect(cardIds()).toEqual(INACTIVE.map((v) => v.eMoneyId)));
+      expect(payments.getInactiveVouchers).toHaveBeenCalledTimes(2);
+      expect(screen.queryByText(t.listLoadFailed)).toBeNull();
+      expect(progressShown()).toBe(false);
+    },
+  );
 
   test('an expired session leads to the login page', async () => {
     payments.getVouchers.mockRejectedValue(new MyHttpException(SESSION_EXPIRED));

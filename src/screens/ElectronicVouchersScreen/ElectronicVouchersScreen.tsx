@@ -3,7 +3,8 @@ import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import { Background } from '@/components/Background';
 import { PageHeader } from '@/components/PageHeader';
-import { EmptyListNote, ProgressLine } from '@/components/ProgressLine';
+import { ListStateNote } from '@/components/LoadFailedNote';
+import { ProgressLine } from '@/components/ProgressLine';
 import { SectionTabs } from '@/components/SectionTabs';
 import type { EMoneyVoucherModel } from '@/models/eMoneyVoucherModel';
 import type { UserModel } from '@/models/userModel';
@@ -30,6 +31,8 @@ export function ElectronicVouchersScreen({ user }: ElectronicVouchersScreenProps
     l10n,
     vouchers,
     empty,
+    loadFailed,
+    retry,
     loading,
     showActive,
     onTabTapped,
@@ -64,7 +67,9 @@ export function ElectronicVouchersScreen({ user }: ElectronicVouchersScreenProps
         <ProgressLine loading={loading} />
         <FlatList
           data={vouchers}
-          ListEmptyComponent={empty ? <EmptyListNote text={l10n.noVouchers} /> : null}
+          ListEmptyComponent={
+            <ListStateNote failed={loadFailed} empty={empty} emptyText={l10n.noVouchers} onRetry={retry} />
+          }
           keyExtractor={keyOf}
           renderItem={({ item }) =>
             eMoneyTemplate({

@@ -9,7 +9,7 @@ import type { UserModel } from '@/models/userModel';
 import { openPageUntilClosed } from '@/navigation/navigation';
 import { useServices } from '@/services/servicesContext';
 import { applyFailureReaction } from '@/utils/failureReaction';
-import { useLoad, useLoading } from '@/utils/useLoad';
+import { useChoiceList, useLoad } from '@/utils/useLoad';
 import { Utils } from '@/utils/utils';
 
 import { showRefundDialog, showRemovalDialog } from './VoucherDialogs';
@@ -21,11 +21,11 @@ export const ACTIVE_TAB = 0;
 export function useElectronicVouchersScreen(user: UserModel) {
   const l10n = useL10n();
   const { paymentService, fileService } = useServices();
-  const list = useLoad();
-  const loading = useLoading(list);
+  // The list belongs to its section: a failed load of the other section clears it.
+  const list = useChoiceList<boolean, EMoneyVoucherModel>();
+  const { load, update } = list;
   const officesLink = useLoad();
-  const { stillShown } = list;
-  const [vouchers, setVouchers] = useState<readonly EMoneyVoucherModel[] | null>(null);
+  const { stillShown } = officesLink;
   const [showActive, setShowActive] = useState(true);
   const showActiveNow = useRef(true);
   const paySpotOfficesLink = useRef('');
@@ -33,19 +33,11 @@ export function useElectronicVouchersScreen(user: UserModel) {
 
   const getVouchers = useCallback(
     (active: boolean = showActiveNow.current): Promise<void> =>
-      list.run(
-        () => (active ? paymentService.getVouchers() : paymentService.getInactiveVouchers()),
-        (answer) => {
-          if (answer === null) {
-            // The list shown before stays.
-            Utils.showSnackBar(l10n.vouchersLoadError);
-            return;
-          }
-          setVouchers(answer);
-        },
-        { progress: showProgressDialog() },
-      ),
-    [list, paymentService, l10n],
+      load(active, () => (active ? paymentService.getVouchers() : paymentService.getInactiveVouchers()), {
+        onNoResult: () => Utils.showSnackBar(l10n.vouchersLoadError),
+        progress: showProgressDialog,
+      }),
+    [load, paymentService, l10n],
   );
 
   const getPaySpotOfficesLink = useCallback(async (): Promise<string> => {
@@ -132,21 +124,24 @@ export function useElectronicVouchersScreen(user: UserModel) {
             Utils.showSnackBar(l10n.voucherRemoveError);
             return true;
           }
-          setVouchers((shown) => shown?.filter((v) => v !== voucher) ?? null);
+          update((shown) => shown.filter((v) => v !== voucher));
           return true;
         },
       });
       void handle.result.then(() => Keyboard.dismiss());
     },
-    [l10n, paymentService, stillShown],
+    [l10n, paymentService, stillShown, update],
   );
 
   return {
     l10n,
-    vouchers: vouchers ?? [],
+    vouchers: list.items ?? [],
     /** The backend answered, and with no vouchers. */
-    empty: vouchers?.length === 0,
-    loading,
+    empty: list.empty,
+    /** The load for this section failed and nothing of it is shown. */
+    loadFailed: list.failed,
+    retry: list.retry,
+    loading: list.loading,
     showActive,
     onTabTapped,
     openPurchase,

@@ -7,7 +7,7 @@ import { showProgressDialog } from '@/dialogs/dialogs';
 import { useL10n } from '@/l10n';
 import { popPage, popToFirstPage } from '@/navigation/navigation';
 import { useServices } from '@/services/servicesContext';
-import { useLoad } from '@/utils/useLoad';
+import { useAction } from '@/utils/useLoad';
 import { Utils } from '@/utils/utils';
 
 export interface ForgotPasswordScreenProps {
@@ -21,8 +21,9 @@ export interface ForgotPasswordScreenProps {
 export function useForgotPasswordScreen({ username, codeVerified }: ForgotPasswordScreenProps) {
   const l10n = useL10n();
   const { authService } = useServices();
-  const check = useLoad();
-  const reset = useLoad();
+  // Actions: a second tap while one runs is refused, never answered in its place.
+  const check = useAction();
+  const reset = useAction();
   const form = useForm();
   const password = useTextController();
   const repeatedPassword = useTextController();
@@ -44,7 +45,7 @@ export function useForgotPasswordScreen({ username, codeVerified }: ForgotPasswo
         setCurrentPasswordConfirmed(true);
         password.clear();
       },
-      { progress: showProgressDialog() },
+      { progress: showProgressDialog },
     );
   }, [form, check, authService, username, password, l10n]);
 
@@ -61,7 +62,7 @@ export function useForgotPasswordScreen({ username, codeVerified }: ForgotPasswo
         if (codeVerified) popToFirstPage();
         else popPage();
       },
-      { progress: showProgressDialog() },
+      { progress: showProgressDialog },
     );
   }, [form, reset, authService, username, password, codeVerified, l10n]);
 

@@ -96,6 +96,26 @@ describe('stored preferences', () => {
 });
 
 describe('signIn', () => {
+  test('a second LOGIN (or Enter) while the first runs is refused; the first answer signs in', async () => {
+    let answer!: (tokens: JwtTokenModel) => void;
+    auth.signInAuth.mockImplementationOnce(() => new Promise<JwtTokenModel>((resolve) => (answer = resolve)));
+    // Asked again the backend would refuse, e.g. a password changed meanwhile.
+    auth.signInAuth.mockRejectedValue(new MyHttpException('ERROR_BAD_DATA'));
+    await showLogin();
+    type('login-email', 'ana@example.com');
+    type('login-password', 'secret1');
+    fireEvent.press(screen.getByTestId('login-button'));
+    await act(async () => {});
+    fireEvent.press(screen.getByTestId('login-button', { includeHiddenElements: true }));
+    fireEvent(screen.getByTestId('login-password-input', { includeHiddenElements: true }), 'submitEditing');
+    await act(async () => {});
+    await act(async () => answer(new JwtTokenModel('access-1', 'refresh-1')));
+    await screen.findByTestId('home-screen');
+    expect(auth.signInAuth).toHaveBeenCalledTimes(1);
+    expect(snackBarText()).toBeNull();
+    expect(tokens().get('access_token')).toBe('access-1');
+  });
+
   test('sends the trimmed address and password, stores tokens and choices, and opens home in its place', async () => {
     auth.signInAuth.mockResolvedValue(new JwtTokenModel('access-1', 'refresh-1'));
     await showLogin();

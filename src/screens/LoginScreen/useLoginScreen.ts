@@ -9,7 +9,7 @@ import { getPlatform } from '@/platform';
 import { useLocaleProvider } from '@/providers/localeProvider';
 import { useServices } from '@/services/servicesContext';
 import { log } from '@/utils/log';
-import { useLoad } from '@/utils/useLoad';
+import { useAction } from '@/utils/useLoad';
 import { Utils } from '@/utils/utils';
 
 /**
@@ -32,7 +32,8 @@ export function useLoginScreen() {
   const locale = useCurrentLocale();
   const localeProvider = useLocaleProvider();
   const { authService, tokenService } = useServices();
-  const signing = useLoad();
+  // A second LOGIN while one runs is refused rather than supersede it.
+  const signing = useAction();
   const { stillShown } = signing;
   const email = useTextController();
   const password = useTextController();
@@ -65,7 +66,7 @@ export function useLoginScreen() {
     });
   }, [l10n, localeProvider]);
 
-  const signIn = useCallback((): Promise<void> => {
+  const signIn = useCallback((): Promise<boolean> => {
     const username = email.text.trim();
     const pass = password.text.trim();
     return signing.run(
@@ -79,7 +80,7 @@ export function useLoginScreen() {
       },
       () => replacePage('Home'),
       {
-        progress: showProgressDialog(),
+        progress: showProgressDialog,
         onFailure: {
           badCredentials: () => Utils.showSnackBar(l10n.credentialsDoNotExist),
           notValidated: () =>

@@ -137,12 +137,48 @@ describe('loading', () => {
 });
 
 describe('failures', () => {
-  test('no result: the error text, and the list shown before stays', async () => {
+  // A list belongs to its tab: a failed reload of the same tab keeps it; a
+  // failed load of the other tab clears it and says it could not load.
+  test.each([
+    ['no result, same tab', t.activeTab, null, t.newsLoadError, true],
+    ['no result, other tab', t.inactiveTab, null, t.newsLoadError, false],
+    ['a server error, same tab', t.activeTab, new Error('boom'), t.serverError, true],
+    ['a server error, other tab', t.inactiveTab, new Error('boom'), t.serverError, false],
+  ])(
+    '%s: its message, and the list stays only for the same tab',
+    async (_name, tab, failure, text, stays) => {
+      await showNews();
+      if (failure === null) service.getNewsList.mockResolvedValueOnce(null);
+      else service.getNewsList.mockRejectedValueOnce(failure);
+      tapTab(tab);
+      await expectSnackBar(text);
+      await act(async () => {});
+      if (stays) {
+        expect(shownTitles()).toEqual(['New prices', 'Road works']);
+        expect(screen.queryByText(t.listLoadFailed)).toBeNull();
+        return;
+      }
+      expect(shownTitles()).toEqual([]);
+      expect(screen.getByText(t.listLoadFailed)).toBeTruthy();
+      expect(screen.queryByText(t.noNews)).toBeNull();
+      // The retry asks for the tab shown, and its answer fills it.
+      fireEvent.press(screen.getByText(t.retryLoad));
+      await waitFor(() => expect(shownTitles()).toEqual(['Old zones']));
+      expect(service.getNewsList.mock.calls).toEqual([[true], [false], [false]]);
+      expect(screen.queryByText(t.listLoadFailed)).toBeNull();
+    },
+  );
+
+  test('a failed load after an empty answer is not "no news"', async () => {
+    service.getNewsList.mockResolvedValueOnce([]);
     await showNews();
+    expect(screen.getByText(t.noNews)).toBeTruthy();
     service.getNewsList.mockResolvedValueOnce(null);
     tapTab(t.inactiveTab);
     await expectSnackBar(t.newsLoadError);
-    expect(shownTitles()).toEqual(['New prices', 'Road works']);
+    await act(async () => {});
+    expect(screen.queryByText(t.noNews)).toBeNull();
+    expect(screen.getByText(t.listLoadFailed)).toBeTruthy();
   });
 
   test.each([

@@ -2,7 +2,8 @@ import { FlatList, StyleSheet, View } from 'react-native';
 
 import { Background } from '@/components/Background';
 import { PageHeader } from '@/components/PageHeader';
-import { EmptyListNote, ProgressLine } from '@/components/ProgressLine';
+import { ListStateNote } from '@/components/LoadFailedNote';
+import { ProgressLine } from '@/components/ProgressLine';
 import { SectionTabs } from '@/components/SectionTabs';
 import type { NewsModel } from '@/models/newsModel';
 import { popPage } from '@/navigation/navigation';
@@ -16,7 +17,7 @@ const keyOf = (item: NewsModel, index: number) => `${item.idOb}-${index}`;
 
 /** The operator's news, active or inactive, and the full text of each item. */
 export function NewsScreen() {
-  const { l10n, newsList, empty, loading, showActive, onTabTapped } = useNewsScreen();
+  const { l10n, newsList, empty, loadFailed, retry, loading, showActive, onTabTapped } = useNewsScreen();
 
   return (
     <View style={styles.page}>
@@ -30,7 +31,9 @@ export function NewsScreen() {
         <ProgressLine loading={loading} />
         <FlatList
           data={newsList}
-          ListEmptyComponent={empty ? <EmptyListNote text={l10n.noNews} /> : null}
+          ListEmptyComponent={
+            <ListStateNote failed={loadFailed} empty={empty} emptyText={l10n.noNews} onRetry={retry} />
+          }
           keyExtractor={keyOf}
           renderItem={({ item }) => <NewsCard item={item} onDetails={showNewsDetails} />}
           contentContainerStyle={styles.list}

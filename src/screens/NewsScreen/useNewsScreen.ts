@@ -3,7 +3,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { useL10n } from '@/l10n';
 import type { NewsModel } from '@/models/newsModel';
 import { useServices } from '@/services/servicesContext';
-import { useLoad, useLoading } from '@/utils/useLoad';
+import { useChoiceList } from '@/utils/useLoad';
 import { Utils } from '@/utils/utils';
 
 /** Index of the "Active" tab; the other one (1) lists the inactive items. */
@@ -13,27 +13,18 @@ export const ACTIVE_TAB = 0;
 export function useNewsScreen() {
   const l10n = useL10n();
   const { newsService } = useServices();
-  // Only the answer to the latest request counts: a slow answer for the tab
-  // the user has just left must not fill the tab now shown.
-  const news = useLoad();
-  const loading = useLoading(news);
-  const [newsList, setNewsList] = useState<readonly NewsModel[] | null>(null);
+  // The list belongs to its tab: a slow answer for the tab the user has just
+  // left never fills the tab now shown, nor stays under it when its load fails.
+  const news = useChoiceList<boolean, NewsModel>();
   const [showActive, setShowActive] = useState(true);
+  const { load } = news;
 
   const getNews = useCallback(
     (active: boolean): Promise<void> =>
-      news.run(
-        () => newsService.getNewsList(active),
-        (list) => {
-          if (list === null) {
-            // The list shown before stays.
-            Utils.showSnackBar(l10n.newsLoadError);
-            return;
-          }
-          setNewsList(list);
-        },
-      ),
-    [news, newsService, l10n],
+      load(active, () => newsService.getNewsList(active), {
+        onNoResult: () => Utils.showSnackBar(l10n.newsLoadError),
+      }),
+    [load, newsService, l10n],
   );
 
   useEffect(() => {
@@ -53,10 +44,13 @@ export function useNewsScreen() {
 
   return {
     l10n,
-    newsList: newsList ?? [],
+    newsList: news.items ?? [],
     /** The backend answered, and with no items. */
-    empty: newsList?.length === 0,
-    loading,
+    empty: news.empty,
+    /** The load for this tab failed and nothing of it is shown. */
+    loadFailed: news.failed,
+    retry: news.retry,
+    loading: news.loading,
     showActive,
     onTabTapped,
     getNews,

@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { AppLocalizationsSrLatn } from '@/l10n';
 import { UserModel } from '@/models/userModel';
@@ -110,4 +110,24 @@ describe('unsuccessful registration keeps the filled-in form', () => {
     expect(screen.getByTestId('signup-email-input').props.value).toBe('ana@example.com');
     expect(screen.getByTestId('signup-password-input').props.value).toBe('secret1');
   });
+});
+
+test('a second REGISTER while the first runs (after Back) is refused, and the first answer counts', async () => {
+  let created!: (value: boolean) => void;
+  auth.signUp.mockImplementationOnce(() => new Promise<boolean>((resolve) => (created = resolve)));
+  // Asked again, the backend would find the address taken.
+  auth.signUp.mockResolvedValue(false);
+  await fillIn('ana@example.com', 'secret1', 'secret1');
+  await waitFor(() => expect(auth.signUp).toHaveBeenCalledTimes(1));
+  act(() => navigation.navigatorKey.goBack());
+  await act(async () => {});
+  expect(screen.getByTestId('progress-dialog')).toBeTruthy();
+  fireEvent.press(screen.getByTestId('register-button', { includeHiddenElements: true }));
+  await act(async () => {});
+
+  await act(async () => created(true));
+  await screen.findByText(t.verificationTitle);
+  expect(auth.ping).toHaveBeenCalledTimes(1);
+  expect(auth.signUp).toHaveBeenCalledTimes(1);
+  expect(rootRouteNames()).toEqual(['AuthPage', 'VerifyEmail']);
 });

@@ -13,14 +13,15 @@ import { useL10n } from '@/l10n';
 import { openPage } from '@/navigation/navigation';
 import { UserModel } from '@/models/userModel';
 import { useServices } from '@/services/servicesContext';
-import { useLoad } from '@/utils/useLoad';
+import { useAction } from '@/utils/useLoad';
 import { Utils } from '@/utils/utils';
 
 /** State and operations of the sign-up screen. */
 export function useSignUpScreen() {
   const l10n = useL10n();
   const { authService } = useServices();
-  const registration = useLoad();
+  // A second REGISTER while one runs is refused, so the first one's answer is never lost.
+  const registration = useAction();
   const form = useForm();
   const email = useTextController();
   const password = useTextController();
@@ -49,7 +50,7 @@ export function useSignUpScreen() {
         }
         openPage('VerifyEmail', { email: username, forPasswordReset: false, password: pass });
       },
-      { progress: showProgressDialog() },
+      { progress: showProgressDialog },
     );
   }, [registration, authService, form, email, password, l10n]);
 

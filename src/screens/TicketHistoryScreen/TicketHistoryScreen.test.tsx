@@ -262,12 +262,74 @@ describe('filters', () => {
 });
 
 describe('loading', () => {
-  test('no result: the error text, and the list shown before stays', async () => {
+  // The list belongs to its month, year, tab and plate: only a failed reload of
+  // the same query keeps it; a failed load of another clears it and says so.
+  const changes: [string, () => Promise<void>, boolean][] = [
+    ['the same query searched again', () => tap('ticket-history-search'), true],
+    ['the other tab', () => tapTab(t.inactiveTab), false],
+    [
+      'another month',
+      async () => {
+        await pick('ticket-history-month', t.selectMonth, 'Februar');
+        await tap('ticket-history-search');
+      },
+      false,
+    ],
+    [
+      'another year',
+      async () => {
+        await pick('ticket-history-year', t.selectYear, '2024');
+        await tap('ticket-history-search');
+      },
+      false,
+    ],
+    [
+      'a plate',
+      async () => {
+        fireEvent.changeText(plateField(), 'BG123AB');
+        await tap('ticket-history-search');
+      },
+      false,
+    ],
+  ];
+  test.each(
+    changes.flatMap(([name, change, stays]) => [
+      [`${name}, no result`, change, null, t.ticketHistoryLoadError, stays] as const,
+      [`${name}, a failed call`, change, new Error('boom'), t.serverError, stays] as const,
+    ]),
+  )(
+    '%s: the error text, and the list stays only for the same query',
+    async (_name, change, failure, text, stays) => {
+      await showHistory();
+      if (failure === null) service.getUserTickets.mockResolvedValueOnce(null);
+      else service.getUserTickets.mockRejectedValueOnce(failure);
+      await change();
+      await expectSnackBar(text);
+      if (stays) {
+        expect(shownTickets()).toEqual(['101', '102']);
+        expect(screen.queryByText(t.listLoadFailed)).toBeNull();
+        return;
+      }
+      expect(shownTickets()).toEqual([]);
+      expect(screen.getByText(t.listLoadFailed)).toBeTruthy();
+      // The retry asks again for exactly what failed.
+      const failed = service.getUserTickets.mock.calls.at(-1);
+      await tap('load-failed-retry');
+      expect(service.getUserTickets.mock.calls.at(-1)).toEqual(failed);
+      expect(screen.queryByText(t.listLoadFailed)).toBeNull();
+    },
+  );
+
+  test('a failed load after an empty month is not "no tickets in this month"', async () => {
+    service.getUserTickets.mockResolvedValueOnce([]);
     await showHistory();
+    expect(screen.getByText(t.noTicketsInMonth)).toBeTruthy();
     service.getUserTickets.mockResolvedValueOnce(null);
-    await tapTab(t.inactiveTab);
+    await pick('ticket-history-month', t.selectMonth, 'Februar');
+    await tap('ticket-history-search');
     await expectSnackBar(t.ticketHistoryLoadError);
-    expect(shownTickets()).toEqual(['101', '102']);
+    expect(screen.queryByText(t.noTicketsInMonth)).toBeNull();
+    expect(screen.getByText(t.listLoadFailed)).toBeTruthy();
   });
 
   test.each([

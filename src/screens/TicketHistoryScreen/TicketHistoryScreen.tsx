@@ -4,7 +4,8 @@ import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { Background } from '@/components/Background';
 import { PlateTextFormatter } from '@/components/inputFormatters';
 import { PageHeader } from '@/components/PageHeader';
-import { EmptyListNote, ProgressLine } from '@/components/ProgressLine';
+import { ListStateNote } from '@/components/LoadFailedNote';
+import { ProgressLine } from '@/components/ProgressLine';
 import { SectionTabs } from '@/components/SectionTabs';
 import { RoundedButton } from '@/components/RoundedButton';
 import { RoundedTextField } from '@/components/RoundedTextField';
@@ -97,7 +98,14 @@ export function TicketHistoryScreen({ userId }: TicketHistoryScreenProps) {
         <ProgressLine loading={screen.loading} />
         <FlatList
           data={screen.tickets}
-          ListEmptyComponent={screen.empty ? <EmptyListNote text={l10n.noTicketsInMonth} /> : null}
+          ListEmptyComponent={
+            <ListStateNote
+              failed={screen.loadFailed}
+              empty={screen.empty}
+              emptyText={l10n.noTicketsInMonth}
+              onRetry={screen.retry}
+            />
+          }
           keyExtractor={keyOf}
           keyboardShouldPersistTaps="handled"
           renderItem={({ item }) => (

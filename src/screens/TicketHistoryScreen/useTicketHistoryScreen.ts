@@ -12,7 +12,7 @@ import { readPlates } from '@/features/plates/platesStore';
 import { useServices } from '@/services/servicesContext';
 import { log } from '@/utils/log';
 import { pickerYears } from '@/utils/pickerYears';
-import { useLoad, useLoading } from '@/utils/useLoad';
+import { useChoiceList, useLoad } from '@/utils/useLoad';
 import { Utils } from '@/utils/utils';
 
 /** The first year the year picker offers; it goes on up to the current year. */
@@ -38,14 +38,13 @@ export function splitMonthNames(monthNames: string): string[] {
 export function useTicketHistoryScreen(userId: number) {
   const l10n = useL10n();
   const { ticketService } = useServices();
-  // Only the answer to the latest load is shown: a slow answer for the tab
-  // or month the user has just left must not fill the list now asked for.
-  const list = useLoad();
-  const loading = useLoading(list);
+  // The list belongs to its query: a slow answer for the tab or month the user
+  // has just left never fills the list now asked for, nor stays under it when it fails.
+  const list = useChoiceList<TicketQuery, ParkingTicketModel>();
+  const { load } = list;
   const invoice = useLoad();
   // The month and year of the device clock when the screen was created.
   const [today] = useState(() => new Date());
-  const [tickets, setTickets] = useState<readonly ParkingTicketModel[] | null>(null);
   const [showActive, setShowActive] = useState(true);
   const [plateFilter, setPlateFilter] = useState<string | null>(null);
   const [savedPlates, setSavedPlates] = useState<readonly string[]>([]);
@@ -58,18 +57,13 @@ export function useTicketHistoryScreen(userId: number) {
 
   const getTickets = useCallback(
     (query: TicketQuery): Promise<void> =>
-      list.run(
+      // An empty plate field and no plate ask for the same list.
+      load(
+        { ...query, plate: query.plate || null },
         () => ticketService.getUserTickets(query.month, query.year, query.active, query.plate),
-        (answer) => {
-          if (answer === null) {
-            // The list shown before stays.
-            Utils.showSnackBar(l10n.ticketHistoryLoadError);
-            return;
-          }
-          setTickets(answer);
-        },
+        { onNoResult: () => Utils.showSnackBar(l10n.ticketHistoryLoadError) },
       ),
-    [list, ticketService, l10n],
+    [load, ticketService, l10n],
   );
 
   const getPlates = useCallback(
@@ -79,14 +73,14 @@ export function useTicketHistoryScreen(userId: number) {
         .then(
           (prefs) => {
             const { plates } = readPlates(prefs, userId);
-            if (list.stillShown() && plates.length > 0) setSavedPlates(plates);
+            if (invoice.stillShown() && plates.length > 0) setSavedPlates(plates);
           },
           (error: unknown) => {
             // Without the store the picker just has no plates to offer.
             log('Could not read the saved plates:', error);
           },
         ),
-    [userId, list],
+    [userId, invoice],
   );
 
   useEffect(() => {
@@ -178,10 +172,13 @@ export function useTicketHistoryScreen(userId: number) {
 
   return {
     l10n,
-    tickets: tickets ?? [],
+    tickets: list.items ?? [],
     /** The backend answered, and with no tickets. */
-    empty: tickets?.length === 0,
-    loading,
+    empty: list.empty,
+    /** The load for the query asked last failed and nothing of it is shown. */
+    loadFailed: list.failed,
+    retry: list.retry,
+    loading: list.loading,
     showActive,
     plateFilter,
     savedPlates,

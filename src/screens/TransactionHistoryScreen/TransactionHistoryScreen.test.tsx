@@ -214,12 +214,49 @@ describe('month and year', () => {
 });
 
 describe('failures', () => {
-  test('no result: the error text, and the list shown before stays', async () => {
+  test('no result for the same month: the error text, and the list shown before stays', async () => {
     await showTransactions();
     service.getUserTransactions.mockResolvedValueOnce(null);
     search();
     await expectSnackBar(t.transactionsLoadError);
     expect(cardTexts()).toHaveLength(2);
+    expect(screen.queryByText(t.listLoadFailed)).toBeNull();
+  });
+
+  // March's rows must never stand under another month or year.
+  test.each([
+    ['another month, no result', 'month-field', 'Decembar', null, t.transactionsLoadError, [12, 2026]],
+    ['another month, a failed call', 'month-field', 'Decembar', new Error('boom'), t.serverError, [12, 2026]],
+    ['another year, no result', 'year-field', '2024', null, t.transactionsLoadError, [3, 2024]],
+  ] as const)(
+    '%s: the list goes, and the retry asks for that month again',
+    async (_name, field, item, failure, text, asked) => {
+      await showTransactions();
+      if (failure === null) service.getUserTransactions.mockResolvedValueOnce(null);
+      else service.getUserTransactions.mockRejectedValueOnce(failure);
+      await pick(field, item);
+      search();
+      await expectSnackBar(text);
+      await waitFor(() => expect(cardTexts()).toHaveLength(0));
+      expect(screen.getByText(t.listLoadFailed)).toBeTruthy();
+      expect(screen.queryByText(t.noTransactionsInMonth)).toBeNull();
+      fireEvent.press(screen.getByText(t.retryLoad));
+      await waitFor(() => expect(cardTexts().length).toBeGreaterThan(0));
+      expect(service.getUserTransactions.mock.calls.at(-1)).toEqual(asked);
+      expect(screen.queryByText(t.listLoadFailed)).toBeNull();
+    },
+  );
+
+  test('a failed search after an empty month is not "no transactions in this month"', async () => {
+    service.getUserTransactions.mockResolvedValueOnce([]);
+    await showTransactions();
+    expect(screen.getByText(t.noTransactionsInMonth)).toBeTruthy();
+    service.getUserTransactions.mockResolvedValueOnce(null);
+    await pick('month-field', 'Decembar');
+    search();
+    await expectSnackBar(t.transactionsLoadError);
+    await waitFor(() => expect(screen.queryByText(t.noTransactionsInMonth)).toBeNull());
+    expect(screen.getByText(t.listLoadFailed)).toBeTruthy();
   });
 
   test.each([

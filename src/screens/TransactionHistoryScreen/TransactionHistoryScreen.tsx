@@ -2,7 +2,8 @@ import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { Background } from '@/components/Background';
 import { PageHeader } from '@/components/PageHeader';
-import { EmptyListNote, ProgressLine } from '@/components/ProgressLine';
+import { ListStateNote } from '@/components/LoadFailedNote';
+import { ProgressLine } from '@/components/ProgressLine';
 import { RoundedButton } from '@/components/RoundedButton';
 import { formatDateTime, useL10n } from '@/l10n';
 import type { TransactionModel } from '@/models/transactionModel';
@@ -66,7 +67,12 @@ export function TransactionHistoryScreen() {
         <FlatList
           data={screen.transactions}
           ListEmptyComponent={
-            screen.empty ? <EmptyListNote text={screen.l10n.noTransactionsInMonth} /> : null
+            <ListStateNote
+              failed={screen.loadFailed}
+              empty={screen.empty}
+              emptyText={l10n.noTransactionsInMonth}
+              onRetry={screen.retry}
+            />
           }
           keyExtractor={keyOf}
           renderItem={({ item }) => <TransactionCard item={item} />}

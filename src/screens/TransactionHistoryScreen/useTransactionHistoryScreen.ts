@@ -6,7 +6,7 @@ import { useL10n } from '@/l10n';
 import type { TransactionModel } from '@/models/transactionModel';
 import { useServices } from '@/services/servicesContext';
 import { pickerYears } from '@/utils/pickerYears';
-import { useLoad, useLoading } from '@/utils/useLoad';
+import { useChoiceList } from '@/utils/useLoad';
 import { Utils } from '@/utils/utils';
 
 /** The first year the year picker offers; it goes on up to the current year. */
@@ -26,12 +26,11 @@ export function formatAmount(amount: number): string {
 export function useTransactionHistoryScreen() {
   const l10n = useL10n();
   const { userService } = useServices();
-  // Only the latest search counts: a slow answer for a month searched
-  // before must not replace the list of the month searched after it.
-  const list = useLoad();
-  const loading = useLoading(list);
+  // The list belongs to its month and year: a slow answer for a month searched
+  // before never replaces the one searched after it, nor stays under it when it fails.
+  const list = useChoiceList<{ month: number; year: number }, TransactionModel>();
+  const { load } = list;
   const [now] = useState(() => new Date());
-  const [transactions, setTransactions] = useState<readonly TransactionModel[] | null>(null);
   const [selectedMonthName, setSelectedMonthName] = useState<string | null>(null);
   const [selectedMonth, setSelectedMonth] = useState(now.getMonth() + 1);
   const [selectedYear, setSelectedYear] = useState(now.getFullYear());
@@ -41,18 +40,10 @@ export function useTransactionHistoryScreen() {
 
   const getTransactions = useCallback(
     (month: number, year: number): Promise<void> =>
-      list.run(
-        () => userService.getUserTransactions(month, year),
-        (answer) => {
-          if (answer === null) {
-            // The list shown before stays.
-            Utils.showSnackBar(l10n.transactionsLoadError);
-            return;
-          }
-          setTransactions(answer);
-        },
-      ),
-    [list, userService, l10n],
+      load({ month, year }, () => userService.getUserTransactions(month, year), {
+        onNoResult: () => Utils.showSnackBar(l10n.transactionsLoadError),
+      }),
+    [load, userService, l10n],
   );
 
   useEffect(() => {
@@ -92,10 +83,13 @@ export function useTransactionHistoryScreen() {
 
   return {
     l10n,
-    transactions: transactions ?? [],
+    transactions: list.items ?? [],
     /** The backend answered, and with no transactions. */
-    empty: transactions?.length === 0,
-    loading,
+    empty: list.empty,
+    /** The load for the month searched failed and nothing of it is shown. */
+    loadFailed: list.failed,
+    retry: list.retry,
+    loading: list.loading,
     monthFieldText,
     selectedYear,
     pickMonth,

@@ -232,6 +232,49 @@ describe('activation', () => {
   );
 });
 
+describe('a second SUBMIT while the first runs', () => {
+  function deferred<T>() {
+    let resolve!: (value: T) => void;
+    const promise = new Promise<T>((res) => {
+      resolve = res;
+    });
+    return { promise, resolve };
+  }
+
+  // The backend takes a code once: asked again it would answer false.
+  test.each([
+    ['while the code is checked', 'check'],
+    ['while the activated account signs in', 'signIn'],
+  ] as const)('%s (after Back) is refused, and the first answer counts', async (_name, step) => {
+    const check = deferred<boolean | null>();
+    const signIn = deferred<JwtTokenModel>();
+    auth.confirmActivationCode.mockResolvedValue(false);
+    if (step === 'check') {
+      auth.confirmActivationCode.mockImplementationOnce(() => check.promise);
+    } else {
+      auth.confirmActivationCode.mockResolvedValueOnce(true);
+      auth.signInAuth.mockImplementationOnce(() => signIn.promise);
+    }
+    await showVerify();
+    enterCode('123456');
+    submit();
+    await act(async () => {});
+    act(() => navigation.navigatorKey.goBack());
+    await act(async () => {});
+    expect(screen.getByTestId('progress-dialog')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('submit-button', { includeHiddenElements: true }));
+    await act(async () => {});
+
+    if (step === 'check') check.resolve(true);
+    else signIn.resolve(new JwtTokenModel('access-1', 'refresh-1'));
+    await screen.findByTestId('home-screen');
+    expect(auth.confirmActivationCode).toHaveBeenCalledTimes(1);
+    expect(auth.signInAuth).toHaveBeenCalledTimes(1);
+    expect(snackBarText()).toBeNull();
+    expect(rootRouteNames()).toEqual(['MainPage', 'Home']);
+  });
+});
+
 test('a confirmed reset code leads to the new-password screen', async () => {
   const push = jest.spyOn(navigation, 'openPage');
   await showVerify({ forPasswordReset: true, password: null });

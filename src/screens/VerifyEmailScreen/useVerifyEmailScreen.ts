@@ -7,7 +7,7 @@ import { openPage, resetToPage } from '@/navigation/navigation';
 import { getPlatform } from '@/platform';
 import { LAST_ENTERED_EMAIL } from '@/preferences/keys';
 import { useServices } from '@/services/servicesContext';
-import { useLoad } from '@/utils/useLoad';
+import { useAction } from '@/utils/useLoad';
 import { Utils } from '@/utils/utils';
 
 /** How long RESEND stays disabled, at first and after each resend. */
@@ -25,9 +25,11 @@ export interface VerifyEmailScreenProps {
 export function useVerifyEmailScreen({ email, forPasswordReset, password }: VerifyEmailScreenProps) {
   const l10n = useL10n();
   const { authService, tokenService } = useServices();
-  const signing = useLoad();
-  const checking = useLoad();
-  const resending = useLoad();
+  // Actions: a second SUBMIT while a check or sign-in runs is refused, so a
+  // confirmed code is never taken for a refused one.
+  const signing = useAction();
+  const checking = useAction();
+  const resending = useAction();
   const { stillShown } = signing;
   const [canResend, setCanResend] = useState(false);
   const [isEditing, setIsEditing] = useState(true);
@@ -66,7 +68,7 @@ export function useVerifyEmailScreen({ email, forPasswordReset, password }: Veri
   }, []);
 
   const signIn = useCallback(
-    (): Promise<void> =>
+    (): Promise<boolean> =>
       signing.run(
         async () => {
           // An activation never keeps the user signed in across starts.
@@ -78,7 +80,7 @@ export function useVerifyEmailScreen({ email, forPasswordReset, password }: Veri
         // Signed in: no auth page stays under home (Back must not show it).
         () => resetToPage('Home'),
         {
-          progress: showProgressDialog(),
+          progress: showProgressDialog,
           onFailure: { badCredentials: () => Utils.showSnackBar(l10n.credentialsDoNotExist) },
         },
       ),
@@ -109,7 +111,7 @@ export function useVerifyEmailScreen({ email, forPasswordReset, password }: Veri
           await signIn();
         }
       },
-      { progress: showProgressDialog() },
+      { progress: showProgressDialog },
     );
   }, [code, forPasswordReset, checking, authService, email, l10n, signIn]);
 
