@@ -271,7 +271,7 @@ describe('a second SUBMIT while the first runs', () => {
     expect(auth.confirmActivationCode).toHaveBeenCalledTimes(1);
     expect(auth.signInAuth).toHaveBeenCalledTimes(1);
     expect(snackBarText()).toBeNull();
-    expect(rootRouteNames()).toEqual(['MainPage', 'Home']);
+    expect(rootRouteNames()).toEqual(['Home']);
   });
 });
 
