@@ -437,6 +437,46 @@ describe('requests without a body', () => {
 });
 
 describe('fault switches and documents', () => {
+  test.each([
+    ['one', 1],
+    ['a fleet', 10],
+  ])('running tickets for %s: all valid now, in the active list, each readable', async (_name, count) => {
+    const { accessToken } = await signIn('petar.petrovic@example.com');
+    const body = (await (
+      await admin('runningTickets', { username: 'petar.petrovic@example.com', count })
+    ).json()) as { ids: number[] };
+    expect(body.ids).toHaveLength(count);
+    // this month and the one before: a ticket bought before midnight on the first is last month's
+    const now = new Date();
+    const before = new Date(now.getFullYear(), now.getMonth() - 1, 1);
+    const active = new Set<number>();
+    for (const d of [now, before]) {
+      const q = `month=${d.getMonth() + 1}&year=${d.getFullYear()}&active=true&plate`;
+      const list = (await (await call(accessToken, `/tarvo/ticket/getUserTickets/?${q}`)).json()) as {
+        idPk: number;
+      }[];
+      for (const t of list) active.add(t.idPk);
+    }
+    expect([...active].sort()).toEqual([...body.ids].sort());
+    for (const id of body.ids) expect(await ticketStatus(accessToken, id)).toBe(5000);
+    // another user gets none of them
+    const other = await signIn();
+    expect(
+      await (
+        await call(other.accessToken, `/tarvo/ticket/getTicket/?idPk=${body.ids[0]}`)
+      ).status,
+    ).not.toBe(200);
+  });
+
+  test('running tickets for an unknown user are refused', async () => {
+    const response = await fetch(`${server.url}/__admin/runningTickets`, {
+      method: 'POST',
+      headers: JSON_HEADERS,
+      body: JSON.stringify({ username: 'nobody@example.com', count: 3 }),
+    });
+    expect(response.status).toBe(404);
+  });
+
   test('a fault answers its status, body and content type for its endpoint only, as many times as asked', async () => {
     const { accessToken } = await signIn();
     await admin('fault', {

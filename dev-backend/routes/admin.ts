@@ -3,7 +3,9 @@ import { z } from 'zod';
 
 import { type Backend, type EndpointFault, noFaults } from '../context';
 import { HttpError, sendJson, TEXT_TYPE } from '../http';
-import { findUserByName } from '../model';
+import { findUserByName, PAYMENT_METHOD, TICKET_STATE } from '../model';
+
+const MINUTE = 60_000;
 
 export const ADMIN_PATH = '/__admin/';
 
@@ -22,6 +24,21 @@ const fault = z.object({
 const expire = z.object({ refresh: z.boolean().default(false) });
 const refuse = z.object({ refuse: z.boolean() });
 const lastCode = z.object({ username: z.string(), kind: z.enum(['activation', 'reset']) });
+const runningTickets = z.object({
+  username: z.string(),
+  count: z.int().min(1).max(100),
+  /** Minutes until the first one ends; each next one ends `stepMinutes` later. */
+  firstEndsInMinutes: z
+    .int()
+    .min(1)
+    .max(24 * 60)
+    .default(15),
+  stepMinutes: z
+    .int()
+    .min(0)
+    .max(24 * 60)
+    .default(10),
+});
 const settings = z.object({
   appVersion: z.string().min(1).optional(),
   callbackDelayMs: z.int().min(0).optional(),
@@ -116,6 +133,42 @@ export function adminRoutes(app: FastifyInstance, backend: Backend): void {
     const code = body.kind === 'activation' ? user?.activationCode : user?.resetCode;
     if (!code) return sendJson(reply, { ok: false, error: 'No code for this user' }, 404);
     return ok(reply, { code: code.code, used: code.used });
+  });
+
+  // A fleet's worth of tickets valid now, for the screens that must cope with many.
+  app.post(`${ADMIN_PATH}runningTickets`, local, async (request, reply) => {
+    const body = parse(runningTickets, request);
+    const state = backend.state;
+    const user = findUserByName(state, body.username);
+    if (!user) return sendJson(reply, { ok: false, error: 'No such user' }, 404);
+    const hourly = state.ticketTypes.filter(
+      (t) => t.dnevnaTpk !== 'Y' && t.doplatnaTpk !== 'Y' && t.methods.includes(PAYMENT_METHOD.online),
+    );
+    const now = Date.now();
+    const ids: number[] = [];
+    for (let i = 0; i < body.count; i++) {
+      const type = hourly[i % hourly.length]!;
+      const hours = Math.min(type.maxSatiUkupno, 1 + (i % 2));
+      const end = now + (body.firstEndsInMinutes + i * body.stepMinutes) * MINUTE;
+      const start = Math.min(now - MINUTE, end - hours * 60 * MINUTE);
+      const idPk = ++state.nextIds.idPk;
+      state.tickets.set(idPk, {
+        idPk,
+        idU: user.idU,
+        idfirme: type.idfirme,
+        idTpk: type.idTpk,
+        idPm: PAYMENT_METHOD.online,
+        plate: `BG${String(100 + i).padStart(3, '0')}FL`,
+        hours,
+        unitPricePara: type.pricePara,
+        status: TICKET_STATE.paid,
+        vremePk: start,
+        vaziOdPk: start,
+        vaziDoPk: end,
+      });
+      ids.push(idPk);
+    }
+    return ok(reply, { ids });
   });
 
   app.post(`${ADMIN_PATH}settings`, local, async (request, reply) => {

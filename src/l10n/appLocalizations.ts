@@ -376,6 +376,15 @@ export interface AppLocalizations {
   readonly ticketDetailsZone: string;
   readonly ticketDetailsCity: string;
   readonly ticketDetailsExpired: string;
+  /** The strip's last row when more run than it shows; "{count}" is the number not shown, by plural form. */
+  readonly runningTicketsMoreOne: string;
+  readonly runningTicketsMoreFew: string;
+  readonly runningTicketsMoreOther: string;
+  /** Above CREATE TICKET: "{plate}", "{zone}" and "{time}" (its end) of the running ticket the new one overlaps. */
+  readonly runningTicketOverlap: string;
+  /** Buying again found the ticket's city or zone no longer offered: nothing is chosen in its place. */
+  readonly buyAgainCityGone: string;
+  readonly buyAgainZoneGone: string;
 
   // fix11: refused removals and additions
   readonly voucherRemoveError: string;

@@ -365,6 +365,12 @@ export const enTexts: AppTexts = {
   ticketDetailsZone: 'Zone: ',
   ticketDetailsCity: 'City: ',
   ticketDetailsExpired: 'This ticket has run out',
+  runningTicketsMoreOne: '{count} more running',
+  runningTicketsMoreFew: '{count} more running',
+  runningTicketsMoreOther: '{count} more running',
+  runningTicketOverlap: '{plate} already has a ticket in {zone} until {time}; a new one starts now',
+  buyAgainCityGone: "This ticket's city is no longer offered: choose a city",
+  buyAgainZoneGone: "This ticket's zone is no longer offered: choose a ticket",
 
   // fix11: refused removals and additions
   voucherRemoveError: 'The e-money voucher could not be removed',

@@ -362,6 +362,12 @@ export const srLatnTexts: AppTexts = {
   ticketDetailsZone: 'Zona: ',
   ticketDetailsCity: 'Grad: ',
   ticketDetailsExpired: 'Karta je istekla',
+  runningTicketsMoreOne: 'Još {count} važeća karta',
+  runningTicketsMoreFew: 'Još {count} važeće karte',
+  runningTicketsMoreOther: 'Još {count} važećih karata',
+  runningTicketOverlap: '{plate} već ima kartu za {zone} do {time}; nova karta počinje odmah',
+  buyAgainCityGone: 'Grad ove karte više nije u ponudi: odaberite grad',
+  buyAgainZoneGone: 'Zona ove karte više nije u ponudi: odaberite kartu',
 
   // fix11: refused removals and additions
   voucherRemoveError: 'Uklanjanje e-novca nije uspelo',

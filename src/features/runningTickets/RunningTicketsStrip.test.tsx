@@ -1,4 +1,5 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { DeviceEventEmitter } from 'react-native';
 
 import { onTicketFormPrefill, takeTicketFormPrefill } from '@/features/ticketForm/ticketFormPrefill';
 import { srLatnTexts as t } from '@/l10n';
@@ -201,7 +202,7 @@ test('a row opens the ticket details; its button asks for the form with city, zo
   await showStrip(fakeTickets([ticket(7, 97, { idfirme: 2, idTpk: 25, regBrIzdat: 'KG001AA' })]));
 
   fireEvent.press(screen.getByTestId('running-ticket-7-buy-again'));
-  expect(requests).toEqual([{ idfirme: 2, idTpk: 25, plate: 'KG001AA' }]);
+  expect(requests).toEqual([{ idfirme: 2, idTpk: 25, plate: 'KG001AA', cityName: 'Drevik', idPk: 7 }]);
 
   fireEvent.press(screen.getByTestId('running-ticket-7'));
   await act(() => jest.advanceTimersByTimeAsync(0));
@@ -216,4 +217,101 @@ test('a ticket whose record lacks its zone ticket has no buy-again button', asyn
   await showStrip(fakeTickets([ticket(8, 97, { idTpk: null })]));
   expect(shownIds()).toEqual([8]);
   expect(screen.queryByTestId('running-ticket-8-buy-again')).toBeNull();
+});
+
+describe('many running tickets', () => {
+  /** `count` tickets, the n-th ending n × 10 minutes from now. */
+  const fleet = (count: number) =>
+    Array.from({ length: count }, (_, i) => ticket(i + 1, (i + 1) * 10, { regBrIzdat: `BG${100 + i}AA` }));
+  const moreRow = () => screen.queryByTestId('running-tickets-more');
+
+  test.each([
+    [0, [], null],
+    [1, [1], null],
+    [2, [1, 2], null],
+    [3, [1, 2], 'Još 1 važeća karta'],
+    [4, [1, 2], 'Još 2 važeće karte'],
+    [10, [1, 2], 'Još 8 važećih karata'],
+  ])('%d: the strip shows rows %j and, for the rest, %j', async (count, rows, more) => {
+    await showStrip(fakeTickets(fleet(count)));
+    expect(shownIds()).toEqual(rows);
+    if (more === null) expect(moreRow()).toBeNull();
+    else expect(within(screen.getByTestId('running-tickets-more')).getByText(more)).toBeTruthy();
+  });
+
+  test('the last row opens every ticket, the one ending first on top; a row there opens its details', async () => {
+    const service = fakeTickets(fleet(10));
+    await showStrip(service);
+    const asked = service.getUserTickets.mock.calls.length;
+    fireEvent.press(screen.getByTestId('running-tickets-more'));
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    expect(rootRouteNames()).toEqual(['MainPage', 'Dialog']);
+    const list = screen.getByTestId('running-tickets-list');
+    const inList = within(list)
+      .getAllByTestId(/^running-ticket-\d+$/)
+      .map((row) => Number(String(row.props.testID).slice('running-ticket-'.length)));
+    expect(inList).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10]);
+    // no second request: the list follows what the strip has
+    expect(service.getUserTickets).toHaveBeenCalledTimes(asked);
+    expect(within(list).getByTestId('running-ticket-10-times')).toHaveTextContent(
+      'važi do 13:40 · još 100 min',
+    );
+
+    fireEvent.press(within(list).getByTestId('running-ticket-9'));
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    expect(rootRouteNames()).toEqual(['MainPage', 'TicketFromTicket']);
+    expect(screen.getByTestId('ticket-details-text').props.children).toBe(
+      `${t.ticketDetailsTicket}9${t.reminderPayloadValidUntil}07.03.2025. 13:30:00`,
+    );
+  });
+
+  test('buying again from the list asks for that ticket and leaves the list; OK just closes it', async () => {
+    const requests: unknown[] = [];
+    const stop = onTicketFormPrefill(() => requests.push(takeTicketFormPrefill()));
+    await showStrip(fakeTickets(fleet(5)));
+
+    fireEvent.press(screen.getByTestId('running-tickets-more'));
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    fireEvent.press(screen.getByTestId('running-tickets-list-ok'));
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    expect(rootRouteNames()).toEqual(['MainPage']);
+
+    fireEvent.press(screen.getByTestId('running-tickets-more'));
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    fireEvent.press(
+      within(screen.getByTestId('running-tickets-list')).getByTestId('running-ticket-4-buy-again'),
+    );
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    expect(requests).toEqual([{ idfirme: 1, idTpk: 2, plate: 'BG103AA', cityName: 'Drevik', idPk: 4 }]);
+    expect(rootRouteNames()).toEqual(['MainPage']);
+    stop();
+  });
+
+  test('as tickets end the last row counts down and goes', async () => {
+    await showStrip(fakeTickets(fleet(3)));
+    expect(within(screen.getByTestId('running-tickets-more')).getByText('Još 1 važeća karta')).toBeTruthy();
+    await act(() => jest.advanceTimersByTimeAsync(10 * MINUTE + 1000));
+    expect(shownIds()).toEqual([2, 3]);
+    expect(moreRow()).toBeNull();
+  });
+});
+
+test.each([
+  ['below a form it gives way to the keyboard and comes back after', true, false],
+  ['above other content it stays', false, true],
+])('%s', async (_name, below, shownWithKeyboard) => {
+  const ticketService = fakeTickets([ticket(1, 97)]);
+  renderScreen(RunningTicketsStrip, { below }, { services: { ticketService } });
+  await act(() => jest.advanceTimersByTimeAsync(0));
+  expect(shownIds()).toEqual([1]);
+  act(() => {
+    DeviceEventEmitter.emit('keyboardDidShow', {
+      endCoordinates: { height: 300, screenX: 0, screenY: 0, width: 400 },
+    });
+  });
+  expect(shownIds()).toEqual(shownWithKeyboard ? [1] : []);
+  act(() => {
+    DeviceEventEmitter.emit('keyboardDidHide', null);
+  });
+  expect(shownIds()).toEqual([1]);
 });

@@ -13,9 +13,10 @@ function isRunningTicket(ticket: AnyTicket): ticket is RunningTicket {
 /** What the form needs to sell the same ticket again; null when the record lacks city or zone ticket. */
 export function prefillFor(ticket: AnyTicket): TicketFormPrefill | null {
   const plate = isRunningTicket(ticket) ? ticket.plate : ticket.regBrIzdat;
-  const { idfirme, idTpk } = ticket;
+  const cityName = isRunningTicket(ticket) ? ticket.city : ticket.nazivGrada;
+  const { idfirme, idTpk, idPk } = ticket;
   if (idfirme == null || idTpk == null) return null;
-  return { idfirme, idTpk, plate: plate ?? null };
+  return { idfirme, idTpk, plate: plate ?? null, cityName: cityName ?? null, idPk: idPk ?? null };
 }
 
 export function canBuyAgain(ticket: AnyTicket): boolean {

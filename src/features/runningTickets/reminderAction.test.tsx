@@ -130,5 +130,7 @@ test('a plate that is no plate is dropped, the rest kept', () => {
     idfirme: 1,
     idTpk: 2,
     plate: null,
+    cityName: null,
+    idPk: null,
   });
 });

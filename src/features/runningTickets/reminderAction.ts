@@ -20,6 +20,8 @@ export function buyAgainAction(
 }
 
 const PLATE = /^\S{1,12}$/;
+// a city's name, not a text of any length a notification may carry
+const CITY_NAME_MAX = 100;
 
 /** The request a button's data carries; null for anything that is not one of ours. */
 export function prefillFromActionData(data: string | null): TicketFormPrefill | null {
@@ -31,12 +33,14 @@ export function prefillFromActionData(data: string | null): TicketFormPrefill | 
     return null;
   }
   if (typeof raw !== 'object' || raw === null) return null;
-  const { idfirme, idTpk, plate } = raw as Record<string, unknown>;
+  const { idfirme, idTpk, plate, cityName, idPk } = raw as Record<string, unknown>;
   if (!Number.isSafeInteger(idfirme) || !Number.isSafeInteger(idTpk)) return null;
   return {
     idfirme: idfirme as number,
     idTpk: idTpk as number,
     plate: typeof plate === 'string' && PLATE.test(plate) ? plate : null,
+    cityName: typeof cityName === 'string' && cityName.length <= CITY_NAME_MAX ? cityName : null,
+    idPk: Number.isSafeInteger(idPk) ? (idPk as number) : null,
   };
 }
 

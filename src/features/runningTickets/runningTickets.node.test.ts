@@ -5,6 +5,7 @@ import {
   decodeStored,
   encodeStored,
   monthsToAsk,
+  moreRunningText,
   runningTicketFrom,
   stillRunning,
   timeLeft,
@@ -138,5 +139,23 @@ describe('the stored copy', () => {
       tickets: [{ idPk: 'x', validTo: NOW }, running(2, NOW + MINUTE), { ...running(3, NOW), plate: 7 }],
     });
     expect(decodeStored(text)?.tickets.map((t) => t.idPk)).toEqual([2]);
+  });
+});
+
+describe('texts with numbers', () => {
+  test.each([
+    [1, '1 more running', 'Još 1 važeća karta', 'Још 1 важећа карта'],
+    [2, '2 more running', 'Još 2 važeće karte', 'Још 2 важеће карте'],
+    [4, '4 more running', 'Još 4 važeće karte', 'Још 4 важеће карте'],
+    [5, '5 more running', 'Još 5 važećih karata', 'Још 5 важећих карата'],
+    [11, '11 more running', 'Još 11 važećih karata', 'Још 11 важећих карата'],
+    [12, '12 more running', 'Još 12 važećih karata', 'Још 12 важећих карата'],
+    [21, '21 more running', 'Još 21 važeća karta', 'Још 21 важећа карта'],
+    [22, '22 more running', 'Još 22 važeće karte', 'Још 22 важеће карте'],
+    [111, '111 more running', 'Još 111 važećih karata', 'Још 111 важећих карата'],
+  ])('%d more running', (count, en, latin, cyrillic) => {
+    expect(moreRunningText(AppLocalizationsEn, count)).toBe(en);
+    expect(moreRunningText(AppLocalizationsSrLatn, count)).toBe(latin);
+    expect(moreRunningText(AppLocalizationsSrCyrl, count)).toBe(cyrillic);
   });
 });

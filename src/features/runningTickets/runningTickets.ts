@@ -1,3 +1,4 @@
+import { fillIn } from '@/features/ticketForm/texts';
 import type { AppLocalizations } from '@/l10n';
 import { TICKET_STATE_VALID, type ParkingTicketModel } from '@/models/parkingTicketModel';
 
@@ -144,4 +145,29 @@ export function decodeStored(text: string | null): StoredRunningTickets | null {
     return null;
   const read = tickets.map(readTicket).filter((t): t is RunningTicket => t !== null);
   return { confirmedAt, tickets: read };
+}
+
+// --- texts with numbers
+
+/** The plural form of a whole number: English has one and other, Serbian one, few and other. */
+export function pluralForm(localeName: string, n: number): 'one' | 'few' | 'other' {
+  const whole = Math.abs(Math.trunc(n));
+  if (!localeName.startsWith('sr')) return whole === 1 ? 'one' : 'other';
+  const last = whole % 10;
+  const lastTwo = whole % 100;
+  if (last === 1 && lastTwo !== 11) return 'one';
+  if (last >= 2 && last <= 4 && (lastTwo < 12 || lastTwo > 14)) return 'few';
+  return 'other';
+}
+
+/** "3 more running" in the catalogue's language. */
+export function moreRunningText(l10n: AppLocalizations, count: number): string {
+  const form = pluralForm(l10n.localeName, count);
+  const text =
+    form === 'one'
+      ? l10n.runningTicketsMoreOne
+      : form === 'few'
+        ? l10n.runningTicketsMoreFew
+        : l10n.runningTicketsMoreOther;
+  return fillIn(text, { count });
 }

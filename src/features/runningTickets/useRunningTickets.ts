@@ -32,10 +32,11 @@ const TICK_MS = 1000;
 /**
  * The signed-in user's running tickets: the stored copy at once, then the
  * backend's answer each time the page is shown again, the app comes back to
- * the front or a purchase ends. Re-renders every second while a row shows, so
+ * the front or a purchase ends (with `load` false it only follows what
+ * another user of the same store loads). Re-renders every second while a row shows, so
  * the countdown runs and a ticket that ends drops off.
  */
-export function useRunningTickets() {
+export function useRunningTickets({ load = true }: { load?: boolean } = {}) {
   const services = useServices();
   const [userId, setUserId] = useState<number | null>(null);
   const [state, setState] = useState<RunningTicketsState | null>(null);
@@ -77,24 +78,25 @@ export function useRunningTickets() {
   // Also runs once the user is known, as the page is shown by then.
   useFocusEffect(
     useCallback(() => {
-      if (userId !== null) reload();
-    }, [userId, reload]),
+      if (userId !== null && load) reload();
+    }, [userId, load, reload]),
   );
 
   useEffect(() => {
+    if (!load) return;
     const subscription = AppState.addEventListener('change', (next) => {
       if (next === 'active') reload();
     });
     return () => subscription.remove();
-  }, [reload]);
+  }, [load, reload]);
 
   useEffect(
     () =>
       onTicketBought((ticket) => {
         store.current?.add(ticket);
-        reload();
+        if (load) reload();
       }),
-    [reload],
+    [load, reload],
   );
 
   const now = useNow(TICK_MS, (state?.tickets.length ?? 0) > 0);

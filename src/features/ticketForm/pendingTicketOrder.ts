@@ -1,52 +1,115 @@
-import { getPlatform } from '@/platform';
+import { jsonInt, listOf, parseJson, readRecord, record } from '@/models/reading';
+import { getPlatform, type Preferences } from '@/platform';
 import { log } from '@/utils/log';
 
 /**
- * The order of an online ticket purchase that has not reached an outcome, per
- * user: the payment page may be closed by a reload or a killed app after the
- * customer has paid, and the next start then asks for the ticket once.
+ * The orders of ticket purchases that have not reached an outcome, per user:
+ * the payment page may be closed by a reload or a killed app after the
+ * customer has paid, or the backend may confirm the payment later than the
+ * app waits. Each order is kept until its ticket is read back in a final
+ * state or it is older than a day.
  */
+export function pendingTicketOrdersKey(idU: number): string {
+  return `pendingTicketOrdersFor${idU}`;
+}
+
+/** Where an earlier version kept its one order, as a bare ticket id. */
 export function pendingTicketOrderKey(idU: number): string {
   return `pendingTicketOrderFor${idU}`;
 }
 
+/** After a day an order that never settled is no longer asked for. */
+export const PENDING_ORDER_LIMIT_MS = 24 * 60 * 60_000;
+
+export interface PendingTicketOrder {
+  /** The ticket id (the order's `transactionId`). */
+  id: number;
+  /** When the order was kept, milliseconds since the epoch. */
+  since: number;
+}
+
+const schema = listOf(record({ id: jsonInt, since: jsonInt }));
+
 function logFailure(what: string) {
-  return (e: unknown) => log(`Could not ${what} the pending ticket order:`, e);
+  return (e: unknown) => log(`Could not ${what} the pending ticket orders:`, e);
 }
 
-/** Kept before the payment page opens, so that a restart cannot lose it. */
-export async function rememberPendingTicketOrder(idU: number, transactionId: number): Promise<void> {
-  try {
-    const prefs = await getPlatform().preferences.load();
-    await prefs.setInt(pendingTicketOrderKey(idU), transactionId);
-  } catch (e) {
-    logFailure('store')(e);
+/** The kept orders; a damaged copy counts as none, an earlier version's order as kept now. */
+export function readPendingOrders(prefs: Preferences, idU: number, now = Date.now()): PendingTicketOrder[] {
+  let orders: PendingTicketOrder[] = [];
+  const text = prefs.getString(pendingTicketOrdersKey(idU));
+  if (text !== null) {
+    try {
+      orders = readRecord('PendingTicketOrders', schema, parseJson(text));
+    } catch (e) {
+      logFailure('read')(e);
+    }
   }
+  const legacy = prefs.getInt(pendingTicketOrderKey(idU));
+  if (legacy !== null && !orders.some((o) => o.id === legacy)) orders.push({ id: legacy, since: now });
+  return orders;
 }
 
-/** Forgets the order, but only if it is still the one kept (a later purchase wins). */
-export async function forgetPendingTicketOrder(idU: number, transactionId?: number): Promise<void> {
-  try {
-    const prefs = await getPlatform().preferences.load();
-    const key = pendingTicketOrderKey(idU);
-    if (transactionId !== undefined && prefs.getInt(key) !== transactionId) return;
-    await prefs.remove(key);
-  } catch (e) {
-    logFailure('remove')(e);
-  }
+async function writePendingOrders(prefs: Preferences, idU: number, orders: PendingTicketOrder[]) {
+  if (orders.length === 0) await prefs.remove(pendingTicketOrdersKey(idU));
+  else await prefs.setString(pendingTicketOrdersKey(idU), JSON.stringify(orders));
+  if (prefs.getInt(pendingTicketOrderKey(idU)) !== null) await prefs.remove(pendingTicketOrderKey(idU));
 }
 
-/** Takes the kept order: answers its id and forgets it, so it is asked for once. */
-export async function takePendingTicketOrder(idU: number): Promise<number | null> {
+// Writes are chained, so two changes close together cannot undo one another.
+let writing: Promise<void> = Promise.resolve();
+
+function change(idU: number, edit: (orders: PendingTicketOrder[]) => PendingTicketOrder[], what: string) {
+  const next = writing.then(async () => {
+    try {
+      const prefs = await getPlatform().preferences.load();
+      await writePendingOrders(prefs, idU, edit(readPendingOrders(prefs, idU)));
+    } catch (e) {
+      logFailure(what)(e);
+    }
+  });
+  writing = next;
+  return next;
+}
+
+/** Kept before the payment page opens (or when a paid ticket could not be read), so that a restart cannot lose it. */
+export function rememberPendingTicketOrder(idU: number, id: number, now = Date.now()): Promise<void> {
+  return change(idU, (orders) => [...orders.filter((o) => o.id !== id), { id, since: now }], 'store');
+}
+
+/** The order reached an outcome: it is no longer asked for. */
+export function forgetPendingTicketOrder(idU: number, id: number): Promise<void> {
+  return change(idU, (orders) => orders.filter((o) => o.id !== id), 'remove');
+}
+
+// Orders a purchase on screen is still following: the recovery leaves them to it.
+const watched = new Set<number>();
+
+export function watchPendingTicketOrder(id: number): void {
+  watched.add(id);
+}
+
+export function unwatchPendingTicketOrder(id: number): void {
+  watched.delete(id);
+}
+
+export function isPendingTicketOrderWatched(id: number): boolean {
+  return watched.has(id);
+}
+
+/** The kept orders of a user, those older than the limit already forgotten. */
+export async function pendingTicketOrders(idU: number, now = Date.now()): Promise<PendingTicketOrder[]> {
   try {
+    await writing;
     const prefs = await getPlatform().preferences.load();
-    const key = pendingTicketOrderKey(idU);
-    const id = prefs.getInt(key);
-    if (id === null) return null;
-    await prefs.remove(key);
-    return id;
+    const orders = readPendingOrders(prefs, idU, now);
+    const fresh = orders.filter((o) => now - o.since < PENDING_ORDER_LIMIT_MS);
+    if (fresh.length !== orders.length || prefs.getInt(pendingTicketOrderKey(idU)) !== null) {
+      await change(idU, (kept) => kept.filter((o) => fresh.some((f) => f.id === o.id)), 'prune');
+    }
+    return fresh;
   } catch (e) {
     logFailure('read')(e);
-    return null;
+    return [];
   }
 }

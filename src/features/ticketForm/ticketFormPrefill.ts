@@ -11,6 +11,10 @@ export interface TicketFormPrefill {
   idTpk?: number | null;
   /** The licence plate ("regBrIzdat"). */
   plate?: string | null;
+  /** The ticket's city by its Latin name ("nazivGrada"): a firm may serve more than one city. */
+  cityName?: string | null;
+  /** The ticket bought before ("idPk"): the payment method it was ordered with on this device is preferred. */
+  idPk?: number | null;
 }
 
 type Listener = () => void;

@@ -1,5 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import {
+  encodeStored,
+  runningTicketsKey,
+  type RunningTicket,
+} from '@/features/runningTickets/runningTickets';
+import { forgetRunningTicketsStores } from '@/features/runningTickets/runningTicketsStore';
 import { requestTicketFormPrefill } from '@/features/ticketForm/ticketFormPrefill';
 import { AppLocalizationsEn, AppLocalizationsSrCyrl, srLatnTexts as t } from '@/l10n';
 import { MyHttpException, SESSION_EXPIRED } from '@/services/http';
@@ -18,6 +24,7 @@ import {
   babyTicket,
   commissions,
   BOROVIK,
+  city,
   CONTRACT_FL,
   DAY,
   DREVIK,
@@ -853,7 +860,164 @@ describe('what keeps CREATE TICKET away', () => {
   });
 });
 
+describe('a plate that already has a running ticket', () => {
+  const MINUTE = 60_000;
+  const NOW = new Date(2025, 2, 7, 12, 0, 0).getTime();
+  // the form opens on Borovik (firm 2), its first zone ticket (10)
+  const running = (idPk: number, fields: Partial<RunningTicket> = {}): RunningTicket => ({
+    idPk,
+    plate: 'BG123AB',
+    validTo: NOW + 150 * MINUTE,
+    zone: 'Zona 1',
+    zoneCyr: null,
+    colour: null,
+    city: 'Borovik',
+    cityCyr: null,
+    idfirme: BOROVIK.idfirme,
+    idTpk: ZONE_1.idTpk,
+    ...fields,
+  });
+
+  async function formWith(tickets: RunningTicket[], typed: string) {
+    jest.setSystemTime(NOW);
+    forgetRunningTicketsStores();
+    const claims = Buffer.from(JSON.stringify({ idU: 17, sub: 'ana@example.com' })).toString('base64url');
+    fakePlatform().secureStorage.values.set('access_token', `e30.${claims}.sig`);
+    storePrefs({ [runningTicketsKey(17)]: encodeStored({ confirmedAt: NOW, tickets }) });
+    await showForm();
+    typePlate(typed);
+    await settle();
+  }
+  const overlap = () => screen.queryByTestId('ticket-overlap')?.props.children ?? null;
+
+  test.each([
+    ['the same plate, city firm and zone ticket', [running(1)], 'BG123AB', 'BG123AB', '14:30'],
+    ['typed in lower case and with spaces around', [running(1)], ' bg123ab ', 'BG123AB', '14:30'],
+    [
+      'two of them: the one ending last',
+      [running(1), running(2, { validTo: NOW + 200 * MINUTE }), running(3, { validTo: NOW + 10 * MINUTE })],
+      'BG123AB',
+      'BG123AB',
+      '15:20',
+    ],
+    ['another plate', [running(1)], 'NS456CD', null, null],
+    ['another zone ticket', [running(1, { idTpk: ZONE_2.idTpk })], 'BG123AB', null, null],
+    [
+      'the same zone ticket of another firm',
+      [running(1, { idfirme: DREVIK.idfirme })],
+      'BG123AB',
+      null,
+      null,
+    ],
+    ['one that has ended', [running(1, { validTo: NOW - MINUTE })], 'BG123AB', null, null],
+    ['none at all', [], 'BG123AB', null, null],
+  ])('%s', async (_name, tickets, typed, plate, time) => {
+    await formWith(tickets, typed);
+    expect(overlap()).toBe(
+      plate === null ? null : `${plate} već ima kartu za Prva zona do ${time}; nova karta počinje odmah`,
+    );
+    // a warning, not a refusal
+    expect(createShown()).toBe(true);
+  });
+
+  test.each([
+    ['English', 'en', null, 'BG123AB already has a ticket in First zone until 14:30; a new one starts now'],
+    ['Cyrillic', 'sr', 'Cyrl', 'BG123AB већ има карту за Zona 1 до 14:30; нова карта почиње одмах'],
+  ])(
+    'in %s it names the zone as the form does (Cyrillic falls back to the base name)',
+    async (_language, code, script, text) => {
+      useLanguage(code, script);
+      await formWith([running(1)], 'BG123AB');
+      expect(overlap()).toBe(text);
+    },
+  );
+
+  test('changing the zone ticket takes the line away', async () => {
+    await formWith([running(1)], 'BG123AB');
+    expect(overlap()).not.toBeNull();
+    await pick('ticket-zone', 'Zona 2');
+    expect(overlap()).toBeNull();
+  });
+});
+
 describe('buy again', () => {
+  // Drevik's firm also serves Lipovac: the same firm, another city
+  const LIPOVAC = city(DREVIK.idfirme, 'Lipovac', 'Липовац');
+
+  test.each([
+    [
+      "a ticket of a firm's second city comes back to that city",
+      { idfirme: DREVIK.idfirme, cityName: 'Lipovac', idTpk: ZONE_2.idTpk },
+      { city: 'Lipovac', zone: 'Zona 2', text: null, create: true },
+    ],
+    [
+      'a ticket that names no city comes back to its firm',
+      { idfirme: DREVIK.idfirme, idTpk: ZONE_2.idTpk },
+      { city: DREVIK.cityName, zone: 'Zona 2', text: null, create: true },
+    ],
+    [
+      'a withdrawn zone selects no other zone and says so',
+      { idfirme: DREVIK.idfirme, cityName: 'Drevik', idTpk: 99 },
+      { city: DREVIK.cityName, zone: t.ticketFormSelectTicket, text: t.buyAgainZoneGone, create: false },
+    ],
+    [
+      'a withdrawn city selects no other city and says so',
+      { idfirme: 9, cityName: 'Rudnica', idTpk: ZONE_2.idTpk },
+      { city: t.chooseCity, zone: t.ticketFormSelectTicket, text: t.buyAgainCityGone, create: false },
+    ],
+    [
+      'a city withdrawn from its firm is not replaced by the firm',
+      { idfirme: DREVIK.idfirme, cityName: 'Rudnica', idTpk: ZONE_2.idTpk },
+      { city: t.chooseCity, zone: t.ticketFormSelectTicket, text: t.buyAgainCityGone, create: false },
+    ],
+  ])('%s', async (_name, request, expected) => {
+    services.ticketService.getCities.mockResolvedValue([BOROVIK, DREVIK, LIPOVAC]);
+    storePrefs({ lastZone: ZONE_1.idTpk });
+    requestTicketFormPrefill({ ...request, plate: 'BG123AB' });
+    await showForm();
+    expect(valueOf('ticket-city')).toBe(expected.city);
+    expect(valueOf('ticket-zone')).toBe(expected.zone);
+    expect(snackBarText()).toBe(expected.text);
+    expect(createShown()).toBe(expected.create);
+  });
+
+  test('a withdrawn city asked for while the form is shown leaves no choice of the other city behind', async () => {
+    await showForm();
+    expect(valueOf('ticket-city')).toBe(BOROVIK.cityName);
+    typePlate('BG123AB');
+    expect(createShown()).toBe(true);
+    await act(async () => requestTicketFormPrefill({ idfirme: 9, cityName: 'Rudnica', idTpk: 2 }));
+    await settle();
+    expect(snackBarText()).toBe(t.buyAgainCityGone);
+    expect(valueOf('ticket-city')).toBe(t.chooseCity);
+    expect(valueOf('ticket-zone')).toBe(t.ticketFormSelectTicket);
+    expect(createShown()).toBe(false);
+  });
+
+  test.each([
+    ["the ticket's own method, where the zone offers it", METHODS, BABY.opisLatPm],
+    ['the last used, where the zone no longer offers it', [ONLINE, EMONEY], EMONEY.opisLatPm],
+  ])('buying again pays with %s', async (_name, offered, shown) => {
+    services.ticketService.getPaymentMethods.mockResolvedValue(offered);
+    // ticket 4711 was ordered on this device with the baby ticket's hours
+    storePrefs({ lastPaymentMethod: EMONEY.idPm, ticketMethodsFor17: JSON.stringify([[4711, BABY.idPm]]) });
+    requestTicketFormPrefill({ idfirme: DREVIK.idfirme, idTpk: ZONE_2.idTpk, plate: 'BG1', idPk: 4711 });
+    await showForm();
+    expect(valueOf('ticket-method')).toBe(shown);
+  });
+
+  test('a ticket ordered on the form is noted with the method it was ordered with', async () => {
+    storePrefs({ registracije17: ['BG123AB'] });
+    await showForm();
+    await pick('ticket-method', BABY.opisLatPm);
+    acceptTerms();
+    await pressCreate();
+    await settle();
+    expect(JSON.parse(String(fakePlatform().preferences.values.get('ticketMethodsFor17')))).toEqual([
+      [777, BABY.idPm],
+    ]);
+  });
+
   test('a request made before the form starts selects city, ticket type and plate; the method is the last used', async () => {
     storePrefs({ lastPaymentMethod: BABY.idPm, registracije17: ['NS1'] });
     requestTicketFormPrefill({ idfirme: DREVIK.idfirme, idTpk: ZONE_2.idTpk, plate: 'zr777' });

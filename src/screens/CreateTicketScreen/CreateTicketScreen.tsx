@@ -7,6 +7,7 @@ import { Form, useForm } from '@/components/Form';
 import { PlateTextFormatter } from '@/components/inputFormatters';
 import { RoundedButton } from '@/components/RoundedButton';
 import { type RoundedFieldHandle, RoundedTextField } from '@/components/RoundedTextField';
+import { OverlapLine } from '@/features/runningTickets/OverlapLine';
 import { addAmounts } from '@/features/ticketForm/paymentFee';
 import { fillIn } from '@/features/ticketForm/texts';
 import type { AppLocalizations } from '@/l10n';
@@ -295,6 +296,9 @@ export function CreateTicketScreen({ user, currentCityName }: CreateTicketScreen
               </Text>
             </Pressable>
           </View>
+        ) : null}
+        {screen.overlapChoice !== null ? (
+          <OverlapLine choice={screen.overlapChoice} zone={screen.ticketName ?? ''} />
         ) : null}
         {screen.canCreate ? (
           <RoundedButton

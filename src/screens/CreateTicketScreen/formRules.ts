@@ -1,3 +1,4 @@
+import type { CityModel } from '@/models/cityModel';
 import type { AvailableTicketModel } from '@/models/availableTicketModel';
 import type { PaymentMethodModel } from '@/models/paymentMethodModel';
 
@@ -64,4 +65,20 @@ export function paymentMethodName(method: PaymentMethodModel, languageCode: stri
 /** An amount with exactly two decimals (3 → "3.00"). */
 export function twoDecimals(value: number): string {
   return value.toFixed(2);
+}
+
+/**
+ * The city of a ticket bought again: by its name (a firm may serve several
+ * cities), within its firm where both are known; by the firm alone when the
+ * ticket names no city. None when it is no longer offered.
+ */
+export function askedCity(
+  cities: readonly CityModel[],
+  idfirme: number | null,
+  cityName: string | null,
+): CityModel | null {
+  if (cityName !== null) {
+    return cities.find((c) => c.cityName === cityName && (idfirme === null || c.idfirme === idfirme)) ?? null;
+  }
+  return cities.find((c) => c.idfirme === idfirme) ?? null;
 }

@@ -64,6 +64,8 @@ export type ListName = 'cities' | 'tickets' | 'paymentMethods' | 'contracts';
 export type FormAction =
   | { type: 'cities'; cities: readonly CityModel[] }
   | { type: 'city'; city: CityModel }
+  /** No city is chosen, and nothing that belongs to one. */
+  | { type: 'noCity' }
   | { type: 'plates'; plates: readonly string[]; favouritePlate: string | null }
   | { type: 'tickets'; tickets: readonly AvailableTicketModel[] }
   | { type: 'ticket'; ticket: AvailableTicketModel | null }
@@ -88,6 +90,16 @@ export function formReducer(state: FormState, action: FormAction): FormState {
       return { ...state, cities: action.cities };
     case 'city':
       return { ...state, selectedCity: action.city };
+    case 'noCity':
+      return {
+        ...state,
+        selectedCity: null,
+        tickets: [],
+        selectedTicket: null,
+        paymentMethods: [],
+        selectedPaymentMethod: null,
+        paymentMethodsLoaded: false,
+      };
     case 'plates':
       return {
         ...state,

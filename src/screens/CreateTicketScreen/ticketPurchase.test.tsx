@@ -286,7 +286,11 @@ describe('online', () => {
 });
 
 describe('an online order that may be paid unseen', () => {
-  const kept = () => fakePlatform().preferences.values.get('pendingTicketOrderFor17');
+  const kept = () => {
+    const text = fakePlatform().preferences.values.get('pendingTicketOrdersFor17');
+    const ids = typeof text === 'string' ? (JSON.parse(text) as { id: number }[]).map((o) => o.id) : [];
+    return ids.length === 0 ? undefined : ids.length === 1 ? ids[0] : ids;
+  };
 
   test('is kept while the payment page is open', async () => {
     await buy('Online');
@@ -297,7 +301,8 @@ describe('an online order that may be paid unseen', () => {
   test.each([
     ['paid and shown', async () => reachClosingPage('Success'), () => undefined, undefined],
     ['cancelled', async () => reachClosingPage('Canceled'), () => undefined, undefined],
-    ['left without an outcome', async () => pressBackKey(), () => undefined, undefined],
+    // no closing page says how it ended: the ticket's state will, at the next start
+    ['left without an outcome', async () => pressBackKey(), () => undefined, TICKET_ID],
     [
       'paid in another state',
       async () => reachClosingPage('Success'),
@@ -371,14 +376,23 @@ describe('e-money', () => {
   });
 
   test.each([
-    ['unreadable', null, t.ticketCreateError],
-    ['not valid', boughtTicket(2000), t.ticketCancelled],
-  ])('paid, the ticket %s', async (_name, read, text) => {
-    services.ticketService.getTicket.mockResolvedValue(read);
+    // paid is paid: the customer must not be invited to buy it twice
+    ['unreadable', null, t.paymentStillConfirming, TICKET_ID],
+    ['failing to read', new TypeError('Network request failed'), t.paymentStillConfirming, TICKET_ID],
+    ['not valid', boughtTicket(2000), t.ticketCancelled, undefined],
+  ])('paid, the ticket %s', async (_name, read, text, left) => {
+    if (read instanceof Error) services.ticketService.getTicket.mockRejectedValue(read);
+    else services.ticketService.getTicket.mockResolvedValue(read);
     await buy('E-novac');
+    await settle();
     expect(snackBarText()).toBe(text);
     expect(ticketScreenShown()).toBe(false);
     expect(progressShown()).toBe(false);
+    expect(reports()).toEqual([]);
+    // kept, so that the next start or return to the front shows the ticket
+    const stored = fakePlatform().preferences.values.get('pendingTicketOrdersFor17');
+    const ids = typeof stored === 'string' ? (JSON.parse(stored) as { id: number }[]).map((o) => o.id) : [];
+    expect(ids).toEqual(left === undefined ? [] : [left]);
   });
 
   test('paid, the session lapsing while reading the ticket back ends on the login page with its own text', async () => {

@@ -59,6 +59,10 @@ export interface PurchaseContext {
   rememberPendingOrder(ticketId: number): Promise<void>;
   /** The order reached an outcome: nothing of it stays. */
   forgetPendingOrder(ticketId: number): void;
+  /** The purchase stops following a kept order: the next start or return to the front asks for it. */
+  releasePendingOrder(ticketId: number): void;
+  /** Notes the method a ticket was ordered with, for buying it again. */
+  rememberTicketMethod(ticketId: number, idPm: number): void;
   /** Reloads the e-money vouchers. */
   getVouchers(): void;
   /** Opens the modal progress dialog. */
@@ -138,6 +142,7 @@ export async function createTicket(order: TicketOrder, ctx: PurchaseContext): Pr
       if (ctx.load.stillShown()) Utils.showSnackBar(answer.message);
       return;
     }
+    ctx.rememberTicketMethod(answer.transactionId, order.method.idPm);
     switch (roadOf(order.method)) {
       case 'online':
         await payOnline(order, answer, ctx, progress);
@@ -206,6 +211,7 @@ async function payOnline(
   } finally {
     holder.clearResult();
     if (outcome === 'settled') ctx.forgetPendingOrder(ticketId);
+    else ctx.releasePendingOrder(ticketId);
   }
 }
 
@@ -253,7 +259,9 @@ async function handlePaymentResult(
       await ctx.ticketService.updateTicketState(ticketId, reportedTicketState.paymentPageLeft);
       progress.close();
       if (ctx.load.stillShown()) Utils.showSnackBar(l10n().paymentError);
-      return 'settled';
+      // Left before any closing page: the customer may have paid all the same
+      // (in a bank's app); the ticket's own state will tell.
+      return 'open';
   }
 
   let confirmed: boolean | null;
@@ -331,10 +339,16 @@ async function payWithEMoney(
   }
 
   const ticket = await getCreatedTicket(ctx, ticketId);
+  if (ticket === null || ticket === 'sessionExpired') {
+    // Paid: the ticket exists even if it could not be read. It is asked for
+    // again later, and the customer is told not to buy it twice.
+    await ctx.rememberPendingOrder(ticketId);
+    ctx.releasePendingOrder(ticketId);
+  }
   progress.close();
   if (ticket === 'sessionExpired') return;
   if (ticket === null) {
-    Utils.showSnackBar(l10n().ticketCreateError);
+    Utils.showSnackBar(l10n().paymentStillConfirming);
   } else if (ticket.status === TICKET_STATE_VALID) {
     await ctx.openTicket(ticket);
     // The payment used up e-money: show what is left once the user is back.

@@ -10,7 +10,10 @@ import { openPayspotWebPage } from '@/features/payment/openPayspotWebPage';
 import {
   forgetPendingTicketOrder,
   rememberPendingTicketOrder,
+  unwatchPendingTicketOrder,
+  watchPendingTicketOrder,
 } from '@/features/ticketForm/pendingTicketOrder';
+import { rememberTicketMethod } from '@/features/ticketForm/ticketMethods';
 import { getCurrentLocalizations, useCurrentLocale, useL10n } from '@/l10n';
 import { type AvailableTicketModel, mapTicketDescription } from '@/models/availableTicketModel';
 import type { CityModel } from '@/models/cityModel';
@@ -276,9 +279,19 @@ export function useCreateTicketScreen(
         load: purchaseLoad,
         openPaymentPage: (url) => openPayspotWebPage(url, false),
         openTicket: (created) => openPageUntilClosed('TicketFromResponse', { ticket: created }),
-        rememberPendingOrder: (id) => (idU == null ? Promise.resolve() : rememberPendingTicketOrder(idU, id)),
+        rememberPendingOrder: (id) => {
+          if (idU == null) return Promise.resolve();
+          watchPendingTicketOrder(id);
+          return rememberPendingTicketOrder(idU, id);
+        },
         forgetPendingOrder: (id) => {
+          unwatchPendingTicketOrder(id);
           if (idU != null) void forgetPendingTicketOrder(idU, id);
+        },
+        releasePendingOrder: unwatchPendingTicketOrder,
+        rememberTicketMethod: (id, idPm) => {
+          const store = prefs.current;
+          if (store && idU != null) void rememberTicketMethod(store, idU, id, idPm);
         },
         getVouchers: () => {
           if (stillShown()) void getVouchers();
@@ -291,6 +304,7 @@ export function useCreateTicketScreen(
   }, [
     latest,
     user,
+    prefs,
     plateController,
     ticketService,
     paymentService,
@@ -426,6 +440,11 @@ export function useCreateTicketScreen(
     showHoursRow: showsHours(selectedTicket, selectedPaymentMethod, paymentMethodsLoaded),
     showTermsRow: selectedPaymentMethod !== null && !selectedPaymentMethod.smsPm,
     canCreate: missing === null,
+    /** What a running ticket of the same plate and zone would be looked up by; null while one is missing. */
+    overlapChoice:
+      selectedCity && selectedTicket && plateText !== ''
+        ? { plate: plateText, idfirme: selectedCity.idfirme, idTpk: selectedTicket.idTpk }
+        : null,
     /** Said in place of CREATE TICKET while it is not offered. */
     missingText: missing === null ? null : missingTexts[missing],
     chooseCity,

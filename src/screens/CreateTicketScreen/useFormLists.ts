@@ -10,6 +10,7 @@ import {
 } from '@/features/ticketForm/ticketFormPrefill';
 import { readPlates } from '@/features/plates/platesStore';
 import { babyHoursLeft } from '@/features/ticketForm/babyHours';
+import { ticketMethodOf } from '@/features/ticketForm/ticketMethods';
 import { getCurrentLocalizations } from '@/l10n';
 import type { AvailableTicketModel } from '@/models/availableTicketModel';
 import type { CityModel } from '@/models/cityModel';
@@ -23,7 +24,7 @@ import { useLoad } from '@/utils/useLoad';
 import { useStillShown } from '@/utils/useStillShown';
 import { Utils } from '@/utils/utils';
 
-import { rememberedEntry } from './formRules';
+import { askedCity, rememberedEntry } from './formRules';
 import {
   formReducer,
   initialFormState,
@@ -92,6 +93,17 @@ export function useFormLists(
     [stillShown, dispatch],
   );
 
+  /**
+   * The method the bought-again ticket was ordered with on this device, once:
+   * preferred where the zone offers it, else the usual choice.
+   */
+  const takeAskedMethod = useCallback((): number | null => {
+    const idPk = prefill.current?.idPk ?? null;
+    if (idPk === null || user?.idU == null) return null;
+    if (prefill.current) prefill.current = { ...prefill.current, idPk: null };
+    return ticketMethodOf(prefs.current, user.idU, idPk);
+  }, [user]);
+
   const getPaymentMethods = useCallback(
     (city: CityModel, ticket: AvailableTicketModel) => {
       const rememberedMethod = remembered(LAST_PAYMENT_METHOD);
@@ -103,14 +115,14 @@ export function useFormLists(
               show((t) => t.ticketFormPaymentMethodsError);
               return;
             }
-            const chosen = latest.current.chosenPaymentMethodId;
+            const chosen = latest.current.chosenPaymentMethodId ?? takeAskedMethod();
             const selected = methodToSelect(methods, chosen, rememberedMethod);
             dispatch({ type: 'methods', methods, selected });
           },
         )
         .then(answered('paymentMethods'));
     },
-    [methodsLoad, ticketService, remembered, show, latest, dispatch, answered],
+    [methodsLoad, ticketService, remembered, show, latest, dispatch, answered, takeAskedMethod],
   );
 
   const getTicketsForCity = useCallback(
@@ -129,6 +141,8 @@ export function useFormLists(
         .run(
           () => ticketService.getAvailableTicketList(city.idfirme),
           (list) => {
+            // a list for a city no longer chosen is not this form's
+            if (latest.current.selectedCity !== city) return;
             if (list === null) {
               show((t) => t.ticketListError);
               dropOtherFirm();
@@ -137,7 +151,12 @@ export function useFormLists(
             if (asked !== null && prefill.current) prefill.current = { ...prefill.current, idTpk: null };
             ticketsFirm.current = city.idfirme;
             dispatch({ type: 'tickets', tickets: list });
-            const ticket = rememberedEntry(list, rememberedZone, (t) => t.idTpk);
+            // The zone of a ticket bought again is that zone or none: never another, dearer one.
+            const ticket =
+              asked === null
+                ? rememberedEntry(list, rememberedZone, (t) => t.idTpk)
+                : ([...list].reverse().find((t) => t.idTpk === asked) ?? null);
+            if (asked !== null && ticket === null) show((t) => t.buyAgainZoneGone);
             dispatch({ type: 'ticket', ticket });
             if (ticket) void getPaymentMethods(city, ticket);
           },
@@ -145,8 +164,14 @@ export function useFormLists(
         )
         .then(answered('tickets'));
     },
-    [ticketsLoad, ticketService, remembered, show, dispatch, getPaymentMethods, answered, stillShown],
+    [ticketsLoad, ticketService, remembered, show, latest, dispatch, getPaymentMethods, answered, stillShown],
   );
+
+  /** No city chosen, and none of a city's ticket types or methods kept. */
+  const clearCity = useCallback(() => {
+    ticketsFirm.current = null;
+    dispatch({ type: 'noCity' });
+  }, [dispatch]);
 
   const selectCity = useCallback(
     (city: CityModel) => {
@@ -156,15 +181,25 @@ export function useFormLists(
     [dispatch, getTicketsForCity],
   );
 
-  /** The city a "buy again" asked for, else the device's town, else the first. */
+  /**
+   * The city a "buy again" asked for, else the device's town, else the first;
+   * null when the asked city is no longer offered (said, not replaced).
+   */
   const cityToSelect = useCallback(
-    (cities: readonly CityModel[]) => {
-      const asked = prefill.current?.idfirme ?? null;
-      const city = asked === null ? undefined : cities.find((c) => c.idfirme === asked);
-      if (prefill.current) prefill.current = { ...prefill.current, idfirme: null };
-      return city ?? preselectCity(cities, currentCityName);
+    (cities: readonly CityModel[]): CityModel | null => {
+      const request = prefill.current;
+      const asked = request?.idfirme ?? null;
+      const askedName = request?.cityName ?? null;
+      if (request) prefill.current = { ...request, idfirme: null, cityName: null };
+      if (asked === null && askedName === null) return preselectCity(cities, currentCityName) ?? null;
+      const city = askedCity(cities, asked, askedName);
+      if (city) return city;
+      show((t) => t.buyAgainCityGone);
+      // nothing of the withdrawn city's zone is chosen either
+      if (prefill.current) prefill.current = { ...prefill.current, idTpk: null, idPk: null };
+      return null;
     },
-    [currentCityName],
+    [currentCityName, show],
   );
 
   const getCities = useCallback(
@@ -180,10 +215,11 @@ export function useFormLists(
             dispatch({ type: 'cities', cities: list });
             const city = cityToSelect(list);
             if (city) void selectCity(city);
+            else if (list.length > 0) clearCity();
           },
         )
         .then(answered('cities')),
-    [citiesLoad, ticketService, show, dispatch, cityToSelect, selectCity, answered],
+    [citiesLoad, ticketService, show, dispatch, cityToSelect, selectCity, clearCity, answered],
   );
 
   const getVouchers = useCallback(
@@ -284,8 +320,10 @@ export function useFormLists(
       if (cities === null) return; // getCities picks it up
       const city = cityToSelect(cities);
       if (city) void selectCity(city);
+      // what the form showed belongs to another city: the user chooses anew
+      else if (cities.length > 0) clearCity();
     },
-    [plateController, dispatch, latest, cityToSelect, selectCity],
+    [plateController, dispatch, latest, cityToSelect, selectCity, clearCity],
   );
 
   // Everything loads at once when the tab is shown; `started` keeps it to one run.

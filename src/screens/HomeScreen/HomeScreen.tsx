@@ -17,8 +17,9 @@ function TabPage({ index, tabProps }: { index: number; tabProps: TabProps }) {
     case 0:
       return (
         <View style={styles.body}>
-          <RunningTicketsStrip />
           <CreateTicketScreen user={user} currentCityName={currentCityName} />
+          {/* Below the form: when it arrives it moves nothing the user may be about to tap. */}
+          <RunningTicketsStrip below />
         </View>
       );
     case 1:

@@ -1,15 +1,14 @@
 import { StackActions, useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { BackHandler, Keyboard } from 'react-native';
+import { AppState, BackHandler, Keyboard } from 'react-native';
 
 import { signedInUser } from '@/auth/signedInUser';
 import { showConfirmationDialog, showProgressDialog } from '@/dialogs/dialogs';
 import { showDialog, type DialogHandle } from '@/dialogs/showDialog';
 import { showOfficesList } from '@/features/payment/officesList';
-import { takePendingTicketOrder } from '@/features/ticketForm/pendingTicketOrder';
+import { recoverPendingOrders } from '@/features/ticketForm/recoverPendingOrders';
 import { onTicketFormPrefill } from '@/features/ticketForm/ticketFormPrefill';
 import { getCurrentLocalizations } from '@/l10n';
-import { TICKET_STATE_VALID } from '@/models/parkingTicketModel';
 import type { UserModel } from '@/models/userModel';
 import { navigatorKey, openPage, resetToAuthPage } from '@/navigation/navigation';
 import { getPlatform, type Preferences, type PushMessage, type Unsubscribe } from '@/platform';
@@ -259,32 +258,43 @@ export function useHomeScreen() {
   );
 
   /**
-   * An online purchase the app never saw end (a reload or a killed app while
-   * paying): its ticket is asked for once and, when it is valid, shown as
-   * after the purchase, with its reminder.
+   * Purchases the app never saw end (a reload or a killed app while paying, a
+   * confirmation that came late): their tickets are asked for and, once
+   * valid, shown as after the purchase, with the reminder.
    */
-  const showPendingTicket = useCallback(async () => {
+  // One recovery at a time: the start and a return to the front may come together.
+  const recovering = useRef(false);
+  const showPendingTickets = useCallback(async () => {
     const idU = session.current.user?.idU;
-    if (idU == null) return;
-    const ticketId = await takePendingTicketOrder(idU);
-    if (ticketId === null) return;
+    if (idU == null || recovering.current) return;
+    recovering.current = true;
     try {
-      const ticket = await services.ticketService.getTicket(String(ticketId));
-      if (ticket?.status === TICKET_STATE_VALID && stillShown()) {
-        openPage('TicketFromResponse', { ticket });
-      }
-    } catch (e) {
-      log('Could not read the ticket of the pending order:', e);
+      await recoverPendingOrders({
+        idU,
+        ticketService: services.ticketService,
+        showTicket: (ticket) => openPage('TicketFromResponse', { ticket }),
+        stillShown,
+      });
+    } finally {
+      recovering.current = false;
     }
   }, [services, stillShown]);
 
   const finish = useCallback(() => {
     void setupInteractedMessage();
     void getPaySpotOfficesLink();
-    void showPendingTicket();
+    void showPendingTickets();
     const { user, currentCityName } = session.current;
     update(() => ({ ready: true, body: 'tabs', tabProps: { user, currentCityName } }));
-  }, [setupInteractedMessage, getPaySpotOfficesLink, showPendingTicket, update]);
+  }, [setupInteractedMessage, getPaySpotOfficesLink, showPendingTickets, update]);
+
+  // Back in front: an order still unconfirmed may have settled meanwhile.
+  useEffect(() => {
+    const subscription = AppState.addEventListener('change', (next) => {
+      if (next === 'active' && latest.current.body === 'tabs') void showPendingTickets();
+    });
+    return () => subscription.remove();
+  }, [showPendingTickets]);
 
   // Position and user do not depend on each other: both are asked at once.
   const loadAndFinish = useCallback(async () => {

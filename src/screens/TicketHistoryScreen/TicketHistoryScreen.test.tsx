@@ -402,7 +402,13 @@ describe('buy again', () => {
     expect(screen.queryByTestId('ticket-card-104-buy-again')).toBeNull();
 
     await tap('ticket-card-103-buy-again');
-    expect(takeTicketFormPrefill()).toEqual({ idfirme: 2, idTpk: 25, plate: 'KG001AA' });
+    expect(takeTicketFormPrefill()).toEqual({
+      idfirme: 2,
+      idTpk: 25,
+      plate: 'KG001AA',
+      cityName: 'Drevik',
+      idPk: 103,
+    });
     // the card's own tap (the details) is not set off
     expect(rootRouteNames()).toEqual(['TicketHistory']);
   });

@@ -282,7 +282,13 @@ describe('plate, zone, city, the time left and buying again', () => {
       fireEvent.press(screen.getByText(t.buyAgain));
       await act(async () => {});
       expect(rootRouteNames()).toEqual(['TicketHistory']);
-      expect(takeTicketFormPrefill()).toEqual({ idfirme: 1, idTpk: 2, plate: 'BG123AB' });
+      expect(takeTicketFormPrefill()).toEqual({
+        idfirme: 1,
+        idTpk: 2,
+        plate: 'BG123AB',
+        cityName: 'Drevik',
+        idPk: 4711,
+      });
     },
   );
 });
