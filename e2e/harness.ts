@@ -192,6 +192,8 @@ export interface JourneyOptions {
   /** Requests to other origins that this journey expects; any other fails it. */
   allowRequests?: RegExp[];
   timeout?: number;
+  /** The browser's time zone (an IANA name); the machine's when left out. */
+  timezoneId?: string;
 }
 
 interface Shared {
@@ -593,7 +595,7 @@ export function journey(
       viewport: VIEWPORT,
       // the app must start in Serbian Latin whatever the browser's language
       locale: 'en-US',
-      timezoneId: 'Europe/Belgrade',
+      ...(options.timezoneId ? { timezoneId: options.timezoneId } : {}),
       geolocation: { latitude: 44.8125, longitude: 20.4612 },
       permissions: ['geolocation'],
     });

@@ -11,10 +11,9 @@ const DEMO_PASSWORD = 'demo1234';
 /** #A50606 as the browser reports it. */
 const RED = 'rgb(165, 6, 6)';
 
-/** Today in the browser's zone, as the app shows a date. */
+/** Today in the browser's zone (the machine's, as this process's), as the app shows a date. */
 function today(): string {
   const parts = new Intl.DateTimeFormat('en-GB', {
-    timeZone: 'Europe/Belgrade',
     day: '2-digit',
     month: '2-digit',
     year: 'numeric',

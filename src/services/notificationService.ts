@@ -1,4 +1,4 @@
-import { type AppLocalizations, formatDateTime } from '@/l10n';
+import { type AppLocalizations, formatOperatorDateTime } from '@/l10n';
 import {
   getPlatform,
   type LaunchResponse,
@@ -279,7 +279,7 @@ export function buildReminder(
   // At the very instant the scheduler would refuse it too.
   if (now >= at) return null;
   const id = String(ticket.idPk);
-  const validUntil = formatDateTime(ticket.vaziDoPk);
+  const validUntil = formatOperatorDateTime(ticket.vaziDoPk);
   return {
     id: ticket.idPk,
     title: l10n.reminderTitle,

@@ -6,9 +6,9 @@ import { PageHeader } from '@/components/PageHeader';
 import { RoundedButton } from '@/components/RoundedButton';
 import { buyAgain, canBuyAgain } from '@/features/runningTickets/buyAgain';
 import { timeLeft } from '@/features/runningTickets/runningTickets';
-import { useNow } from '@/features/runningTickets/useNow';
+import { useCountdownClock } from '@/features/runningTickets/useCountdownClock';
 import { ZoneDot } from '@/features/runningTickets/ZoneDot';
-import { type AppLocalizations, formatDateTime, useCurrentLocale, useL10n } from '@/l10n';
+import { type AppLocalizations, formatOperatorDateTime, useCurrentLocale, useL10n } from '@/l10n';
 import type { ParkingTicketModel } from '@/models/parkingTicketModel';
 import { popPage } from '@/navigation/navigation';
 import { colors, rubik } from '@/theme';
@@ -23,7 +23,7 @@ import { useTicketReminder } from './useTicketReminder';
  */
 export function ticketDetailsText(ticket: ParkingTicketModel, start: string, validUntil: string): string {
   const number = ticket.idPk !== undefined ? String(ticket.idPk) : '';
-  const end = ticket.vaziDoPk !== undefined ? formatDateTime(ticket.vaziDoPk) : '';
+  const end = ticket.vaziDoPk !== undefined ? formatOperatorDateTime(ticket.vaziDoPk) : '';
   return end === '' ? start + number : start + number + validUntil + end;
 }
 
@@ -42,13 +42,11 @@ export function ticketFacts(
   return facts;
 }
 
-const TICK_MS = 1000;
-
-/** The time left, counting down each second; the "run out" text once it has ended. */
+/** The time left, moved when its text changes; the "run out" text once it has ended. */
 function Countdown({ validTo }: { validTo: Date }) {
   const l10n = useL10n();
   const { font } = useScreenSize();
-  const now = useNow(TICK_MS, true);
+  const now = useCountdownClock([validTo.getTime()]);
   const left = validTo.getTime() - now;
   const running = left > 0;
   return (
