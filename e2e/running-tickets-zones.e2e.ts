@@ -36,13 +36,8 @@ function belgradeTexts(from: number, to: number): Set<string> {
 const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
 async function signIn(j: Journey, email: string): Promise<void> {
-  await j.open();
-  await j.screen('login', t.logInButton);
-  await j.type({ testId: 'login-email-input' }, email);
-  await j.type({ testId: 'login-password-input' }, PASSWORD);
   // stay signed in, so that a restart comes back to the form
-  await j.tap({ testId: 'keep-login-switch' });
-  await j.tap({ testId: 'login-button' });
+  await j.signIn({ email, password: PASSWORD }, { stayOn: true, until: null });
   await waitForMethod(j);
 }
 
