@@ -68,4 +68,9 @@ module.exports = defineConfig([
     files: ['src/platform/**'],
     rules: { 'no-restricted-imports': 'off' },
   },
+  {
+    // the app writes its lines through src/utils/log.ts: levels, context, quiet in tests
+    files: ['src/**', 'index.ts'],
+    rules: { 'no-console': 'error' },
+  },
 ]);

@@ -1,6 +1,6 @@
-// Date helpers. Date-time texts are zone-less wall-clock times, the way the app
-// reads them, in the operator's zone (DEMO_TIME_ZONE) whatever the machine's:
-// the app's users are in that zone, so the browser showing it is too.
+// Date helpers. Date-time texts are zone-less wall-clock times in the operator's
+// zone (DEMO_TIME_ZONE, Belgrade by default) whatever the machine's; the app reads
+// them as Belgrade's clock wherever the phone or browser is.
 
 const pad = (n: number, width = 2) => String(n).padStart(width, '0');
 const millis = (ms: number) => ((ms % 1000) + 1000) % 1000;

@@ -5,10 +5,11 @@ import path from 'node:path';
 import { srCyrlTexts } from '@/l10n/srCyrl';
 import { srLatnTexts } from '@/l10n/srLatn';
 
-import { artifactsRoot, journey, type Journey } from './harness';
+import { artifactsRoot, journey, keepFile, scanEveryLanguage, type Journey } from './harness';
 
-const DEMO_USER = 'demo@example.com';
-const DEMO_PASSWORD = 'demo1234';
+// the other journey files check the shown language only; this one every language
+scanEveryLanguage();
+
 const SMALL_PHONE = { width: 360, height: 640 };
 
 interface Measure {
@@ -73,13 +74,6 @@ async function measure(j: Journey, where: string): Promise<void> {
   await j.scan(where);
 }
 
-async function signIn(j: Journey, enter = false): Promise<void> {
-  await j.type({ testId: 'login-email-input' }, DEMO_USER);
-  await j.type({ testId: 'login-password-input' }, DEMO_PASSWORD);
-  if (enter) await j.page.getByTestId('login-password-input').press('Enter');
-  else await j.tap({ testId: 'login-button' });
-}
-
 /** Opens a picker of the ticket form, measures it and closes it with Escape. */
 async function pickerDialog(j: Journey, row: string, where: string): Promise<void> {
   await j.waitForGone({ testId: 'progress-dialog' });
@@ -105,8 +99,7 @@ journey(
     await measure(j, 'login');
 
     // the keyboard's enter key signs in
-    await signIn(j, true);
-    await j.waitFor({ testId: 'ticket-plate-input' });
+    await j.signIn(undefined, { open: false, enter: true, until: { testId: 'ticket-plate-input' } });
     await measure(j, 'home tab');
 
     await pickerDialog(j, 'ticket-city', 'city picker');
@@ -131,19 +124,15 @@ journey(
         `${where}: smallest touch ${m.touch} px (${m.touchOf}), smallest text ${m.font} px (${m.fontOf})`,
       );
     }
-    writeFileSync(
-      path.join(artifactsRoot, 'accessibility', 'small-phone-measures.json'),
-      `${JSON.stringify(measured, null, 2)}\n`,
-    );
+    const measures = `${JSON.stringify(measured, null, 2)}\n`;
+    writeFileSync(path.join(artifactsRoot, 'accessibility', 'small-phone-measures.json'), measures);
+    keepFile('accessibility', 'small-phone-measures.json', measures);
   },
 );
 
 journey('a message in the snack bar leaves the tab bar under it usable', async (j) => {
   const t = srLatnTexts;
-  await j.open();
-  await j.waitFor(t.logInButton);
-  await signIn(j);
-  await j.waitFor({ testId: 'ticket-plate-input' });
+  await j.signIn(undefined, { until: { testId: 'ticket-plate-input' } });
   await j.waitForGone({ testId: 'progress-dialog' });
   // with no saved plate, the plate list answers in the snack bar
   await j.tap({ testId: 'ticket-plate-list' });
@@ -167,10 +156,7 @@ journey(
   'a dialog takes the focus, keeps Tab inside, closes on Escape and gives the focus back',
   async (j) => {
     const t = srLatnTexts;
-    await j.open();
-    await j.waitFor(t.logInButton);
-    await signIn(j);
-    await j.waitFor({ testId: 'ticket-plate-input' });
+    await j.signIn(undefined, { until: { testId: 'ticket-plate-input' } });
     await j.waitForGone({ testId: 'progress-dialog' });
 
     const help = await j.waitFor({ role: 'button', name: t.helpLabel });
@@ -198,3 +184,73 @@ journey(
     );
   },
 );
+
+// Pages the app opens by their address once the sign-in is kept.
+const ADDRESSED_PAGES: readonly string[] = [
+  '/news',
+  '/settings',
+  '/settings/account',
+  '/my-data/plates',
+  '/my-data/tickets',
+  '/my-data/e-money',
+  '/my-data/e-money/buy',
+  '/my-data/baby-tickets',
+  '/my-data/transactions',
+  '/my-data/contracts',
+  '/services/eppk',
+  '/services/depot',
+  '/services/removal-attempt',
+  '/catalogue/commissions',
+];
+
+journey('every kind of screen passes the scan in each language', async (j) => {
+  const t = srLatnTexts;
+  // signed out: login, sign-up, the code sent for a forgotten password
+  await j.open();
+  await j.screen('login', t.logInButton);
+  await j.tap(t.registerLink);
+  await j.screen('sign-up', t.registerButton);
+  await j.open();
+  await j.type({ testId: 'login-email-input' }, j.accounts[0].email);
+  await j.tap(t.forgotPasswordLink);
+  await j.screen('reset code', t.verificationTitle);
+
+  await j.signIn(undefined, { stayOn: true, until: { testId: 'ticket-plate-input' } });
+  await j.waitForGone({ testId: 'progress-dialog' });
+  await j.settled();
+  await j.scan('home tab');
+  // the dialogs: a list picker and a confirmation
+  await j.tap({ testId: 'ticket-city' });
+  await j.waitFor(j.page.locator('[role="dialog"][aria-modal="true"]'));
+  await j.scan('list picker');
+  await j.page.keyboard.press('Escape');
+  await j.waitForGone(j.page.locator('[role="dialog"]'));
+  await j.tap({ role: 'button', name: t.logoutLabel });
+  await j.waitFor(t.logoutQuestion);
+  await j.scan('confirmation');
+  await j.tap(t.no);
+  await j.waitForGone(t.logoutQuestion);
+  for (const tab of [t.myDataTab, t.servicesTab, t.catalogueTab]) {
+    await j.tap({ role: 'tab', name: tab });
+    await j.waitFor(j.page.getByRole('tab', { name: tab, selected: true, exact: true }));
+    await j.settled();
+    await j.scan(`${tab} tab`);
+  }
+  // the help dialog, and the document viewer it leads to
+  await j.tap({ role: 'tab', name: t.servicesTab });
+  await j.tap({ role: 'button', name: t.helpLabel });
+  await j.waitFor({ testId: 'help-dialog' });
+  await j.scan('help');
+  await j.tap(t.paySpotOfficesList);
+  await j.waitFor(j.page.locator('iframe[title="pdf"]'));
+  await j.scan('document');
+
+  for (const address of ADDRESSED_PAGES) {
+    await j.open(address);
+    await j.page.waitForURL((url) => url.pathname === address);
+    await j.waitForGone({ testId: 'progress-dialog' });
+    await j.settled();
+    await j.shot(address);
+    await j.scan(address);
+  }
+});

@@ -17,7 +17,7 @@ const passwordField = { testId: 'login-password-input' };
 
 /** Every journey starts from the seed, so no journey depends on what another changed. */
 async function freshStart(j: Journey): Promise<void> {
-  await j.admin('POST', '/__admin/reset');
+  await j.resetBackend();
   await j.open();
   await j.screen('login', t.logInButton);
 }
@@ -44,10 +44,9 @@ function expectSnackBar(j: Journey, text: string): Promise<void> {
   return j.waitForSnackBar(text);
 }
 
-async function signIn(j: Journey, email: string, password: string): Promise<void> {
-  await j.type(emailField, email);
-  await j.type(passwordField, password);
-  await j.tap({ testId: 'login-button' });
+/** Sends the login form already on screen; what follows is the journey's to check. */
+function signIn(j: Journey, email: string, password: string): Promise<void> {
+  return j.signIn({ email, password }, { open: false, until: null });
 }
 
 journey('signs in with "Keep me signed in" and is still signed in after a restart', async (j) => {
@@ -175,7 +174,7 @@ journey('the login screen switches to Cyrillic', async (j) => {
 });
 
 journey('a published build other than the installed one blocks the app with the update dialog', async (j) => {
-  await j.admin('POST', '/__admin/reset');
+  await j.resetBackend();
   await j.admin('POST', '/__admin/settings', { appVersion: '999999' });
   try {
     await j.open();

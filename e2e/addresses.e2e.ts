@@ -5,16 +5,9 @@ import { srLatnTexts } from '@/l10n/srLatn';
 import { journey, type Journey } from './harness';
 
 const t = srLatnTexts;
-const DEMO_USER = 'demo@example.com';
-const DEMO_PASSWORD = 'demo1234';
 
 async function signIn(j: Journey, { stayOn }: { stayOn: boolean }): Promise<void> {
-  await j.open();
-  await j.screen('login', t.logInButton);
-  await j.type({ testId: 'login-email-input' }, DEMO_USER);
-  await j.type({ testId: 'login-password-input' }, DEMO_PASSWORD);
-  if (stayOn) await j.tap({ testId: 'keep-login-switch' });
-  await j.tap({ testId: 'login-button' });
+  await j.signIn(undefined, { stayOn });
   await j.tap({ role: 'tab', name: t.myDataTab });
   await j.screen('my data', { role: 'button', name: t.userDataMyTickets });
 }

@@ -5,18 +5,6 @@ import { srLatnTexts } from '@/l10n/srLatn';
 import { journey, type Journey } from './harness';
 
 const t = srLatnTexts;
-const DEMO_USER = 'demo@example.com';
-const DEMO_PASSWORD = 'demo1234';
-
-async function signIn(j: Journey): Promise<void> {
-  await j.admin('POST', '/__admin/reset');
-  await j.open();
-  await j.screen('login', t.logInButton);
-  await j.type({ testId: 'login-email-input' }, DEMO_USER);
-  await j.type({ testId: 'login-password-input' }, DEMO_PASSWORD);
-  await j.tap({ testId: 'login-button' });
-  await j.waitFor({ role: 'tab', name: t.myDataTab });
-}
 
 async function openMyData(j: Journey, tile: string, title: string): Promise<void> {
   await j.tap({ role: 'tab', name: t.myDataTab });
@@ -52,7 +40,7 @@ const yearsFrom = (first: number): string[] => {
 journey(
   'a voucher removal the backend refuses keeps the card and says so; the next one removes it',
   async (j) => {
-    await signIn(j);
+    await j.signIn();
     await openMyData(j, t.userDataMyEMoney, t.myEMoney);
     await j.waitFor(j.page.locator('[data-testid^="voucher-card-"]').first());
     await j.waitForGone({ testId: 'progress-dialog' });
@@ -82,7 +70,7 @@ journey(
 );
 
 journey('the year pickers offer every year up to this one, which can be chosen again', async (j) => {
-  await signIn(j);
+  await j.signIn();
   const thisYear = String(new Date().getFullYear());
 
   await openMyData(j, t.userDataMyTickets, t.ticketHistoryTitle);
@@ -110,7 +98,7 @@ journey('the year pickers offer every year up to this one, which can be chosen a
 });
 
 journey('a plate typed in Cyrillic is shown, checked and saved in Latin letters', async (j) => {
-  await signIn(j);
+  await j.signIn();
 
   // the ticket form's plate field
   await j.tap({ role: 'tab', name: t.homeTab });
@@ -142,7 +130,7 @@ journey('a plate typed in Cyrillic is shown, checked and saved in Latin letters'
 });
 
 journey('a double tap on a plate bin removes that plate only', async (j) => {
-  await signIn(j);
+  await j.signIn();
   await openMyData(j, t.userDataMyPlates, t.platesTitle);
   for (const plate of ['AA111', 'BB222', 'CC333']) {
     await j.type({ testId: 'plate-field-input' }, plate);
@@ -153,8 +141,8 @@ journey('a double tap on a plate bin removes that plate only', async (j) => {
 
   await (await j.waitFor({ testId: 'plate-remove-BB222' })).dblclick();
   await j.waitForGone({ testId: 'plate-card-BB222' });
-  // give a second removal time to show
-  await j.page.waitForTimeout(500);
+  // a second removal would be a request: wait until none is open
+  await j.settled();
   assert.deepEqual(await shownIds(j, 'plate-card-'), ['AA111', 'CC333']);
   await j.shot('one plate removed');
 });

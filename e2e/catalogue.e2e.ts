@@ -5,18 +5,6 @@ import { srLatnTexts } from '@/l10n/srLatn';
 import { journey, type Journey } from './harness';
 
 const t = srLatnTexts;
-const DEMO_USER = 'demo@example.com';
-const DEMO_PASSWORD = 'demo1234';
-
-async function signIn(j: Journey): Promise<void> {
-  await j.admin('POST', '/__admin/reset');
-  await j.open();
-  await j.screen('login', t.logInButton);
-  await j.type({ testId: 'login-email-input' }, DEMO_USER);
-  await j.type({ testId: 'login-password-input' }, DEMO_PASSWORD);
-  await j.tap({ testId: 'login-button' });
-  await j.waitFor({ role: 'tab', name: t.catalogueTab });
-}
 
 async function foldHeight(j: Journey, position: number): Promise<number> {
   const box = await j.page.getByTestId(`ticket-detail-${position}`).boundingBox();
@@ -24,7 +12,7 @@ async function foldHeight(j: Journey, position: number): Promise<number> {
 }
 
 journey('reads the price list of another city, unfolds a zone and opens the fee schedule', async (j) => {
-  await signIn(j);
+  await j.signIn();
   await j.tap({ role: 'tab', name: t.catalogueTab });
 
   // the browser knows no town: the first city is chosen, with its firm's note

@@ -5,18 +5,6 @@ import { srLatnTexts } from '@/l10n/srLatn';
 import { journey, type Journey } from './harness';
 
 const t = srLatnTexts;
-const DEMO_USER = 'demo@example.com';
-const DEMO_PASSWORD = 'demo1234';
-
-async function signIn(j: Journey): Promise<void> {
-  await j.admin('POST', '/__admin/reset');
-  await j.open();
-  await j.screen('login', t.logInButton);
-  await j.type({ testId: 'login-email-input' }, DEMO_USER);
-  await j.type({ testId: 'login-password-input' }, DEMO_PASSWORD);
-  await j.tap({ testId: 'login-button' });
-  await j.waitFor({ role: 'tab', name: t.servicesTab });
-}
 
 /** From the services tab into one check, with the first city chosen. */
 async function openCheck(j: Journey, tile: string, title: string): Promise<void> {
@@ -59,7 +47,7 @@ async function showQrCode(j: Journey, position: number, shotName: string): Promi
 }
 
 journey('checks a plate for ePPK orders, the depot and removal attempts', async (j) => {
-  await signIn(j);
+  await j.signIn();
   await j.tap({ role: 'tab', name: t.servicesTab });
   await j.screen('checks menu', { role: 'button', name: t.checksRemovalAttempt });
 

@@ -8,17 +8,10 @@ import { journey, type Journey } from './harness';
 // for a new choice fails, nothing of the old one stays under the new label.
 
 const t = srLatnTexts;
-const DEMO_USER = 'demo@example.com';
-const DEMO_PASSWORD = 'demo1234';
 
 async function signIn(j: Journey): Promise<void> {
-  await j.admin('POST', '/__admin/reset');
-  await j.open();
-  await j.screen('login', t.logInButton);
-  await j.type({ testId: 'login-email-input' }, DEMO_USER);
-  await j.type({ testId: 'login-password-input' }, DEMO_PASSWORD);
-  await j.tap({ testId: 'login-button' });
-  await j.waitFor({ role: 'tab', name: t.catalogueTab });
+  await j.resetBackend();
+  await j.signIn(undefined, { until: { role: 'tab', name: t.catalogueTab } });
 }
 
 async function openMyData(j: Journey, tile: string, title: string): Promise<void> {

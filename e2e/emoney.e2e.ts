@@ -5,8 +5,6 @@ import { srLatnTexts } from '@/l10n/srLatn';
 import { journey, type Journey } from './harness';
 
 const t = srLatnTexts;
-const DEMO_USER = 'demo@example.com';
-const DEMO_PASSWORD = 'demo1234';
 
 /** The visible voucher cards' texts, top first. */
 async function shownVouchers(j: Journey): Promise<string[]> {
@@ -25,12 +23,7 @@ async function waitForVoucherWithFunds(j: Journey, funds: string): Promise<void>
 }
 
 async function signInAndOpenVouchers(j: Journey): Promise<void> {
-  await j.admin('POST', '/__admin/reset');
-  await j.open();
-  await j.screen('login', t.logInButton);
-  await j.type({ testId: 'login-email-input' }, DEMO_USER);
-  await j.type({ testId: 'login-password-input' }, DEMO_PASSWORD);
-  await j.tap({ testId: 'login-button' });
+  await j.signIn();
   await j.tap({ role: 'tab', name: t.myDataTab });
   await j.tap({ role: 'button', name: t.userDataMyEMoney });
   await j.screen('my e-money', { role: 'heading', name: t.myEMoney });

@@ -1,11 +1,13 @@
 // Helpers for the browser journeys: one demo backend (fresh seed) and one chromium
 // per journey file, a fresh browser context per journey, a screenshot of every
 // screen reached, and failures that say what the page showed instead.
-import { appendFileSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { appendFileSync, copyFileSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { after, test, type TestContext } from 'node:test';
 
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
+
+import { srLatnTexts } from '@/l10n/srLatn';
 
 import { ADMIN_PATH, startBackend, type DemoAccount, type DemoBackend } from './support/backend';
 import { launchChromium } from './support/chromium';
@@ -16,8 +18,22 @@ export const VIEWPORT = { width: 400, height: 800 };
 export const WAIT_MS = 15_000;
 const JOURNEY_TIMEOUT_MS = 180_000;
 
-/** Every screen a journey reaches is checked in each of these, the app's languages. */
+/** The app's languages: the accessibility journeys check every kind of screen in each. */
 export const LANGUAGE_TAGS = ['sr-Latn', 'sr-Cyrl', 'en'] as const;
+
+export interface ScanOptions {
+  /** 'all' checks the page in each of the app's languages; the file's setting when left out. */
+  languages?: 'shown' | 'all';
+}
+
+// Scanning in three languages is most of a journey's time and finds nothing new on a screen
+// the accessibility journeys already check so: elsewhere, the shown language only.
+let fileScanLanguages: 'shown' | 'all' = 'shown';
+
+/** Makes every `screen` and `scan` of this journey file check all three languages. */
+export function scanEveryLanguage(): void {
+  fileScanLanguages = 'all';
+}
 const BLOCKING_IMPACTS: readonly string[] = ['serious', 'critical'];
 // Landmarks and dialog names block whatever their impact: every screen must have them.
 const BLOCKING_RULES = /^(?:region|aria-dialog-name|landmark-.+)$/;
@@ -37,6 +53,22 @@ export interface AxeFinding {
 }
 
 export const artifactsRoot = path.join(__dirname, 'artifacts');
+/** The screenshots the README and the notes show, kept with the sources, one folder per topic. */
+export const keptRoot = path.join(__dirname, '..', 'docs', 'screenshots');
+/** Kept pictures are rewritten only on purpose (`npm run screenshots`), so a test run leaves the tree clean. */
+export const updateKept = process.env.UPDATE_SCREENSHOTS === '1';
+
+/**
+ * Writes `docs/screenshots/<topic>/<name>` when the kept pictures are being
+ * updated, and answers whether it did; a normal run leaves them alone.
+ */
+export function keepFile(topic: string, name: string, content: string | Buffer): boolean {
+  if (!updateKept) return false;
+  const dir = path.join(keptRoot, topic);
+  mkdirSync(dir, { recursive: true });
+  writeFileSync(path.join(dir, name), content);
+  return true;
+}
 const fileStem = path.basename(process.argv[1] ?? 'journey').replace(/\.e2e\.ts$/, '');
 // screenshots of journeys renamed or removed since the last run would mislead
 rmSync(path.join(artifactsRoot, fileStem), { recursive: true, force: true });
@@ -100,10 +132,16 @@ export interface Journey {
   /** Saves a screenshot as artifacts/<file>/<journey>/<nn>-<name>.png and answers its path. */
   shot(name: string): Promise<string>;
   /**
-   * Checks the page with axe in each language (`screen` does this for every screen); a serious or
-   * critical finding fails the journey at its end.
+   * A screenshot (as `shot`) that is also kept as docs/screenshots/<topic>/<name>.png when the
+   * kept pictures are being updated (UPDATE_SCREENSHOTS=1).
    */
-  scan(name: string): Promise<void>;
+  keepShot(topic: string, name: string): Promise<string>;
+  /**
+   * Checks the page with axe (`screen` does this for every screen): in the shown language, or in
+   * each language in a file that called `scanEveryLanguage` or with `languages: 'all'`; a serious
+   * or critical finding fails the journey at its end.
+   */
+  scan(name: string, options?: ScanOptions): Promise<void>;
   /** Shows the app in another language without storing the choice; waits until `<html lang>` follows. */
   showLanguage(tag: string): Promise<void>;
   /** The visible text of the page, whitespace collapsed. */
@@ -122,12 +160,45 @@ export interface Journey {
   clearFaults(): Promise<void>;
   /** POSTs to any admin endpoint (e.g. "settings"); answers the parsed JSON body. */
   admin(method: 'GET' | 'POST', pathname: string, body?: unknown): Promise<unknown>;
+  /**
+   * Signs in through the login screen (opening the app first unless `open: false`) and waits
+   * for what the user sees next: the home tab bar, unless `until` names something else.
+   */
+  signIn(account?: Credentials, options?: SignInOptions): Promise<void>;
+  /** Puts the demo backend back on its fresh seed, fault switches and latency off. */
+  resetBackend(): Promise<void>;
+  /**
+   * Waits until the app has no request to the backend open and the page has drawn what
+   * the answers brought: the point after which a thing that did not happen will not.
+   */
+  settled(options?: WaitOptions): Promise<void>;
+  /** Waits until the target stops moving or changing size (an animation has ended). */
+  waitForStill(target: Target, options?: WaitOptions): Promise<void>;
+}
+
+/** Who signs in: an e-mail and a password (the main demo account when left out). */
+export interface Credentials {
+  email: string;
+  password: string;
+}
+
+export interface SignInOptions {
+  /** Load the app and wait for the login screen (default); `false` when it is already shown. */
+  open?: boolean;
+  /** Turn on "keep me signed in" before signing in. */
+  stayOn?: boolean;
+  /** Send the form with the Enter key in the password field instead of the button. */
+  enter?: boolean;
+  /** What shows that the sign-in is through; the home tab bar by default, `null` for nothing. */
+  until?: Target | null;
 }
 
 export interface JourneyOptions {
   /** Requests to other origins that this journey expects; any other fails it. */
   allowRequests?: RegExp[];
   timeout?: number;
+  /** The browser's time zone (an IANA name); the machine's when left out. */
+  timezoneId?: string;
 }
 
 interface Shared {
@@ -204,6 +275,8 @@ class JourneySession implements Journey {
   readonly foreignRequests: string[] = [];
   readonly axeFindings: AxeFinding[] = [];
   private shots = 0;
+  private readonly openRequests = new Set<unknown>();
+  private requestsChanged: () => void = () => {};
 
   constructor(
     readonly page: Page,
@@ -218,8 +291,14 @@ class JourneySession implements Journey {
       this.pageErrors.push(e.stack || e.message);
       appendFileSync(consoleLog, `[pageerror] ${e.stack || e.message}\n`);
     });
+    const settle = (r: unknown) => {
+      if (this.openRequests.delete(r)) this.requestsChanged();
+    };
+    page.on('requestfinished', settle);
+    page.on('requestfailed', settle);
     page.on('request', (r) => {
       const url = new URL(r.url());
+      if (url.origin === origin) this.openRequests.add(r);
       if ((url.protocol === 'http:' || url.protocol === 'https:') && url.origin !== origin) {
         this.foreignRequests.push(r.url());
       }
@@ -330,12 +409,13 @@ class JourneySession implements Journey {
     );
   }
 
-  async scan(name: string): Promise<void> {
+  async scan(name: string, options: ScanOptions = {}): Promise<void> {
     const { page } = this;
     if (!(await page.evaluate(() => 'axe' in globalThis))) await page.addScriptTag({ content: AXE_SOURCE });
     const shown = await page.evaluate(() => document.documentElement.lang);
-    const switchable = await page.evaluate(() => 'tarvoJourneys' in globalThis);
+    const every = (options.languages ?? fileScanLanguages) === 'all';
     // pages outside the app (the closing pages) are checked as they are
+    const switchable = every && (await page.evaluate(() => 'tarvoJourneys' in globalThis));
     const languages = switchable ? [shown, ...LANGUAGE_TAGS.filter((l) => l !== shown)] : [shown];
     for (const language of languages) {
       if (language !== shown) await this.showLanguage(language);
@@ -365,6 +445,16 @@ class JourneySession implements Journey {
     this.shots += 1;
     const file = path.join(this.dir, `${String(this.shots).padStart(2, '0')}-${slug(name)}.png`);
     await this.page.screenshot({ path: file });
+    return file;
+  }
+
+  async keepShot(topic: string, name: string): Promise<string> {
+    const file = await this.shot(name);
+    if (updateKept) {
+      const dir = path.join(keptRoot, topic);
+      mkdirSync(dir, { recursive: true });
+      copyFileSync(file, path.join(dir, `${name.replace(/[^\p{L}\p{N}._-]+/gu, '-')}.png`));
+    }
     return file;
   }
 
@@ -412,12 +502,89 @@ class JourneySession implements Journey {
     return text === '' ? null : (JSON.parse(text) as unknown);
   }
 
+  async signIn(account?: Credentials, options: SignInOptions = {}): Promise<void> {
+    const who = account ?? this.accounts[0];
+    if (options.open ?? true) {
+      await this.open();
+      await this.screen('login', srLatnTexts.logInButton);
+    }
+    await this.type({ testId: 'login-email-input' }, who.email);
+    await this.type({ testId: 'login-password-input' }, who.password);
+    if (options.stayOn) await this.tap({ testId: 'keep-login-switch' });
+    if (options.enter) await this.page.getByTestId('login-password-input').press('Enter');
+    else await this.tap({ testId: 'login-button' });
+    const until =
+      options.until === undefined ? { role: 'tab' as const, name: srLatnTexts.homeTab } : options.until;
+    if (until !== null) await this.waitFor(until);
+  }
+
+  async resetBackend(): Promise<void> {
+    await this.admin('POST', 'reset');
+  }
+
+  async settled(options: WaitOptions = {}): Promise<void> {
+    const timeout = options.timeout ?? WAIT_MS;
+    const deadline = Date.now() + timeout;
+    // an answer may start the next request: quiet means quiet across a drawn frame
+    for (;;) {
+      while (this.openRequests.size > 0) {
+        const left = deadline - Date.now();
+        if (left <= 0) {
+          throw new Error(
+            `Waited ${timeout} ms for the app's ${this.openRequests.size} open requests to end.`,
+          );
+        }
+        await new Promise<void>((done) => {
+          const timer = setTimeout(done, left);
+          this.requestsChanged = () => {
+            clearTimeout(timer);
+            done();
+          };
+        });
+      }
+      await this.nextFrame();
+      await this.nextFrame();
+      if (this.openRequests.size === 0) return;
+    }
+  }
+
+  async waitForStill(target: Target, options: WaitOptions = {}): Promise<void> {
+    const timeout = options.timeout ?? WAIT_MS;
+    const deadline = Date.now() + timeout;
+    const locator = await this.waitFor(target, options);
+    let last = '';
+    let same = 0;
+    // a few frames alike in a row: no animation is moving it
+    while (same < 3) {
+      if (Date.now() > deadline) throw await this.failure(`${describe(target)} to stop moving`, timeout);
+      await this.nextFrame();
+      const box = await locator.boundingBox();
+      const now = box ? [box.x, box.y, box.width, box.height].join() : '';
+      same = now === last ? same + 1 : 0;
+      last = now;
+    }
+  }
+
+  private async nextFrame(): Promise<void> {
+    await this.page.evaluate(() => new Promise<void>((done) => requestAnimationFrame(() => done())));
+  }
+
   /** An error that says what was awaited and what the page showed instead. */
   async failure(what: string, timeout: number): Promise<Error> {
     const shown = (await this.visibleText()).slice(0, 1500) || '(nothing)';
     const errors = this.pageErrors.length ? `\nThe page threw:\n${this.pageErrors.join('\n')}` : '';
     return new Error(`Waited ${timeout} ms for ${what}. The page shows: ${shown}${errors}`);
   }
+}
+
+/** Signs `j` in as `account` (the main demo account by default); see `Journey.signIn`. */
+export function signIn(j: Journey, account?: Credentials, options?: SignInOptions): Promise<void> {
+  return j.signIn(account, options);
+}
+
+/** Puts the demo backend of `j` back on its fresh seed. */
+export function resetBackend(j: Journey): Promise<void> {
+  return j.resetBackend();
 }
 
 /**
@@ -440,15 +607,17 @@ export function journey(
       viewport: VIEWPORT,
       // the app must start in Serbian Latin whatever the browser's language
       locale: 'en-US',
-      timezoneId: 'Europe/Belgrade',
+      ...(options.timezoneId ? { timezoneId: options.timezoneId } : {}),
       geolocation: { latitude: 44.8125, longitude: 20.4612 },
       permissions: ['geolocation'],
     });
-    await context.tracing.start({ screenshots: true, snapshots: true });
+    // E2E_TRACE=0 leaves the trace out, to measure what it costs
+    const tracing = process.env.E2E_TRACE !== '0';
+    if (tracing) await context.tracing.start({ screenshots: true, snapshots: true });
     const page = await context.newPage();
     const session = new JourneySession(page, context, backend, dir);
     // no journey depends on what an earlier one changed; this also clears the fault switches
-    await session.admin('POST', 'reset');
+    await session.resetBackend();
     let failed = true;
     try {
       await fn(session, t);
@@ -481,9 +650,11 @@ export function journey(
       }
       if (failed) {
         await session.shot('failure').catch(() => undefined);
-        await context.tracing.stop({ path: path.join(dir, 'trace.zip') }).catch(() => undefined);
+        if (tracing) {
+          await context.tracing.stop({ path: path.join(dir, 'trace.zip') }).catch(() => undefined);
+        }
         t.diagnostic(`artifacts: ${path.relative(process.cwd(), dir)}`);
-      } else {
+      } else if (tracing) {
         await context.tracing.stop();
       }
       await context.close();

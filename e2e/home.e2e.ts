@@ -5,19 +5,8 @@ import { srLatnTexts } from '@/l10n/srLatn';
 import { journey, type Journey } from './harness';
 
 const t = srLatnTexts;
-const DEMO_USER = 'demo@example.com';
-const DEMO_PASSWORD = 'demo1234';
 
 const TABS = [t.homeTab, t.myDataTab, t.servicesTab, t.catalogueTab];
-
-async function signIn(j: Journey): Promise<void> {
-  await j.admin('POST', '/__admin/reset');
-  await j.open();
-  await j.screen('login', t.logInButton);
-  await j.type({ testId: 'login-email-input' }, DEMO_USER);
-  await j.type({ testId: 'login-password-input' }, DEMO_PASSWORD);
-  await j.tap({ testId: 'login-button' });
-}
 
 function selectedTab(j: Journey, caption: string) {
   return j.page.getByRole('tab', { name: caption, exact: true, selected: true });
@@ -31,7 +20,7 @@ async function openHelp(j: Journey, text: string | RegExp): Promise<void> {
 }
 
 journey('signs in, switches tabs, reads the help and the offices list, and logs out', async (j) => {
-  await signIn(j);
+  await j.signIn();
   for (const caption of TABS) await j.waitFor({ role: 'tab', name: caption });
   await j.screen('home', selectedTab(j, t.homeTab));
 
@@ -77,7 +66,7 @@ journey('signs in, switches tabs, reads the help and the offices list, and logs 
 });
 
 journey('logout answered NO stays on the home screen', async (j) => {
-  await signIn(j);
+  await j.signIn();
   await j.waitFor(selectedTab(j, t.homeTab));
   await j.tap({ role: 'button', name: t.logoutLabel });
   await j.waitFor(t.logoutQuestion);

@@ -5,16 +5,10 @@ import { srLatnTexts } from '@/l10n/srLatn';
 import { journey, type Journey } from './harness';
 
 const t = srLatnTexts;
-const DEMO_USER = 'demo@example.com';
-const DEMO_PASSWORD = 'demo1234';
 const ADDED_USER = 'petar.petrovic@example.com';
 
 async function signIn(j: Journey): Promise<void> {
-  await j.open();
-  await j.screen('login', t.logInButton);
-  await j.type({ testId: 'login-email-input' }, DEMO_USER);
-  await j.type({ testId: 'login-password-input' }, DEMO_PASSWORD);
-  await j.tap({ testId: 'login-button' });
+  await j.signIn();
   await j.tap({ role: 'tab', name: t.myDataTab });
   await j.screen('my data', { role: 'button', name: t.userDataMyContracts });
 }
@@ -38,9 +32,8 @@ async function contractUsers(j: Journey, idUma: number): Promise<string[]> {
 async function openUsers(j: Journey, idUma: number): Promise<void> {
   await j.waitForGone({ testId: 'progress-dialog' });
   await j.tap({ testId: `contract-toggle-${idUma}` });
-  await j.waitFor({ testId: `contract-users-${idUma}` });
-  // the section grows for 600 ms
-  await j.page.waitForTimeout(800);
+  // the section grows for a moment
+  await j.waitForStill({ testId: `contract-users-${idUma}` });
 }
 
 journey('reads the transactions of a month, the baby tickets, and manages a contract', async (j) => {

@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import { enTexts } from '@/l10n/en';
 import { srLatnTexts } from '@/l10n/srLatn';
 
-import { journey, type Journey } from './harness';
+import { journey } from './harness';
 
 const t = srLatnTexts;
 const DEMO_USER = 'demo@example.com';
@@ -11,10 +11,9 @@ const DEMO_PASSWORD = 'demo1234';
 /** #A50606 as the browser reports it. */
 const RED = 'rgb(165, 6, 6)';
 
-/** Today in the browser's zone, as the app shows a date. */
+/** Today in the browser's zone (the machine's, as this process's), as the app shows a date. */
 function today(): string {
   const parts = new Intl.DateTimeFormat('en-GB', {
-    timeZone: 'Europe/Belgrade',
     day: '2-digit',
     month: '2-digit',
     year: 'numeric',
@@ -23,17 +22,8 @@ function today(): string {
   return `${part('day')}.${part('month')}.${part('year')}.`;
 }
 
-async function signIn(j: Journey): Promise<void> {
-  await j.open();
-  await j.screen('login', t.logInButton);
-  await j.type({ testId: 'login-email-input' }, DEMO_USER);
-  await j.type({ testId: 'login-password-input' }, DEMO_PASSWORD);
-  await j.tap({ testId: 'login-button' });
-  await j.waitFor({ role: 'tab', name: t.homeTab });
-}
-
 journey('reads the active and inactive news and the full text of one', async (j) => {
-  await signIn(j);
+  await j.signIn();
   await j.tap({ role: 'button', name: t.newsLabel });
   await j.screen('news', t.newsTitle);
   await j.waitFor('Novi cenovnik od 1. januara');
@@ -67,7 +57,7 @@ journey('reads the active and inactive news and the full text of one', async (j)
 });
 
 journey('changes language and notifications, reads the privacy policy and deletes the profile', async (j) => {
-  await signIn(j);
+  await j.signIn();
   await j.tap({ role: 'button', name: t.settingsLabel });
   await j.screen('settings', t.settingsTitle);
   await j.waitForTextOf({ testId: 'settings-flag' }, '🇷🇸 Lat');
@@ -138,7 +128,7 @@ journey('changes language and notifications, reads the privacy policy and delete
 journey(
   "a password change starts on the password screen, which takes the account page's place",
   async (j) => {
-    await signIn(j);
+    await j.signIn();
     await j.tap({ role: 'button', name: t.settingsLabel });
     await j.tap(t.settingsUserAccount);
     await j.waitFor(t.accountTitle);

@@ -32,10 +32,7 @@ async function signInToForm(j: Journey, english: boolean): Promise<void> {
     await j.tap({ role: 'button', name: L10n.getFlag(L10n.all[0]) });
     await j.waitFor(enTexts.logInButton);
   }
-  await j.type({ testId: 'login-email-input' }, j.accounts[0].email);
-  await j.type({ testId: 'login-password-input' }, j.accounts[0].password);
-  await j.tap({ testId: 'login-button' });
-  await j.waitFor({ testId: 'ticket-plate-input' });
+  await j.signIn(undefined, { open: false, until: { testId: 'ticket-plate-input' } });
 }
 
 /**

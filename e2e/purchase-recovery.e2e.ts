@@ -12,15 +12,11 @@ const BUYER_ID = 24;
 const PLATE = 'BG321RC';
 
 async function signIn(j: Journey): Promise<void> {
-  await j.open();
-  await j.waitFor({ testId: 'login-email-input' });
-  await j.type({ testId: 'login-email-input' }, BUYER);
-  await j.type({ testId: 'login-password-input' }, PASSWORD);
-  // a restart must find the session, as the app on a phone does
-  await j.tap({ testId: 'keep-login-switch' });
-  await j.tap({ testId: 'login-button' });
-  // a payment method is chosen: the terms row shows
-  await j.waitFor({ testId: 'ticket-terms-check' });
+  // a restart must find the session, as the app on a phone does; a payment method is chosen: the terms row shows
+  await j.signIn(
+    { email: BUYER, password: PASSWORD },
+    { stayOn: true, until: { testId: 'ticket-terms-check' } },
+  );
 }
 
 /** The states the app read back for the bought ticket, in order. */

@@ -33,12 +33,7 @@ async function giveFleet(j: Journey): Promise<void> {
 }
 
 async function signIn(j: Journey): Promise<void> {
-  await j.open();
-  await j.waitFor({ testId: 'login-email-input' });
-  await j.type({ testId: 'login-email-input' }, FLEET_USER);
-  await j.type({ testId: 'login-password-input' }, PASSWORD);
-  await j.tap({ testId: 'keep-login-switch' });
-  await j.tap({ testId: 'login-button' });
+  await j.signIn({ email: FLEET_USER, password: PASSWORD }, { stayOn: true, until: null });
 }
 
 /** The ticket rows the strip shows, top first. */

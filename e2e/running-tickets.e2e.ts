@@ -1,12 +1,10 @@
 import assert from 'node:assert/strict';
-import { copyFileSync, mkdirSync } from 'node:fs';
-import path from 'node:path';
 
 import { enTexts } from '@/l10n/en';
 import { srCyrlTexts } from '@/l10n/srCyrl';
 import { srLatnTexts } from '@/l10n/srLatn';
 
-import { artifactsRoot, journey, type Journey } from './harness';
+import { journey, type Journey } from './harness';
 
 const t = srLatnTexts;
 const PASSWORD = 'demo1234';
@@ -14,18 +12,10 @@ const DEMO_USER = 'demo@example.com';
 const NO_DATA_USER = 'petar.petrovic@example.com';
 const CONTRACT_USER = 'marko.markovic@example.com';
 
-/** Screenshots kept with the sources (the other artifacts are not). */
-const keptShots = path.join(artifactsRoot, 'running-tickets-home');
-
 async function signIn(j: Journey, email: string, stay = false): Promise<void> {
   // the confirmation of a payment comes quickly, so the journey does not wait on the demo's delay
   await j.admin('POST', '/__admin/settings', { callbackDelayMs: 300 });
-  await j.open();
-  await j.screen('login', t.logInButton);
-  await j.type({ testId: 'login-email-input' }, email);
-  await j.type({ testId: 'login-password-input' }, PASSWORD);
-  if (stay) await j.tap({ testId: 'keep-login-switch' });
-  await j.tap({ testId: 'login-button' });
+  await j.signIn({ email, password: PASSWORD }, { stayOn: stay });
   await waitForChoice(j, 'ticket-method');
 }
 
@@ -263,16 +253,15 @@ async function switchLanguage(j: Journey, language: Language): Promise<void> {
   await j.waitFor({ role: 'tab', name: language.label });
 }
 
-/** The home tab in every language and size, copied to the kept screenshots. */
+/** The home tab in every language and size, kept with the sources by `npm run screenshots`. */
 async function shootHome(j: Journey, count: number): Promise<void> {
-  mkdirSync(keptShots, { recursive: true });
   for (const language of LANGUAGES) {
     for (const size of SIZES) {
       await j.page.setViewportSize(size);
       await switchLanguage(j, language);
       await waitForRows(j, count);
       const name = `home-${count}-running-${language.name}-${size.width}x${size.height}`;
-      copyFileSync(await j.shot(name), path.join(keptShots, `${name}.png`));
+      await j.keepShot('running-tickets-home', name);
     }
   }
 }

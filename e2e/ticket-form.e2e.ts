@@ -5,15 +5,11 @@ import { srLatnTexts } from '@/l10n/srLatn';
 import { journey, type Journey } from './harness';
 
 const t = srLatnTexts;
-const DEMO_USER = 'demo@example.com';
-const DEMO_PASSWORD = 'demo1234';
 const PLATE = 'BG123AB';
 
-async function signIn(j: Journey): Promise<void> {
-  await j.screen('login', t.logInButton);
-  await j.type({ testId: 'login-email-input' }, DEMO_USER);
-  await j.type({ testId: 'login-password-input' }, DEMO_PASSWORD);
-  await j.tap({ testId: 'login-button' });
+/** Signs in on the login screen already shown (after an open or a restart). */
+function signIn(j: Journey): Promise<void> {
+  return j.signIn(undefined, { open: false, until: null });
 }
 
 /** Waits until a picker row shows `text` (a chosen value, not its prompt). */
@@ -65,7 +61,8 @@ journey('a payment interrupted by a restart shows its ticket at the next sign-in
   await j.restart();
   await signIn(j);
   await j.waitFor({ testId: 'ticket-plate-input' });
-  await j.page.waitForTimeout(1500);
+  // whatever the start asked the backend has been answered and drawn
+  await j.settled();
   assert.equal(await j.page.getByRole('heading', { name: t.ticketDetailsTitle }).isVisible(), false);
   assert.deepEqual(
     await j.page.evaluate(() => Object.keys(localStorage).filter((k) => k.includes('pendingTicketOrder'))),
@@ -87,7 +84,8 @@ journey('the payment method picked stays across a change of zone where the zone 
   assert.equal(await j.page.getByTestId('ticket-fee-link').isVisible(), false);
 
   await pick(j, 'ticket-zone', 'Zona 2 - žuta');
-  await j.page.waitForTimeout(1000);
+  // the new zone's methods have come
+  await j.settled();
   await waitForValue(j, 'ticket-method', 'Bebi parking karta');
   await j.shot('picked method kept');
 

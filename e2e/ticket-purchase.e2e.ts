@@ -5,20 +5,13 @@ import { srLatnTexts } from '@/l10n/srLatn';
 import { journey, type Journey } from './harness';
 
 const t = srLatnTexts;
-const DEMO_USER = 'demo@example.com';
-const DEMO_PASSWORD = 'demo1234';
 const PLATE = 'BG123AB';
 
 /** Signs in and waits until the ticket form has its city, ticket type and payment method. */
 async function signInToForm(j: Journey): Promise<void> {
   // the confirmation of a payment comes quickly, so the journey does not wait on the demo's delay
   await j.admin('POST', '/__admin/settings', { callbackDelayMs: 300 });
-  await j.open();
-  await j.screen('login', t.logInButton);
-  await j.type({ testId: 'login-email-input' }, DEMO_USER);
-  await j.type({ testId: 'login-password-input' }, DEMO_PASSWORD);
-  await j.tap({ testId: 'login-button' });
-  await j.waitFor({ testId: 'ticket-plate-input' });
+  await j.signIn(undefined, { until: { testId: 'ticket-plate-input' } });
   await waitForChoice(j, 'ticket-method');
 }
 

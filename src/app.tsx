@@ -7,6 +7,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { DialogRoute } from '@/dialogs/DialogRoute';
 import { useDocumentLanguage, useLanguageSwitchForJourneys } from '@/l10n/documentLanguage';
+import { installHistoryGate } from '@/navigation/historyGate';
 import { linking } from '@/navigation/linking';
 import { APP_TITLE, PageFrame } from '@/navigation/PageFrame';
 import { navigatorKey, type PageName, type RootStackParamList } from '@/navigation/navigation';
@@ -21,6 +22,9 @@ import { SnackBarHost } from '@/utils/SnackBarHost';
 export { APP_TITLE };
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+
+// Before the navigator listens to the browser's Back and Forward.
+installHistoryGate();
 
 const navigationTheme: Theme = {
   ...DefaultTheme,

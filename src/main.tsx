@@ -3,6 +3,7 @@ import { loadAsync } from 'expo-font';
 import { useEffect, useState } from 'react';
 
 import { TarvoApp } from '@/app';
+import { watchOtherTabs } from '@/auth/otherTabs';
 import { getPlatform } from '@/platform';
 import { keepAppForOffline } from '@/platform/offlineShell';
 import { firebaseMessagingBackgroundHandler, main } from '@/startup';
@@ -19,6 +20,8 @@ loadAsync(fontMap).catch(() => undefined);
 getPlatform().messaging.setBackgroundMessageHandler(firebaseMessagingBackgroundHandler);
 // The browser build can then start again without a network, as the phone app does.
 keepAppForOffline();
+// Tabs of the browser build share the tokens; a session ended in one ends in all.
+watchOtherTabs();
 
 /** Shows nothing until start-up has finished, then the app. */
 export function Root() {

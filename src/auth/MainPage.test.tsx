@@ -3,7 +3,7 @@ import { act, screen, waitFor } from '@testing-library/react-native';
 import { signedInUser } from '@/auth/signedInUser';
 import { UserModel } from '@/models/userModel';
 import { getStateFromPath } from '@/navigation/linking';
-import { resetToPage } from '@/navigation/navigation';
+import { navigatorKey, openPage, resetToPage } from '@/navigation/navigation';
 import { fakePlatform, renderApp, rootRouteNames, topRouteName } from '@/testing/renderScreen';
 import { runVersionCheck } from '@/utils/appVersionChecker';
 
@@ -103,5 +103,44 @@ describe('auth gate', () => {
     act(() => signedInUser.set(new UserModel({ idU: 17 })));
     await screen.findByTestId(shown);
     expect(rootRouteNames()).toEqual(routes);
+  });
+
+  test('a page address waits for the signed-in user: until the home shell names one, the shell shows', async () => {
+    fakePlatform().preferences.values.set('keepLoginActive', true);
+    getStateFromPath('/my-data/tickets');
+    renderApp();
+    await screen.findByTestId('placeholder-HomeScreen');
+    await waitFor(() => expect(fakePlatform().notifications.init).not.toBeNull());
+    await act(async () => {});
+    // offline or the backend down: no user yet, and no page that would wait for one
+    expect(rootRouteNames()).toEqual(['MainPage']);
+
+    act(() => signedInUser.set(new UserModel({ idU: 17 })));
+    await screen.findByTestId('placeholder-TicketHistoryScreen');
+    expect(rootRouteNames()).toEqual(['MainPage', 'TicketHistory']);
+    // a later change of user opens nothing more
+    act(() => signedInUser.set(new UserModel({ idU: 18 })));
+    expect(rootRouteNames()).toEqual(['MainPage', 'TicketHistory']);
+  });
+
+  test('a history step the navigator cannot match keeps the gate it has: start-up does not run again', async () => {
+    fakePlatform().preferences.values.set('keepLoginActive', true);
+    renderApp();
+    await screen.findByTestId('placeholder-HomeScreen');
+    await waitFor(() => expect(fakePlatform().notifications.calls).toContain('requestExactAlarmPermission'));
+    await act(async () => {});
+    const versionChecks = jest.mocked(runVersionCheck).mock.calls.length;
+    const gate = navigatorKey.getRootState()?.routes[0]?.key;
+    act(() => openPage('TicketHistory'));
+    expect(rootRouteNames()).toEqual(['MainPage', 'TicketHistory']);
+
+    // what the browser's Back onto an entry from before a reload asks for
+    const state = getStateFromPath('/settings');
+    act(() => navigatorKey.resetRoot(state));
+    await act(async () => {});
+    expect(rootRouteNames()).toEqual(['MainPage']);
+    expect(navigatorKey.getRootState()?.routes[0]?.key).toBe(gate);
+    expect(jest.mocked(runVersionCheck).mock.calls.length).toBe(versionChecks);
+    expect(fakePlatform().notifications.calls.filter((c) => c === 'initialize')).toHaveLength(1);
   });
 });

@@ -12,6 +12,7 @@ import { runVersionCheck } from '@/utils/appVersionChecker';
 import { useStillShown } from '@/utils/useStillShown';
 
 import { AuthPage } from './AuthPage';
+import { whenSignedIn } from './signedInUser';
 import { log } from '@/utils/log';
 
 const HomeScreen = lazyComponent(homeScreenModule, (m) => m.HomeScreen);
@@ -33,6 +34,7 @@ export function MainPage() {
   useEffect(() => {
     let unsubscribe: (() => void) | null = null;
     let stopActions: (() => void) | null = null;
+    let stopWaiting: (() => void) | null = null;
     let disposed = false;
 
     const frame = requestAnimationFrame(() => {
@@ -48,7 +50,10 @@ export function MainPage() {
         await prefs.setBool(KEEP_LOGIN_ACTIVE, false);
       } else if (stillShown()) {
         setKeepLoginActive(stored);
-        if (stored && addressed) openAddressedPage(addressed);
+        // Its page acts for the signed-in user, whom the home shell reads once the
+        // backend answers; until then the shell's own pages (offline, service
+        // unavailable) show, never an empty page.
+        if (stored && addressed && !disposed) stopWaiting = whenSignedIn(() => openAddressedPage(addressed));
       }
     }
 
@@ -90,6 +95,7 @@ export function MainPage() {
 
     return () => {
       disposed = true;
+      stopWaiting?.();
       cancelAnimationFrame(frame);
       unsubscribe?.();
       stopActions?.();

@@ -35,3 +35,27 @@ export const signedInUser = {
 export function useSignedInUser(): UserModel | null | undefined {
   return useSyncExternalStore(subscribe, signedInUser.get, signedInUser.get);
 }
+
+/**
+ * Runs `action` once, as soon as the home shell knows the signed-in user
+ * (at once when it already does). Answers a function that cancels it.
+ */
+export function whenSignedIn(action: (user: UserModel) => void): () => void {
+  const now = current;
+  if (now) {
+    action(now);
+    return () => {};
+  }
+  let done = false;
+  const unsubscribe = subscribe(() => {
+    const user = current;
+    if (done || !user) return;
+    done = true;
+    unsubscribe();
+    action(user);
+  });
+  return () => {
+    done = true;
+    unsubscribe();
+  };
+}

@@ -1,24 +1,49 @@
+import { type ClockFields, deviceClockFields, operatorClockFields } from '@/utils/operatorClock';
+
 /** The two patterns the app shows dates in (Unicode date-field letters). */
 export const DATE_FORMAT = 'dd.MM.yyyy.';
 export const DATE_TIME_FORMAT = 'dd.MM.yyyy. HH:mm:ss';
 
 const pad = (n: number, width = 2) => String(n).padStart(width, '0');
 
-function localDate(value: Date | number): Date | null {
-  const date = typeof value === 'number' ? new Date(value) : value;
+function instantOf(value: Date | number): number | null {
+  const ms = typeof value === 'number' ? value : value.getTime();
   // An unreadable date from the backend shows as nothing rather than crashing the screen.
-  return Number.isNaN(date.getTime()) ? null : date;
+  return Number.isFinite(ms) ? ms : null;
 }
 
-/** "07.03.2025." in local time; "" for an invalid date. */
+const dayText = (f: ClockFields) => `${pad(f.day)}.${pad(f.month)}.${pad(f.year, 4)}.`;
+const timeText = (f: ClockFields) => `${pad(f.hour)}:${pad(f.minute)}:${pad(f.second)}`;
+
+function format(
+  value: Date | number,
+  fieldsOf: (ms: number) => ClockFields,
+  text: (f: ClockFields) => string,
+) {
+  const ms = instantOf(value);
+  return ms === null ? '' : text(fieldsOf(ms));
+}
+
+/** "07.03.2025." on the device's clock (millisecond times, the device's own); "" for an invalid date. */
 export function formatDate(value: Date | number): string {
-  const d = localDate(value);
-  return d ? `${pad(d.getDate())}.${pad(d.getMonth() + 1)}.${pad(d.getFullYear(), 4)}.` : '';
+  return format(value, deviceClockFields, dayText);
 }
 
-/** "07.03.2025. 14:05:00" in local time, 24-hour clock; "" for an invalid date. */
+/** "07.03.2025. 14:05:00" on the device's clock, 24-hour; "" for an invalid date. */
 export function formatDateTime(value: Date | number): string {
-  const d = localDate(value);
-  if (!d) return '';
-  return `${formatDate(d)} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
+  return format(value, deviceClockFields, (f) => `${dayText(f)} ${timeText(f)}`);
+}
+
+/**
+ * "07.03.2025. 14:05:00" on the operator's clock (Belgrade): a date-time the
+ * backend wrote shows as it wrote it, whatever the device's zone; "" for an
+ * invalid date.
+ */
+export function formatOperatorDateTime(value: Date | number): string {
+  return format(value, operatorClockFields, (f) => `${dayText(f)} ${timeText(f)}`);
+}
+
+/** "14:05" on the operator's clock; "" for an invalid date. */
+export function formatOperatorTime(value: Date | number): string {
+  return format(value, operatorClockFields, (f) => `${pad(f.hour)}:${pad(f.minute)}`);
 }

@@ -9,5 +9,12 @@ export { L10n, defaultLocale } from './l10n';
 export { appLocalizationsDelegate, lookupAppLocalizations } from './lookup';
 export { getCurrentLocale, getCurrentLocalizations } from './current';
 export { useCurrentLocale, useL10n } from './useL10n';
-export { DATE_FORMAT, DATE_TIME_FORMAT, formatDate, formatDateTime } from './formats';
+export {
+  DATE_FORMAT,
+  DATE_TIME_FORMAT,
+  formatDate,
+  formatDateTime,
+  formatOperatorDateTime,
+  formatOperatorTime,
+} from './formats';
 export { fillIn } from './fillIn';

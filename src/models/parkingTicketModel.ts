@@ -5,7 +5,7 @@ import {
   optional,
   readRecord,
   record,
-  toLocalDateTimeText,
+  toOperatorDateTimeText,
 } from './reading';
 
 const schema = record({
@@ -88,7 +88,7 @@ export class ParkingTicketModel {
     return {
       idPk: this.idPk ?? null,
       regBrIzdat: this.regBrIzdat ?? null,
-      vaziDoPk: this.vaziDoPk ? toLocalDateTimeText(this.vaziDoPk) : null,
+      vaziDoPk: this.vaziDoPk ? toOperatorDateTimeText(this.vaziDoPk) : null,
       opisZone: this.opisZone ?? null,
       opisZoneCyr: this.opisZoneCyr ?? null,
       bojaZone: this.bojaZone ?? null,

@@ -1,4 +1,4 @@
-import { L10n } from '@/l10n';
+import { formatOperatorDateTime, L10n } from '@/l10n';
 import { LocaleProvider } from '@/providers/localeProvider';
 
 import { AvailableTicketModel, mapTicketDescription, mapTicketDetail } from './availableTicketModel';
@@ -445,10 +445,17 @@ describe('date-times', () => {
   test.each([
     ['a "T"', '2025-03-05T14:07:00'],
     ['a space', '2025-03-05 14:07:00'],
-  ])('ticket validity text with %s is local time', (_case, text) => {
-    expect(ParkingTicketModel.fromMap({ ...ticket, vaziDoPk: text }).vaziDoPk).toEqual(
-      new Date(2025, 2, 5, 14, 7),
-    );
+  ])("ticket validity text with %s is Belgrade's wall clock, whatever the device's zone", (_case, text) => {
+    const read = ParkingTicketModel.fromMap({ ...ticket, vaziDoPk: text }).vaziDoPk;
+    // winter time in Belgrade: UTC+1
+    expect(read?.getTime()).toBe(Date.UTC(2025, 2, 5, 13, 7));
+    expect(read && formatOperatorDateTime(read)).toBe('05.03.2025. 14:07:00');
+  });
+
+  test('a ticket valid to the end of the day ends at the next midnight instead of failing', () => {
+    const read = ParkingTicketModel.fromMap({ ...ticket, vaziDoPk: '2025-07-31T24:00:00' }).vaziDoPk;
+    expect(read?.getTime()).toBe(Date.UTC(2025, 6, 31, 22, 0));
+    expect(read && formatOperatorDateTime(read)).toBe('01.08.2025. 00:00:00');
   });
 
   test('ticket validity with a zone is that instant', () => {
@@ -467,13 +474,19 @@ describe('date-times', () => {
 
   test('a transaction keeps the wall-clock time it was written with, zone or not', () => {
     const at = (createdAt: string) => TransactionModel.fromMap({ createdAt, merchantOrderId: '1' }).createdAt;
-    expect(at('2023-03-05 14:07:00')).toEqual(new Date(2023, 2, 5, 14, 7));
-    expect(at('2023-03-05T14:07:00.250+02:00')).toEqual(new Date(2023, 2, 5, 14, 7, 0, 250));
+    expect(formatOperatorDateTime(at('2023-03-05 14:07:00'))).toBe('05.03.2023. 14:07:00');
+    // without a zone it is also the real instant: Belgrade's wall clock
+    expect(at('2023-03-05 14:07:00').getTime()).toBe(Date.UTC(2023, 2, 5, 13, 7));
+    expect(formatOperatorDateTime(at('2023-03-05T14:07:00.250+02:00'))).toBe('05.03.2023. 14:07:00');
+    expect(formatOperatorDateTime(at('2023-07-05T14:07:00Z'))).toBe('05.07.2023. 14:07:00');
+    // an hour that New York's clock skips (its spring change) is still shown as written
+    expect(formatOperatorDateTime(at('2026-03-08T02:30:00'))).toBe('08.03.2026. 02:30:00');
+    expect(at('2023-03-05T14:07:00.250+02:00').getTime() % 1000).toBe(250);
     expect(() => at('2023-03-05')).not.toThrow();
     expect(() => at('yesterday')).toThrow(BadDataError);
   });
 
-  test.each(['+25:00', '+02:75', '-24:00', '+0260'])(
+  test.each(['+25:00', '+02:75', '-24:00', '+0260', '+14:30', '-12:30'])(
     'a transaction time with the impossible offset %s fails the read',
     (offset) => {
       expect(() =>

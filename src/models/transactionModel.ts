@@ -6,7 +6,7 @@ import {
   type ReadOutput,
   readRecord,
   record,
-  toLocalDateTimeText,
+  toOperatorDateTimeText,
 } from './reading';
 
 const schema = record({
@@ -47,7 +47,7 @@ export class TransactionModel {
 
   toMap(): Record<string, unknown> {
     return {
-      createdAt: toLocalDateTimeText(this.createdAt),
+      createdAt: toOperatorDateTimeText(this.createdAt),
       merchantOrderId: this.merchantOrderId,
       amount: this.amount ?? null,
       namePss: this.namePss ?? null,

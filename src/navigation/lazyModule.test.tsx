@@ -46,18 +46,32 @@ test('a module already in memory is drawn in the first render', () => {
   expect(screen.getByText('at once')).toBeTruthy();
 });
 
-test('a failed download is tried again on the next load', async () => {
+test('a failed download is asked for once more at once, and again on the next load when that fails too', async () => {
   const first = deferred();
   const importer = jest
     .fn<Promise<PageModule>, []>()
     .mockReturnValueOnce(first.promise)
+    .mockRejectedValueOnce(new Error('offline'))
     .mockResolvedValueOnce({ Page });
   const lazy = lazyModule(importer);
   const failed = lazy.load();
   first.reject(new Error('offline'));
   await expect(failed).rejects.toThrow('offline');
+  expect(importer).toHaveBeenCalledTimes(2);
   await expect(lazy.load()).resolves.toEqual({ Page });
   expect(lazy.loaded()).toEqual({ Page });
+  expect(importer).toHaveBeenCalledTimes(3);
+});
+
+test('a download that fails once (a chunk missed after a deploy) is drawn from the retry', async () => {
+  const importer = jest
+    .fn<Promise<PageModule>, []>()
+    .mockRejectedValueOnce(new Error('404'))
+    .mockResolvedValueOnce({ Page });
+  const Lazy = lazyComponent(lazyModule(importer), (m) => m.Page);
+  render(<Lazy label="after the retry" />);
+  await act(async () => {});
+  expect(screen.getByText('after the retry')).toBeTruthy();
   expect(importer).toHaveBeenCalledTimes(2);
 });
 

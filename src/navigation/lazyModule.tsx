@@ -1,12 +1,13 @@
 import { useEffect, useState, type ComponentType } from 'react';
 
+import { reloadOntoNewBuild } from '@/platform/offlineShell';
 import { applyFailureReaction } from '@/utils/failureReaction';
 
 /** A module loaded on first use, once; the web export keeps it in a chunk of its own. */
 export interface LazyModule<M> {
   /** The module, when it has already been loaded. */
   loaded(): M | undefined;
-  /** Loads the module (once); a failed load may be tried again. */
+  /** Loads the module (once, with one retry); a failed load may be tried again. */
   load(): Promise<M>;
 }
 
@@ -36,13 +37,19 @@ export function lazyModule<M>(importer: () => Promise<M>): LazyModule<M> {
         module = early as M;
         return promise;
       }
-      pending = promise.then(
-        (m) => (module = m),
-        (e: unknown) => {
-          pending = undefined;
-          throw e;
-        },
-      );
+      // A download that failed (a lost connection, a chunk gone in a deploy)
+      // is asked for once more at once; when the file is gone for good, the
+      // browser build reloads onto the build the server has now.
+      pending = promise
+        .catch(() => importer())
+        .then(
+          (m) => (module = m),
+          (e: unknown) => {
+            pending = undefined;
+            if (reloadOntoNewBuild()) return new Promise<M>(() => {});
+            throw e;
+          },
+        );
       return pending;
     },
   };

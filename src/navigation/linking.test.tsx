@@ -43,6 +43,16 @@ describe('the address of the top page', () => {
       '/verify-email',
     ],
     [
+      'a flag that is on',
+      [{ name: 'MainPage' }, { name: 'BuyEMoney', params: { fromCreateTicket: true } }],
+      '/my-data/e-money/buy?fromCreateTicket=true',
+    ],
+    [
+      'a flag that is off: left out',
+      [{ name: 'MainPage' }, { name: 'BuyEMoney', params: { fromCreateTicket: false } }],
+      '/my-data/e-money/buy',
+    ],
+    [
       'a dialog: the page under it',
       [{ name: 'MainPage' }, { name: 'Contracts' }, { name: 'Dialog', params: { dialogId: 'dialog-1' } }],
       '/my-data/contracts',
@@ -73,6 +83,10 @@ describe('an address the app is loaded with', () => {
       '/my-data/e-money/buy?fromCreateTicket=true',
       { name: 'BuyEMoney', params: { fromCreateTicket: true } },
     ],
+    // only "true" turns the flag on: any other word is the flag left out
+    ['a flag set to false', '/my-data/e-money/buy?fromCreateTicket=false', { name: 'BuyEMoney', params: {} }],
+    ['a flag set to 1', '/my-data/e-money/buy?fromCreateTicket=1', { name: 'BuyEMoney', params: {} }],
+    ['a flag left empty', '/my-data/e-money/buy?fromCreateTicket=', { name: 'BuyEMoney', params: {} }],
     ['the gate', '/', null],
     ['the login page', '/login', null],
     ['home', '/home', null],

@@ -6,6 +6,7 @@ import {
   type PartialState,
 } from '@react-navigation/native';
 
+import { navigatorKey } from './navigation';
 import { isHeldPage, type PageName, type RootStackParamList } from './routes';
 
 /**
@@ -83,8 +84,15 @@ function addressParams(name: PageName, params: object | undefined): PendingPage[
 
 type AnyState = NavigationState | PartialState<NavigationState>;
 
-/** The start state for an address: always the gate; the page asked for waits for it. */
+/**
+ * The start state for an address: always the gate; the page asked for waits
+ * for it. A Back or Forward onto an entry the navigator cannot match (written
+ * before a reload) keeps the page at the bottom as it is, so start-up does not
+ * run again and the gate's side stays.
+ */
 export function getStateFromPath(path: string): PartialState<NavigationState> {
+  const bottom = navigatorKey.isReady() ? navigatorKey.getRootState()?.routes[0] : undefined;
+  if (bottom) return { routes: [{ name: bottom.name, key: bottom.key, params: bottom.params }] };
   pendingPage = null;
   let parsed;
   try {

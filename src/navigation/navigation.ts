@@ -1,5 +1,6 @@
 import { CommonActions, createNavigationContainerRef, StackActions } from '@react-navigation/native';
 
+import { crossGate } from './historyGate';
 import { registerPageEntry } from './pageRegistry';
 import { isHeldPage, type OpenArgs, type PageName, type RootStackParamList } from './routes';
 
@@ -21,6 +22,11 @@ function destination(name: PageName, args: object | undefined, onClosed?: () => 
 
 function ready(): boolean {
   return navigatorKey.isReady();
+}
+
+// Opening either side of the sign-in gate as the new bottom starts another session's history.
+function crossesGate(name: PageName): boolean {
+  return name === 'Home' || name === 'AuthPage';
 }
 
 /** Opens a page above the current one. */
@@ -45,6 +51,7 @@ export function openPageUntilClosed<N extends PageName>(...[name, args]: OpenArg
 /** Replaces the page on top of the root stack. */
 export function replacePage<N extends PageName>(...[name, args]: OpenArgs<N>): void {
   if (!ready()) return;
+  if (crossesGate(name)) crossGate();
   const { params } = destination(name, args);
   navigatorKey.dispatch(StackActions.replace(name, params));
 }
@@ -52,6 +59,7 @@ export function replacePage<N extends PageName>(...[name, args]: OpenArgs<N>): v
 /** Removes every page and dialog and leaves `name` as the only page. */
 export function resetToPage<N extends PageName>(...[name, args]: OpenArgs<N>): void {
   if (!ready()) return;
+  if (crossesGate(name)) crossGate();
   const { params } = destination(name, args);
   navigatorKey.dispatch(CommonActions.reset({ index: 0, routes: [{ name, params }] }));
 }
@@ -59,6 +67,53 @@ export function resetToPage<N extends PageName>(...[name, args]: OpenArgs<N>): v
 /** Removes every page and dialog and leaves the auth page. */
 export function resetToAuthPage(): void {
   resetToPage('AuthPage');
+}
+
+let expiredSessions = 0;
+
+/**
+ * The end of a session that expired: the auth page alone, once. While that
+ * auth page is still the first page, later failures of the same session
+ * (calls that were in flight) change nothing; answers whether it reset.
+ */
+export function endExpiredSession(): boolean {
+  if (!ready()) return true;
+  const first = navigatorKey.getRootState()?.routes[0];
+  if (first?.name === 'AuthPage' && first.key.startsWith(EXPIRED_KEY)) return false;
+  expiredSessions += 1;
+  crossGate();
+  navigatorKey.dispatch(
+    CommonActions.reset({
+      index: 0,
+      routes: [{ name: 'AuthPage', key: `${EXPIRED_KEY}${expiredSessions}` }],
+    }),
+  );
+  return true;
+}
+
+const EXPIRED_KEY = 'AuthPage-expired-';
+
+/**
+ * Back to the home page, wherever it lies in the stack: the pages above it
+ * close (the first page when the stack holds none).
+ */
+export function popToHomePage(): void {
+  if (!ready()) return;
+  const routes = navigatorKey.getRootState()?.routes ?? [];
+  let home = -1;
+  for (let i = routes.length - 1; i >= 0; i--) {
+    const name = routes[i]?.name;
+    if (name === 'Home' || (name === 'MainPage' && i === 0)) {
+      home = i;
+      break;
+    }
+  }
+  if (home < 0) {
+    popToFirstPage();
+    return;
+  }
+  const above = routes.length - 1 - home;
+  if (above > 0) navigatorKey.dispatch(StackActions.pop(above));
 }
 
 /** Opens a page read from the web address (plain params only). */

@@ -1,5 +1,6 @@
 import { AppLocalizationsEn, AppLocalizationsSrLatn } from '@/l10n';
 import { getPlatform } from '@/platform';
+import { parseDateTime } from '@/models/reading';
 import type { FakePlatform } from '@/platform/fakes';
 
 import {
@@ -12,8 +13,8 @@ import {
 
 const fake = () => getPlatform() as FakePlatform;
 
-// Local wall-clock times, so the expectations hold in any time zone.
-const validTo = new Date(2025, 2, 7, 14, 5, 0);
+// The backend's "2025-03-07T14:05:00": Belgrade's wall clock (UTC+1 in March) in any device zone.
+const validTo = parseDateTime('2025-03-07T14:05:00')!;
 const ticket = { idPk: 4711, regBrIzdat: 'BG123AB', vaziDoPk: validTo };
 const twoHoursBefore = validTo.getTime() - 2 * 3600_000;
 
@@ -41,9 +42,28 @@ describe('buildReminder', () => {
       title: 'Parking notification',
       body: 'At 07.03.2025. 14:05:00 your parking ticket 4711 expires',
       payload: 'TICKET: 4711 \n PLATE: BG123AB \n VALID UNTIL: 07.03.2025. 14:05:00',
-      at: new Date(2025, 2, 7, 14, 0, 0).getTime(),
+      at: Date.UTC(2025, 2, 7, 13, 0, 0),
     });
   });
+
+  test.each([
+    ['winter time', '2025-01-15T08:30:00', Date.UTC(2025, 0, 15, 7, 25), '15.01.2025. 08:30:00'],
+    ['summer time', '2025-07-15T08:30:00', Date.UTC(2025, 6, 15, 6, 25), '15.07.2025. 08:30:00'],
+    ['the end of a day', '2025-07-15T24:00:00', Date.UTC(2025, 6, 15, 21, 55), '16.07.2025. 00:00:00'],
+    ['a time with an offset', '2025-07-15T08:30:00Z', Date.UTC(2025, 6, 15, 8, 25), '15.07.2025. 10:30:00'],
+  ])(
+    "in %s it comes five minutes before the instant and says the time on Belgrade's clock",
+    (_, text, at, shown) => {
+      const end = parseDateTime(text)!;
+      const reminder = buildReminder(
+        AppLocalizationsEn,
+        { ...ticket, vaziDoPk: end },
+        end.getTime() - 3600_000,
+      );
+      expect(reminder?.at).toBe(at);
+      expect(reminder?.body).toBe(`At ${shown} your parking ticket 4711 expires`);
+    },
+  );
 
   test('the Serbian body ends with the ticket id', () => {
     const reminder = buildReminder(AppLocalizationsSrLatn, ticket, twoHoursBefore);

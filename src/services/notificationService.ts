@@ -1,4 +1,4 @@
-import { type AppLocalizations, fillIn, formatDateTime } from '@/l10n';
+import { type AppLocalizations, fillIn, formatOperatorDateTime } from '@/l10n';
 import {
   getPlatform,
   type LaunchResponse,
@@ -286,7 +286,7 @@ export function buildReminder(
   // At the very instant the scheduler would refuse it too.
   if (now >= at) return null;
   const id = String(ticket.idPk);
-  const validUntil = formatDateTime(ticket.vaziDoPk);
+  const validUntil = formatOperatorDateTime(ticket.vaziDoPk);
   return {
     id: ticket.idPk,
     title: l10n.reminderTitle,
@@ -332,7 +332,7 @@ export function buildEndedNotice(
     id,
     title: l10n.ticketEndedTitle,
     body: fillIn(l10n.ticketEndedBody, { id: ticket.idPk }),
-    payload: reminderPayload(l10n, ticket, formatDateTime(ticket.vaziDoPk)),
+    payload: reminderPayload(l10n, ticket, formatOperatorDateTime(ticket.vaziDoPk)),
     at,
   };
 }

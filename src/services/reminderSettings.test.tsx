@@ -4,7 +4,7 @@ import {
   runningTicketsStore,
   forgetRunningTicketsStores,
 } from '@/features/runningTickets/runningTicketsStore';
-import { formatDateTime, srLatnTexts as t } from '@/l10n';
+import { srLatnTexts as t } from '@/l10n';
 import { ParkingTicketModel } from '@/models/parkingTicketModel';
 import { UserModel } from '@/models/userModel';
 import { REMINDER_LEAD_MINUTES, TICKET_ENDED_NOTIFICATION } from '@/preferences/keys';

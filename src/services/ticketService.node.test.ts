@@ -171,7 +171,8 @@ const operations: OperationCase[] = [
     path: '/tarvo/ticket/getTicket/',
     query: 'idPk=555',
     answer: json(ticket),
-    check: (r) => expect(r).toMatchObject({ idPk: 555, status: 5000, vaziDoPk: new Date(2025, 2, 5, 14, 0) }),
+    check: (r) =>
+      expect(r).toMatchObject({ idPk: 555, status: 5000, vaziDoPk: new Date(Date.UTC(2025, 2, 5, 13, 0)) }),
     badBody: json({ ...ticket, vremePk: 'yesterday' }),
   },
   {

@@ -101,7 +101,8 @@ const operations: OperationCase[] = [
     answer: json([transaction]),
     expected: [
       expect.objectContaining({
-        createdAt: new Date(2023, 2, 5, 14, 7, 0, 500),
+        // Belgrade's 14:07:00.5 (UTC+1 in March), whatever the device's zone
+        createdAt: new Date(Date.UTC(2023, 2, 5, 13, 7, 0, 500)),
         merchantOrderId: 'EM-1',
         amount: 500,
         namePss: undefined,

@@ -14,6 +14,8 @@ import {
 
 import { AppVersionChecker } from './appVersionChecker';
 
+import { recordLog } from '../../jest/recordLog';
+
 const t = AppLocalizationsSrLatn;
 
 function Home() {
@@ -64,7 +66,7 @@ describe('checkVersion', () => {
   });
 
   test('a failed request is logged, not shown', async () => {
-    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    const log = recordLog();
     await showHome('42');
     await act(() =>
       checkerAnswering(() => Promise.reject(new TypeError('Network request failed'))).checkVersion(),
@@ -111,7 +113,7 @@ describe('checkVersion', () => {
   });
 
   test('a store that cannot be opened changes nothing on screen', async () => {
-    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    const log = recordLog();
     fakePlatform().linking.handled = false;
     await showHome('42');
     act(() => {

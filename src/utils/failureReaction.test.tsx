@@ -1,13 +1,15 @@
-import { act, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { useState } from 'react';
+import { Text, TextInput } from 'react-native';
 
 import { showProgressDialog } from '@/dialogs/dialogs';
-import { openPage } from '@/navigation/navigation';
+import { navigatorKey, openPage, replacePage } from '@/navigation/navigation';
 import { srLatnTexts } from '@/l10n';
 import { markTransportFailure, MyHttpException } from '@/services/http';
 import { fakePlatform, renderScreen, rootRouteNames, snackBarText } from '@/testing/renderScreen';
 
 import { applyFailureReaction } from './failureReaction';
+import { Utils } from './utils';
 
 function First() {
   return <Text>first</Text>;
@@ -72,4 +74,41 @@ describe('failure reaction', () => {
     expect(snackBarText()).toBe(srLatnTexts.deviceOffline);
     expect(srLatnTexts.deviceOffline).not.toBe(srLatnTexts.serverError);
   });
+
+  test('calls of one session that fail after its expiry change nothing more; the next session expires again', async () => {
+    const shown = jest.spyOn(Utils, 'showSnackBar');
+    renderScreen(First, {}, { pages: { AuthPage: Typed, Home: Second } });
+    await screen.findByText('first');
+    const expired = () => new MyHttpException('Session has expired');
+
+    act(() => applyFailureReaction(expired()));
+    expect(rootRouteNames()).toEqual(['AuthPage']);
+    const login = navigatorKey.getRootState()?.routes[0]?.key;
+    fireEvent.changeText(screen.getByTestId('typed'), 'ana@example.com');
+
+    // the calls that were still in flight, one with its own progress dialog
+    let progress!: ReturnType<typeof showProgressDialog>;
+    act(() => {
+      progress = showProgressDialog();
+    });
+    act(() => applyFailureReaction(expired(), progress));
+    act(() => applyFailureReaction(expired()));
+    expect(screen.queryByTestId('progress-dialog')).toBeNull();
+    expect(navigatorKey.getRootState()?.routes[0]?.key).toBe(login);
+    expect(screen.getByTestId('typed').props.value).toBe('ana@example.com');
+    expect(shown.mock.calls.filter(([text]) => text === srLatnTexts.sessionExpired)).toHaveLength(1);
+
+    // signed in again: that session's expiry is reacted to as well
+    act(() => replacePage('Home'));
+    await screen.findByText('second');
+    act(() => applyFailureReaction(expired()));
+    expect(rootRouteNames()).toEqual(['AuthPage']);
+    expect(shown.mock.calls.filter(([text]) => text === srLatnTexts.sessionExpired)).toHaveLength(2);
+    shown.mockRestore();
+  });
 });
+
+function Typed() {
+  const [text, setText] = useState('');
+  return <TextInput testID="typed" value={text} onChangeText={setText} />;
+}

@@ -1,5 +1,5 @@
 import { getCurrentLocalizations } from '@/l10n';
-import { resetToAuthPage } from '@/navigation/navigation';
+import { endExpiredSession } from '@/navigation/navigation';
 import { describeFailure } from '@/services/failures';
 
 import { log } from './log';
@@ -13,7 +13,7 @@ export interface Closable {
 
 /**
  * The one reaction to a backend call that failed: an expired session leads
- * back to the auth page; a device without network is told so; anything else
+ * back to the auth page (once per session); a device without network is told so; anything else
  * is a server error. A progress dialog opened for the call is closed first.
  * It needs no screen, so it also works after the calling screen has gone.
  */
@@ -22,8 +22,8 @@ export function applyFailureReaction(error: unknown, progress?: Closable | null)
   const l10n = getCurrentLocalizations();
   const failure = describeFailure(error);
   if (failure.kind === 'sessionExpired') {
-    resetToAuthPage();
-    Utils.showSnackBar(l10n.sessionExpired);
+    // Calls still in flight fail the same way: only the first one ends the session.
+    if (endExpiredSession()) Utils.showSnackBar(l10n.sessionExpired);
     return;
   }
   log('Request failed:', error);

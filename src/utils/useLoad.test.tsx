@@ -72,24 +72,34 @@ describe('one stream of calls', () => {
   test.each([
     ['an older call that fails', true],
     ['an older call that succeeds', false],
-  ])('%s while the latest still runs changes nothing', async (_name, fails) => {
-    const { result } = renderHook(useLoadWithState);
-    const first = deferred<string>();
-    const onAnswer = jest.fn();
-    let firstRun!: Promise<void>;
-    act(() => {
-      firstRun = result.current.load.run(() => first.promise, onAnswer);
-      void result.current.load.run(() => new Promise<string>(() => undefined), onAnswer);
-    });
-    await act(async () => {
-      if (fails) first.reject(new MyHttpException('Session has expired'));
-      else first.resolve('old');
-      await firstRun;
-    });
-    expect(onAnswer).not.toHaveBeenCalled();
-    expect(result.current.loading).toBe(true);
-    expect(snackBarText()).toBeNull();
-  });
+  ])(
+    '%s while the latest still runs changes nothing but closing its own progress dialog',
+    async (_name, fails) => {
+      const { result } = renderHook(useLoadWithState);
+      const first = deferred<string>();
+      const onAnswer = jest.fn();
+      const older = { close: jest.fn() };
+      const latest = { close: jest.fn() };
+      let firstRun!: Promise<void>;
+      act(() => {
+        firstRun = result.current.load.run(() => first.promise, onAnswer, { progress: older });
+        void result.current.load.run(() => new Promise<string>(() => undefined), onAnswer, {
+          progress: latest,
+        });
+      });
+      await act(async () => {
+        if (fails) first.reject(new MyHttpException('Session has expired'));
+        else first.resolve('old');
+        await firstRun;
+      });
+      expect(onAnswer).not.toHaveBeenCalled();
+      expect(result.current.loading).toBe(true);
+      expect(snackBarText()).toBeNull();
+      // a superseded call's dialog is still on screen: it must not stay there
+      expect(older.close).toHaveBeenCalledTimes(1);
+      expect(latest.close).not.toHaveBeenCalled();
+    },
+  );
 
   test("the screen's own reaction to a kind of failure replaces the standard one; the progress dialog closes", async () => {
     const { result } = renderHook(useLoadWithState);

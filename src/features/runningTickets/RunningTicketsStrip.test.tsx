@@ -1,9 +1,11 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { Profiler } from 'react';
 import { DeviceEventEmitter } from 'react-native';
 
 import { onTicketFormPrefill, takeTicketFormPrefill } from '@/features/ticketForm/ticketFormPrefill';
 import { srLatnTexts as t } from '@/l10n';
 import { ParkingTicketModel } from '@/models/parkingTicketModel';
+import { parseDateTime, toOperatorDateTimeText } from '@/models/reading';
 import { MyHttpException, SESSION_EXPIRED } from '@/services/http';
 import { fakePlatform, renderScreen, rootRouteNames, snackBarText } from '@/testing/renderScreen';
 
@@ -12,7 +14,8 @@ import { encodeStored, runningTicketsKey, type RunningTicket } from './runningTi
 import { forgetRunningTicketsStores, ticketBought } from './runningTicketsStore';
 
 const MINUTE = 60_000;
-const NOW = new Date(2025, 2, 7, 12, 0, 0);
+// noon on Belgrade's clock: the device's own (the zone these tests run in) shows something else
+const NOW = parseDateTime('2025-03-07T12:00:00')!;
 const USER_ID = 17;
 
 /** An access token whose claims name the user; the strip reads only "idU". */
@@ -28,7 +31,8 @@ function ticket(idPk: number, minutesLeft: number, fields: Record<string, unknow
     idPk,
     regBrIzdat: 'BG123AB',
     vremePk: '2025-03-07T11:00:00',
-    vaziDoPk: new Date(NOW.getTime() + minutesLeft * MINUTE).toISOString(),
+    // zone-less, as the backend writes it: Belgrade's wall clock
+    vaziDoPk: toOperatorDateTimeText(new Date(NOW.getTime() + minutesLeft * MINUTE)),
     opisZone: 'Zona 2 - žuta',
     opisZoneCyr: 'Зона 2 - жута',
     bojaZone: '#FBC02D',
@@ -50,8 +54,13 @@ function fakeTickets(...answers: Answer[]) {
   return { getUserTickets };
 }
 
-async function showStrip(ticketService: ReturnType<typeof fakeTickets>) {
-  const view = renderScreen(RunningTicketsStrip, {}, { services: { ticketService } });
+async function showStrip(ticketService: ReturnType<typeof fakeTickets>, onRender?: () => void) {
+  const Counted = () => (
+    <Profiler id="strip" onRender={() => onRender?.()}>
+      <RunningTicketsStrip />
+    </Profiler>
+  );
+  const view = renderScreen(Counted, {}, { services: { ticketService } });
   await act(() => jest.advanceTimersByTimeAsync(0));
   return view;
 }
@@ -61,6 +70,21 @@ const shownIds = () =>
     .queryAllByTestId(/^running-ticket-\d+$/)
     .map((row) => Number(String(row.props.testID).slice('running-ticket-'.length)));
 const timesOf = (idPk: number) => String(screen.getByTestId(`running-ticket-${idPk}-times`).props.children);
+
+/** "07.03.2025. 11:15:00" on the device's clock, by the runtime's own formatter. */
+function deviceClock(ms: number): string {
+  const parts = new Intl.DateTimeFormat('en-GB', {
+    hourCycle: 'h23',
+    day: '2-digit',
+    month: '2-digit',
+    year: 'numeric',
+    hour: '2-digit',
+    minute: '2-digit',
+    second: '2-digit',
+  }).formatToParts(ms);
+  const part = (type: string) => parts.find((p) => p.type === type)?.value ?? '';
+  return `${part('day')}.${part('month')}.${part('year')}. ${part('hour')}:${part('minute')}:${part('second')}`;
+}
 
 function storeCopy(idU: number, confirmedAt: number, tickets: RunningTicket[]) {
   fakePlatform().preferences.values.set(runningTicketsKey(idU), encodeStored({ confirmedAt, tickets }));
@@ -115,6 +139,81 @@ test('one row per running ticket: plate, zone, city, end and a countdown that tu
   expect(shownIds()).toEqual([1]);
 });
 
+test("a two-hour ticket shows 120 minutes left whatever the device's zone, and its end as Belgrade's clock", async () => {
+  await showStrip(fakeTickets([ticket(1, 120)]));
+  expect(timesOf(1)).toBe('važi do 14:00 · još 120 min');
+});
+
+describe('the countdown moves when its text changes, not every second', () => {
+  /** Lets the clock run second by second, each second a turn of the app, as on a phone. */
+  async function runSeconds(seconds: number) {
+    for (let i = 0; i < seconds; i++) await act(() => jest.advanceTimersByTimeAsync(1000));
+  }
+
+  test('in minutes: one render a minute, the text changing with it', async () => {
+    let renders = 0;
+    await showStrip(fakeTickets([ticket(1, 120), ticket(2, 30)]), () => (renders += 1));
+    await act(() => jest.advanceTimersByTimeAsync(1));
+    expect(timesOf(1)).toBe('važi do 14:00 · još 119 min');
+    const before = renders;
+
+    await runSeconds(59);
+    expect(timesOf(1)).toBe('važi do 14:00 · još 119 min');
+    expect(renders).toBe(before);
+
+    await runSeconds(1);
+    expect(timesOf(1)).toBe('važi do 14:00 · još 118 min');
+    expect(timesOf(2)).toBe('važi do 12:30 · još 28 min');
+    expect(renders).toBe(before + 1);
+
+    // both rows move together, once a minute
+    await runSeconds(3 * 60);
+    expect(renders).toBe(before + 4);
+    expect(timesOf(1)).toBe('važi do 14:00 · još 115 min');
+    expect(timesOf(2)).toBe('važi do 12:30 · još 25 min');
+  });
+
+  test('in the last five minutes: each second, and the row goes when the ticket ends', async () => {
+    let renders = 0;
+    await showStrip(fakeTickets([ticket(1, 120), ticket(2, 5)]), () => (renders += 1));
+    await act(() => jest.advanceTimersByTimeAsync(1));
+    expect(timesOf(2)).toBe('važi do 12:05 · još 4:59');
+    const before = renders;
+
+    await act(() => jest.advanceTimersByTimeAsync(999));
+    expect(timesOf(2)).toBe('važi do 12:05 · još 4:59');
+    expect(renders).toBe(before);
+    await act(() => jest.advanceTimersByTimeAsync(1));
+    expect(timesOf(2)).toBe('važi do 12:05 · još 4:58');
+    expect(renders).toBe(before + 1);
+
+    await runSeconds(10);
+    expect(timesOf(2)).toBe('važi do 12:05 · još 4:48');
+    expect(renders).toBe(before + 1 + 10);
+
+    // to the last seconds at once
+    await act(() => jest.advanceTimersByTimeAsync(4 * MINUTE + 47_000));
+    expect(timesOf(2)).toBe('važi do 12:05 · još 0:01');
+    await runSeconds(1);
+    expect(timesOf(2)).toBe('važi do 12:05 · još 0:00');
+    await runSeconds(1);
+    expect(shownIds()).toEqual([1]);
+
+    // then once a minute again for the one left
+    const after = renders;
+    await runSeconds(3 * 60);
+    expect(renders - after).toBe(3);
+  });
+
+  test('with no row it does not render at all', async () => {
+    let renders = 0;
+    await showStrip(fakeTickets([]), () => (renders += 1));
+    const before = renders;
+    await runSeconds(2 * 60);
+    expect(renders).toBe(before);
+  });
+});
+
 test.each([
   ['no running ticket', [] as ParkingTicketModel[]],
   ['only a ticket that has just ended', [ticket(3, 0)]],
@@ -126,7 +225,7 @@ test.each([
 });
 
 test('on the first day of a month it also asks for the month before', async () => {
-  jest.setSystemTime(new Date(2025, 2, 1, 0, 30));
+  jest.setSystemTime(parseDateTime('2025-03-01T00:30:00')!);
   const service = fakeTickets([]);
   await showStrip(service);
   expect(service.getUserTickets.mock.calls).toEqual([
@@ -142,8 +241,9 @@ describe('the copy kept for offline use', () => {
     await showStrip(fakeTickets(new TypeError('Network request failed')));
 
     expect(shownIds()).toEqual([900]);
+    // the device's own clock, not the backend's
     expect(screen.getByTestId('running-tickets-confirmed-at').props.children).toBe(
-      `${t.runningTicketsConfirmedAt}07.03.2025. 11:15:00`,
+      `${t.runningTicketsConfirmedAt}${deviceClock(confirmedAt)}`,
     );
     expect(snackBarText()).toBeNull();
   });

@@ -1,6 +1,6 @@
 import { requestTicketFormPrefill, type TicketFormPrefill } from '@/features/ticketForm/ticketFormPrefill';
 import type { ParkingTicketModel } from '@/models/parkingTicketModel';
-import { popToFirstPage } from '@/navigation/navigation';
+import { popToHomePage } from '@/navigation/navigation';
 
 import type { RunningTicket } from './runningTickets';
 
@@ -25,7 +25,7 @@ export function canBuyAgain(ticket: AnyTicket): boolean {
 
 /** Back to the home page, whose form opens with the request's city, zone ticket and plate. */
 export function openPrefilledForm(prefill: TicketFormPrefill): void {
-  popToFirstPage();
+  popToHomePage();
   requestTicketFormPrefill(prefill);
 }
 

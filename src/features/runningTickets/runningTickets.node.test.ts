@@ -2,10 +2,12 @@ import { AppLocalizationsEn, AppLocalizationsSrCyrl, AppLocalizationsSrLatn } fr
 import { ParkingTicketModel } from '@/models/parkingTicketModel';
 
 import {
+  clockTime,
   decodeStored,
   encodeStored,
   monthsToAsk,
   moreRunningText,
+  msUntilTimeLeftChanges,
   runningTicketFrom,
   stillRunning,
   timeLeft,
@@ -13,7 +15,7 @@ import {
 } from './runningTickets';
 
 const MINUTE = 60_000;
-const NOW = new Date(2025, 2, 7, 12, 0, 0).getTime();
+const NOW = Date.UTC(2025, 2, 7, 11, 0, 0);
 
 function running(idPk: number, validTo: number, fields: Partial<RunningTicket> = {}): RunningTicket {
   return {
@@ -31,11 +33,14 @@ function running(idPk: number, validTo: number, fields: Partial<RunningTicket> =
   };
 }
 
+/** The instant of a UTC wall-clock text, the same in every device zone. */
+const utc = (text: string) => new Date(`${text}Z`);
+
 test.each([
-  ['a day within a month', new Date(2025, 2, 7, 12, 0), [{ month: 3, year: 2025 }]],
+  ['a day within a month', utc('2025-03-07T11:00:00'), [{ month: 3, year: 2025 }]],
   [
     'the first day: also the month before',
-    new Date(2025, 2, 1, 0, 30),
+    utc('2025-02-28T23:30:00'),
     [
       { month: 3, year: 2025 },
       { month: 2, year: 2025 },
@@ -43,11 +48,26 @@ test.each([
   ],
   [
     'the first of January: also December of the year before',
-    new Date(2026, 0, 1, 8, 0),
+    utc('2026-01-01T07:00:00'),
     [
       { month: 1, year: 2026 },
       { month: 12, year: 2025 },
     ],
+  ],
+  // Belgrade's calendar, whatever the device's: in New York it is still the 31st at 18:30
+  [
+    'the first in Belgrade (summer time) while the evening before in the west',
+    utc('2025-03-31T22:30:00'),
+    [
+      { month: 4, year: 2025 },
+      { month: 3, year: 2025 },
+    ],
+  ],
+  // in Tokyo it is already the 1st at 00:30, in Belgrade the 28th
+  [
+    'the last day in Belgrade while the first in the east',
+    utc('2025-02-28T15:30:00'),
+    [{ month: 2, year: 2025 }],
   ],
 ])('the months asked on %s', (_case, now, months) => {
   expect(monthsToAsk(now)).toEqual(months);
@@ -66,6 +86,45 @@ describe('the time left', () => {
     expect(timeLeft(AppLocalizationsEn, ms)).toBe(en);
     expect(timeLeft(AppLocalizationsSrLatn, ms)).toBe(latin);
     expect(timeLeft(AppLocalizationsSrCyrl, ms)).toBe(cyrillic);
+  });
+});
+
+describe('when the time left next shows another text', () => {
+  test.each([
+    // minutes: just after the next whole minute
+    [120 * MINUTE, 1],
+    [120 * MINUTE - 1, 60_000],
+    [97 * MINUTE + 59_000, 59_001],
+    [5 * MINUTE + 30_000, 30_001],
+    // from five minutes to seconds
+    [5 * MINUTE, 1],
+    // seconds: just after the next whole second
+    [5 * MINUTE - 1, 1000],
+    [61_000, 1],
+    [60_500, 501],
+    // the last change: it has run out
+    [999, 1000],
+    [1, 2],
+    [0, null],
+    [-5_000, null],
+  ])('with %d ms left: in %p ms', (left, next) => {
+    expect(msUntilTimeLeftChanges(left)).toBe(next);
+  });
+
+  test('nothing changes before then and something does at that moment, in both ranges', () => {
+    const l10n = AppLocalizationsEn;
+    for (const left of [
+      120 * MINUTE,
+      97 * MINUTE + 59_123,
+      5 * MINUTE + 1,
+      5 * MINUTE,
+      4 * MINUTE + 500,
+      1500,
+    ]) {
+      const next = msUntilTimeLeftChanges(left)!;
+      expect(timeLeft(l10n, left - next + 1)).toBe(timeLeft(l10n, left));
+      expect(timeLeft(l10n, left - next)).not.toBe(timeLeft(l10n, left));
+    }
   });
 });
 
@@ -98,7 +157,8 @@ describe('a ticket of the list', () => {
     expect(runningTicketFrom(ParkingTicketModel.fromMap(record))).toEqual({
       idPk: 4711,
       plate: 'BG123AB',
-      validTo: new Date(2025, 2, 7, 13, 0).getTime(),
+      // Belgrade's 13:00 (winter time, UTC+1), whatever the device's zone
+      validTo: Date.UTC(2025, 2, 7, 12, 0),
       zone: 'Zona 2',
       zoneCyr: 'Зона 2',
       colour: '#FBC02D',
@@ -107,6 +167,16 @@ describe('a ticket of the list', () => {
       idfirme: 1,
       idTpk: 2,
     });
+  });
+
+  test.each([
+    ['2025-03-07T13:00:00', '13:00'],
+    ['2025-07-07T13:00:00', '13:00'],
+    ['2025-03-07T13:00:00Z', '14:00'],
+    ['2025-03-07T24:00:00', '00:00'],
+  ])("valid until %s shows on Belgrade's clock as %s", (vaziDoPk, shown) => {
+    const ticket = runningTicketFrom(ParkingTicketModel.fromMap({ ...record, vaziDoPk }));
+    expect(ticket && clockTime(ticket.validTo)).toBe(shown);
   });
 
   test.each([
@@ -129,6 +199,8 @@ describe('the stored copy', () => {
     ['text that is not JSON', '{"confirmedAt":'],
     ['no confirmation time', JSON.stringify({ tickets: [] })],
     ['a list that is not a list', JSON.stringify({ confirmedAt: NOW, tickets: {} })],
+    ['a list instead of the copy', JSON.stringify([running(1, NOW + MINUTE)])],
+    ['a confirmation time that is text', JSON.stringify({ confirmedAt: String(NOW), tickets: [] })],
   ])('with %s is no copy', (_case, text) => {
     expect(decodeStored(text)).toBeNull();
   });
@@ -136,9 +208,24 @@ describe('the stored copy', () => {
   test('a damaged ticket in it is skipped, the others kept', () => {
     const text = JSON.stringify({
       confirmedAt: NOW,
-      tickets: [{ idPk: 'x', validTo: NOW }, running(2, NOW + MINUTE), { ...running(3, NOW), plate: 7 }],
+      tickets: [
+        { idPk: 'x', validTo: NOW },
+        running(2, NOW + MINUTE),
+        { ...running(3, NOW), plate: 7 },
+        { ...running(4, NOW), validTo: String(NOW) },
+        { ...running(5, NOW), zone: 5 },
+        null,
+        running(6, NOW + MINUTE, { zone: null, zoneCyr: null, colour: null, idfirme: null, idTpk: null }),
+      ],
     });
-    expect(decodeStored(text)?.tickets.map((t) => t.idPk)).toEqual([2]);
+    expect(decodeStored(text)?.tickets.map((t) => t.idPk)).toEqual([2, 6]);
+  });
+
+  test('what an older copy left out reads as absent', () => {
+    const { zone: _z, cityCyr: _c, idfirme: _f, idTpk: _t, ...older } = running(7, NOW + MINUTE);
+    expect(decodeStored(JSON.stringify({ confirmedAt: NOW, tickets: [older] }))?.tickets).toEqual([
+      running(7, NOW + MINUTE, { zone: null, cityCyr: null, idfirme: null, idTpk: null }),
+    ]);
   });
 });
 

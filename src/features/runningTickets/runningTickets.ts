@@ -1,6 +1,19 @@
 import { fillIn } from '@/features/ticketForm/texts';
-import type { AppLocalizations } from '@/l10n';
+import { type AppLocalizations, formatOperatorTime } from '@/l10n';
 import { TICKET_STATE_VALID, type ParkingTicketModel } from '@/models/parkingTicketModel';
+import {
+  BadDataError,
+  jsonArray,
+  jsonInt,
+  jsonReal,
+  jsonText,
+  optional,
+  parseJson,
+  type Reader,
+  readRecord,
+  record,
+} from '@/models/reading';
+import { operatorClockFields } from '@/utils/operatorClock';
 import { englishZoneName } from '@/services/zoneNameCache';
 
 /** A ticket valid now, as the strip shows it and the offline copy keeps it. Plain data. */
@@ -54,22 +67,21 @@ export function stillRunning(tickets: readonly RunningTicket[], now: number): Ru
 /**
  * The months whose active tickets may be valid now: this one, and on the
  * first day of a month also the one before (a ticket bought last night).
+ * Months on the operator's calendar, as the backend files its tickets,
+ * whatever the device's zone.
  */
 export function monthsToAsk(now: Date): { month: number; year: number }[] {
-  const months = [{ month: now.getMonth() + 1, year: now.getFullYear() }];
-  if (now.getDate() === 1) {
-    const before = new Date(now.getFullYear(), now.getMonth() - 1, 1);
-    months.push({ month: before.getMonth() + 1, year: before.getFullYear() });
-  }
+  const { year, month, day } = operatorClockFields(now.getTime());
+  const months = [{ month, year }];
+  if (day === 1) months.push(month === 1 ? { month: 12, year: year - 1 } : { month: month - 1, year });
   return months;
 }
 
 const two = (n: number) => String(n).padStart(2, '0');
 
-/** "14:05" in local time. */
+/** "14:05": the end of validity on the operator's clock, as the backend wrote it. */
 export function clockTime(ms: number): string {
-  const d = new Date(ms);
-  return `${two(d.getHours())}:${two(d.getMinutes())}`;
+  return formatOperatorTime(ms);
 }
 
 /** "97 min" while five minutes or more are left, then "4:59"; whole units, rounded down. */
@@ -80,6 +92,17 @@ export function timeLeft(l10n: AppLocalizations, msLeft: number): string {
       ? `${Math.floor(left / 60_000)}${l10n.runningTicketMinutes}`
       : `${Math.floor(left / 60_000)}:${two(Math.floor(left / 1000) % 60)}`;
   return l10n.runningTicketLeftStart + value + l10n.runningTicketLeftEnd;
+}
+
+/**
+ * Milliseconds until `timeLeft` shows another text (the next whole minute,
+ * or second in the last five minutes); null once the time has run out.
+ */
+export function msUntilTimeLeftChanges(msLeft: number): number | null {
+  if (!(msLeft > 0)) return null;
+  const unit = msLeft >= SECONDS_COUNTDOWN_MS ? 60_000 : 1000;
+  // the text shows whole units rounded down: it changes just after a whole unit is left
+  return (msLeft % unit) + 1;
 }
 
 /**
@@ -112,44 +135,47 @@ export function encodeStored(stored: StoredRunningTickets): string {
   return JSON.stringify(stored);
 }
 
-const textOrNull = (v: unknown): string | null => (typeof v === 'string' ? v : null);
-const intOrNull = (v: unknown): number | null => (Number.isSafeInteger(v) ? (v as number) : null);
+/** Optional key read as null when it is missing or null. */
+function orNull<T>(reader: Reader<T>): Reader<T | null> {
+  const maybe = optional(reader);
+  return (value, ctx) => maybe(value, ctx) ?? null;
+}
 
-function readTicket(raw: unknown): RunningTicket | null {
-  if (typeof raw !== 'object' || raw === null) return null;
-  const r = raw as Record<string, unknown>;
-  const idPk = intOrNull(r.idPk);
-  const validTo = typeof r.validTo === 'number' && Number.isFinite(r.validTo) ? r.validTo : null;
-  if (idPk === null || validTo === null || typeof r.plate !== 'string') return null;
-  return {
-    idPk,
-    plate: r.plate,
-    validTo,
-    zone: textOrNull(r.zone),
-    zoneCyr: textOrNull(r.zoneCyr),
-    colour: textOrNull(r.colour),
-    city: textOrNull(r.city),
-    cityCyr: textOrNull(r.cityCyr),
-    idfirme: intOrNull(r.idfirme),
-    idTpk: intOrNull(r.idTpk),
-  };
+const storedTicket = record({
+  idPk: jsonInt,
+  plate: jsonText,
+  validTo: jsonReal,
+  zone: orNull(jsonText),
+  zoneCyr: orNull(jsonText),
+  colour: orNull(jsonText),
+  city: orNull(jsonText),
+  cityCyr: orNull(jsonText),
+  idfirme: orNull(jsonInt),
+  idTpk: orNull(jsonInt),
+});
+
+const storedCopy = record({ confirmedAt: jsonReal, tickets: jsonArray });
+
+/** Reads `read` and answers null for what breaks its rules. */
+function readOrNull<T>(read: () => T): T | null {
+  try {
+    return read();
+  } catch (error) {
+    if (error instanceof BadDataError) return null;
+    throw error;
+  }
 }
 
 /** The stored copy; null when there is none or it cannot be read (a damaged copy is no copy). */
 export function decodeStored(text: string | null): StoredRunningTickets | null {
   if (text === null) return null;
-  let raw: unknown;
-  try {
-    raw = JSON.parse(text);
-  } catch {
-    return null;
-  }
-  if (typeof raw !== 'object' || raw === null) return null;
-  const { confirmedAt, tickets } = raw as Record<string, unknown>;
-  if (typeof confirmedAt !== 'number' || !Number.isFinite(confirmedAt) || !Array.isArray(tickets))
-    return null;
-  const read = tickets.map(readTicket).filter((t): t is RunningTicket => t !== null);
-  return { confirmedAt, tickets: read };
+  const copy = readOrNull(() => readRecord('StoredRunningTickets', storedCopy, parseJson(text)));
+  if (copy === null) return null;
+  // a damaged ticket is left out, the others kept
+  const tickets = copy.tickets
+    .map((raw) => readOrNull(() => readRecord('RunningTicket', storedTicket, raw)))
+    .filter((t): t is RunningTicket => t !== null);
+  return { confirmedAt: copy.confirmedAt, tickets };
 }
 
 // --- texts with numbers

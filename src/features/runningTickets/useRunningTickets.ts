@@ -9,7 +9,7 @@ import { JwtParser } from '@/utils/jwtParser';
 import { log } from '@/utils/log';
 
 import { stillRunning } from './runningTickets';
-import { useNow } from './useNow';
+import { useCountdownClock } from './useCountdownClock';
 import {
   onTicketBought,
   runningTicketsStore,
@@ -27,14 +27,13 @@ async function signedInUserId(tokenService: Pick<TokenService, 'getAccessToken'>
   }
 }
 
-const TICK_MS = 1000;
-
 /**
  * The signed-in user's running tickets: the stored copy at once, then the
  * backend's answer each time the page is shown again, the app comes back to
  * the front or a purchase ends (with `load` false it only follows what
- * another user of the same store loads). Re-renders every second while a row shows, so
- * the countdown runs and a ticket that ends drops off.
+ * another user of the same store loads). Re-renders when a row's countdown
+ * text changes (each minute, each second in its last five) and when a ticket
+ * ends and drops off.
  */
 export function useRunningTickets({ load = true }: { load?: boolean } = {}) {
   const services = useServices();
@@ -99,7 +98,7 @@ export function useRunningTickets({ load = true }: { load?: boolean } = {}) {
     [load, reload],
   );
 
-  const now = useNow(TICK_MS, (state?.tickets.length ?? 0) > 0);
+  const now = useCountdownClock((state?.tickets ?? []).map((t) => t.validTo));
   const tickets = stillRunning(state?.tickets ?? [], now);
 
   return {

@@ -125,7 +125,7 @@ export class InPageNotifications implements LocalNotifications {
             ...({ actions: [{ action: action.id, title: action.title }] } as object),
           }),
         )
-        .catch((e: unknown) => console.log('Could not show the reminder:', e));
+        .catch((e: unknown) => log.warn('Could not show the reminder:', e));
       return;
     }
     try {
@@ -175,7 +175,7 @@ export class InPageNotifications implements LocalNotifications {
       const registration = await container.ready;
       for (const shown of await registration.getNotifications(tag ? { tag } : undefined)) shown.close();
     } catch (e) {
-      console.log('Could not remove the reminder:', e);
+      log.warn('Could not remove the reminder:', e);
     }
   }
 

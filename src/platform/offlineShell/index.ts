@@ -1,1 +1,1 @@
-export { keepAppForOffline } from './offlineShell';
+export { deviceOffline, keepAppForOffline, onBackOnline, reloadOntoNewBuild } from './offlineShell';

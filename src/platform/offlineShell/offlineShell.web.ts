@@ -1,3 +1,7 @@
+import { logger } from '@/utils/log';
+
+const shellLog = logger('offline shell');
+
 /** Everything the page has loaded so far, and the page itself. */
 function loadedFiles(): string[] {
   return performance
@@ -19,13 +23,57 @@ export function keepAppForOffline(): void {
   const tell = () => {
     container.ready
       .then((registration) => registration.active?.postMessage({ type: 'keep', urls: loadedFiles() }))
-      .catch((e: unknown) => console.log('No offline copy of the app:', e));
+      .catch((e: unknown) => shellLog.warn('No offline copy of the app:', e));
   };
   container
     .register('/sw.js')
     .then(tell)
-    .catch((e: unknown) => console.log('No offline copy of the app:', e));
+    .catch((e: unknown) => shellLog.warn('No offline copy of the app:', e));
   container.addEventListener('controllerchange', tell);
   if (document.readyState === 'complete') setTimeout(tell, 3000);
   else window.addEventListener('load', () => setTimeout(tell, 3000), { once: true });
+}
+
+const RELOAD_KEY = 'app-reloaded-for-build';
+// A second failure this soon after a reload means the new build lacks the file too.
+const RELOAD_GUARD_MS = 60_000;
+
+function tabStorage(): Storage | null {
+  try {
+    return typeof sessionStorage !== 'undefined' ? sessionStorage : null;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * A part of the app that cannot be loaded any more (a deploy removed the old
+ * build's files): reloads the page once, at the same address, onto the build
+ * the server has now. Answers false when it will not, because it just did
+ * (never a loop) or the browser keeps no note of it.
+ */
+export function reloadOntoNewBuild(now: number = Date.now()): boolean {
+  const storage = tabStorage();
+  if (!storage || typeof location === 'undefined') return false;
+  try {
+    const last = Number(storage.getItem(RELOAD_KEY));
+    if (Number.isFinite(last) && last > 0 && now - last < RELOAD_GUARD_MS && now >= last) return false;
+    storage.setItem(RELOAD_KEY, String(now));
+  } catch {
+    return false;
+  }
+  location.reload();
+  return true;
+}
+
+/** The browser says it has no network at all (a failed call may still be the backend's fault otherwise). */
+export function deviceOffline(): boolean {
+  return typeof navigator !== 'undefined' && navigator.onLine === false;
+}
+
+/** Calls `listener` each time the browser reports the network back; answers the unsubscribe. */
+export function onBackOnline(listener: () => void): () => void {
+  if (typeof window === 'undefined') return () => {};
+  window.addEventListener('online', listener);
+  return () => window.removeEventListener('online', listener);
 }

@@ -7,6 +7,16 @@ import { checkSecureKey, deleteEach } from './secureKey';
 // could read them, which is why a production build is Android only.
 // localStorage lets "stay signed in" survive a reload as it does on the phone.
 const PREFIX = 'secure:';
+export const SECURE_STORAGE_PREFIX = PREFIX;
+
+// Set when another tab has taken the tokens over for another session: this
+// tab, about to reload, must not send anything more with them.
+let closedForThisTab = false;
+
+/** From now on this tab reads, writes and removes no token (until it reloads). */
+export function closeTokensForThisTab(): void {
+  closedForThisTab = true;
+}
 
 function browserStorage(): Storage | null {
   for (const name of ['localStorage', 'sessionStorage'] as const) {
@@ -27,6 +37,7 @@ export class WebSecureStorage implements SecureStorage {
 
   async getItem(key: string): Promise<string | null> {
     checkSecureKey(key);
+    if (closedForThisTab) return null;
     try {
       return this.storage ? this.storage.getItem(PREFIX + key) : (this.memory.get(key) ?? null);
     } catch {
@@ -36,12 +47,15 @@ export class WebSecureStorage implements SecureStorage {
 
   async setItem(key: string, value: string): Promise<void> {
     checkSecureKey(key);
+    // A refresh of the old session answered late must not overwrite the new session's tokens.
+    if (closedForThisTab) return;
     if (this.storage) this.storage.setItem(PREFIX + key, value);
     else this.memory.set(key, value);
   }
 
   async deleteItem(key: string): Promise<void> {
     checkSecureKey(key);
+    if (closedForThisTab) return;
     if (this.storage) this.storage.removeItem(PREFIX + key);
     else this.memory.delete(key);
   }

@@ -8,6 +8,7 @@ import {
 import { forgetRunningTicketsStores } from '@/features/runningTickets/runningTicketsStore';
 import { prefetchCities } from '@/features/ticketForm/citiesPrefetch';
 import type { CityModel } from '@/models/cityModel';
+import { parseDateTime } from '@/models/reading';
 import { requestTicketFormPrefill } from '@/features/ticketForm/ticketFormPrefill';
 import { AppLocalizationsEn, AppLocalizationsSrCyrl, srLatnTexts as t } from '@/l10n';
 import { MyHttpException, SESSION_EXPIRED } from '@/services/http';
@@ -918,7 +919,8 @@ describe('what keeps CREATE TICKET away', () => {
 
 describe('a plate that already has a running ticket', () => {
   const MINUTE = 60_000;
-  const NOW = new Date(2025, 2, 7, 12, 0, 0).getTime();
+  // noon on Belgrade's clock, which the line's end time is shown on
+  const NOW = parseDateTime('2025-03-07T12:00:00')!.getTime();
   // the form opens on Borovik (firm 2), its first zone ticket (10)
   const running = (idPk: number, fields: Partial<RunningTicket> = {}): RunningTicket => ({
     idPk,

@@ -14,9 +14,15 @@ import { MyHttpException, SESSION_EXPIRED } from '@/services/http';
 import type { LocalFile } from '@/services/fileStore';
 import { fakePlatform, renderScreen, rootRouteNames, snackBarText } from '@/testing/renderScreen';
 
+import { Utils } from '@/utils/utils';
+
 import { HomeScreen } from './HomeScreen';
 import { TOWN_WAIT_MS } from './useHomeScreen';
 import type { ServiceOverrides } from '@/services/servicesContext';
+
+import { recordLog, type LogRecorder } from '../../../jest/recordLog';
+
+let logLines: LogRecorder;
 
 // The services tab counts how often it is created and shows what it was built with.
 const mockServicesTabMounts = { count: 0 };
@@ -59,6 +65,15 @@ jest.mock('@/screens/TicketScreen/TicketScreenFromResponse', () => {
   };
 });
 jest.mock('@/platform/pdfView/PdfView', () => jest.requireActual('@/platform/pdfView/PdfView.fake'));
+// The browser's network state: online, unless a test says otherwise.
+const mockNetwork = { offline: false, backOnline: new Set<() => void>() };
+jest.mock('@/platform/offlineShell', () => ({
+  deviceOffline: () => mockNetwork.offline,
+  onBackOnline: (listener: () => void) => {
+    mockNetwork.backOnline.add(listener);
+    return () => mockNetwork.backOnline.delete(listener);
+  },
+}));
 
 function jwt(claims: Record<string, unknown>): string {
   const part = (value: object) => Buffer.from(JSON.stringify(value)).toString('base64url');
@@ -110,7 +125,7 @@ function pressBack() {
 
 beforeEach(() => {
   jest.useFakeTimers();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  logLines = recordLog();
   mockServicesTabMounts.count = 0;
   signIn();
 });
@@ -211,6 +226,32 @@ describe('tabs', () => {
 });
 
 describe('connection check', () => {
+  test.each([
+    ['the device is offline', true, t.deviceOffline],
+    ['the backend does not answer', false, t.serviceUnavailable],
+  ])('%s: the page says so, and the network coming back retries by itself', async (_n, offline, text) => {
+    mockNetwork.offline = offline;
+    const services = fakeServices();
+    services.authService.ping.mockResolvedValueOnce(null);
+    renderScreen(HomeScreen, {}, { services });
+    await screen.findByTestId('service-unavailable');
+    expect(screen.getByText(text)).toBeTruthy();
+    // offline the header's icons say why nothing opens; with the backend down they stay as they were
+    for (const icon of offline ? [t.settingsLabel, t.newsLabel] : [t.settingsLabel]) {
+      act(() => Utils.showSnackBar(''));
+      fireEvent.press(screen.getByLabelText(icon));
+      expect(snackBarText()).toBe(offline ? t.deviceOffline : '');
+    }
+    expect(rootRouteNames()).toEqual(['MainPage']);
+
+    mockNetwork.offline = false;
+    act(() => mockNetwork.backOnline.forEach((listener) => listener()));
+    await act(() => jest.advanceTimersByTimeAsync(1000));
+    await screen.findByTestId('home-navigation-bar');
+    expect(services.authService.ping).toHaveBeenCalledTimes(2);
+    expect(mockNetwork.backOnline.size).toBe(0);
+  });
+
   test('a failed first ping shows "Service unavailable"; a refresh that reaches the backend builds the tabs', async () => {
     const services = fakeServices();
     services.authService.ping.mockResolvedValueOnce(null).mockResolvedValueOnce(null);
@@ -436,11 +477,11 @@ describe('news badge', () => {
     await renderHome(services);
     await waitFor(() => expect(services.newsService.getLastNewsId).toHaveBeenCalledTimes(1));
     services.newsService.getLastNewsId.mockResolvedValue(3);
-    jest.mocked(console.log).mockClear();
+    logLines.mockClear();
     await act(async () => deliver());
 
     expect(await screen.findByTestId('news-badge')).toBeTruthy();
-    expect(jest.mocked(console.log).mock.calls).toEqual(logged.map((line) => [line]));
+    expect(logLines.mock.calls).toEqual(logged.map((line) => [line]));
   });
 
   test('a notification that started the app is logged and refreshes the badge once more', async () => {
@@ -451,8 +492,8 @@ describe('news badge', () => {
 
     expect(await screen.findByTestId('news-badge')).toBeTruthy();
     expect(services.newsService.getLastNewsId).toHaveBeenCalledTimes(2);
-    expect(console.log).toHaveBeenCalledWith('firebase notification opened app from terminated state');
-    expect(console.log).toHaveBeenCalledWith('handle message terminated');
+    expect(logLines).toHaveBeenCalledWith('firebase notification opened app from terminated state');
+    expect(logLines).toHaveBeenCalledWith('handle message terminated');
   });
 
   test('a foreground listener the messaging service refuses leaves the other push messages working', async () => {

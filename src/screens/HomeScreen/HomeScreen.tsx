@@ -55,7 +55,9 @@ export function HomeScreen() {
         {/* Without the backend the last known running tickets still show. */}
         <RunningTicketsStrip offerBuyAgain={false} />
         <View style={styles.centre} testID="service-unavailable">
-          <Text style={[styles.unavailable, rubik(500)]}>{l10n.serviceUnavailable}</Text>
+          <Text style={[styles.unavailable, rubik(500)]}>
+            {view.offline ? l10n.deviceOffline : l10n.serviceUnavailable}
+          </Text>
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={l10n.refreshLabel}

@@ -13,6 +13,7 @@ import { getCurrentLocalizations } from '@/l10n';
 import type { UserModel } from '@/models/userModel';
 import { navigatorKey, openPage, resetToAuthPage } from '@/navigation/navigation';
 import { getPlatform, type Preferences, type PushMessage, type Unsubscribe } from '@/platform';
+import { deviceOffline, onBackOnline } from '@/platform/offlineShell';
 import { KEEP_LOGIN_ACTIVE, lastNewsIdKey } from '@/preferences/keys';
 import { useServices } from '@/services/servicesContext';
 import { JwtParser } from '@/utils/jwtParser';
@@ -53,6 +54,8 @@ export type HomeBody = 'placeholder' | 'unavailable' | 'tabs';
 
 export interface HomeView extends TabState {
   body: HomeBody;
+  /** The "Service unavailable" page says the device itself is offline. */
+  offline: boolean;
   ready: boolean;
   newsBadgeVisible: boolean;
   tabProps: TabProps;
@@ -61,6 +64,7 @@ export interface HomeView extends TabState {
 const initialView: HomeView = {
   ...initialTabState,
   body: 'placeholder',
+  offline: false,
   ready: false,
   newsBadgeVisible: false,
   tabProps: { user: null, currentCityName: null },
@@ -218,11 +222,13 @@ export function useHomeScreen() {
       }
       const user = userFromClaims(JwtParser.parseJwtPayLoad(token));
       if (!user) log('The access token names no user id');
-      if (!stillShown()) return;
+      setBadge().catch(logFailure('set the news badge'));
+      // Read beside the connection check, but known only once the backend answered:
+      // until then the header's settings and the addressed pages stay closed.
+      if (!(await connection.current.promise) || !stillShown()) return;
       session.current.user = user;
       // The pages opened from here act for this user.
       signedInUser.set(user);
-      setBadge().catch(logFailure('set the news badge'));
     } catch (e) {
       log('Could not read the user:', e);
     }
@@ -349,7 +355,7 @@ export function useHomeScreen() {
 
   useEffect(() => {
     getPrefs().catch(logFailure('read preferences'));
-    void checkConnection(() => update(() => ({ body: 'unavailable' })));
+    void checkConnection(() => update(() => ({ body: 'unavailable', offline: deviceOffline() })));
     return () => {
       for (const unsubscribe of unsubscribers.current) unsubscribe();
       unsubscribers.current = [];
@@ -370,12 +376,26 @@ export function useHomeScreen() {
       await delay(RECHECK_DELAY_MS);
       if (!stillShown()) return;
       // The spinner stays up until the tabs are built, so it is closed here, not by the load.
-      await checkConnection(() => undefined);
+      await checkConnection(() => update(() => ({ offline: deviceOffline() })));
     } finally {
       progress.close();
       rechecking.current = false;
     }
-  }, [stillShown, checkConnection]);
+  }, [stillShown, checkConnection, update]);
+
+  // Back online, the unavailable page tries again by itself, as its refresh button does.
+  const unavailable = view.body === 'unavailable';
+  useEffect(() => {
+    if (!unavailable) return;
+    return onBackOnline(() => void reCheckConnection());
+  }, [unavailable, reCheckConnection]);
+
+  /** A device without a network cannot show the header's pages: the user is told why. */
+  const tellUnavailable = useCallback(() => {
+    if (latest.current.body !== 'unavailable' || !latest.current.offline) return false;
+    Utils.showSnackBar(getCurrentLocalizations().deviceOffline);
+    return true;
+  }, []);
 
   /** Downloads the offices list and shows it; `closeHelp` closes the help dialog it was opened from. */
   const openPDF = useCallback(
@@ -407,10 +427,12 @@ export function useHomeScreen() {
   }, [openPDF]);
 
   const openSettings = useCallback(() => {
+    if (tellUnavailable()) return;
     if (session.current.user) openPage('Settings');
-  }, []);
+  }, [tellUnavailable]);
 
   const openNews = useCallback(() => {
+    if (tellUnavailable()) return;
     update(() => ({ newsBadgeVisible: false }));
     const idU = session.current.user?.idU;
     if (typeof idU === 'number') {
@@ -420,7 +442,7 @@ export function useHomeScreen() {
         .catch(logFailure('store the last news id'));
     }
     openPage('News');
-  }, [update, getPrefs]);
+  }, [update, getPrefs, tellUnavailable]);
 
   const onTabSelected = useCallback((index: number) => update((v) => selectTab(v, index)), [update]);
 

@@ -9,6 +9,10 @@ import { PdfViewScreen } from './PdfViewScreen';
 import { PDF_VIEW_START_DELAY_MS } from './usePdfViewScreen';
 import { uniqueFileName } from './uniqueFileName';
 
+import { recordLog, type LogRecorder } from '../../../jest/recordLog';
+
+let logLines: LogRecorder;
+
 jest.mock('@/platform/pdfView/PdfView', () => jest.requireActual('@/platform/pdfView/PdfView.fake'));
 
 const BYTES = new Uint8Array([0x25, 0x50, 0x44, 0x46]);
@@ -25,7 +29,7 @@ function viewer() {
 
 beforeEach(() => {
   jest.useFakeTimers();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  logLines = recordLog();
 });
 
 afterEach(() => {
@@ -88,7 +92,7 @@ describe('PDF view screen', () => {
     await openDocument();
     fireEvent.press(screen.getByLabelText(t.downloadLabel));
 
-    await waitFor(() => expect(console.log).toHaveBeenCalledWith(logged));
+    await waitFor(() => expect(logLines).toHaveBeenCalledWith(logged));
     expect(snackBarText()).toBeNull();
     expect(fakePlatform().fileSystem.downloads.size).toBe(0);
   });
@@ -98,7 +102,7 @@ describe('PDF view screen', () => {
     save.mockRejectedValueOnce(new Error('disk full'));
     await openDocument();
     fireEvent.press(screen.getByLabelText(t.downloadLabel));
-    await waitFor(() => expect(console.log).toHaveBeenCalledWith('Error writing file: disk full'));
+    await waitFor(() => expect(logLines).toHaveBeenCalledWith('Error writing file: disk full'));
 
     fireEvent.press(screen.getByLabelText(t.downloadLabel));
     await waitFor(() => expect(snackBarText()).toBe(`${t.pdfFileSavedIn}${FAKE_DOWNLOADS}/Uslovi.pdf`));

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { buyAgain, canBuyAgain } from '@/features/runningTickets/buyAgain';
 import { ZoneDot, zoneCircleColor } from '@/features/runningTickets/ZoneDot';
 import { englishZoneName } from '@/features/zoneNames/zoneNames';
-import { type AppLocalizations, formatDateTime } from '@/l10n';
+import { type AppLocalizations, formatOperatorDateTime } from '@/l10n';
 import type { ParkingTicketModel } from '@/models/parkingTicketModel';
 import { colors, rubik } from '@/theme';
 import { LINE, MIN_TOUCH, touchPadding, useScreenSize } from '@/utils/sizes';
@@ -46,7 +46,7 @@ export interface TicketHistoryCardProps {
 export function TicketHistoryCard({ ticket, l10n, cyrillic, languageCode, onPress }: TicketHistoryCardProps) {
   const { w, h, font } = useScreenSize();
   const buyAgainTouch = touchPadding(MIN_TOUCH, font(0.016) * LINE + 2 * h(0.004));
-  const validUntil = ticket.vaziDoPk !== undefined ? formatDateTime(ticket.vaziDoPk) : '';
+  const validUntil = ticket.vaziDoPk !== undefined ? formatOperatorDateTime(ticket.vaziDoPk) : '';
   // the card's text opens the ticket and buy-again sits beside it, not inside it:
   // a screen reader cannot reach a button within a button
   return (

@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 import { takeTicketFormPrefill } from '@/features/ticketForm/ticketFormPrefill';
 import { enTexts, srCyrlTexts, srLatnTexts as t } from '@/l10n';
 import { ParkingTicketModel, type ParkingTicketFields } from '@/models/parkingTicketModel';
-import { BadDataError } from '@/models/reading';
+import { BadDataError, parseDateTime } from '@/models/reading';
 import { markTransportFailure, MyHttpException } from '@/services/http';
 import type { TicketService } from '@/services/ticketService';
 import type { LocalFile } from '@/services/fileStore';
@@ -27,7 +27,8 @@ function ticket(idPk: number, fields: ParkingTicketFields = {}): ParkingTicketMo
   return new ParkingTicketModel({
     idPk,
     regBrIzdat: 'BG123AB',
-    vaziDoPk: new Date(2025, 2, 5, 14, 7, 0),
+    // the backend's "2025-03-05T14:07:00": Belgrade's clock, shown so whatever the device's zone
+    vaziDoPk: parseDateTime('2025-03-05T14:07:00')!,
     opisZone: 'Crvena zona',
     opisZoneCyr: 'Црвена зона',
     bojaZone: '#1E88E5',

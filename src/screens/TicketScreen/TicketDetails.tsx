@@ -6,11 +6,11 @@ import { PageHeader } from '@/components/PageHeader';
 import { RoundedButton } from '@/components/RoundedButton';
 import { buyAgain, canBuyAgain } from '@/features/runningTickets/buyAgain';
 import { timeLeft } from '@/features/runningTickets/runningTickets';
-import { useNow } from '@/features/runningTickets/useNow';
+import { useCountdownClock } from '@/features/runningTickets/useCountdownClock';
 import { ZoneDot } from '@/features/runningTickets/ZoneDot';
 import { zoneDisplayName, useZoneNames } from '@/features/zoneNames/zoneNames';
 import type { TicketPurchaseFacts } from '@/features/ticketForm/ticketPurchaseFacts';
-import { type AppLocalizations, fillIn, formatDate, formatDateTime, useL10n } from '@/l10n';
+import { type AppLocalizations, fillIn, formatOperatorDateTime, useL10n } from '@/l10n';
 import type { ParkingTicketModel } from '@/models/parkingTicketModel';
 import { popPage } from '@/navigation/navigation';
 import { colors, rubik } from '@/theme';
@@ -25,7 +25,7 @@ import { useTicketReminder } from './useTicketReminder';
  */
 export function ticketDetailsText(ticket: ParkingTicketModel, start: string, validUntil: string): string {
   const number = ticket.idPk !== undefined ? String(ticket.idPk) : '';
-  const end = ticket.vaziDoPk !== undefined ? formatDateTime(ticket.vaziDoPk) : '';
+  const end = ticket.vaziDoPk !== undefined ? formatOperatorDateTime(ticket.vaziDoPk) : '';
   return end === '' ? start + number : start + number + validUntil + end;
 }
 
@@ -57,7 +57,7 @@ export function ticketFacts(
         : purchase.method.lat
     : '';
   const facts: { key: TicketFactKey; text: string }[] = [];
-  if (start) facts.push({ key: 'start', text: l10n.ticketDetailsStart + formatDateTime(start) });
+  if (start) facts.push({ key: 'start', text: l10n.ticketDetailsStart + formatOperatorDateTime(start) });
   if (purchase?.hours != null) facts.push({ key: 'hours', text: l10n.ticketDetailsHours + purchase.hours });
   if (purchase?.price != null && Number.isFinite(purchase.price)) {
     const amount = fillIn(l10n.ticketDetailsAmount, { amount: purchase.price.toFixed(2) });
@@ -70,24 +70,22 @@ export function ticketFacts(
   return facts;
 }
 
-/** The month whose invoice holds the ticket, from the date as shown ("dd.MM.yyyy."). */
+/** The month whose invoice holds the ticket, from its date on the operator's clock. */
 export function invoiceMonthOf(ticket: ParkingTicketModel): { month: number; year: number } | null {
   const when = [ticket.vaziOdPk, ticket.vaziDoPk].find(
     (d) => d !== undefined && Number.isFinite(d.getTime()),
   );
   if (!when) return null;
-  const match = /^(\d{2})\.(\d{2})\.(\d{4})\.$/.exec(formatDate(when));
+  const match = /^(\d{2})\.(\d{2})\.(\d{4})\./.exec(formatOperatorDateTime(when));
   if (!match) return null;
   return { month: Number(match[2]), year: Number(match[3]) };
 }
 
-const TICK_MS = 1000;
-
-/** The time left, counting down each second; the "run out" text once it has ended. */
+/** The time left, moved when its text changes; the "run out" text once it has ended. */
 function Countdown({ validTo }: { validTo: Date }) {
   const l10n = useL10n();
   const { font } = useScreenSize();
-  const now = useNow(TICK_MS, true);
+  const now = useCountdownClock([validTo.getTime()]);
   const left = validTo.getTime() - now;
   const running = left > 0;
   return (

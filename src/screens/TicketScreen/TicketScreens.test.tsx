@@ -1,9 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import type { ComponentType } from 'react';
+import { Profiler, type ComponentType } from 'react';
 
 import { takeTicketFormPrefill } from '@/features/ticketForm/ticketFormPrefill';
 import { AppLocalizationsEn, srLatnTexts as t } from '@/l10n';
 import { ParkingTicketModel, type ParkingTicketFields } from '@/models/parkingTicketModel';
+import { parseDateTime } from '@/models/reading';
 import { openPage } from '@/navigation/navigation';
 import { buildReminder, initNotificationsAllowedFlag } from '@/services/notificationService';
 import { fakePlatform, renderScreen, rootRouteNames, snackBarText } from '@/testing/renderScreen';
@@ -13,7 +14,8 @@ import { TicketScreenFromTicket } from './TicketScreenFromTicket';
 
 jest.mock('@/platform/pdfView/PdfView', () => jest.requireActual('@/platform/pdfView/PdfView.fake'));
 
-const NOW = new Date(2025, 2, 7, 12, 5, 0);
+// 12:05 on Belgrade's clock, which the backend's times are written in, whatever the device's zone
+const NOW = parseDateTime('2025-03-07T12:05:00')!;
 const MINUTE = 60_000;
 
 function ticketEndingIn(ms: number | null, fields: ParkingTicketFields = {}): ParkingTicketModel {
@@ -78,6 +80,21 @@ describe.each(screens)('%s', (_name, component, route) => {
         payload: `${t.reminderPayloadTicket}4711${t.reminderPayloadPlate}BG123AB${t.reminderPayloadValidUntil}07.03.2025. 14:05:00`,
       }),
     ]);
+  });
+
+  test("a ticket as the backend writes it: its end on Belgrade's clock, the reminder at that instant", async () => {
+    const ticket = ParkingTicketModel.fromMap({
+      idPk: 4711,
+      regBrIzdat: 'BG123AB',
+      vremePk: '2025-03-07T12:05:00',
+      vaziDoPk: '2025-03-07T14:05:00',
+      status: 5000,
+    });
+    await open(ticket, component);
+    expect(screen.getByTestId('ticket-details-text').props.children).toMatch(/07\.03\.2025\. 14:05:00$/);
+    expect(screen.getByTestId('ticket-countdown').props.children).toBe('još 120 min');
+    // 14:00 in Belgrade (UTC+1 in March) is 13:00 UTC, wherever the phone is
+    expect(scheduler().scheduled.get(4711)?.at).toBe(Date.UTC(2025, 2, 7, 13, 0));
   });
 
   test('opened again, it finds the reminder: switch on, no second one scheduled', async () => {
@@ -258,6 +275,27 @@ describe('plate, zone, city, the time left and buying again', () => {
     expect(screen.getByTestId('ticket-countdown').props.children).toBe(
       script === 'Latn' ? t.ticketDetailsExpired : 'Карта је истекла',
     );
+  });
+
+  test('the countdown renders when its text changes: not in the seconds between two minutes', async () => {
+    let renders = 0;
+    const Counted = ({ ticket }: { ticket: ParkingTicketModel }) => (
+      <Profiler id="details" onRender={() => (renders += 1)}>
+        <TicketScreenFromTicket ticket={ticket} />
+      </Profiler>
+    );
+    renderScreen(Counted, { ticket: ticketEndingIn(97 * MINUTE + 30_000, full) });
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    const countdown = () => screen.getByTestId('ticket-countdown').props.children as string;
+    expect(countdown()).toBe('još 97 min');
+    const before = renders;
+
+    for (let second = 0; second < 30; second++) await act(() => jest.advanceTimersByTimeAsync(1000));
+    expect(countdown()).toBe('još 97 min');
+    expect(renders).toBe(before);
+    await act(() => jest.advanceTimersByTimeAsync(1));
+    expect(countdown()).toBe('još 96 min');
+    expect(renders).toBe(before + 1);
   });
 
   test('what the record lacks is left out, and without city and zone ticket there is no buy again', async () => {

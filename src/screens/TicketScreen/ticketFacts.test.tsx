@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { forgetZoneNames } from '@/features/zoneNames/zoneNames';
-import { enTexts, formatDateTime, srCyrlTexts, srLatnTexts } from '@/l10n';
+import { enTexts, srCyrlTexts, srLatnTexts } from '@/l10n';
 import { AvailableTicketModel } from '@/models/availableTicketModel';
 import { ParkingTicketModel } from '@/models/parkingTicketModel';
 import type { LocalFile } from '@/services/fileStore';
@@ -107,7 +107,7 @@ describe('the whole ticket after a purchase', () => {
       await open(TicketScreenFromResponse, { purchase: PURCHASE });
       await act(async () => {});
       expect(facts()).toEqual([
-        ['start', t.ticketDetailsStart + formatDateTime(START)],
+        ['start', `${t.ticketDetailsStart}07.03.2025. 12:00:00`],
         ['hours', `${t.ticketDetailsHours}2`],
         ['price', `${t.ticketDetailsPrice}160.00 ${language === 'Cyrl' ? 'РСД' : 'RSD'}`],
         ['method', t.ticketDetailsMethod + method],
@@ -115,8 +115,8 @@ describe('the whole ticket after a purchase', () => {
         ['zone', t.ticketDetailsZone + zone],
         ['city', t.ticketDetailsCity + city],
       ]);
-      // the end stays in the ticket's own text
-      expect(screen.getByTestId('ticket-details-text').props.children).toContain(formatDateTime(END));
+      // the end stays in the ticket's own text; both on Belgrade's clock
+      expect(screen.getByTestId('ticket-details-text').props.children).toContain('07.03.2025. 14:00:00');
     },
   );
 

@@ -5,7 +5,7 @@ import { PageHeader } from '@/components/PageHeader';
 import { ListStateNote } from '@/components/LoadFailedNote';
 import { ProgressLine } from '@/components/ProgressLine';
 import { RoundedButton } from '@/components/RoundedButton';
-import { formatDateTime, useL10n } from '@/l10n';
+import { formatOperatorDateTime, useL10n } from '@/l10n';
 import type { TransactionModel } from '@/models/transactionModel';
 import { popPage } from '@/navigation/navigation';
 import { colors, rubik } from '@/theme';
@@ -26,7 +26,7 @@ function TransactionCard({ item }: { item: TransactionModel }) {
     l10n.transactionCardAmount +
     (item.amount === undefined ? '' : formatAmount(item.amount)) +
     l10n.transactionCardCreatedAt +
-    formatDateTime(item.createdAt);
+    formatOperatorDateTime(item.createdAt);
   return (
     <View style={[styles.card, { width: w(0.9), padding: w(0.04) }]} testID="transaction-card">
       <Text style={[styles.cardText, rubik(400), { fontSize: font(0.019) }]}>{text}</Text>

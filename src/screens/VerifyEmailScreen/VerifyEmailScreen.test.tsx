@@ -185,7 +185,7 @@ describe('SUBMIT', () => {
 });
 
 describe('activation', () => {
-  test('a confirmed code signs in with the given password, not kept across starts, and replaces this screen with home', async () => {
+  test('a confirmed code signs in with the given password, not kept across starts, and leaves home as the only page', async () => {
     await showVerify();
     enterCode('123456');
     submit();
@@ -196,8 +196,8 @@ describe('activation', () => {
     expect(fakePlatform().secureStorage.values.get('refresh_token')).toBe('refresh-1');
     expect(fakePlatform().preferences.values.get('lastEnteredEmail')).toBe(EMAIL);
     expect(fakePlatform().preferences.values.has('keepLoginActive')).toBe(false);
-    // the page below stays, only the verification screen is replaced
-    expect(rootRouteNames()).toEqual(['MainPage', 'Home']);
+    // no auth page stays under home, where Back or BUY AGAIN would show it
+    expect(rootRouteNames()).toEqual(['Home']);
     expect(screen.queryByTestId('submit-button')).toBeNull();
   });
 
@@ -271,7 +271,7 @@ describe('a second SUBMIT while the first runs', () => {
     expect(auth.confirmActivationCode).toHaveBeenCalledTimes(1);
     expect(auth.signInAuth).toHaveBeenCalledTimes(1);
     expect(snackBarText()).toBeNull();
-    expect(rootRouteNames()).toEqual(['MainPage', 'Home']);
+    expect(rootRouteNames()).toEqual(['Home']);
   });
 });
 

@@ -3,7 +3,7 @@ import { Keyboard } from 'react-native';
 
 import { showProgressDialog } from '@/dialogs/dialogs';
 import { useL10n } from '@/l10n';
-import { openPage, replacePage } from '@/navigation/navigation';
+import { openPage, resetToPage } from '@/navigation/navigation';
 import { getPlatform } from '@/platform';
 import { LAST_ENTERED_EMAIL } from '@/preferences/keys';
 import { useServices } from '@/services/servicesContext';
@@ -77,7 +77,8 @@ export function useVerifyEmailScreen({ email, forPasswordReset, password }: Veri
           const prefs = await getPlatform().preferences.load();
           await prefs.setString(LAST_ENTERED_EMAIL, email);
         },
-        () => replacePage('Home'),
+        // Signed in: no auth page stays under home (Back must not show it).
+        () => resetToPage('Home'),
         {
           progress: showProgressDialog,
           onFailure: { badCredentials: () => Utils.showSnackBar(l10n.credentialsDoNotExist) },

@@ -378,6 +378,35 @@ describe('authenticated client', () => {
     expect(Object.fromEntries((getPlatform() as FakePlatform).secureStorage.values)).toEqual(c.left ?? {});
   });
 
+  // A slow refresh of the session before must not answer for the next one: its token is
+  // not stored, and sharing it would end a fresh sign-in as "Session has expired".
+  test("a 401 of a new sign-in gets its own refresh while the last session's one still runs", async () => {
+    await storeTokens('OLD', 'R1');
+    const client = createAuthenticatedClient({ origin: server.origin });
+    let second: Promise<{ status: number }> | undefined;
+    server.on(REFRESH, async (req) => {
+      if (req.query !== 'refreshToken=R1') return { body: 'FRESH' };
+      await new TokenService().setTokens('A2', 'R2');
+      second = client.get('/second/');
+      // answers only once the new session's request has had its 401
+      return { body: 'STALE', delayMs: 200 };
+    });
+    server.on(DATA, { status: 401 });
+    server.on('/second/', acceptOnly('FRESH'));
+
+    expect((await client.get(DATA)).status).toBe(401);
+    expect((await second)?.status).toBe(200);
+    expect(server.requestsTo(REFRESH).map((r) => r.query)).toEqual(['refreshToken=R1', 'refreshToken=R2']);
+    expect(server.requestsTo('/second/').map((r) => r.headers.authorization)).toEqual([
+      'Bearer A2',
+      'Bearer FRESH',
+    ]);
+    expect(Object.fromEntries((getPlatform() as FakePlatform).secureStorage.values)).toEqual({
+      access_token: 'FRESH',
+      refresh_token: 'R2',
+    });
+  });
+
   test('the refresh itself goes out on the plain client with the same time limit', async () => {
     await storeTokens('OLD');
     server.on(DATA, { status: 401 });

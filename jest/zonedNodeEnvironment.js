@@ -1,0 +1,5 @@
+const { TestEnvironment } = require('jest-environment-node');
+
+const { zoned } = require('./zonedEnvironment');
+
+module.exports = zoned(TestEnvironment);
