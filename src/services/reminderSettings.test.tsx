@@ -82,8 +82,8 @@ describe('the chosen lead time', () => {
       await openTicket();
       const reminder = scheduler().scheduled.get(4711);
       expect(reminder?.at).toBe(END.getTime() - minutes * MINUTE);
-      // the wall clock shown is the date module's business; the text around it is the same for every lead
-      const end = formatDateTime(END);
+      // Belgrade's wall clock, whatever the lead
+      const end = '07.03.2025. 14:05:00';
       expect(reminder?.body).toBe(`${t.reminderBodyStart}${end}${t.reminderBodyMiddle}4711`);
       expect(reminder?.payload).toBe(
         `${t.reminderPayloadTicket}4711${t.reminderPayloadPlate}BG123AB${t.reminderPayloadValidUntil}${end}`,
