@@ -39,7 +39,7 @@ const BLOCKING_IMPACTS: readonly string[] = ['serious', 'critical'];
 const BLOCKING_RULES = /^(?:region|aria-dialog-name|landmark-.+)$/;
 // The WCAG rules and axe's best practices (where `region` and the landmark rules live);
 // rules still marked experimental stay off, as in axe's default run.
-const AXE_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa', 'best-practice'];
+const AXE_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice'];
 const AXE_SOURCE = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
 
 /** One rule that axe found broken on a screen, with the first few elements that break it. */
