@@ -3,15 +3,7 @@
  * and screens. The tests of what depends on the device's time zone run in
  * neither: each runs once in a project per zone instead.
  */
-const esmPackages = [
-  'jose',
-  'htmlparser2',
-  'domhandler',
-  'domutils',
-  'dom-serializer',
-  'domelementtype',
-  'entities',
-];
+const esmPackages = ['jose'];
 
 /** The operator's own zone, one behind it and one ahead of it (both across the date line from it at times). */
 const zones = ['Europe/Belgrade', 'America/New_York', 'Asia/Tokyo'];
