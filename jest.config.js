@@ -89,6 +89,10 @@ const appProject = {
 };
 
 module.exports = {
+  // A worker per core leaves a test file a sliver of a busy machine (CI shares
+  // its cores), and a screen's first render then nears the time limit; half as
+  // many workers finish about as soon, each with twice the share.
+  maxWorkers: '50%',
   projects: [
     ...perZone(nodeProject, zonedNodeTests, '<rootDir>/jest/zonedNodeEnvironment.js'),
     // the preset's own ignore patterns are replaced, not merged: keep them
