@@ -3,15 +3,7 @@
  * and screens. The tests of what depends on the device's time zone run in
  * neither: each runs once in a project per zone instead.
  */
-const esmPackages = [
-  'jose',
-  'htmlparser2',
-  'domhandler',
-  'domutils',
-  'dom-serializer',
-  'domelementtype',
-  'entities',
-];
+const esmPackages = ['jose'];
 
 /** The operator's own zone, one behind it and one ahead of it (both across the date line from it at times). */
 const zones = ['Europe/Belgrade', 'America/New_York', 'Asia/Tokyo'];
@@ -97,6 +89,10 @@ const appProject = {
 };
 
 module.exports = {
+  // A worker per core leaves a test file a sliver of a busy machine (CI shares
+  // its cores), and a screen's first render then nears the time limit; half as
+  // many workers finish about as soon, each with twice the share.
+  maxWorkers: '50%',
   projects: [
     ...perZone(nodeProject, zonedNodeTests, '<rootDir>/jest/zonedNodeEnvironment.js'),
     // the preset's own ignore patterns are replaced, not merged: keep them
