@@ -186,23 +186,6 @@ journey(
 );
 
 // Pages the app opens by their address once the sign-in is kept.
-const ADDRESSED_PAGES: readonly string[] = [
-  '/news',
-  '/settings',
-  '/settings/account',
-  '/my-data/plates',
-  '/my-data/tickets',
-  '/my-data/e-money',
-  '/my-data/e-money/buy',
-  '/my-data/baby-tickets',
-  '/my-data/transactions',
-  '/my-data/contracts',
-  '/services/eppk',
-  '/services/depot',
-  '/services/removal-attempt',
-  '/catalogue/commissions',
-];
-
 journey('every kind of screen passes the scan in each language', async (j) => {
   const t = srLatnTexts;
   // signed out: login, sign-up, the code sent for a forgotten password
@@ -245,12 +228,5 @@ journey('every kind of screen passes the scan in each language', async (j) => {
   await j.waitFor(j.page.locator('iframe[title="pdf"]'));
   await j.scan('document');
 
-  for (const address of ADDRESSED_PAGES) {
-    await j.open(address);
-    await j.page.waitForURL((url) => url.pathname === address);
-    await j.waitForGone({ testId: 'progress-dialog' });
-    await j.settled();
-    await j.shot(address);
-    await j.scan(address);
-  }
+  // the pages opened by their address are scanned beside this, in accessibility-pages.e2e.ts
 });
