@@ -90,8 +90,9 @@ const appProject = {
 
 module.exports = {
   // A worker per core leaves a test file a sliver of a busy machine (CI shares
-  // its cores), and a screen's first render then nears the time limit; half as
-  // many workers finish about as soon, each with twice the share.
+  // its cores), and a screen's first render then nears the time limit. Half as
+  // many workers cost about a fifth more time on an idle machine, and each
+  // keeps twice the share of a loaded one.
   maxWorkers: '50%',
   projects: [
     ...perZone(nodeProject, zonedNodeTests, '<rootDir>/jest/zonedNodeEnvironment.js'),
