@@ -134,7 +134,16 @@ self.addEventListener('message', (event) => {
     const bundles = urls.map(bundlePath).filter((p) => p !== null);
     tabBundles.set(source.id, new Set([...(tabBundles.get(source.id) || []), ...bundles]));
   }
-  event.waitUntil(caches.open(CACHE).then((cache) => Promise.all(urls.map((u) => keepBuildFile(cache, u)))));
+  // A tab that says which build it runs may be the last one that ran an older
+  // build: look again once its files are kept, not only at the next start.
+  event.waitUntil(
+    caches.open(CACHE).then((cache) =>
+      Promise.all(urls.map((u) => keepBuildFile(cache, u)))
+        .then(() => cache.match(START_PAGE))
+        .then((page) => (page ? page.text() : null))
+        .then((text) => (text === null ? undefined : dropUnusedBundles(cache, text))),
+    ),
+  );
 });
 
 /** Every bundle the given ones name, read from the kept copies. */
