@@ -1,3 +1,4 @@
+import type { ComponentProps } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppSwitch } from '@/components/AppSwitch';
@@ -14,7 +15,6 @@ import { useSettingsScreen } from './useSettingsScreen';
 
 /** Language, notifications, the legal documents and the way to the user account. */
 export function SettingsScreen({ user }: { user: UserModel }) {
-  const { font } = useScreenSize();
   const screen = useSettingsScreen({ user });
   const { l10n } = screen;
 
@@ -23,26 +23,16 @@ export function SettingsScreen({ user }: { user: UserModel }) {
       <PageHeader title={l10n.settingsTitle} onBack={popPage} />
       <Background edges={['left', 'right', 'bottom']}>
         <ScrollView contentContainerStyle={styles.list}>
-          {/* the whole language row opens the picker */}
-          <Pressable
+          {/* the whole row opens the picker */}
+          <ChoiceRow
+            icon="language"
+            text={l10n.settingsLanguage}
+            value={screen.flagLabel}
+            label={`${l10n.settingsLanguage}: ${screen.flagLabel}`}
             onPress={screen.chooseLanguage}
-            accessibilityRole="button"
-            accessibilityLabel={`${l10n.settingsLanguage}: ${screen.flagLabel}`}
             testID="settings-language"
-          >
-            <SettingsRow
-              icon="language"
-              text={l10n.settingsLanguage}
-              right={
-                <Text
-                  style={[rubik(400), { fontSize: font(0.021), color: colors.black }]}
-                  testID="settings-flag"
-                >
-                  {screen.flagLabel}
-                </Text>
-              }
-            />
-          </Pressable>
+            valueTestID="settings-flag"
+          />
           <SettingsDivider />
           <SettingsRow
             icon="notifications"
@@ -59,24 +49,14 @@ export function SettingsScreen({ user }: { user: UserModel }) {
           {screen.notificationsOn ? (
             <>
               <SettingsDivider />
-              <Pressable
+              <ChoiceRow
+                icon="notifications"
+                text={l10n.settingsReminderLead}
+                value={screen.reminderLeadLabel}
                 onPress={screen.chooseReminderLead}
-                accessibilityRole="button"
                 testID="settings-reminder-lead"
-              >
-                <SettingsRow
-                  icon="notifications"
-                  text={l10n.settingsReminderLead}
-                  right={
-                    <Text
-                      style={[rubik(400), { fontSize: font(0.021), color: colors.black }]}
-                      testID="settings-reminder-lead-value"
-                    >
-                      {screen.reminderLeadLabel}
-                    </Text>
-                  }
-                />
-              </Pressable>
+                valueTestID="settings-reminder-lead-value"
+              />
               <SettingsDivider />
               <SettingsRow
                 icon="replay"
@@ -109,6 +89,41 @@ export function SettingsScreen({ user }: { user: UserModel }) {
         </ScrollView>
       </Background>
     </View>
+  );
+}
+
+/** A row that shows its current value on the right and opens a picker for it. */
+function ChoiceRow(props: {
+  icon: ComponentProps<typeof SettingsRow>['icon'];
+  text: string;
+  value: string;
+  /** Where the shown value does not read well (a flag), the row's spoken name. */
+  label?: string;
+  onPress: () => void;
+  testID: string;
+  valueTestID: string;
+}) {
+  const { font } = useScreenSize();
+  return (
+    <Pressable
+      onPress={props.onPress}
+      accessibilityRole="button"
+      accessibilityLabel={props.label}
+      testID={props.testID}
+    >
+      <SettingsRow
+        icon={props.icon}
+        text={props.text}
+        right={
+          <Text
+            style={[rubik(400), { fontSize: font(0.021), color: colors.black }]}
+            testID={props.valueTestID}
+          >
+            {props.value}
+          </Text>
+        }
+      />
+    </Pressable>
   );
 }
 
