@@ -1,0 +1,25 @@
+import { useCallback, useEffect } from 'react';
+
+import { onTicketFormPrefill } from '@/features/ticketForm/ticketFormPrefill';
+
+import { backToPreviousTab, initialTabState, selectTab, type TabState } from './homeModel';
+import { useLatestState } from './homeShared';
+
+/** Which tab is shown, the history the back key walks, and the "buy again" jump to the ticket form. */
+export function useTabs(stillShown: () => boolean) {
+  const tabs = useLatestState<TabState>(initialTabState, stillShown);
+  const { update } = tabs;
+
+  const onTabSelected = useCallback((index: number) => update((v) => selectTab(v, index)), [update]);
+  const showPreviousTab = useCallback(() => update(backToPreviousTab), [update]);
+
+  // A "buy again" request shows the ticket form, which takes it.
+  useEffect(() => onTicketFormPrefill(() => onTabSelected(0)), [onTabSelected]);
+
+  return {
+    tabs: tabs.value,
+    selectedIndex: useCallback(() => tabs.get().selectedIndex, [tabs]),
+    onTabSelected,
+    showPreviousTab,
+  };
+}
