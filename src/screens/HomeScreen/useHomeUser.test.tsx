@@ -1,9 +1,13 @@
 // First: its stand-ins for the tabs and pages must be in place before the app's modules load.
-import { pressTab, renderHome, setUpHomeTests, signIn } from './homeTesting';
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fakeServices, pressTab, renderHome, setUpHomeTests, signIn } from './homeTesting';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { signedInUser } from '@/auth/signedInUser';
 import { srLatnTexts as t } from '@/l10n';
-import { fakePlatform, rootRouteNames } from '@/testing/renderScreen';
+import { UserModel } from '@/models/userModel';
+import { fakePlatform, renderScreen, rootRouteNames } from '@/testing/renderScreen';
+
+import { HomeScreen } from './HomeScreen';
 
 setUpHomeTests();
 
@@ -50,5 +54,63 @@ describe('the signed-in user', () => {
     await renderHome();
     fireEvent.press(screen.getByLabelText(t.settingsLabel));
     await waitFor(() => expect(rootRouteNames()).toEqual(routes));
+  });
+
+  test.each([
+    ['a token for a user', () => signIn({ idU: 18, sub: 'bob@example.com' }), 18],
+    ['a token without a user id', () => signIn({ sub: 'bob@example.com' }), null],
+    ['a token that is not a JWT', () => fakePlatform().secureStorage.values.set('access_token', 'x.y'), null],
+    ['no token', () => fakePlatform().secureStorage.values.delete('access_token'), undefined],
+  ])('the holder learns the user only once the backend answers: %s', async (_case, arrange, published) => {
+    arrange();
+    const services = fakeServices();
+    let answerPing: (answer: string | null) => void = () => undefined;
+    services.authService.ping.mockReturnValue(new Promise((resolve) => (answerPing = resolve)));
+    renderScreen(HomeScreen, {}, { services });
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    expect(signedInUser.get()).toBeUndefined();
+
+    await act(async () => answerPing('pong'));
+    await screen.findByTestId('home-navigation-bar');
+    const user = signedInUser.get();
+    expect(user === null || user === undefined ? user : user.idU).toBe(published);
+  });
+
+  test('a holder naming someone else is emptied as soon as the token names another user', async () => {
+    signIn({ idU: 18, sub: 'bob@example.com' });
+    const services = fakeServices();
+    let answerPing: (answer: string | null) => void = () => undefined;
+    services.authService.ping.mockReturnValue(new Promise((resolve) => (answerPing = resolve)));
+    services.newsService.getLastNewsId.mockResolvedValue(3);
+    renderScreen(HomeScreen, {}, { services });
+    // left over from Ana's session, e.g. a page that set it before this home was built
+    act(() => signedInUser.set(new UserModel({ idU: 17, usernameU: 'ana@example.com' })));
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    expect(signedInUser.get()).toBeUndefined();
+    // nothing opens for Ana meanwhile
+    fireEvent.press(screen.getByLabelText(t.settingsLabel));
+    expect(rootRouteNames()).toEqual(['MainPage']);
+
+    await act(async () => answerPing('pong'));
+    await screen.findByTestId('home-navigation-bar');
+    expect(signedInUser.get()?.idU).toBe(18);
+    pressTab(t.servicesTab);
+    expect(screen.getByTestId('services-tab').props.children).toBe('18/bob@example.com/Drevik');
+    fireEvent.press(screen.getByLabelText(t.newsLabel));
+    await waitFor(() => expect(fakePlatform().preferences.values.get('lastNewsIdFor18')).toBe(3));
+    expect(fakePlatform().preferences.values.has('lastNewsIdFor17')).toBe(false);
+  });
+
+  test('the same user read again keeps the holder as it is until the answer', async () => {
+    const ana = new UserModel({ idU: 17, usernameU: 'ana@example.com' });
+    const services = fakeServices();
+    let answerPing: (answer: string | null) => void = () => undefined;
+    services.authService.ping.mockReturnValue(new Promise((resolve) => (answerPing = resolve)));
+    renderScreen(HomeScreen, {}, { services, user: ana });
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    expect(signedInUser.get()).toBe(ana);
+    await act(async () => answerPing('pong'));
+    await screen.findByTestId('home-navigation-bar');
+    expect(signedInUser.get()?.idU).toBe(17);
   });
 });

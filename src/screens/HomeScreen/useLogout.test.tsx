@@ -1,7 +1,8 @@
 // First: its stand-ins for the tabs and pages must be in place before the app's modules load.
-import { pressBack, renderHome, setUpHomeTests } from './homeTesting';
+import { pressBack, renderHome, setUpHomeTests, signIn } from './homeTesting';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { signedInUser } from '@/auth/signedInUser';
 import { srLatnTexts as t } from '@/l10n';
 import { fakePlatform, rootRouteNames } from '@/testing/renderScreen';
 
@@ -57,5 +58,19 @@ describe('logout', () => {
     await screen.findByTestId('login-button');
     expect(rootRouteNames()).toEqual(['AuthPage']);
     expect(storage.values.has('access_token')).toBe(false);
+  });
+
+  test('after a sign-out the holder names nobody, and the next home names the user who signed in then', async () => {
+    await renderHome();
+    await waitFor(() => expect(signedInUser.get()?.idU).toBe(17));
+    fireEvent.press(screen.getByLabelText(t.logoutLabel));
+    fireEvent.press(await screen.findByText(t.yes));
+    await screen.findByTestId('login-button');
+    expect(signedInUser.get()).toBeUndefined();
+    screen.unmount();
+
+    signIn({ idU: 18, sub: 'bob@example.com' });
+    await renderHome();
+    expect(signedInUser.get()).toMatchObject({ idU: 18, usernameU: 'bob@example.com' });
   });
 });
