@@ -83,6 +83,15 @@ export function fakeServices() {
   } satisfies ServiceOverrides;
 }
 
+/** Makes the connection check wait: the answer comes when the test calls the function returned. */
+export function holdPing(
+  services: ReturnType<typeof fakeServices>,
+): (answer: string | null) => Promise<void> {
+  let answerPing: (answer: string | null) => void = () => undefined;
+  services.authService.ping.mockReturnValue(new Promise((resolve) => (answerPing = resolve)));
+  return (answer) => act(async () => answerPing(answer));
+}
+
 export function signIn(claims: Record<string, unknown> = { idU: 17, sub: 'ana@example.com' }) {
   fakePlatform().secureStorage.values.set('access_token', jwt(claims));
   fakePlatform().secureStorage.values.set('refresh_token', 'refresh');

@@ -1,5 +1,5 @@
 // First: its stand-ins for the tabs and pages must be in place before the app's modules load.
-import { fakeServices, pressTab, renderHome, setUpHomeTests, signIn } from './homeTesting';
+import { fakeServices, holdPing, pressTab, renderHome, setUpHomeTests, signIn } from './homeTesting';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { signedInUser } from '@/auth/signedInUser';
@@ -64,13 +64,12 @@ describe('the signed-in user', () => {
   ])('the holder learns the user only once the backend answers: %s', async (_case, arrange, published) => {
     arrange();
     const services = fakeServices();
-    let answerPing: (answer: string | null) => void = () => undefined;
-    services.authService.ping.mockReturnValue(new Promise((resolve) => (answerPing = resolve)));
+    const answerPing = holdPing(services);
     renderScreen(HomeScreen, {}, { services });
     await act(() => jest.advanceTimersByTimeAsync(0));
     expect(signedInUser.get()).toBeUndefined();
 
-    await act(async () => answerPing('pong'));
+    await answerPing('pong');
     await screen.findByTestId('home-navigation-bar');
     const user = signedInUser.get();
     expect(user === null || user === undefined ? user : user.idU).toBe(published);
@@ -79,8 +78,7 @@ describe('the signed-in user', () => {
   test('a holder naming someone else is emptied as soon as the token names another user', async () => {
     signIn({ idU: 18, sub: 'bob@example.com' });
     const services = fakeServices();
-    let answerPing: (answer: string | null) => void = () => undefined;
-    services.authService.ping.mockReturnValue(new Promise((resolve) => (answerPing = resolve)));
+    const answerPing = holdPing(services);
     services.newsService.getLastNewsId.mockResolvedValue(3);
     renderScreen(HomeScreen, {}, { services });
     // left over from Ana's session, e.g. a page that set it before this home was built
@@ -91,7 +89,7 @@ describe('the signed-in user', () => {
     fireEvent.press(screen.getByLabelText(t.settingsLabel));
     expect(rootRouteNames()).toEqual(['MainPage']);
 
-    await act(async () => answerPing('pong'));
+    await answerPing('pong');
     await screen.findByTestId('home-navigation-bar');
     expect(signedInUser.get()?.idU).toBe(18);
     pressTab(t.servicesTab);
@@ -104,12 +102,11 @@ describe('the signed-in user', () => {
   test('the same user read again keeps the holder as it is until the answer', async () => {
     const ana = new UserModel({ idU: 17, usernameU: 'ana@example.com' });
     const services = fakeServices();
-    let answerPing: (answer: string | null) => void = () => undefined;
-    services.authService.ping.mockReturnValue(new Promise((resolve) => (answerPing = resolve)));
+    const answerPing = holdPing(services);
     renderScreen(HomeScreen, {}, { services, user: ana });
     await act(() => jest.advanceTimersByTimeAsync(0));
     expect(signedInUser.get()).toBe(ana);
-    await act(async () => answerPing('pong'));
+    await answerPing('pong');
     await screen.findByTestId('home-navigation-bar');
     expect(signedInUser.get()?.idU).toBe(17);
   });
