@@ -79,11 +79,15 @@ export function useHomeScreen() {
     selectedIndex,
   });
 
-  const shell = useLatestState<ShellState>(initialShell, stillShown);
+  const {
+    value: shell,
+    get: latestShell,
+    update: updateShell,
+  } = useLatestState<ShellState>(initialShell, stillShown);
   const showPendingTickets = usePendingOrderRecovery({
     ticketService: services.ticketService,
     stillShown,
-    tabsShown: shell.value.body === 'tabs',
+    tabsShown: shell.body === 'tabs',
   });
 
   const finish = useCallback(() => {
@@ -107,17 +111,17 @@ export function useHomeScreen() {
     startBeside,
     dropBeside: dropPrefetchedCities,
     onConnected: finish,
-    shell: shell.value,
-    updateShell: shell.update,
+    shell,
+    updateShell,
   });
 
   /** A device without a network cannot show the header's pages: the user is told why. */
   const tellUnavailable = useCallback(() => {
-    const { body, offline } = shell.get();
+    const { body, offline } = latestShell();
     if (body !== 'unavailable' || !offline) return false;
     Utils.showSnackBar(getCurrentLocalizations().deviceOffline);
     return true;
-  }, [shell]);
+  }, [latestShell]);
 
   const openSettings = useCallback(() => {
     if (tellUnavailable()) return;
@@ -141,9 +145,9 @@ export function useHomeScreen() {
 
   const view: HomeView = {
     ...tabs,
-    body: shell.value.body,
-    offline: shell.value.offline,
-    ready: shell.value.body === 'tabs',
+    body: shell.body,
+    offline: shell.offline,
+    ready: shell.body === 'tabs',
     newsBadgeVisible,
     tabProps,
   };

@@ -7,8 +7,7 @@ import { useLatestState } from './homeShared';
 
 /** Which tab is shown, the history the back key walks, and the "buy again" jump to the ticket form. */
 export function useTabs(stillShown: () => boolean) {
-  const tabs = useLatestState<TabState>(initialTabState, stillShown);
-  const { update } = tabs;
+  const { value: tabs, get: latestTabs, update } = useLatestState<TabState>(initialTabState, stillShown);
 
   const onTabSelected = useCallback((index: number) => update((v) => selectTab(v, index)), [update]);
   const showPreviousTab = useCallback(() => update(backToPreviousTab), [update]);
@@ -17,8 +16,8 @@ export function useTabs(stillShown: () => boolean) {
   useEffect(() => onTicketFormPrefill(() => onTabSelected(0)), [onTabSelected]);
 
   return {
-    tabs: tabs.value,
-    selectedIndex: useCallback(() => tabs.get().selectedIndex, [tabs]),
+    tabs,
+    selectedIndex: useCallback(() => latestTabs().selectedIndex, [latestTabs]),
     onTabSelected,
     showPreviousTab,
   };
