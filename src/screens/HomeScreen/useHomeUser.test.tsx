@@ -110,4 +110,11 @@ describe('the signed-in user', () => {
     await screen.findByTestId('home-navigation-bar');
     expect(signedInUser.get()?.idU).toBe(17);
   });
+
+  test('the tabs keep the user they were built with when the holder changes later', async () => {
+    await renderHome();
+    act(() => signedInUser.set(new UserModel({ idU: 18, usernameU: 'bob@example.com' })));
+    pressTab(t.servicesTab);
+    expect(screen.getByTestId('services-tab').props.children).toBe('17/ana@example.com/Drevik');
+  });
 });
