@@ -112,8 +112,7 @@ async function waitForOneRow(j: Journey): Promise<string> {
 /** "važi do 14:05 · još 120 min" with an end Belgrade's clock showed two hours after the order. */
 function assertRow(row: string, plate: string, ends: Set<string>): void {
   const match = new RegExp(
-    `^${plate} · .+ ${escape(t.runningTicketValidUntil)}(\\d\\d:\\d\\d) · ` +
-      `${escape(t.runningTicketLeftStart)}(\\d+)${escape(t.runningTicketMinutes)}${escape(t.runningTicketLeftEnd)}$`,
+    `^${plate} · .+ ${escape(t.runningTicketValidUntil)}(\\d\\d:\\d\\d) · ` + 'još (\\d+) min$',
   ).exec(row);
   assert.ok(match, `the row reads "${row}"`);
   const [, end, left] = match;
@@ -156,7 +155,7 @@ for (const { zone, online, user, plate } of cases) {
       const end = details.slice(-'dd.MM.yyyy. HH:mm:ss'.length);
       assert.ok(ends.has(end), `the details say "${details}", Belgrade's clock showed ${[...ends][0]}`);
       const countdown = await (await j.waitFor({ testId: 'ticket-countdown' })).innerText();
-      assert.match(countdown, new RegExp(`^${escape(t.runningTicketLeftStart)}1(19|20) min`));
+      assert.match(countdown, /^još 1(19|20) min/);
 
       await j.tap({ testId: 'ticket-ok-button' });
       assertRow(await waitForOneRow(j), plate, ends);

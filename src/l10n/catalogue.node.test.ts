@@ -88,7 +88,13 @@ describe('exact texts', () => {
     ],
     ['voucherValidUntil', ' RSD\nValid until: ', ' RSD\nVaži do: ', ' РСД\nВажи до: '],
     ['cardPlate', '\nPlate: ', '\nRegistracija: ', '\nРегистрација: '],
-    ['reminderBodyEnd', ' expires', '', ''],
+    // the English reminder ends with its verb, the Serbian one with the ticket id
+    [
+      'reminderBody',
+      'At {time} your parking ticket {id} expires',
+      'U {time} Vam ističe parking karta {id}',
+      'У {time} Вам истиче паркинг карта {id}',
+    ],
     ['smsWarningText', 'SMS payment only available for Serbian SIM cards', '', ''],
     // abbreviations and the words kept in Latin
     ['checksEppk', 'Check ePPK', 'Provera ePPK', 'Провера еППК'],

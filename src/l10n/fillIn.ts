@@ -11,7 +11,9 @@ const has = (values: object, name: string) => Object.prototype.hasOwnProperty.ca
  * a placeholder without a value stays as it is, so a missing one shows.
  */
 export function fillIn(text: string, values: Readonly<Record<string, string | number>>): string {
-  return text.replace(PLACEHOLDER, (whole, name: string) => (has(values, name) ? String(values[name]) : whole));
+  return text.replace(PLACEHOLDER, (whole, name: string) =>
+    has(values, name) ? String(values[name]) : whole,
+  );
 }
 
 /**

@@ -32,7 +32,9 @@ describe.each([
   });
 
   test('for decimals, by their visible fraction digits', () => {
-    const differing = decimals.filter((shown) => writtenPluralCategory(localeName, shown) !== engine(language, shown));
+    const differing = decimals.filter(
+      (shown) => writtenPluralCategory(localeName, shown) !== engine(language, shown),
+    );
     expect(differing).toEqual([]);
   });
 });
@@ -71,10 +73,10 @@ describe('pluralCategory', () => {
   });
 
   test('without Intl.PluralRules, as on Hermes, the written rule answers', () => {
-    const original = Intl.PluralRules;
+    const intl = Intl as unknown as { PluralRules: unknown };
+    const original = intl.PluralRules;
     try {
-      // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the engine's constructor is removed for this test
-      (Intl as any).PluralRules = undefined;
+      intl.PluralRules = undefined;
       expect([1, 2, 5, 21, 22, 25, 111].map((n) => pluralCategory('sr_Latn', n))).toEqual([
         'one',
         'few',
@@ -86,7 +88,7 @@ describe('pluralCategory', () => {
       ]);
       expect([1, 2].map((n) => pluralCategory('en', n))).toEqual(['one', 'other']);
     } finally {
-      Intl.PluralRules = original;
+      intl.PluralRules = original;
     }
   });
 });

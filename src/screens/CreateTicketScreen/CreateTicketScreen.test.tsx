@@ -827,10 +827,10 @@ describe('the card fee of an online payment', () => {
 describe('baby parking ticket hours', () => {
   const sum = () => screen.getByTestId('ticket-sum').props.children;
   const hoursNote = () => screen.queryByTestId('ticket-baby-hours')?.props.children ?? null;
-  const shortText = (left: number) => `${t.babyHoursStart}${left}${t.babyHoursEnd}`;
+  const short = 'Nemate dovoljno raspoloživih sati za kupovinu parking karte. ';
 
   test.each([
-    ['none', [], 1, shortText(0)],
+    ['none', [], 1, `${short}Preostalo Vam je 0 sati bebi parking karte.`],
     ['one with 6 hours, 1 ordered', [babyTicket(1, 6)], 1, 'Preostalo sati bebi karte: 6'],
     [
       'two adding up to 5, 4 ordered',
@@ -844,7 +844,14 @@ describe('baby parking ticket hours', () => {
       2,
       'Preostalo sati bebi karte: 2',
     ],
-    ['2 hours left, 3 ordered', [babyTicket(1, 2)], 3, shortText(2)],
+    ['2 hours left, 3 ordered', [babyTicket(1, 2)], 3, `${short}Preostala su Vam 2 sata bebi parking karte.`],
+    ['1 hour left, 2 ordered', [babyTicket(1, 1)], 2, `${short}Preostao Vam je 1 sat bebi parking karte.`],
+    [
+      'two adding up to 5, 6 ordered',
+      [babyTicket(1, 4), babyTicket(2, 1)],
+      6,
+      `${short}Preostalo Vam je 5 sati bebi parking karte.`,
+    ],
   ])('%s: free, and what is left is said before ordering', async (_name, list, hours, note) => {
     services.ticketService.getBabyTickets.mockResolvedValue(list);
     await showForm();
