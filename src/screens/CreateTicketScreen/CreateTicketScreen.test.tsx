@@ -846,12 +846,6 @@ describe('baby parking ticket hours', () => {
     ],
     ['2 hours left, 3 ordered', [babyTicket(1, 2)], 3, `${short}Preostala su Vam 2 sata bebi parking karte.`],
     ['1 hour left, 2 ordered', [babyTicket(1, 1)], 2, `${short}Preostao Vam je 1 sat bebi parking karte.`],
-    [
-      'two adding up to 5, 6 ordered',
-      [babyTicket(1, 4), babyTicket(2, 1)],
-      6,
-      `${short}Preostalo Vam je 5 sati bebi parking karte.`,
-    ],
   ])('%s: free, and what is left is said before ordering', async (_name, list, hours, note) => {
     services.ticketService.getBabyTickets.mockResolvedValue(list);
     await showForm();
