@@ -171,9 +171,8 @@ export interface AppLocalizations {
   readonly myEMoney: string;
   readonly vouchersTabActive: string;
   readonly vouchersTabInactive: string;
-  readonly voucherFunds: string;
-  readonly voucherValidUntil: string;
-  readonly voucherId: string;
+  /** A card's three lines: "{amount}" of funds, "{validUntil}" and the masked number "{id}". */
+  readonly voucherSummary: string;
   readonly voucherRefundTitle: string;
   readonly redemptionTokenLabel: string;
   readonly voucherRefundInfo: string;
@@ -357,13 +356,13 @@ export interface AppLocalizations {
   // run12: running tickets, the full ticket details and buying again
   /** Names the strip of tickets valid now (read out, not shown). */
   readonly runningTicketsLabel: string;
-  /** Followed by the end of validity, "14:05". */
+  /** "{time}" is the end of validity, "14:05". */
   readonly runningTicketValidUntil: string;
   /** "{time}" is the time left: "97 min", "4:59". */
   readonly runningTicketLeft: string;
   /** The time left in whole minutes, "{minutes}". */
   readonly runningTicketMinutesLeft: string;
-  /** Followed by the date and time the list was last confirmed by the backend. */
+  /** "{time}" is the date and time the list was last confirmed by the backend. */
   readonly runningTicketsConfirmedAt: string;
   readonly buyAgain: string;
   /** The reminder's action and the buy-again icons' label. */
@@ -412,6 +411,7 @@ export interface AppLocalizations {
   readonly clearFieldLabel: string;
   readonly showPasswordLabel: string;
   readonly emailLabel: string;
+  /** "{position}" of the digit field among "{count}". */
   readonly codeDigitLabel: string;
   readonly appLogoLabel: string;
   readonly paymentCardsLabel: string;

@@ -190,7 +190,12 @@ describe('exact texts', () => {
       'Greška pri uklanjanu korisnika',
       'Грешка при уклањану корисника',
     ],
-    ['voucherValidUntil', ' RSD\nValid until: ', ' RSD\nVaži do: ', ' РСД\nВажи до: '],
+    [
+      'voucherSummary',
+      'Available funds: {amount} RSD\nValid until: {validUntil}\nID: {id}',
+      'Stanje: {amount} RSD\nVaži do: {validUntil}\nID: {id}',
+      'Стање: {amount} РСД\nВажи до: {validUntil}\nИД: {id}',
+    ],
     ['cardPlate', '\nPlate: ', '\nRegistracija: ', '\nРегистрација: '],
     // the English reminder ends with its verb, the Serbian one with the ticket id
     [

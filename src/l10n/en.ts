@@ -170,9 +170,7 @@ export const enTexts: AppTexts = {
   myEMoney: 'MY E-MONEY',
   vouchersTabActive: 'Active',
   vouchersTabInactive: 'Inactive',
-  voucherFunds: 'Available funds: ',
-  voucherValidUntil: ' RSD\nValid until: ',
-  voucherId: '\nID: ',
+  voucherSummary: 'Available funds: {amount} RSD\nValid until: {validUntil}\nID: {id}',
   voucherRefundTitle: 'Voucher refund',
   redemptionTokenLabel: 'Redemption token: ',
   voucherRefundInfo:
@@ -350,10 +348,10 @@ export const enTexts: AppTexts = {
 
   // run12: running tickets, the full ticket details and buying again
   runningTicketsLabel: 'Running tickets',
-  runningTicketValidUntil: 'valid until ',
+  runningTicketValidUntil: 'valid until {time}',
   runningTicketLeft: '{time} left',
   runningTicketMinutesLeft: '{minutes} min',
-  runningTicketsConfirmedAt: 'Last confirmed ',
+  runningTicketsConfirmedAt: 'Last confirmed {time}',
   buyAgain: 'BUY AGAIN',
   buyAgainAction: 'Buy again',
   ticketDetailsPlate: 'Plate: ',
@@ -398,7 +396,7 @@ export const enTexts: AppTexts = {
   clearFieldLabel: 'Clear',
   showPasswordLabel: 'Show password',
   emailLabel: 'E-mail address',
-  codeDigitLabel: 'Code digit ',
+  codeDigitLabel: 'Code digit {position}/{count}',
   appLogoLabel: 'Parking service logo',
   paymentCardsLabel: 'Accepted payment cards',
   pleaseWaitLabel: 'Please wait',
