@@ -1,4 +1,10 @@
-/** The message catalogue: one text per key, in the language of the catalogue. */
+/**
+ * The message catalogue: one text per key, in the language of the catalogue.
+ * Values stand in a text as "{name}" placeholders (`fillIn`, `FilledIn`),
+ * never glued to its halves. A text that agrees with a count has three keys,
+ * `<name>One`, `<name>Few` and `<name>Other`, with "{count}" in each
+ * (`fillInPlural`); English has no "few" form, and repeats "other" there.
+ */
 export interface AppLocalizations {
   /** "en", "sr_Latn", "sr_Cyrl" or "sr". */
   readonly localeName: string;
