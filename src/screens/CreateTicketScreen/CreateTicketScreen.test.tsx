@@ -422,6 +422,26 @@ describe('rows by payment method', () => {
     expect(screen.getByText(t.purchaseEMoneyTitle.toUpperCase())).toBeTruthy();
   });
 
+  type Shown = ReturnType<typeof screen.getByTestId> | string;
+  /** What an element shows, nested texts included, line breaks as they are. */
+  const textOf = (element: Shown): string =>
+    typeof element === 'string' ? element : element.children.map((child: Shown) => textOf(child)).join('');
+
+  test('the information is one text with the PaySpot link in its sentence', async () => {
+    services.paymentService.getVouchers.mockResolvedValue([]);
+    await showForm();
+    await pick('ticket-method', 'E-novac');
+    expect(textOf(screen.getByTestId('emoney-info-offices'))).toBe('PaySpot');
+    const shown = textOf(screen.getByTestId('emoney-info'));
+    expect(shown).toMatch(
+      /^Za korišćenje usluge e-novca neophodno je obaviti kupovinu vaučera za plaćanje usluge parkiranja\.\n/,
+    );
+    expect(shown).toContain(
+      "\nAko ste kupili vaučer u filijali institucije e-novca PaySpot, neophodno je pri kreiranju karte odabrati 'Online plaćanje' i opciju 'E-novac', i uneti podatke o vaučeru.",
+    );
+    expect(shown).toMatch(/\nDa li želite da nastavite sa online kupovinom vaučera\?$/);
+  });
+
   test.each([
     ['no file', null, t.errorGettingPdf, false],
     ['a file', { uri: 'file:///cache/Spisak_lokacija.pdf', name: 'Spisak_lokacija.pdf' }, null, true],
