@@ -197,6 +197,31 @@ describe('exact texts', () => {
       'Стање: {amount} РСД\nВажи до: {validUntil}\nИД: {id}',
     ],
     ['cardPlate', '\nPlate: ', '\nRegistracija: ', '\nРегистрација: '],
+    // sentences around their values: the words as they were, the values in their places
+    [
+      'eppkNoDebt',
+      'For the vehicle with the licence plate {plate}, there is no debt in the last year based on ePPK tickets issued by {firm}',
+      'Za vozilo sa registarskim oznakama {plate}, nema dugovanja u prethodnih godinu dana po osnovu izdatih ePPK - {firm}',
+      'За возило са регистарским ознакама {plate}, нема дуговања у претходних годину дана по основу издатих еППК - {firm}',
+    ],
+    [
+      'removalNoDebtFor',
+      'There is no outstanding debt relating to a removal attempt for the licence plate {plate} - {firm}',
+      'Nema dugovanja na osnovu izdatih naloga za pokušaj uklanjanja za registarsku oznaku {plate} - {firm}',
+      'Нема дуговања на основу издатих налога за покушај уклањања за регистарску ознаку {plate} - {firm}',
+    ],
+    [
+      'feePercentWithMinimum',
+      '{percent} % (minimum {minimum} RSD)',
+      '{percent} % (minimalno {minimum} RSD)',
+      '{percent} % (минимално {minimum} РСД)',
+    ],
+    [
+      'depotVehicleIsNotAt',
+      'Vehicle {plate} is NOT located at the {firm} depot, {address}',
+      'Vozilo {plate} se NE nalazi na depou {firm}, u ulici {address}.',
+      'Возило {plate} се НЕ налази на депоу {firm}, у улици {address}.',
+    ],
     // the English reminder ends with its verb, the Serbian one with the ticket id
     [
       'reminderBody',
