@@ -1,6 +1,7 @@
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { Background } from '@/components/Background';
+import { Card } from '@/components/Card';
 import { PageHeader } from '@/components/PageHeader';
 import { ListStateNote } from '@/components/LoadFailedNote';
 import { ProgressLine } from '@/components/ProgressLine';
@@ -28,9 +29,9 @@ function TransactionCard({ item }: { item: TransactionModel }) {
     l10n.transactionCardCreatedAt +
     formatOperatorDateTime(item.createdAt);
   return (
-    <View style={[styles.card, { width: w(0.9), padding: w(0.04) }]} testID="transaction-card">
+    <Card style={{ width: w(0.9), padding: w(0.04) }} testID="transaction-card">
       <Text style={[styles.cardText, rubik(400), { fontSize: font(0.019) }]}>{text}</Text>
-    </View>
+    </Card>
   );
 }
 
@@ -94,16 +95,6 @@ const styles = StyleSheet.create({
   },
   list: {
     alignItems: 'center',
-  },
-  card: {
-    backgroundColor: colors.white,
-    borderRadius: 12,
-    marginVertical: 6,
-    elevation: 2,
-    shadowColor: colors.black,
-    shadowOpacity: 0.15,
-    shadowRadius: 3,
-    shadowOffset: { width: 0, height: 1 },
   },
   cardText: {
     color: colors.black,
