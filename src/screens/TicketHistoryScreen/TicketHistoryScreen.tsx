@@ -5,11 +5,11 @@ import { Background } from '@/components/Background';
 import { PlateTextFormatter } from '@/components/inputFormatters';
 import { PageHeader } from '@/components/PageHeader';
 import { ListStateNote } from '@/components/LoadFailedNote';
+import { MonthYearFields } from '@/components/MonthYearFields';
 import { ProgressLine } from '@/components/ProgressLine';
 import { SectionTabs } from '@/components/SectionTabs';
 import { RoundedButton } from '@/components/RoundedButton';
 import { RoundedTextField } from '@/components/RoundedTextField';
-import { UnderlinedField } from '@/components/UnderlinedField';
 import { useZoneNames } from '@/features/zoneNames/zoneNames';
 import { useCurrentLocale } from '@/l10n';
 import type { ParkingTicketModel } from '@/models/parkingTicketModel';
@@ -76,20 +76,12 @@ export function TicketHistoryScreen({ userId }: TicketHistoryScreenProps) {
             }}
             testID="ticket-history-plate"
           />
-          <View style={styles.pickers}>
-            <UnderlinedField
-              text={screen.monthFieldText}
-              label={l10n.selectMonth}
-              onPress={screen.showMonthPicker}
-              testID="ticket-history-month"
-            />
-            <UnderlinedField
-              text={String(screen.selectedYear)}
-              label={l10n.selectYear}
-              onPress={screen.showYearPicker}
-              testID="ticket-history-year"
-            />
-          </View>
+          <MonthYearFields
+            choice={screen.period}
+            monthTestID="ticket-history-month"
+            yearTestID="ticket-history-year"
+            style={styles.pickers}
+          />
           <RoundedButton
             text={l10n.search}
             textColor={colors.white}
@@ -137,7 +129,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   pickers: {
-    flexDirection: 'row',
     justifyContent: 'space-evenly',
     alignSelf: 'stretch',
   },

@@ -4,6 +4,7 @@ import { Background } from '@/components/Background';
 import { Card } from '@/components/Card';
 import { PageHeader } from '@/components/PageHeader';
 import { ListStateNote } from '@/components/LoadFailedNote';
+import { MonthYearFields } from '@/components/MonthYearFields';
 import { ProgressLine } from '@/components/ProgressLine';
 import { RoundedButton } from '@/components/RoundedButton';
 import { formatOperatorDateTime, useL10n } from '@/l10n';
@@ -12,7 +13,6 @@ import { popPage } from '@/navigation/navigation';
 import { colors, rubik } from '@/theme';
 import { useScreenSize } from '@/utils/sizes';
 
-import { MonthYearFields } from './MonthYearFields';
 import { formatAmount, useTransactionHistoryScreen } from './useTransactionHistoryScreen';
 
 function TransactionCard({ item }: { item: TransactionModel }) {
@@ -40,7 +40,7 @@ const keyOf = (item: TransactionModel, index: number) => `${item.merchantOrderId
 
 /** The user's online payments of one month of one year. */
 export function TransactionHistoryScreen() {
-  const { h } = useScreenSize();
+  const { w, h } = useScreenSize();
   const screen = useTransactionHistoryScreen();
   const { l10n } = screen;
 
@@ -50,12 +50,10 @@ export function TransactionHistoryScreen() {
       <Background edges={['left', 'right', 'bottom']}>
         <View style={[styles.top, { paddingVertical: h(0.025), gap: h(0.025) }]}>
           <MonthYearFields
-            monthText={screen.monthFieldText}
-            yearText={String(screen.selectedYear)}
-            monthLabel={l10n.selectMonth}
-            yearLabel={l10n.selectYear}
-            onMonth={screen.pickMonth}
-            onYear={screen.pickYear}
+            choice={screen.period}
+            monthTestID="month-field"
+            yearTestID="year-field"
+            style={{ width: w(0.8) }}
           />
           <RoundedButton
             text={l10n.search}
