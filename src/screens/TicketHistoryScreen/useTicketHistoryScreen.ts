@@ -3,13 +3,14 @@ import { Keyboard } from 'react-native';
 
 import { useMonthYearChoice } from '@/components/MonthYearFields';
 import { useTextController } from '@/components/textController';
-import { showListPicker, showProgressDialog } from '@/dialogs/dialogs';
+import { showProgressDialog } from '@/dialogs/dialogs';
 import { useL10n } from '@/l10n';
 import type { ParkingTicketModel } from '@/models/parkingTicketModel';
 import { showPdfOrError } from '@/features/documents/showPdf';
 import { openPage } from '@/navigation/navigation';
 import { getPlatform } from '@/platform';
 import { readPlates } from '@/features/plates/platesStore';
+import { pickSavedPlate } from '@/features/plates/SavedPlateField';
 import { useServices } from '@/services/servicesContext';
 import { log } from '@/utils/log';
 import { useChoiceList, useLoad } from '@/utils/useLoad';
@@ -106,17 +107,12 @@ export function useTicketHistoryScreen(userId: number) {
   );
 
   const showPlatePicker = useCallback(() => {
-    if (savedPlates.length === 0) {
-      Utils.showSnackBar(l10n.noSavedPlates);
-      return;
-    }
-    showListPicker({
-      title: l10n.selectPlate,
-      items: savedPlates,
-      onSelected: (picked) => {
+    pickSavedPlate({
+      plates: savedPlates,
+      l10n,
+      onPicked: (picked) => {
         setPlateFilter(picked);
         plate.setText(picked);
-        Keyboard.dismiss();
       },
     });
   }, [l10n, savedPlates, plate]);
