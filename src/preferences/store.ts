@@ -83,6 +83,17 @@ export function writePreferenceTo<T>(store: Preferences, pref: Preference<T>, va
   return write;
 }
 
+/**
+ * Writes `value`, rejecting when the store cannot be read or the write
+ * fails: for a step that must not go on without it.
+ */
+export async function storePreference<T>(pref: Preference<T>, value: T): Promise<void> {
+  const loader = getPlatform().preferences;
+  const store = await loader.load();
+  obtained = { loader, store };
+  await writePreferenceTo(store, pref, value);
+}
+
 /** Writes `value`; false (logged) when the store cannot be read or the write fails. */
 export async function writePreference<T>(pref: Preference<T>, value: T): Promise<boolean> {
   const store = await loadPreferences();
