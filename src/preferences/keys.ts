@@ -65,6 +65,11 @@ export function pendingTicketOrdersKey(idU: number): string {
   return `pendingTicketOrdersFor${idU}`;
 }
 
+/** The payment method of each ticket bought on this device (JSON list of [ticket id, method id]). */
+export function ticketMethodsKey(idU: number): string {
+  return `ticketMethodsFor${idU}`;
+}
+
 /** Where an earlier version kept its one pending order, as a bare ticket id. */
 export function pendingTicketOrderKey(idU: number): string {
   return `pendingTicketOrderFor${idU}`;
@@ -96,7 +101,24 @@ function decodePendingOrders(text: string): PendingTicketOrder[] | null {
   }
 }
 
-const NO_ORDERS: PendingTicketOrder[] = [];
+const NO_ORDERS: readonly PendingTicketOrder[] = [];
+
+/** Pairs of ticket id and method id; a damaged entry is left out, a damaged list counts as empty. */
+function decodeTicketMethods(text: string): [number, number][] | null {
+  let raw: unknown;
+  try {
+    raw = JSON.parse(text);
+  } catch {
+    return null;
+  }
+  if (!Array.isArray(raw)) return null;
+  return raw.filter(
+    (e): e is [number, number] =>
+      Array.isArray(e) && e.length === 2 && Number.isSafeInteger(e[0]) && Number.isSafeInteger(e[1]),
+  );
+}
+
+const NO_METHODS: readonly [number, number][] = [];
 
 /** A preference per user: the same reader under a key made of the user id. */
 export type UserPreference<T> = (idU: number) => Preference<T>;
@@ -140,12 +162,21 @@ export const Prefs = {
   ),
   /** Writing an empty list removes the key. */
   pendingTicketOrders: perUser((idU) =>
-    jsonPreference(
+    jsonPreference<readonly PendingTicketOrder[]>(
       pendingTicketOrdersKey(idU),
       NO_ORDERS,
       decodePendingOrders,
       (orders) => JSON.stringify(orders.map(({ id, since }) => ({ id, since }))),
       (orders) => orders.length === 0,
+    ),
+  ),
+  /** The newest entries last; an empty list is never written. */
+  ticketMethods: perUser((idU) =>
+    jsonPreference<readonly (readonly [number, number])[]>(
+      ticketMethodsKey(idU),
+      NO_METHODS,
+      decodeTicketMethods,
+      (pairs) => JSON.stringify(pairs),
     ),
   ),
   /** An earlier version's one order; read once and converted into the list above. */

@@ -13,17 +13,35 @@ const log = logger('preferences');
 // The store once obtained, for the loader it came from (tests replace the platform).
 let obtained: { loader: PreferencesLoader; store: Preferences } | null = null;
 
-/** The store, or null when it cannot be read (logged); the next call tries again. */
-export async function loadPreferences(): Promise<Preferences | null> {
+/**
+ * Runs `use` with the store as soon as the loader answers, or with null when
+ * the store cannot be read (logged); the next call tries again. `use` runs
+ * no later than an await of the loader would, so a screen that starts other
+ * loads beside it still has the store before their answers.
+ */
+export function withPreferences<T>(use: (store: Preferences | null) => T): Promise<T> {
   const loader = getPlatform().preferences;
+  let loading: Promise<Preferences>;
   try {
-    const store = await loader.load();
-    obtained = { loader, store };
-    return store;
+    loading = loader.load();
   } catch (e) {
-    log.warn('Could not read the preferences:', e);
-    return null;
+    loading = Promise.reject(e);
   }
+  return loading.then(
+    (store) => {
+      obtained = { loader, store };
+      return use(store);
+    },
+    (e: unknown) => {
+      log.warn('Could not read the preferences:', e);
+      return use(null);
+    },
+  );
+}
+
+/** The store, or null when it cannot be read (logged); the next call tries again. */
+export function loadPreferences(): Promise<Preferences | null> {
+  return withPreferences((store) => store);
 }
 
 /** The store when it has already been obtained in this run, else null. */

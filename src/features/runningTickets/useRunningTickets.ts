@@ -2,11 +2,11 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { AppState } from 'react-native';
 
-import { getPlatform, type Preferences } from '@/platform';
+import type { Preferences } from '@/platform';
+import { loadPreferences } from '@/preferences/store';
 import { useServices } from '@/services/servicesContext';
 import type { TokenService } from '@/services/tokenService';
 import { JwtParser } from '@/utils/jwtParser';
-import { log } from '@/utils/log';
 
 import { stillRunning } from './runningTickets';
 import { useCountdownClock } from './useCountdownClock';
@@ -48,12 +48,8 @@ export function useRunningTickets({ load = true }: { load?: boolean } = {}) {
     void (async () => {
       const [id, loaded] = await Promise.all([
         signedInUserId(services.tokenService),
-        getPlatform()
-          .preferences.load()
-          .catch((e: unknown) => {
-            log('Could not read the preferences:', e);
-            return null;
-          }),
+        // Without the store there is no copy to show or keep.
+        loadPreferences(),
       ]);
       if (gone || id === null) return;
       const userStore = runningTicketsStore(id);

@@ -1,5 +1,6 @@
-import { jsonInt, listOf, parseJson, readRecord, record } from '@/models/reading';
-import { getPlatform, type Preferences } from '@/platform';
+import type { Preferences } from '@/platform';
+import { Prefs } from '@/preferences/keys';
+import { loadPreferences, writePreferenceTo } from '@/preferences/store';
 import { log } from '@/utils/log';
 
 /**
@@ -9,14 +10,7 @@ import { log } from '@/utils/log';
  * app waits. Each order is kept until its ticket is read back in a final
  * state or it is older than a day.
  */
-export function pendingTicketOrdersKey(idU: number): string {
-  return `pendingTicketOrdersFor${idU}`;
-}
-
-/** Where an earlier version kept its one order, as a bare ticket id. */
-export function pendingTicketOrderKey(idU: number): string {
-  return `pendingTicketOrderFor${idU}`;
-}
+export { pendingTicketOrderKey, pendingTicketOrdersKey } from '@/preferences/keys';
 
 /** After a day an order that never settled is no longer asked for. */
 export const PENDING_ORDER_LIMIT_MS = 24 * 60 * 60_000;
@@ -28,32 +22,23 @@ export interface PendingTicketOrder {
   since: number;
 }
 
-const schema = listOf(record({ id: jsonInt, since: jsonInt }));
-
 function logFailure(what: string) {
   return (e: unknown) => log(`Could not ${what} the pending ticket orders:`, e);
 }
 
 /** The kept orders; a damaged copy counts as none, an earlier version's order as kept now. */
 export function readPendingOrders(prefs: Preferences, idU: number, now = Date.now()): PendingTicketOrder[] {
-  let orders: PendingTicketOrder[] = [];
-  const text = prefs.getString(pendingTicketOrdersKey(idU));
-  if (text !== null) {
-    try {
-      orders = readRecord('PendingTicketOrders', schema, parseJson(text));
-    } catch (e) {
-      logFailure('read')(e);
-    }
-  }
-  const legacy = prefs.getInt(pendingTicketOrderKey(idU));
+  const orders = [...Prefs.pendingTicketOrders(idU).read(prefs)];
+  const legacy = Prefs.legacyPendingTicketOrder(idU).read(prefs);
   if (legacy !== null && !orders.some((o) => o.id === legacy)) orders.push({ id: legacy, since: now });
   return orders;
 }
 
 async function writePendingOrders(prefs: Preferences, idU: number, orders: PendingTicketOrder[]) {
-  if (orders.length === 0) await prefs.remove(pendingTicketOrdersKey(idU));
-  else await prefs.setString(pendingTicketOrdersKey(idU), JSON.stringify(orders));
-  if (prefs.getInt(pendingTicketOrderKey(idU)) !== null) await prefs.remove(pendingTicketOrderKey(idU));
+  // An empty list removes the key.
+  await writePreferenceTo(prefs, Prefs.pendingTicketOrders(idU), orders);
+  const legacy = Prefs.legacyPendingTicketOrder(idU);
+  if (legacy.read(prefs) !== null) await writePreferenceTo(prefs, legacy, null);
 }
 
 // Writes are chained, so two changes close together cannot undo one another.
@@ -62,7 +47,8 @@ let writing: Promise<void> = Promise.resolve();
 function change(idU: number, edit: (orders: PendingTicketOrder[]) => PendingTicketOrder[], what: string) {
   const next = writing.then(async () => {
     try {
-      const prefs = await getPlatform().preferences.load();
+      const prefs = await loadPreferences();
+      if (!prefs) return;
       await writePendingOrders(prefs, idU, edit(readPendingOrders(prefs, idU)));
     } catch (e) {
       logFailure(what)(e);
@@ -101,10 +87,11 @@ export function isPendingTicketOrderWatched(id: number): boolean {
 export async function pendingTicketOrders(idU: number, now = Date.now()): Promise<PendingTicketOrder[]> {
   try {
     await writing;
-    const prefs = await getPlatform().preferences.load();
+    const prefs = await loadPreferences();
+    if (!prefs) return [];
     const orders = readPendingOrders(prefs, idU, now);
     const fresh = orders.filter((o) => now - o.since < PENDING_ORDER_LIMIT_MS);
-    if (fresh.length !== orders.length || prefs.getInt(pendingTicketOrderKey(idU)) !== null) {
+    if (fresh.length !== orders.length || Prefs.legacyPendingTicketOrder(idU).read(prefs) !== null) {
       await change(idU, (kept) => kept.filter((o) => fresh.some((f) => f.id === o.id)), 'prune');
     }
     return fresh;
