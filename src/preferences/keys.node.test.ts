@@ -3,6 +3,12 @@ import { createFakePlatform } from '@/platform/fakes';
 import { createPreferencesLoader, type KeyValueStorage } from '@/platform/preferences/storedPreferences';
 
 import { Prefs, type Preference } from './keys';
+import {
+  forgetPendingTicketOrder,
+  pendingTicketOrders,
+  rememberPendingTicketOrder,
+} from '@/features/ticketForm/pendingTicketOrder';
+
 import { clearPreferences, readPreference, writePreference } from './store';
 
 /** AsyncStorage in memory: the entries are exactly what a phone keeps on disk. */
@@ -103,6 +109,16 @@ const formats: [string, Preference<unknown>, unknown, string, string][] = [
     '{"type":"string","value":"[{\\"id\\":4711,\\"since\\":1741345500000}]"}',
   ],
   [
+    'payment methods of tickets',
+    Prefs.ticketMethods(17),
+    [
+      [4711, 3],
+      [4712, 1],
+    ],
+    'pref:ticketMethodsFor17',
+    '{"type":"string","value":"[[4711,3],[4712,1]]"}',
+  ],
+  [
     'earlier pending order',
     Prefs.legacyPendingTicketOrder(17),
     4711,
@@ -168,5 +184,70 @@ describe('the stored preferences', () => {
     const storage = useStorage({ 'pref:lastZone': '{"type":"int","value":3}', other: 'kept' });
     expect(await clearPreferences()).toBe(true);
     expect([...storage.entries]).toEqual([['other', 'kept']]);
+  });
+
+  it.each([
+    [
+      'damaged entries left out',
+      '[[4711,3],"x",[4712],[4713,1.5],[4714,2]]',
+      [
+        [4711, 3],
+        [4714, 2],
+      ],
+    ],
+    ['a list that is not one', '{"4711":3}', []],
+    ['text that is not JSON', '[[4711,3]', []],
+  ])('reads the payment methods of tickets with %s', async (_, text, expected) => {
+    useStorage({ 'pref:ticketMethodsFor17': JSON.stringify({ type: 'string', value: text }) });
+    expect(await readPreference(Prefs.ticketMethods(17))).toEqual(expected);
+  });
+});
+
+describe('the pending orders on disk', () => {
+  const NOW = 1741345500000;
+  const stored = (orders: unknown) => JSON.stringify({ type: 'string', value: JSON.stringify(orders) });
+
+  it('takes an earlier version’s one order into the list and drops its key', async () => {
+    const storage = useStorage({
+      'pref:pendingTicketOrderFor17': '{"type":"int","value":4711}',
+      'pref:pendingTicketOrdersFor17': stored([{ id: 4700, since: NOW - 60_000 }]),
+    });
+    expect(await pendingTicketOrders(17, NOW)).toEqual([
+      { id: 4700, since: NOW - 60_000 },
+      { id: 4711, since: NOW },
+    ]);
+    expect([...storage.entries]).toEqual([
+      [
+        'pref:pendingTicketOrdersFor17',
+        stored([
+          { id: 4700, since: NOW - 60_000 },
+          { id: 4711, since: NOW },
+        ]),
+      ],
+    ]);
+  });
+
+  it('removes the key once the last order is forgotten, and leaves other users alone', async () => {
+    const storage = useStorage({ 'pref:pendingTicketOrdersFor42': stored([{ id: 1, since: NOW }]) });
+    await rememberPendingTicketOrder(17, 4711, NOW);
+    await rememberPendingTicketOrder(17, 4712, NOW + 1);
+    expect(storage.entries.get('pref:pendingTicketOrdersFor17')).toBe(
+      stored([
+        { id: 4711, since: NOW },
+        { id: 4712, since: NOW + 1 },
+      ]),
+    );
+    await forgetPendingTicketOrder(17, 4711);
+    await forgetPendingTicketOrder(17, 4712);
+    expect([...storage.entries.keys()]).toEqual(['pref:pendingTicketOrdersFor42']);
+  });
+
+  it('answers no orders and keeps none when the storage cannot be read, without failing', async () => {
+    const storage = useStorage({ 'pref:pendingTicketOrdersFor17': stored([{ id: 4711, since: NOW }]) });
+    storage.failReads = true;
+    await expect(rememberPendingTicketOrder(17, 4712, NOW)).resolves.toBeUndefined();
+    expect(await pendingTicketOrders(17, NOW)).toEqual([]);
+    storage.failReads = false;
+    expect(await pendingTicketOrders(17, NOW)).toEqual([{ id: 4711, since: NOW }]);
   });
 });

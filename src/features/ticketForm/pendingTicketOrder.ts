@@ -44,12 +44,17 @@ async function writePendingOrders(prefs: Preferences, idU: number, orders: Pendi
 // Writes are chained, so two changes close together cannot undo one another.
 let writing: Promise<void> = Promise.resolve();
 
-function change(idU: number, edit: (orders: PendingTicketOrder[]) => PendingTicketOrder[], what: string) {
+function change(
+  idU: number,
+  edit: (orders: PendingTicketOrder[]) => PendingTicketOrder[],
+  what: string,
+  now = Date.now(),
+) {
   const next = writing.then(async () => {
     try {
       const prefs = await loadPreferences();
       if (!prefs) return;
-      await writePendingOrders(prefs, idU, edit(readPendingOrders(prefs, idU)));
+      await writePendingOrders(prefs, idU, edit(readPendingOrders(prefs, idU, now)));
     } catch (e) {
       logFailure(what)(e);
     }
@@ -60,7 +65,7 @@ function change(idU: number, edit: (orders: PendingTicketOrder[]) => PendingTick
 
 /** Kept before the payment page opens (or when a paid ticket could not be read), so that a restart cannot lose it. */
 export function rememberPendingTicketOrder(idU: number, id: number, now = Date.now()): Promise<void> {
-  return change(idU, (orders) => [...orders.filter((o) => o.id !== id), { id, since: now }], 'store');
+  return change(idU, (orders) => [...orders.filter((o) => o.id !== id), { id, since: now }], 'store', now);
 }
 
 /** The order reached an outcome: it is no longer asked for. */
@@ -92,7 +97,7 @@ export async function pendingTicketOrders(idU: number, now = Date.now()): Promis
     const orders = readPendingOrders(prefs, idU, now);
     const fresh = orders.filter((o) => now - o.since < PENDING_ORDER_LIMIT_MS);
     if (fresh.length !== orders.length || Prefs.legacyPendingTicketOrder(idU).read(prefs) !== null) {
-      await change(idU, (kept) => kept.filter((o) => fresh.some((f) => f.id === o.id)), 'prune');
+      await change(idU, (kept) => kept.filter((o) => fresh.some((f) => f.id === o.id)), 'prune', now);
     }
     return fresh;
   } catch (e) {
