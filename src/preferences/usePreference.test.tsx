@@ -82,6 +82,25 @@ describe('usePreference', () => {
     expect(prefs.getBool('notificationsAllowed')).toBe(true);
   });
 
+  it('shows a reader mounted after a write the written value from its first frame', async () => {
+    seed({ lastZone: 3 });
+    render(<Reader id="a" pref={Prefs.lastZone} next={9} />);
+    await act(async () => {});
+    fireEvent.press(screen.getByTestId('a-set'));
+    await act(async () => {});
+
+    const frames: (number | null)[] = [];
+    function Late() {
+      const { value } = usePreference(Prefs.lastZone);
+      frames.push(value);
+      return <View />;
+    }
+    render(<Late />);
+    await act(async () => {});
+    expect(frames.length).toBeGreaterThan(0);
+    expect(new Set(frames)).toEqual(new Set([9]));
+  });
+
   it('shows a value written by plain code and a cleared store as the defaults', async () => {
     seed({ lastZone: 7, favourite_plate: 'BG123AB' });
     render(
