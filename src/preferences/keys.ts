@@ -3,7 +3,6 @@
 // they never change.
 
 import { decodeStored, encodeStored, type StoredRunningTickets } from '@/features/runningTickets/storedCopy';
-import type { PendingTicketOrder } from '@/features/ticketForm/pendingTicketOrder';
 import { jsonInt, listOf, parseJson, readRecord, record } from '@/models/reading';
 import { logger } from '@/utils/log';
 
@@ -87,6 +86,14 @@ export function leadMinutesOf(stored: number | null): ReminderLeadMinutes {
   return (REMINDER_LEAD_CHOICES as readonly number[]).includes(stored ?? NaN)
     ? (stored as ReminderLeadMinutes)
     : DEFAULT_REMINDER_LEAD_MINUTES;
+}
+
+/** A ticket purchase kept until it reaches an outcome. */
+export interface PendingTicketOrder {
+  /** The ticket id (the order's `transactionId`). */
+  id: number;
+  /** When the order was kept, milliseconds since the epoch. */
+  since: number;
 }
 
 const pendingOrdersSchema = listOf(record({ id: jsonInt, since: jsonInt }));

@@ -4,21 +4,9 @@ import { TICKET_STATE_VALID, type ParkingTicketModel } from '@/models/parkingTic
 import { operatorClockFields } from '@/utils/operatorClock';
 import { englishZoneName } from '@/services/zoneNameCache';
 
-/** A ticket valid now, as the strip shows it and the offline copy keeps it. Plain data. */
-export interface RunningTicket {
-  idPk: number;
-  plate: string;
-  /** End of validity, milliseconds since the epoch. */
-  validTo: number;
-  zone: string | null;
-  zoneCyr: string | null;
-  colour: string | null;
-  city: string | null;
-  cityCyr: string | null;
-  /** `idfirme` and `idTpk`: what buying it again needs; null when the backend left them out. */
-  idfirme: number | null;
-  idTpk: number | null;
-}
+import type { RunningTicket } from './storedCopy';
+
+export type { RunningTicket } from './storedCopy';
 
 /** In the last five minutes the countdown shows seconds. */
 export const SECONDS_COUNTDOWN_MS = 5 * 60_000;

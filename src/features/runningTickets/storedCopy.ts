@@ -11,10 +11,24 @@ import {
   record,
 } from '@/models/reading';
 
-import type { RunningTicket } from './runningTickets';
-
 // The offline copy of a user's running tickets. It imports nothing but the
 // record reader, so the preference keys can name its reader.
+
+/** A ticket valid now, as the strip shows it and the offline copy keeps it. Plain data. */
+export interface RunningTicket {
+  idPk: number;
+  plate: string;
+  /** End of validity, milliseconds since the epoch. */
+  validTo: number;
+  zone: string | null;
+  zoneCyr: string | null;
+  colour: string | null;
+  city: string | null;
+  cityCyr: string | null;
+  /** `idfirme` and `idTpk`: what buying it again needs; null when the backend left them out. */
+  idfirme: number | null;
+  idTpk: number | null;
+}
 
 export interface StoredRunningTickets {
   /** When the backend last confirmed the list, milliseconds since the epoch. */

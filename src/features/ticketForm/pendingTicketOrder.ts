@@ -1,5 +1,5 @@
 import type { Preferences } from '@/platform';
-import { Prefs } from '@/preferences/keys';
+import { Prefs, type PendingTicketOrder } from '@/preferences/keys';
 import { loadPreferences, writePreferenceTo } from '@/preferences/store';
 import { log } from '@/utils/log';
 
@@ -15,12 +15,7 @@ export { pendingTicketOrderKey, pendingTicketOrdersKey } from '@/preferences/key
 /** After a day an order that never settled is no longer asked for. */
 export const PENDING_ORDER_LIMIT_MS = 24 * 60 * 60_000;
 
-export interface PendingTicketOrder {
-  /** The ticket id (the order's `transactionId`). */
-  id: number;
-  /** When the order was kept, milliseconds since the epoch. */
-  since: number;
-}
+export type { PendingTicketOrder } from '@/preferences/keys';
 
 function logFailure(what: string) {
   return (e: unknown) => log(`Could not ${what} the pending ticket orders:`, e);
