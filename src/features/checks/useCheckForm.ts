@@ -15,6 +15,7 @@ import { pickSavedPlate } from '@/features/plates/SavedPlateField';
 import { useServices } from '@/services/servicesContext';
 import type { CheckKind, TicketService } from '@/services/ticketService';
 import { log } from '@/utils/log';
+import { loadPreferences } from '@/preferences/store';
 import { useLoad, useLoading } from '@/utils/useLoad';
 import { Utils } from '@/utils/utils';
 
@@ -115,13 +116,8 @@ export function useCheckForm({ userId, currentCityName }: CheckFormProps, defini
 
   useEffect(() => {
     // The stored plates and the city list do not depend on each other.
-    const getPrefs = getPlatform()
-      .preferences.load()
-      .catch((e: unknown): null => {
-        log('Could not read the saved plates:', e);
-        return null;
-      });
-    void getPrefs.then((prefs) => {
+    // An unreadable store counts as no saved plates.
+    void loadPreferences().then((prefs) => {
       if (stillShown()) getPlates(prefs);
     });
     void getCities();

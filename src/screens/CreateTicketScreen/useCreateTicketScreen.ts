@@ -21,7 +21,8 @@ import type { PaymentMethodModel } from '@/models/paymentMethodModel';
 import type { UserModel } from '@/models/userModel';
 import { openPage, openPageUntilClosed } from '@/navigation/navigation';
 import { getPlatform } from '@/platform';
-import { LAST_PAYMENT_METHOD, LAST_ZONE } from '@/preferences/keys';
+import { Prefs } from '@/preferences/keys';
+import { writePreferenceTo } from '@/preferences/store';
 import { useTicketPaymentResult } from '@/providers/paymentResultProviders';
 import { plateValidator, withPlateAdded, writePlates } from '@/features/plates/platesStore';
 import { pickSavedPlate } from '@/features/plates/SavedPlateField';
@@ -327,8 +328,8 @@ export function useCreateTicketScreen(
     if (!method || !ticket) return;
     const store = prefs.current;
     if (store) {
-      persist(store.setInt(LAST_PAYMENT_METHOD, method.idPm));
-      persist(store.setInt(LAST_ZONE, ticket.idTpk));
+      persist(writePreferenceTo(store, Prefs.lastPaymentMethod, method.idPm));
+      persist(writePreferenceTo(store, Prefs.lastZone, ticket.idTpk));
     }
     if (method.smsPm) await sendSms(ticket.kbr);
     else await createTicket();

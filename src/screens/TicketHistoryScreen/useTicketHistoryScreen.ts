@@ -8,11 +8,10 @@ import { useL10n } from '@/l10n';
 import type { ParkingTicketModel } from '@/models/parkingTicketModel';
 import { showPdfOrError } from '@/features/documents/showPdf';
 import { openPage } from '@/navigation/navigation';
-import { getPlatform } from '@/platform';
 import { readPlates } from '@/features/plates/platesStore';
 import { pickSavedPlate } from '@/features/plates/SavedPlateField';
+import { withPreferences } from '@/preferences/store';
 import { useServices } from '@/services/servicesContext';
-import { log } from '@/utils/log';
 import { useChoiceList, useLoad } from '@/utils/useLoad';
 import { Utils } from '@/utils/utils';
 
@@ -60,18 +59,11 @@ export function useTicketHistoryScreen(userId: number) {
 
   const getPlates = useCallback(
     (): Promise<void> =>
-      getPlatform()
-        .preferences.load()
-        .then(
-          (prefs) => {
-            const { plates } = readPlates(prefs, userId);
-            if (invoice.stillShown() && plates.length > 0) setSavedPlates(plates);
-          },
-          (error: unknown) => {
-            // Without the store the picker just has no plates to offer.
-            log('Could not read the saved plates:', error);
-          },
-        ),
+      // Without the store the picker just has no plates to offer.
+      withPreferences((prefs) => {
+        const { plates } = readPlates(prefs, userId);
+        if (invoice.stillShown() && plates.length > 0) setSavedPlates(plates);
+      }),
     [userId, invoice],
   );
 
