@@ -1,6 +1,6 @@
-// Tests: `import()` answers a module already required, the way Expo's Metro
-// runtime does on Android (it sets the promise's `_result`), so a lazily loaded
-// page is drawn in the same render as on a device.
+// Tests: `import()` answers a module already required, the way Metro's
+// runtime does on Android (the module is in the bundle; the promise answers
+// it on the next tick), so a lazily loaded page behaves as on a device.
 //
 // The module is required once the importing module has run, not at the first
 // `import()`: with a cold transform cache, the first test that opens a page
@@ -9,7 +9,7 @@
 // outside any test's time.
 module.exports = function eagerImportPlugin({ types: t, template }) {
   const answer = template.expression(`
-    (function (m) { var p = Promise.resolve(m); p._result = m; return p; })(MODULE)
+    Promise.resolve(MODULE)
   `);
   return {
     name: 'eager-import',

@@ -1,4 +1,4 @@
-import { useEffect, useState, type ComponentType } from 'react';
+import { lazy, Suspense, type ComponentType } from 'react';
 
 import { reloadOntoNewBuild } from '@/platform/offlineShell';
 import { applyFailureReaction } from '@/utils/failureReaction';
@@ -11,17 +11,9 @@ export interface LazyModule<M> {
   load(): Promise<M>;
 }
 
-function isThenable(value: unknown): value is PromiseLike<unknown> {
-  return (
-    typeof value === 'object' && value !== null && typeof (value as { then?: unknown }).then === 'function'
-  );
-}
-
 /**
  * `importer` must be `() => import('...')`, written out, so that the bundler
- * sees the split point. Metro's `import()` also answers a module that needs no
- * download at once (on Android, and on the web once its chunk is in): such a
- * module is used in the same render, with no empty frame.
+ * sees the split point.
  */
 export function lazyModule<M>(importer: () => Promise<M>): LazyModule<M> {
   let module: M | undefined;
@@ -32,11 +24,6 @@ export function lazyModule<M>(importer: () => Promise<M>): LazyModule<M> {
       if (module !== undefined) return Promise.resolve(module);
       if (pending) return pending;
       const promise = importer();
-      const early = (promise as { _result?: unknown })._result;
-      if (early !== undefined && !isThenable(early)) {
-        module = early as M;
-        return promise;
-      }
       // A download that failed (a lost connection, a chunk gone in a deploy)
       // is asked for once more at once; when the file is gone for good, the
       // browser build reloads onto the build the server has now.
@@ -60,38 +47,55 @@ export function prefetch(lazy: LazyModule<unknown>): void {
   lazy.load().catch(() => {});
 }
 
+type LazyExport<P> = { default: ComponentType<P> };
+
 /**
- * A component from a lazily loaded module: drawn in the first render when the
- * module is in (on Android, or once its chunk has come), after it arrives
- * otherwise. A module that cannot be loaded gets the standard failure reaction.
+ * What `React.lazy` waits for. React takes any thenable, and one that calls
+ * back at once is used in the same render: a module that is in already is
+ * drawn without suspending, so without an empty frame. A module that cannot
+ * be loaded never answers (the page stays empty) and gets the standard
+ * failure reaction; `retry` lets the next use ask for it again.
+ */
+function moduleThenable<M, P>(
+  lazyModule: LazyModule<M>,
+  pick: (m: M) => ComponentType<P>,
+  retry: () => void,
+): Promise<LazyExport<P>> {
+  const thenable = {
+    then(onLoaded: (value: LazyExport<P>) => void): void {
+      const answer = (m: M) => onLoaded({ default: pick(m) });
+      const module = lazyModule.loaded();
+      if (module !== undefined) answer(module);
+      else
+        lazyModule.load().then(answer, (e: unknown) => {
+          retry();
+          applyFailureReaction(e);
+        });
+    },
+  };
+  // `lazy` is typed for a promise but takes "a Promise or another thenable"
+  // and only calls its `then`, without chaining on it.
+  return thenable as unknown as Promise<LazyExport<P>>;
+}
+
+/**
+ * A component from a lazily loaded module, through `React.lazy`: drawn in the
+ * first render when the module is in (on Android once it has been used, or
+ * once its chunk has come), after it arrives otherwise, with nothing drawn
+ * meanwhile. A module that cannot be loaded gets the standard failure reaction.
  */
 export function lazyComponent<M, P extends object>(
-  lazy: LazyModule<M>,
+  lazyModule: LazyModule<M>,
   pick: (m: M) => ComponentType<P>,
 ): ComponentType<P> {
+  const make = (): ComponentType<P> => lazy(() => moduleThenable(lazyModule, pick, () => (Lazy = make())));
+  let Lazy = make();
   function LazyComponent(props: P) {
-    const [module, setModule] = useState(() => {
-      if (lazy.loaded() === undefined) prefetch(lazy);
-      // Starting the load may answer at once (a module needing no download).
-      return lazy.loaded();
-    });
-    useEffect(() => {
-      if (module !== undefined) return;
-      let shown = true;
-      lazy.load().then(
-        (m) => {
-          if (shown) setModule(m);
-        },
-        (e: unknown) => applyFailureReaction(e),
-      );
-      return () => {
-        shown = false;
-      };
-    }, [module]);
-    if (module === undefined) return null;
-    const Component = pick(module);
-    // `pick` answers an export of the loaded module: the same component on every render.
-    return <Component {...props} />;
+    return (
+      <Suspense fallback={null}>
+        <Lazy {...props} />
+      </Suspense>
+    );
   }
   return LazyComponent;
 }
