@@ -69,7 +69,9 @@ function gate(path: string): PageEntry<'gate', undefined, never, object> {
   return { kind: 'gate', path, props: noProps };
 }
 
-function plain<P extends object = object>(spec: SpecWithoutProps<undefined, P>): PageEntry<'plain', undefined, never, P>;
+function plain<P extends object = object>(
+  spec: SpecWithoutProps<undefined, P>,
+): PageEntry<'plain', undefined, never, P>;
 function plain<Args extends object, P extends object>(
   spec: Spec<Args, never, P>,
 ): PageEntry<'plain', Args, never, P>;
