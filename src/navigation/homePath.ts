@@ -1,4 +1,4 @@
-import { lazyModule, prefetch } from './lazyModule';
+import { lazyModule, prefetch } from './lazyLoad';
 
 /** The home shell with the ticket form: the page after sign-in, so it is fetched early. */
 export const homeScreenModule = lazyModule(() => import('@/screens/HomeScreen/HomeScreen'));

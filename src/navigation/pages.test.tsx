@@ -1,7 +1,7 @@
 import { Text } from 'react-native';
 
 import { linking } from './linking';
-import { pageTable, type PageKind } from './pages';
+import { lazyScreen, pageTable, type PageKind } from './pages';
 import type { HeldPageName, PageArgs, PageName, RootStackParamList } from './routes';
 import { heldPages, pageNames } from './routes';
 import { pageScreens } from './screens';
@@ -9,7 +9,7 @@ import { pageScreens } from './screens';
 interface EntryLike {
   kind: PageKind;
   path?: unknown;
-  screen?: unknown;
+  loader?: unknown;
 }
 
 /** What is wrong with a page table: a page without an address or a loader, an address twice. */
@@ -27,7 +27,7 @@ function tableProblems(table: Record<string, EntryLike>): string[] {
       if (owner) problems.push(`${name}: the path "${path}" is ${owner}'s already`);
       else owners.set(path, name);
     }
-    const loads = typeof entry.screen === 'function';
+    const loads = typeof (entry.loader as { load?: unknown } | undefined)?.load === 'function';
     if (entry.kind !== 'gate' && !loads) problems.push(`${name}: no loader`);
     if (entry.kind === 'gate' && loads) problems.push(`${name}: a gate page is drawn from the start bundle`);
   }
@@ -38,31 +38,40 @@ function Page() {
   return <Text>page</Text>;
 }
 
+const pageLoader = lazyScreen(
+  () => Promise.resolve({ Page }),
+  (m) => m.Page,
+);
+
 describe('the page table', () => {
   test('every page has its own web path and a loader', () => {
     expect(tableProblems(pageTable)).toEqual([]);
   });
 
   test.each<[string, Record<string, EntryLike>, string[]]>([
-    ['a page without a path', { News: { kind: 'plain', screen: Page } }, ['News: no web path']],
-    ['a page with an empty path', { News: { kind: 'plain', path: '', screen: Page } }, ['News: no web path']],
+    ['a page without a path', { News: { kind: 'plain', loader: pageLoader } }, ['News: no web path']],
+    [
+      'a page with an empty path',
+      { News: { kind: 'plain', path: '', loader: pageLoader } },
+      ['News: no web path'],
+    ],
     ['a page without a loader', { News: { kind: 'withUser', path: 'news' } }, ['News: no loader']],
     [
       'two pages on one path',
       {
-        News: { kind: 'plain', path: 'news', screen: Page },
-        Prices: { kind: 'held', path: 'news', screen: Page },
+        News: { kind: 'plain', path: 'news', loader: pageLoader },
+        Prices: { kind: 'held', path: 'news', loader: pageLoader },
       },
       [`Prices: the path "news" is News's already`],
     ],
     [
       'a path written with its slash',
-      { News: { kind: 'plain', path: '/news', screen: Page } },
+      { News: { kind: 'plain', path: '/news', loader: pageLoader } },
       ['News: the path "/news" has a slash at an end'],
     ],
     [
       'a gate page with a loader',
-      { MainPage: { kind: 'gate', path: '', screen: Page } },
+      { MainPage: { kind: 'gate', path: '', loader: pageLoader } },
       ['MainPage: a gate page is drawn from the start bundle'],
     ],
   ])('the check finds %s', (_case, table, problems) => {

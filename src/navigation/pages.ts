@@ -3,13 +3,14 @@ import type { ComponentType } from 'react';
 import type { UserModel } from '@/models/userModel';
 
 import { homeScreenModule } from './homePath';
-import { lazyComponent, lazyModule } from './lazyModule';
+import { lazyModule, lazyPart, type LazyModule } from './lazyLoad';
 
 /**
  * Every page of the root stack, one entry each: its web address, the query
  * params that address may carry, how its arguments reach it, and its lazily
  * loaded component. The route list type, the web linking and the screen list
- * are all read from here (`routes.ts`, `linking.ts`, `screens.tsx`).
+ * are all read from here (`routes.ts`, `linking.ts`, `screens.tsx`). This file
+ * loads no page: a loader names its module, which is fetched on first use.
  *
  * Kinds:
  * - `plain`: the arguments are plain data and travel in the route's params;
@@ -20,7 +21,7 @@ import { lazyComponent, lazyModule } from './lazyModule';
  *   stay in memory under an id and never reach the params or the web address,
  *   so a reload cannot show the page again;
  * - `gate`: the sign-in gate and its login side, drawn from the start bundle
- *   (their components are given in `screens.tsx`, which may import them).
+ *   (their components are given in `screens.tsx`, which imports them).
  */
 export type PageKind = 'gate' | 'plain' | 'withUser' | 'withOptionalUser' | 'held';
 
@@ -37,24 +38,24 @@ export interface PageEntry<K extends PageKind, Args, User, P> {
   /** The address below the web root, without a leading slash; unique. */
   path: string;
   query?: Query<Args>;
-  /** The page's component; absent only for the gate's pages. */
-  screen?: ComponentType<P>;
+  /** Loads the page's component; absent only for the gate's pages. */
+  loader?: LazyModule<ComponentType<P>>;
   /** The component's props from the page's arguments (and the user, for the kinds that have one). */
   props: (args: Args, user: User) => P;
 }
 
-/** The page's component from a lazily loaded module: `import('...')` written out, and the export. */
+/** A page's component from a lazily loaded module: `() => import('...')` written out, and the export. */
 export function lazyScreen<M, P extends object>(
   importer: () => Promise<M>,
   pick: (m: M) => ComponentType<P>,
-): ComponentType<P> {
-  return lazyComponent(lazyModule(importer), pick);
+): LazyModule<ComponentType<P>> {
+  return lazyPart(lazyModule(importer), pick);
 }
 
 type Spec<Args, User, P> = {
   path: string;
   query?: Query<Args>;
-  screen: ComponentType<P>;
+  loader: LazyModule<ComponentType<P>>;
   props: (args: Args, user: User) => P;
 };
 
@@ -110,17 +111,17 @@ export const pageTable = {
   /** The auth gate: home when the user stays signed in, login otherwise. */
   MainPage: gate(''),
   AuthPage: gate('login'),
-  Home: plain({ path: 'home', screen: lazyComponent(homeScreenModule, (m) => m.HomeScreen) }),
+  Home: plain({ path: 'home', loader: lazyPart(homeScreenModule, (m) => m.HomeScreen) }),
   News: plain({
     path: 'news',
-    screen: lazyScreen(
+    loader: lazyScreen(
       () => import('@/screens/NewsScreen/NewsScreen'),
       (m) => m.NewsScreen,
     ),
   }),
   Settings: withUser({
     path: 'settings',
-    screen: lazyScreen(
+    loader: lazyScreen(
       () => import('@/screens/SettingsScreen/SettingsScreen'),
       (m) => m.SettingsScreen,
     ),
@@ -128,7 +129,7 @@ export const pageTable = {
   }),
   UserAccount: withUser({
     path: 'settings/account',
-    screen: lazyScreen(
+    loader: lazyScreen(
       () => import('@/screens/UserAccountScreen/UserAccountScreen'),
       (m) => m.UserAccountScreen,
     ),
@@ -136,7 +137,7 @@ export const pageTable = {
   }),
   Plates: withUser({
     path: 'my-data/plates',
-    screen: lazyScreen(
+    loader: lazyScreen(
       () => import('@/screens/PlatesScreen/PlatesScreen'),
       (m) => m.PlatesScreen,
     ),
@@ -144,7 +145,7 @@ export const pageTable = {
   }),
   TicketHistory: withUser({
     path: 'my-data/tickets',
-    screen: lazyScreen(
+    loader: lazyScreen(
       () => import('@/screens/TicketHistoryScreen/TicketHistoryScreen'),
       (m) => m.TicketHistoryScreen,
     ),
@@ -152,7 +153,7 @@ export const pageTable = {
   }),
   ElectronicVouchers: withUser({
     path: 'my-data/e-money',
-    screen: lazyScreen(
+    loader: lazyScreen(
       () => import('@/screens/ElectronicVouchersScreen/ElectronicVouchersScreen'),
       (m) => m.ElectronicVouchersScreen,
     ),
@@ -161,7 +162,7 @@ export const pageTable = {
   BuyEMoney: withUser({
     path: 'my-data/e-money/buy',
     query: { fromCreateTicket: 'flag' },
-    screen: lazyScreen(
+    loader: lazyScreen(
       () => import('@/screens/BuyEMoneyScreen/BuyEMoneyScreen'),
       (m) => m.BuyEMoneyScreen,
     ),
@@ -173,21 +174,21 @@ export const pageTable = {
   }),
   BabyTickets: plain({
     path: 'my-data/baby-tickets',
-    screen: lazyScreen(
+    loader: lazyScreen(
       () => import('@/screens/BabyTicketsScreen/BabyTicketsScreen'),
       (m) => m.BabyTicketsScreen,
     ),
   }),
   TransactionHistory: plain({
     path: 'my-data/transactions',
-    screen: lazyScreen(
+    loader: lazyScreen(
       () => import('@/screens/TransactionHistoryScreen/TransactionHistoryScreen'),
       (m) => m.TransactionHistoryScreen,
     ),
   }),
   Contracts: plain({
     path: 'my-data/contracts',
-    screen: lazyScreen(
+    loader: lazyScreen(
       () => import('@/screens/ContractsScreen/ContractsScreen'),
       (m) => m.ContractsScreen,
     ),
@@ -195,7 +196,7 @@ export const pageTable = {
   CheckEppk: withOptionalUser({
     path: 'services/eppk',
     query: { currentCityName: 'text' },
-    screen: lazyScreen(
+    loader: lazyScreen(
       () => import('@/screens/EppkScreen/CheckEppkScreen'),
       (m) => m.CheckEppkScreen,
     ),
@@ -204,7 +205,7 @@ export const pageTable = {
   CheckDepot: withOptionalUser({
     path: 'services/depot',
     query: { currentCityName: 'text' },
-    screen: lazyScreen(
+    loader: lazyScreen(
       () => import('@/screens/CheckDepotScreen/CheckDepotScreen'),
       (m) => m.CheckDepotScreen,
     ),
@@ -213,7 +214,7 @@ export const pageTable = {
   CheckRemovalAttempt: withOptionalUser({
     path: 'services/removal-attempt',
     query: { currentCityName: 'text' },
-    screen: lazyScreen(
+    loader: lazyScreen(
       () => import('@/screens/CheckRemovalAttemptScreen/CheckRemovalAttemptScreen'),
       (m) => m.CheckRemovalAttemptScreen,
     ),
@@ -221,56 +222,56 @@ export const pageTable = {
   }),
   Commission: plain({
     path: 'catalogue/commissions',
-    screen: lazyScreen(
+    loader: lazyScreen(
       () => import('@/screens/CommissionScreen/CommissionScreen'),
       (m) => m.CommissionScreen,
     ),
   }),
   VerifyEmail: held({
     path: 'verify-email',
-    screen: lazyScreen(
+    loader: lazyScreen(
       () => import('@/screens/VerifyEmailScreen/VerifyEmailScreen'),
       (m) => m.VerifyEmailScreen,
     ),
   }),
   ForgotPassword: held({
     path: 'password',
-    screen: lazyScreen(
+    loader: lazyScreen(
       () => import('@/screens/ForgotPasswordScreen/ForgotPasswordScreen'),
       (m) => m.ForgotPasswordScreen,
     ),
   }),
   PayspotWebPage: held({
     path: 'payment',
-    screen: lazyScreen(
+    loader: lazyScreen(
       () => import('@/screens/PayspotWebPageScreen/PayspotWebPageScreen'),
       (m) => m.PayspotWebPageScreen,
     ),
   }),
   PdfView: held({
     path: 'document',
-    screen: lazyScreen(
+    loader: lazyScreen(
       () => import('@/screens/PdfViewScreen/PdfViewScreen'),
       (m) => m.PdfViewScreen,
     ),
   }),
   TicketFromTicket: held({
     path: 'ticket',
-    screen: lazyScreen(
+    loader: lazyScreen(
       () => import('@/screens/TicketScreen/TicketScreenFromTicket'),
       (m) => m.TicketScreenFromTicket,
     ),
   }),
   TicketFromResponse: held({
     path: 'ticket/new',
-    screen: lazyScreen(
+    loader: lazyScreen(
       () => import('@/screens/TicketScreen/TicketScreenFromResponse'),
       (m) => m.TicketScreenFromResponse,
     ),
   }),
   TicketFromNotification: held({
     path: 'ticket/reminder',
-    screen: lazyScreen(
+    loader: lazyScreen(
       () => import('@/screens/TicketScreen/TicketScreenFromNotification'),
       (m) => m.TicketScreenFromNotification,
     ),

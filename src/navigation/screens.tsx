@@ -6,6 +6,7 @@ import { MainPage } from '@/auth/MainPage';
 import { useSignedInUser } from '@/auth/signedInUser';
 import type { UserModel } from '@/models/userModel';
 
+import { lazyComponent } from './lazyModule';
 import { pageTable, type PageEntry, type PageKind, type SignedInUser } from './pages';
 import { heldArgs } from './routeRegistry';
 import { pageNames, type GatePageName, type HeldPageName, type PageName, type ScreenProps } from './routes';
@@ -75,8 +76,8 @@ type AnyEntry = PageEntry<PageKind, never, never, object> & {
 /** The stack screen of one page of the table, from its kind. */
 function pageScreen(name: Exclude<PageName, GatePageName>): ComponentType<ScreenProps<PageName>> {
   const entry = pageTable[name] as unknown as AnyEntry;
-  const Screen = entry.screen;
-  if (!Screen) throw new Error(`The page ${name} has no screen`);
+  if (!entry.loader) throw new Error(`The page ${name} has no loader`);
+  const Screen = lazyComponent(entry.loader, (component) => component);
   const draw = (args: unknown, user: unknown) => <Screen {...entry.props(args, user)} />;
   switch (entry.kind) {
     case 'held':
