@@ -1,6 +1,14 @@
 import { Text } from 'react-native';
 
+import {
+  AppLocalizationsEn,
+  AppLocalizationsSrCyrl,
+  AppLocalizationsSrLatn,
+  type AppLocalizations,
+} from '@/l10n';
+
 import { linking } from './linking';
+import { pageTitle } from './PageFrame';
 import { lazyScreen, pageTable, type PageKind } from './pages';
 import type { HeldPageName, PageArgs, PageName, RootStackParamList } from './routes';
 import { heldPages, pageNames } from './routes';
@@ -76,6 +84,16 @@ describe('the page table', () => {
     ],
   ])('the check finds %s', (_case, table, problems) => {
     expect(tableProblems(table)).toEqual(problems);
+  });
+
+  test.each<[string, AppLocalizations]>([
+    ['English', AppLocalizationsEn],
+    ['Serbian Latin', AppLocalizationsSrLatn],
+    ['Serbian Cyrillic', AppLocalizationsSrCyrl],
+  ])('in %s, every page but the gate and home names itself in the browser title', (_language, l10n) => {
+    const untitled = pageNames.filter((name) => !pageTitle(name, l10n));
+    expect(untitled.sort()).toEqual(['AuthPage', 'Home', 'MainPage']);
+    expect(pageTitle('Dialog', l10n)).toBeNull();
   });
 
   test('the screen list, the web addresses and the held pages all come from it', () => {

@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 
+import type { AppLocalizations } from '@/l10n/appLocalizations';
 import type { UserModel } from '@/models/userModel';
 
 import { homeScreenModule } from './homePath';
@@ -30,6 +31,11 @@ export type QueryParam = 'text' | 'flag';
 
 export type SignedInUser = UserModel & { idU: number };
 
+/** A text of the catalogue: a page's name in the browser's title. */
+export type TitleKey = {
+  [K in keyof AppLocalizations]: AppLocalizations[K] extends string ? K : never;
+}[keyof AppLocalizations];
+
 /** Which query params of an address reach the page; nothing else in the query does. */
 type Query<Args> = Args extends object ? { readonly [K in keyof Args]?: QueryParam } : never;
 
@@ -38,6 +44,8 @@ export interface PageEntry<K extends PageKind, Args, User, P> {
   /** The address below the web root, without a leading slash; unique. */
   path: string;
   query?: Query<Args>;
+  /** The page's name in the browser's title; none for the pages that name themselves by what they show. */
+  title?: TitleKey;
   /** Loads the page's component; absent only for the gate's pages. */
   loader?: LazyModule<ComponentType<P>>;
   /** The component's props from the page's arguments (and the user, for the kinds that have one). */
@@ -55,6 +63,7 @@ export function lazyScreen<M, P extends object>(
 type Spec<Args, User, P> = {
   path: string;
   query?: Query<Args>;
+  title?: TitleKey;
   loader: LazyModule<ComponentType<P>>;
   props: (args: Args, user: User) => P;
 };
@@ -108,12 +117,14 @@ function checkProps(args: CheckArgs, user: UserModel | null) {
 }
 
 export const pageTable = {
+  // The gate, the auth page and home name themselves after what they show.
   /** The auth gate: home when the user stays signed in, login otherwise. */
   MainPage: gate(''),
   AuthPage: gate('login'),
   Home: plain({ path: 'home', loader: lazyPart(homeScreenModule, (m) => m.HomeScreen) }),
   News: plain({
     path: 'news',
+    title: 'pageTitleNews',
     loader: lazyScreen(
       () => import('@/screens/NewsScreen/NewsScreen'),
       (m) => m.NewsScreen,
@@ -121,6 +132,7 @@ export const pageTable = {
   }),
   Settings: withUser({
     path: 'settings',
+    title: 'pageTitleSettings',
     loader: lazyScreen(
       () => import('@/screens/SettingsScreen/SettingsScreen'),
       (m) => m.SettingsScreen,
@@ -129,6 +141,7 @@ export const pageTable = {
   }),
   UserAccount: withUser({
     path: 'settings/account',
+    title: 'pageTitleAccount',
     loader: lazyScreen(
       () => import('@/screens/UserAccountScreen/UserAccountScreen'),
       (m) => m.UserAccountScreen,
@@ -137,6 +150,7 @@ export const pageTable = {
   }),
   Plates: withUser({
     path: 'my-data/plates',
+    title: 'pageTitlePlates',
     loader: lazyScreen(
       () => import('@/screens/PlatesScreen/PlatesScreen'),
       (m) => m.PlatesScreen,
@@ -145,6 +159,7 @@ export const pageTable = {
   }),
   TicketHistory: withUser({
     path: 'my-data/tickets',
+    title: 'pageTitleTicketHistory',
     loader: lazyScreen(
       () => import('@/screens/TicketHistoryScreen/TicketHistoryScreen'),
       (m) => m.TicketHistoryScreen,
@@ -153,6 +168,7 @@ export const pageTable = {
   }),
   ElectronicVouchers: withUser({
     path: 'my-data/e-money',
+    title: 'pageTitleEMoney',
     loader: lazyScreen(
       () => import('@/screens/ElectronicVouchersScreen/ElectronicVouchersScreen'),
       (m) => m.ElectronicVouchersScreen,
@@ -161,6 +177,7 @@ export const pageTable = {
   }),
   BuyEMoney: withUser({
     path: 'my-data/e-money/buy',
+    title: 'pageTitleBuyEMoney',
     query: { fromCreateTicket: 'flag' },
     loader: lazyScreen(
       () => import('@/screens/BuyEMoneyScreen/BuyEMoneyScreen'),
@@ -174,6 +191,7 @@ export const pageTable = {
   }),
   BabyTickets: plain({
     path: 'my-data/baby-tickets',
+    title: 'pageTitleBabyTickets',
     loader: lazyScreen(
       () => import('@/screens/BabyTicketsScreen/BabyTicketsScreen'),
       (m) => m.BabyTicketsScreen,
@@ -181,6 +199,7 @@ export const pageTable = {
   }),
   TransactionHistory: plain({
     path: 'my-data/transactions',
+    title: 'pageTitleTransactions',
     loader: lazyScreen(
       () => import('@/screens/TransactionHistoryScreen/TransactionHistoryScreen'),
       (m) => m.TransactionHistoryScreen,
@@ -188,6 +207,7 @@ export const pageTable = {
   }),
   Contracts: plain({
     path: 'my-data/contracts',
+    title: 'pageTitleContracts',
     loader: lazyScreen(
       () => import('@/screens/ContractsScreen/ContractsScreen'),
       (m) => m.ContractsScreen,
@@ -195,6 +215,7 @@ export const pageTable = {
   }),
   CheckEppk: withOptionalUser({
     path: 'services/eppk',
+    title: 'pageTitleCheckEppk',
     query: { currentCityName: 'text' },
     loader: lazyScreen(
       () => import('@/screens/EppkScreen/CheckEppkScreen'),
@@ -204,6 +225,7 @@ export const pageTable = {
   }),
   CheckDepot: withOptionalUser({
     path: 'services/depot',
+    title: 'pageTitleCheckDepot',
     query: { currentCityName: 'text' },
     loader: lazyScreen(
       () => import('@/screens/CheckDepotScreen/CheckDepotScreen'),
@@ -213,6 +235,7 @@ export const pageTable = {
   }),
   CheckRemovalAttempt: withOptionalUser({
     path: 'services/removal-attempt',
+    title: 'pageTitleCheckRemoval',
     query: { currentCityName: 'text' },
     loader: lazyScreen(
       () => import('@/screens/CheckRemovalAttemptScreen/CheckRemovalAttemptScreen'),
@@ -222,6 +245,7 @@ export const pageTable = {
   }),
   Commission: plain({
     path: 'catalogue/commissions',
+    title: 'pageTitleCommission',
     loader: lazyScreen(
       () => import('@/screens/CommissionScreen/CommissionScreen'),
       (m) => m.CommissionScreen,
@@ -229,6 +253,7 @@ export const pageTable = {
   }),
   VerifyEmail: held({
     path: 'verify-email',
+    title: 'pageTitleVerification',
     loader: lazyScreen(
       () => import('@/screens/VerifyEmailScreen/VerifyEmailScreen'),
       (m) => m.VerifyEmailScreen,
@@ -236,6 +261,7 @@ export const pageTable = {
   }),
   ForgotPassword: held({
     path: 'password',
+    title: 'pageTitlePasswordReset',
     loader: lazyScreen(
       () => import('@/screens/ForgotPasswordScreen/ForgotPasswordScreen'),
       (m) => m.ForgotPasswordScreen,
@@ -243,6 +269,7 @@ export const pageTable = {
   }),
   PayspotWebPage: held({
     path: 'payment',
+    title: 'pageTitlePayment',
     loader: lazyScreen(
       () => import('@/screens/PayspotWebPageScreen/PayspotWebPageScreen'),
       (m) => m.PayspotWebPageScreen,
@@ -250,6 +277,7 @@ export const pageTable = {
   }),
   PdfView: held({
     path: 'document',
+    title: 'pageTitleDocument',
     loader: lazyScreen(
       () => import('@/screens/PdfViewScreen/PdfViewScreen'),
       (m) => m.PdfViewScreen,
@@ -257,6 +285,7 @@ export const pageTable = {
   }),
   TicketFromTicket: held({
     path: 'ticket',
+    title: 'pageTitleTicket',
     loader: lazyScreen(
       () => import('@/screens/TicketScreen/TicketScreenFromTicket'),
       (m) => m.TicketScreenFromTicket,
@@ -264,6 +293,7 @@ export const pageTable = {
   }),
   TicketFromResponse: held({
     path: 'ticket/new',
+    title: 'pageTitleTicket',
     loader: lazyScreen(
       () => import('@/screens/TicketScreen/TicketScreenFromResponse'),
       (m) => m.TicketScreenFromResponse,
@@ -271,6 +301,7 @@ export const pageTable = {
   }),
   TicketFromNotification: held({
     path: 'ticket/reminder',
+    title: 'pageTitleReminder',
     loader: lazyScreen(
       () => import('@/screens/TicketScreen/TicketScreenFromNotification'),
       (m) => m.TicketScreenFromNotification,
