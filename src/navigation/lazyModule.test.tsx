@@ -113,7 +113,7 @@ test('a module that cannot be loaded draws nothing and gets the standard failure
 });
 
 test('a page whose module failed is asked for again when it is next opened, and drawn once it comes', async () => {
-  jest.spyOn(Utils, 'showSnackBar').mockImplementation(() => {});
+  const shown = jest.spyOn(Utils, 'showSnackBar').mockImplementation(() => {});
   jest.spyOn(console, 'log').mockImplementation(() => {});
   const importer = jest
     .fn<Promise<PageModule>, []>()
@@ -124,6 +124,13 @@ test('a page whose module failed is asked for again when it is next opened, and 
   render(<Lazy label="first opening" />);
   await act(async () => {});
   expect(screen.queryByText('first opening')).toBeNull();
+  expect(shown).toHaveBeenCalledTimes(1);
+  // drawn again, the page that failed neither asks again nor tells again
+  screen.rerender(<Lazy label="drawn again" />);
+  await act(async () => {});
+  expect(importer).toHaveBeenCalledTimes(2);
+  expect(shown).toHaveBeenCalledTimes(1);
+  expect(screen.queryByText('drawn again')).toBeNull();
   screen.unmount();
 
   render(<Lazy label="second opening" />);

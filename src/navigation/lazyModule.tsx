@@ -1,4 +1,4 @@
-import { lazy, Suspense, type ComponentType } from 'react';
+import { lazy, Suspense, useState, type ComponentType } from 'react';
 
 import { applyFailureReaction } from '@/utils/failureReaction';
 
@@ -11,25 +11,32 @@ type LazyExport<P> = { default: ComponentType<P> };
 /**
  * What `React.lazy` waits for. React takes any thenable, and one that calls
  * back at once is used in the same render: a module that is in already is
- * drawn without suspending, so without an empty frame. A module that cannot
- * be loaded never answers (the page stays empty) and gets the standard
- * failure reaction; `retry` lets the next use ask for it again.
+ * drawn without suspending, so without an empty frame. The module is asked
+ * for once, however often React calls `then` (it does again to be woken). A
+ * module that cannot be loaded never answers (the page stays empty) and gets
+ * the standard failure reaction; `failed` lets the next opening ask again.
  */
 function moduleThenable<M, P>(
   lazyModule: LazyModule<M>,
   pick: (m: M) => ComponentType<P>,
-  retry: () => void,
+  failed: () => void,
 ): Promise<LazyExport<P>> {
+  const module = lazyModule.loaded();
+  const loading =
+    module === undefined
+      ? lazyModule.load().then(
+          (m) => ({ default: pick(m) }),
+          (e: unknown) => {
+            failed();
+            applyFailureReaction(e);
+            return new Promise<never>(() => {});
+          },
+        )
+      : undefined;
   const thenable = {
     then(onLoaded: (value: LazyExport<P>) => void): void {
-      const answer = (m: M) => onLoaded({ default: pick(m) });
-      const module = lazyModule.loaded();
-      if (module !== undefined) answer(module);
-      else
-        lazyModule.load().then(answer, (e: unknown) => {
-          retry();
-          applyFailureReaction(e);
-        });
+      if (module !== undefined) onLoaded({ default: pick(module) });
+      else void loading?.then(onLoaded);
     },
   };
   // `lazy` is typed for a promise but takes "a Promise or another thenable"
@@ -50,9 +57,11 @@ export function lazyComponent<M, P extends object>(
   const make = (): ComponentType<P> => lazy(() => moduleThenable(lazyModule, pick, () => (Lazy = make())));
   let Lazy = make();
   function LazyComponent(props: P) {
+    // A page whose module failed stays empty when it is drawn again; the next one asks anew.
+    const [Shown] = useState(() => Lazy);
     return (
       <Suspense fallback={null}>
-        <Lazy {...props} />
+        <Shown {...props} />
       </Suspense>
     );
   }
