@@ -243,7 +243,7 @@ describe('the copy kept for offline use', () => {
     expect(shownIds()).toEqual([900]);
     // the device's own clock, not the backend's
     expect(screen.getByTestId('running-tickets-confirmed-at').props.children).toBe(
-      `${t.runningTicketsConfirmedAt}${deviceClock(confirmedAt)}`,
+      `Poslednja potvrda ${deviceClock(confirmedAt)}`,
     );
     expect(snackBarText()).toBeNull();
   });
