@@ -68,7 +68,7 @@ type Spec<Args, User, P> = {
   props: (args: Args, user: User) => P;
 };
 
-/** `props` can be left out where the component takes nothing or the arguments as they are. */
+/** `props` is left out where the component takes no props, or (held pages) the arguments as they are. */
 type SpecWithoutProps<Args, P> = Omit<Spec<Args, never, P>, 'props'>;
 
 const asIs = <T>(args: T) => args;
@@ -79,9 +79,7 @@ function gate(path: string): PageEntry<'gate', undefined, never, object> {
   return { kind: 'gate', path, props: noProps };
 }
 
-function plain<P extends object = object>(
-  spec: SpecWithoutProps<undefined, P>,
-): PageEntry<'plain', undefined, never, P>;
+function plain(spec: SpecWithoutProps<undefined, object>): PageEntry<'plain', undefined, never, object>;
 function plain<Args extends object, P extends object>(
   spec: Spec<Args, never, P>,
 ): PageEntry<'plain', Args, never, P>;
