@@ -8,7 +8,7 @@ import { openAddressedPage, openPage } from '@/navigation/navigation';
 import { getPlatform } from '@/platform';
 import { KEEP_LOGIN_ACTIVE } from '@/preferences/keys';
 import { NotificationService } from '@/services/notificationService';
-import { runVersionCheck } from '@/utils/appVersionChecker';
+import { runVersionCheck } from '@/components/appVersionChecker';
 import { useStillShown } from '@/utils/useStillShown';
 
 import { AuthPage } from './AuthPage';

@@ -24,6 +24,7 @@ import { getPlatform } from '@/platform';
 import { LAST_PAYMENT_METHOD, LAST_ZONE } from '@/preferences/keys';
 import { useTicketPaymentResult } from '@/providers/paymentResultProviders';
 import { plateValidator, withPlateAdded, writePlates } from '@/features/plates/platesStore';
+import { pickSavedPlate } from '@/features/plates/SavedPlateField';
 import { methodNames, type TicketPurchaseFacts } from '@/features/ticketForm/ticketPurchaseFacts';
 import { DocumentType, type FileService } from '@/services/fileService';
 import type { PaymentService } from '@/services/paymentService';
@@ -121,18 +122,14 @@ export function useCreateTicketScreen(
   }, [state.cities, isCyrillic, stillShown, selectCity]);
 
   const choosePlate = useCallback(() => {
-    const plates = latest.current.savedPlates;
-    if (plates.length === 0) {
-      Utils.showSnackBar(prefs.current === null ? l10n.listNotLoadedYet : l10n.noSavedPlates);
-      return;
-    }
-    showListPicker({
-      title: l10n.selectPlate,
-      items: plates,
-      onSelected: (picked) => {
-        if (!stillShown()) return;
+    pickSavedPlate({
+      plates: latest.current.savedPlates,
+      l10n,
+      // before the stored plates are read, there is no telling whether there are any
+      emptyText: prefs.current === null ? l10n.listNotLoadedYet : undefined,
+      stillShown,
+      onPicked: (picked) => {
         plateController.setText(picked);
-        Keyboard.dismiss();
         plateField.current?.validate();
       },
     });
