@@ -22,30 +22,27 @@ jest.mock('react-native', () => ({
     request: jest.fn(async () => 'granted'),
   },
 }));
-jest.mock('react-native-blob-util', () => ({
+jest.mock('react-native-blob-util/fs', () => ({
   __esModule: true,
   default: {
-    fs: {
-      dirs: { LegacyDownloadDir: '/storage/emulated/0/Download' },
-      ls: jest.fn(async () => {
-        if (mockFolder.names === null) throw new Error('No such folder');
-        return mockFolder.names;
-      }),
-      stat: jest.fn(async () => ({ path: '' })),
-    },
-    MediaCollection: {
-      copyToMediaStore: jest.fn(
-        async (
-          data: { name: string; parentFolder: string; mimeType: string },
-          _kind: string,
-          from: string,
-        ) => {
-          mockCopies.push({ ...data, from });
-          // like the library before Android 10: the file of that name, existing or not
-          return `file://${'/storage/emulated/0/Download'}/${data.name}`;
-        },
-      ),
-    },
+    dirs: { LegacyDownloadDir: '/storage/emulated/0/Download' },
+    ls: jest.fn(async () => {
+      if (mockFolder.names === null) throw new Error('No such folder');
+      return mockFolder.names;
+    }),
+    stat: jest.fn(async () => ({ path: '' })),
+  },
+}));
+jest.mock('react-native-blob-util/mediacollection', () => ({
+  __esModule: true,
+  default: {
+    copyToMediaStore: jest.fn(
+      async (data: { name: string; parentFolder: string; mimeType: string }, _kind: string, from: string) => {
+        mockCopies.push({ ...data, from });
+        // like the library before Android 10: the file of that name, existing or not
+        return `file://${'/storage/emulated/0/Download'}/${data.name}`;
+      },
+    ),
   },
 }));
 

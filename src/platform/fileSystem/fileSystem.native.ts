@@ -1,9 +1,9 @@
 import * as Device from 'expo-device';
 import { File, Paths } from 'expo-file-system';
 import { PermissionsAndroid } from 'react-native';
-import ReactNativeBlobUtil from 'react-native-blob-util';
 
 import type { FileSystem } from '../types';
+import { fs, MediaCollection } from './blobUtilFiles';
 import { checkFileName, extensionOfMimeType, pathOfFileUri, uniqueFileName } from './fileName';
 
 const DOWNLOADS = '/storage/emulated/0/Download';
@@ -36,14 +36,14 @@ export class NativeFileSystem implements FileSystem {
     checkFileName(name);
     if (!(await mayWriteDownloads())) throw new Error('Permission denied for saving file');
     if (!usesMediaStore()) return saveToLegacyDownloads(name, uri, mimeType);
-    const contentUri = await ReactNativeBlobUtil.MediaCollection.copyToMediaStore(
+    const contentUri = await MediaCollection.copyToMediaStore(
       { name, parentFolder: '', mimeType },
       'Download',
       pathOfFileUri(uri),
     );
     try {
       // The media store may have renamed the copy to keep names unique.
-      const stat = await ReactNativeBlobUtil.fs.stat(contentUri);
+      const stat = await fs.stat(contentUri);
       if (stat.path) return stat.path;
     } catch {
       // Not every device maps the entry back to a path.
@@ -58,10 +58,10 @@ export class NativeFileSystem implements FileSystem {
  * first, by the same rule the media store's names follow on later versions.
  */
 async function saveToLegacyDownloads(name: string, uri: string, mimeType: string): Promise<string> {
-  const folder = ReactNativeBlobUtil.fs.dirs.LegacyDownloadDir;
+  const folder = fs.dirs.LegacyDownloadDir;
   let taken: Set<string>;
   try {
-    taken = new Set(await ReactNativeBlobUtil.fs.ls(folder));
+    taken = new Set(await fs.ls(folder));
   } catch {
     // No folder yet: the library creates it, and every name is free.
     taken = new Set();
@@ -70,7 +70,7 @@ async function saveToLegacyDownloads(name: string, uri: string, mimeType: string
   const extension = extensionOfMimeType(mimeType);
   const full = extension === '' || name.endsWith(`.${extension}`) ? name : `${name}.${extension}`;
   const target = uniqueFileName(full, (candidate) => taken.has(candidate));
-  await ReactNativeBlobUtil.MediaCollection.copyToMediaStore(
+  await MediaCollection.copyToMediaStore(
     { name: target, parentFolder: '', mimeType },
     'Download',
     pathOfFileUri(uri),
