@@ -1,4 +1,4 @@
-import * as Device from 'expo-device';
+import { platformApiLevel } from 'expo-device';
 import { File, Paths } from 'expo-file-system';
 import { PermissionsAndroid } from 'react-native';
 
@@ -10,7 +10,7 @@ const DOWNLOADS = '/storage/emulated/0/Download';
 // From Android 10 the media store takes new downloads without any permission.
 const MEDIA_STORE_FROM_API = 29;
 
-const usesMediaStore = () => (Device.platformApiLevel ?? MEDIA_STORE_FROM_API) >= MEDIA_STORE_FROM_API;
+const usesMediaStore = () => (platformApiLevel ?? MEDIA_STORE_FROM_API) >= MEDIA_STORE_FROM_API;
 
 async function mayWriteDownloads(): Promise<boolean> {
   if (usesMediaStore()) return true;
