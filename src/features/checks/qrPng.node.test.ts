@@ -1,6 +1,6 @@
 import { create } from 'qrcode/lib/core/qrcode';
 
-import { base64, qrPng, qrPngDataUri, type QrModules } from './qrPng';
+import { qrPng, qrPngDataUri, type QrModules } from './qrPng';
 import { decodePng, type Decoded } from './testing/pngFile';
 
 /** Length of the run of dark pixels that starts the picture's top row: the finder pattern's 7 modules. */
@@ -12,7 +12,10 @@ function finderWidth(png: Decoded): number {
 
 const PAYLOADS = [
   ['a short payment payload', 'K:PR|V:01|C:1|R:840000000123456711|N:ZAD Drevik|I:RSD2400,00|SF:221'],
-  ['Serbian letters in bytes', 'K:PR|V:01|C:1|R:840000000765432155|N:JKP Borovik|I:RSD1200,00|SF:221|S:Nalog čćž'],
+  [
+    'Serbian letters in bytes',
+    'K:PR|V:01|C:1|R:840000000765432155|N:JKP Borovik|I:RSD1200,00|SF:221|S:Nalog čćž',
+  ],
   ['one character', '7'],
   ['a long text', 'x'.repeat(600)],
 ] as const;
@@ -63,14 +66,5 @@ describe('qrPng', () => {
     expect(uri.startsWith('data:image/png;base64,')).toBe(true);
     const file = Buffer.from(uri.slice('data:image/png;base64,'.length), 'base64');
     expect(decodePng(file).width).toBe(100);
-  });
-});
-
-describe('base64', () => {
-  test('matches the standard encoding for every remainder and across its slices', () => {
-    for (const length of [0, 1, 2, 3, 4, 5, 6144, 24_576, 24_578, 70_001]) {
-      const bytes = new Uint8Array(length).map((_, i) => (i * 131 + (i >> 8)) & 0xff);
-      expect(base64(bytes)).toBe(Buffer.from(bytes).toString('base64'));
-    }
   });
 });

@@ -4,6 +4,7 @@
  * or smooths it. The picture's data is stored, not compressed: the code stays
  * small and the work is a few passes over some tens of kilobytes.
  */
+import { bytesToBase64 } from '@/utils/base64';
 
 /** A square of modules, row after row; a non-zero byte is a dark module. */
 export interface QrModules {
@@ -42,7 +43,7 @@ function adler32(bytes: Uint8Array): number {
   let a = 1;
   let b = 0;
   // 5552 bytes is the most that cannot overflow before the modulo
-  for (let i = 0; i < bytes.length; ) {
+  for (let i = 0; i < bytes.length;) {
     const end = Math.min(i + 5552, bytes.length);
     for (; i < end; i++) {
       a += bytes[i];
@@ -136,38 +137,7 @@ export function qrPng(modules: QrModules, pixels: number): Uint8Array {
   return out;
 }
 
-const BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
-
-export function base64(bytes: Uint8Array): string {
-  const codes = new Uint16Array(Math.ceil(bytes.length / 3) * 4);
-  const digit = new Uint16Array(64);
-  for (let i = 0; i < 64; i++) digit[i] = BASE64.charCodeAt(i);
-  let o = 0;
-  let i = 0;
-  for (; i + 2 < bytes.length; i += 3) {
-    const v = (bytes[i] << 16) | (bytes[i + 1] << 8) | bytes[i + 2];
-    codes[o++] = digit[v >>> 18];
-    codes[o++] = digit[(v >>> 12) & 63];
-    codes[o++] = digit[(v >>> 6) & 63];
-    codes[o++] = digit[v & 63];
-  }
-  const rest = bytes.length - i;
-  if (rest > 0) {
-    const v = (bytes[i] << 16) | (rest === 2 ? bytes[i + 1] << 8 : 0);
-    codes[o++] = digit[v >>> 18];
-    codes[o++] = digit[(v >>> 12) & 63];
-    codes[o++] = rest === 2 ? digit[(v >>> 6) & 63] : 61;
-    codes[o++] = 61;
-  }
-  const parts: string[] = [];
-  // in slices: a call takes only so many arguments
-  for (let s = 0; s < codes.length; s += 8192) {
-    parts.push(String.fromCharCode.apply(null, codes.subarray(s, s + 8192) as unknown as number[]));
-  }
-  return parts.join('');
-}
-
 /** The picture as a data URI for an image's source. */
 export function qrPngDataUri(modules: QrModules, pixels: number): string {
-  return `data:image/png;base64,${base64(qrPng(modules, pixels))}`;
+  return `data:image/png;base64,${bytesToBase64(qrPng(modules, pixels))}`;
 }

@@ -1,6 +1,7 @@
 import { platformApiLevel } from 'expo-device';
-import { File, Paths } from 'expo-file-system';
 import { PermissionsAndroid } from 'react-native';
+
+import { base64ToBytes, bytesToBase64 } from '@/utils/base64';
 
 import type { FileSystem } from '../types';
 import { fs, MediaCollection } from './blobUtilFiles';
@@ -9,6 +10,9 @@ import { checkFileName, extensionOfMimeType, pathOfFileUri, uniqueFileName } fro
 const DOWNLOADS = '/storage/emulated/0/Download';
 // From Android 10 the media store takes new downloads without any permission.
 const MEDIA_STORE_FROM_API = 29;
+
+/** A file:// URI whose segments are escaped, so that a name with "#", "%" or "?" reads back whole. */
+const fileUriOf = (path: string) => `file://${path.split('/').map(encodeURIComponent).join('/')}`;
 
 const usesMediaStore = () => (platformApiLevel ?? MEDIA_STORE_FROM_API) >= MEDIA_STORE_FROM_API;
 
@@ -22,14 +26,14 @@ async function mayWriteDownloads(): Promise<boolean> {
 export class NativeFileSystem implements FileSystem {
   async writeCacheFile(name: string, bytes: Uint8Array): Promise<string> {
     checkFileName(name);
-    const file = new File(Paths.cache, name);
-    file.create({ overwrite: true });
-    file.write(bytes);
-    return file.uri;
+    const path = `${fs.dirs.CacheDir}/${name}`;
+    // the whole file, over any earlier one of that name
+    await fs.writeFile(path, bytesToBase64(bytes), 'base64');
+    return fileUriOf(path);
   }
 
   async readFile(uri: string): Promise<Uint8Array> {
-    return new File(uri).bytes();
+    return base64ToBytes((await fs.readFile(pathOfFileUri(uri), 'base64')) as string);
   }
 
   async saveToDownloads(name: string, uri: string, mimeType: string): Promise<string> {
