@@ -84,7 +84,7 @@ describe('the chosen lead time', () => {
       expect(reminder?.at).toBe(END.getTime() - minutes * MINUTE);
       // Belgrade's wall clock, whatever the lead
       const end = '07.03.2025. 14:05:00';
-      expect(reminder?.body).toBe(`${t.reminderBodyStart}${end}${t.reminderBodyMiddle}4711`);
+      expect(reminder?.body).toBe(`U ${end} Vam ističe parking karta 4711`);
       expect(reminder?.payload).toBe(
         `${t.reminderPayloadTicket}4711${t.reminderPayloadPlate}BG123AB${t.reminderPayloadValidUntil}${end}`,
       );

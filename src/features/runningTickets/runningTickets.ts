@@ -1,5 +1,4 @@
-import { fillIn } from '@/features/ticketForm/texts';
-import { type AppLocalizations, formatOperatorTime } from '@/l10n';
+import { type AppLocalizations, fillIn, fillInPlural, formatOperatorTime } from '@/l10n';
 import { TICKET_STATE_VALID, type ParkingTicketModel } from '@/models/parkingTicketModel';
 import {
   BadDataError,
@@ -89,9 +88,9 @@ export function timeLeft(l10n: AppLocalizations, msLeft: number): string {
   const left = Math.max(0, msLeft);
   const value =
     left >= SECONDS_COUNTDOWN_MS
-      ? `${Math.floor(left / 60_000)}${l10n.runningTicketMinutes}`
+      ? fillIn(l10n.runningTicketMinutesLeft, { minutes: Math.floor(left / 60_000) })
       : `${Math.floor(left / 60_000)}:${two(Math.floor(left / 1000) % 60)}`;
-  return l10n.runningTicketLeftStart + value + l10n.runningTicketLeftEnd;
+  return fillIn(l10n.runningTicketLeft, { time: value });
 }
 
 /**
@@ -180,25 +179,7 @@ export function decodeStored(text: string | null): StoredRunningTickets | null {
 
 // --- texts with numbers
 
-/** The plural form of a whole number: English has one and other, Serbian one, few and other. */
-export function pluralForm(localeName: string, n: number): 'one' | 'few' | 'other' {
-  const whole = Math.abs(Math.trunc(n));
-  if (!localeName.startsWith('sr')) return whole === 1 ? 'one' : 'other';
-  const last = whole % 10;
-  const lastTwo = whole % 100;
-  if (last === 1 && lastTwo !== 11) return 'one';
-  if (last >= 2 && last <= 4 && (lastTwo < 12 || lastTwo > 14)) return 'few';
-  return 'other';
-}
-
 /** "3 more running" in the catalogue's language. */
 export function moreRunningText(l10n: AppLocalizations, count: number): string {
-  const form = pluralForm(l10n.localeName, count);
-  const text =
-    form === 'one'
-      ? l10n.runningTicketsMoreOne
-      : form === 'few'
-        ? l10n.runningTicketsMoreFew
-        : l10n.runningTicketsMoreOther;
-  return fillIn(text, { count });
+  return fillInPlural(l10n, 'runningTicketsMore', count);
 }

@@ -10,8 +10,7 @@ import { RoundedButton } from '@/components/RoundedButton';
 import { type RoundedFieldHandle, RoundedTextField } from '@/components/RoundedTextField';
 import { OverlapLine } from '@/features/runningTickets/OverlapLine';
 import { addAmounts } from '@/features/ticketForm/paymentFee';
-import { fillIn } from '@/features/ticketForm/texts';
-import type { AppLocalizations } from '@/l10n';
+import { type AppLocalizations, fillIn, fillInPlural } from '@/l10n';
 import type { UserModel } from '@/models/userModel';
 import { colors, rubik } from '@/theme';
 import { LINE, MIN_TOUCH, touchPadding, useScreenSize } from '@/utils/sizes';
@@ -119,7 +118,7 @@ function TotalLine({
     if (price.hoursLeft !== null) {
       note = {
         text: price.short
-          ? `${l10n.babyHoursStart}${price.hoursLeft}${l10n.babyHoursEnd}`
+          ? fillInPlural(l10n, 'babyHours', price.hoursLeft)
           : fillIn(l10n.ticketFormBabyHoursLeft, { hours: price.hoursLeft }),
         warning: price.short,
         testID: 'ticket-baby-hours',

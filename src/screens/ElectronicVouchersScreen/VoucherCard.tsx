@@ -1,7 +1,7 @@
 import MaterialIcons from '@/components/icons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { AppLocalizations } from '@/l10n';
+import { type AppLocalizations, fillIn } from '@/l10n';
 import type { EMoneyVoucherModel } from '@/models/eMoneyVoucherModel';
 import { colors, rubik } from '@/theme';
 import { touchPadding, useScreenSize } from '@/utils/sizes';
@@ -13,11 +13,11 @@ export function voucherFundsText(availableAmount: number | undefined): string {
 
 /** The three lines of a card: funds, validity and the masked number. */
 export function voucherText(l10n: AppLocalizations, voucher: EMoneyVoucherModel): string {
-  return (
-    `${l10n.voucherFunds}${voucherFundsText(voucher.availableAmount)}` +
-    `${l10n.voucherValidUntil}${voucher.expiryDate}` +
-    `${l10n.voucherId}${voucher.maskedPan}`
-  );
+  return fillIn(l10n.voucherSummary, {
+    amount: voucherFundsText(voucher.availableAmount),
+    validUntil: voucher.expiryDate,
+    id: voucher.maskedPan,
+  });
 }
 
 export interface VoucherCardProps {
