@@ -6,12 +6,7 @@
 import { mkdirSync, statSync } from 'node:fs';
 import path from 'node:path';
 
-import {
-  androidBundle,
-  buildAppForAndroid,
-  repoRoot,
-  type WebBuild,
-} from '../e2e/support/webBuild';
+import { androidBundle, buildAppForAndroid, repoRoot, type WebBuild } from '../e2e/support/webBuild';
 import { bytesPerPackage, bytesPerSource, readSourceMap } from './androidModules';
 import { buildReference } from './baseline';
 
@@ -29,7 +24,9 @@ function bundleOf(build: WebBuild, what: string): { file: string; size: number }
 
 async function main(): Promise<void> {
   const rebuild = process.argv.includes('--rebuild');
-  const shown = Number(/^--modules=(\d+)$/.exec(process.argv.find((a) => a.startsWith('--modules=')) ?? '')?.[1] ?? 30);
+  const shown = Number(
+    /^--modules=(\d+)$/.exec(process.argv.find((a) => a.startsWith('--modules=')) ?? '')?.[1] ?? 30,
+  );
   mkdirSync(outDir, { recursive: true });
   const at = (name: string) => path.join(outDir, name);
   const app = bundleOf(await buildAppForAndroid(at('app-android'), rebuild), 'app');
@@ -67,9 +64,7 @@ async function main(): Promise<void> {
   for (const p of extra.slice(0, shown)) {
     console.log(`| ${p.name} | ${n0(p.bytes)} | ${n0(p.floor)} | ${n0(p.bytes - p.floor)} |`);
   }
-  const modules = [...appSources]
-    .filter(([source]) => !floorSources.has(source))
-    .sort((a, b) => b[1] - a[1]);
+  const modules = [...appSources].filter(([source]) => !floorSources.has(source)).sort((a, b) => b[1] - a[1]);
   console.log('\nThe largest modules the floor does not have:');
   console.log('| module | bytes |\n|---|---:|');
   for (const [source, bytes] of modules.slice(0, shown)) console.log(`| ${source} | ${n0(bytes)} |`);

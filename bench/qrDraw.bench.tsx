@@ -63,7 +63,10 @@ test('QR code drawing, mount times', () => {
   const pixels = PixelRatio.getPixelSizeForLayoutSize(SIZE);
   const built = qrPngDataUri(modules, pixels);
   const rows: [string, number[]][] = [
-    ['PaymentQrCode (PNG built on mount)', measureMount(() => <PaymentQrCode value={PAYLOAD} size={SIZE} label="QR" />)],
+    [
+      'PaymentQrCode (PNG built on mount)',
+      measureMount(() => <PaymentQrCode value={PAYLOAD} size={SIZE} label="QR" />),
+    ],
     [
       'one picture, data already built',
       measureMount(() => (

@@ -29,11 +29,14 @@ describe('PaymentQrCode', () => {
   test.each([
     ['empty', ''],
     ['too long for any symbol', '9'.repeat(7090) + 'x'.repeat(3000)],
-  ])('a payload that cannot be encoded (%s) leaves a blank labelled square and is logged', (_what, payload) => {
-    const log = recordLog();
-    render(<PaymentQrCode value={payload} size={240} label="Payment QR code" testID="qr" />);
-    expect(screen.getByLabelText('Payment QR code')).toBeTruthy();
-    expect(screen.queryByTestId('qr-image')).toBeNull();
-    expect(log).toHaveBeenCalledWith('Could not draw the QR code:', expect.any(Error));
-  });
+  ])(
+    'a payload that cannot be encoded (%s) leaves a blank labelled square and is logged',
+    (_what, payload) => {
+      const log = recordLog();
+      render(<PaymentQrCode value={payload} size={240} label="Payment QR code" testID="qr" />);
+      expect(screen.getByLabelText('Payment QR code')).toBeTruthy();
+      expect(screen.queryByTestId('qr-image')).toBeNull();
+      expect(log).toHaveBeenCalledWith('Could not draw the QR code:', expect.any(Error));
+    },
+  );
 });

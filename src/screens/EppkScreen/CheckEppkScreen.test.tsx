@@ -439,4 +439,3 @@ function EppkModelWithout() {
     qrcode: null,
   });
 }
-
