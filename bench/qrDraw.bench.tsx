@@ -5,6 +5,10 @@
 // used before. Medians over many mounts after a warm-up; numbers, no verdict.
 //
 //   npm run bench:qr        QR_BENCH_RUNS (default 300)
+//
+// Last run with the SVG renderer still installed (200 runs, 240 dp at 2×, medians):
+// react-native-qrcode-svg 10.3 ms, PaymentQrCode 7.0 ms, a ready picture 0.7 ms;
+// the symbol alone 4.1 ms of either.
 import { render } from '@testing-library/react-native';
 import { create } from 'qrcode/lib/core/qrcode';
 import type { ComponentType } from 'react';
