@@ -3,9 +3,9 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { AppState } from 'react-native';
 
 import { readStoredUser } from '@/auth/signedInUser';
-import { getPlatform, type Preferences } from '@/platform';
+import type { Preferences } from '@/platform';
+import { loadPreferences } from '@/preferences/store';
 import { useServices } from '@/services/servicesContext';
-import { log } from '@/utils/log';
 
 import { stillRunning } from './runningTickets';
 import { useCountdownClock } from './useCountdownClock';
@@ -38,12 +38,8 @@ export function useRunningTickets({ load = true }: { load?: boolean } = {}) {
       const [stored, loaded] = await Promise.all([
         // the token's user, not the home shell's: the strip shows before the backend answers
         readStoredUser(services.tokenService),
-        getPlatform()
-          .preferences.load()
-          .catch((e: unknown) => {
-            log('Could not read the preferences:', e);
-            return null;
-          }),
+        // Without the store there is no copy to show or keep.
+        loadPreferences(),
       ]);
       const id = stored.stored ? (stored.user?.idU ?? null) : null;
       if (gone || id === null) return;

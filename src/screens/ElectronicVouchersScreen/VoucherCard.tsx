@@ -1,6 +1,7 @@
 import MaterialIcons from '@/components/icons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Card } from '@/components/Card';
 import { type AppLocalizations, fillIn } from '@/l10n';
 import type { EMoneyVoucherModel } from '@/models/eMoneyVoucherModel';
 import { colors, rubik } from '@/theme';
@@ -47,7 +48,8 @@ function VoucherCard({ voucher, l10n, removable, onRefund, onRemove }: VoucherCa
   const hasFunds = (voucher.availableAmount ?? 0) > 0;
   const iconSize = h(0.035);
   return (
-    <View
+    <Card
+      look="outlined"
       style={[styles.card, { marginHorizontal: w(0.04), marginVertical: h(0.006), padding: h(0.015) }]}
       testID={`voucher-card-${voucher.eMoneyId}`}
     >
@@ -78,7 +80,7 @@ function VoucherCard({ voucher, l10n, removable, onRefund, onRemove }: VoucherCa
           </Pressable>
         ) : null}
       </View>
-    </View>
+    </Card>
   );
 }
 
@@ -86,10 +88,8 @@ const styles = StyleSheet.create({
   card: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: colors.white,
+    // a little less round than the other outlined cards
     borderRadius: 12,
-    borderWidth: 1,
-    borderColor: colors.darkRed,
   },
   text: {
     flex: 1,

@@ -2,7 +2,6 @@ import { StackActions } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
 
 import { navigatorKey } from '@/navigation/navigation';
-import { getPlatform, type Preferences } from '@/platform';
 import { log } from '@/utils/log';
 
 /** A promise with its resolve function, for an answer that others wait for. */
@@ -38,21 +37,6 @@ export function useLatestState<T extends object>(initial: T, stillShown: () => b
   );
   const get = useCallback(() => latest.current, []);
   return { value, get, update };
-}
-
-/** The preferences store, read once; a failed read is tried again by the next caller. */
-export function useHomePreferences(): () => Promise<Preferences> {
-  const prefsPromise = useRef<Promise<Preferences> | null>(null);
-  return useCallback((): Promise<Preferences> => {
-    if (!prefsPromise.current) {
-      const loading = getPlatform().preferences.load();
-      prefsPromise.current = loading;
-      loading.catch(() => {
-        if (prefsPromise.current === loading) prefsPromise.current = null;
-      });
-    }
-    return prefsPromise.current;
-  }, []);
 }
 
 /**

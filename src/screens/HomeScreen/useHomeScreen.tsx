@@ -5,12 +5,13 @@ import { dropPrefetchedCities, prefetchCities } from '@/features/ticketForm/citi
 import { getCurrentLocalizations } from '@/l10n';
 import type { UserModel } from '@/models/userModel';
 import { openPage } from '@/navigation/navigation';
+import { loadPreferences } from '@/preferences/store';
 import { useServices } from '@/services/servicesContext';
 import { useStillShown } from '@/utils/useStillShown';
 import { Utils } from '@/utils/utils';
 
 import type { TabState } from './homeModel';
-import { logFailure, useConnectionAnswer, useHomePreferences, useLatestState } from './homeShared';
+import { logFailure, useConnectionAnswer, useLatestState } from './homeShared';
 import { useBackKey } from './useBackKey';
 import { initialShell, useConnectionCheck, type HomeBody, type ShellState } from './useConnectionCheck';
 import { useHelp } from './useHelp';
@@ -50,7 +51,6 @@ export interface HomeView extends TabState {
 export function useHomeScreen() {
   const services = useServices();
   const stillShown = useStillShown();
-  const getPrefs = useHomePreferences();
   const connection = useConnectionAnswer();
   const [tabProps, setTabProps] = useState<TabProps>({ user: null, currentCityName: null });
 
@@ -59,7 +59,6 @@ export function useHomeScreen() {
   const { newsBadgeVisible, setBadge, refreshBadge, markNewsSeen } = useNewsBadge({
     tokenService: services.tokenService,
     newsService: services.newsService,
-    getPrefs,
     connection,
     stillShown,
   });
@@ -100,9 +99,9 @@ export function useHomeScreen() {
   // Started beside the check: the ticket form's cities, the town, the user and the news id.
   const startBeside = useCallback(() => {
     prefetchCities(() => services.ticketService.getCities());
-    getPrefs().catch(logFailure('read preferences'));
+    void loadPreferences();
     return Promise.all([getCurrentPosition(), getUser()]);
-  }, [services, getPrefs, getCurrentPosition, getUser]);
+  }, [services, getCurrentPosition, getUser]);
 
   const { reCheckConnection } = useConnectionCheck({
     authService: services.authService,
@@ -134,7 +133,7 @@ export function useHomeScreen() {
     openPage('News');
   }, [tellUnavailable, markNewsSeen]);
 
-  const { openLogoutDialog } = useLogout({ tokenService: services.tokenService, getPrefs, stillShown });
+  const { openLogoutDialog } = useLogout({ tokenService: services.tokenService, stillShown });
 
   /** The Android back button: back through the tabs, and on the first tab the logout question. */
   const onBackPressed = useCallback(() => {

@@ -6,19 +6,18 @@ import { showConfirmationDialog } from '@/dialogs/dialogs';
 import type { DialogHandle } from '@/dialogs/showDialog';
 import { getCurrentLocalizations } from '@/l10n';
 import { resetToAuthPage } from '@/navigation/navigation';
-import type { Preferences } from '@/platform';
-import { KEEP_LOGIN_ACTIVE } from '@/preferences/keys';
+import { Prefs } from '@/preferences/keys';
+import { storePreference } from '@/preferences/store';
 import type { TokenService } from '@/services/tokenService';
 import { log } from '@/utils/log';
 
 interface LogoutDeps {
   tokenService: Pick<TokenService, 'deleteTokens'>;
-  getPrefs: () => Promise<Preferences>;
   stillShown: () => boolean;
 }
 
 /** The logout question and, answered YES, the end of the session. */
-export function useLogout({ tokenService, getPrefs, stillShown }: LogoutDeps) {
+export function useLogout({ tokenService, stillShown }: LogoutDeps) {
   const logoutConfirmed = useRef(false);
 
   /** Forgets the session and leaves the auth page as the only page. */
@@ -29,13 +28,13 @@ export function useLogout({ tokenService, getPrefs, stillShown }: LogoutDeps) {
       log('Could not remove the tokens:', e);
     }
     try {
-      await (await getPrefs()).setBool(KEEP_LOGIN_ACTIVE, false);
+      await storePreference(Prefs.keepLoginActive, false);
     } catch (e) {
       log('Could not store keepLoginActive:', e);
     }
     signedInUser.clear();
     resetToAuthPage();
-  }, [tokenService, getPrefs]);
+  }, [tokenService]);
 
   const logoutDialog = useRef<DialogHandle<boolean> | null>(null);
   const openLogoutDialog = useCallback(async () => {

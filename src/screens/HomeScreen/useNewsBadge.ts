@@ -1,8 +1,8 @@
 import { useCallback, useRef, useState } from 'react';
 
 import { readStoredUser } from '@/auth/signedInUser';
-import type { Preferences } from '@/platform';
-import { lastNewsIdKey } from '@/preferences/keys';
+import { Prefs } from '@/preferences/keys';
+import { readPreference, writePreference } from '@/preferences/store';
 import type { NewsService } from '@/services/newsService';
 import type { TokenService } from '@/services/tokenService';
 
@@ -11,13 +11,12 @@ import { logFailure, popToFirstPage, type ConnectionAnswer } from './homeShared'
 interface NewsBadgeDeps {
   tokenService: Pick<TokenService, 'getAccessToken'>;
   newsService: Pick<NewsService, 'getLastNewsId'>;
-  getPrefs: () => Promise<Preferences>;
   connection: ConnectionAnswer;
   stillShown: () => boolean;
 }
 
 /** The dot on the news icon: news newer than the newest the user has seen. */
-export function useNewsBadge({ tokenService, newsService, getPrefs, connection, stillShown }: NewsBadgeDeps) {
+export function useNewsBadge({ tokenService, newsService, connection, stillShown }: NewsBadgeDeps) {
   const [newsBadgeVisible, setNewsBadgeVisible] = useState(false);
   const latestNewsId = useRef<number | null>(null);
 
@@ -31,13 +30,12 @@ export function useNewsBadge({ tokenService, newsService, getPrefs, connection, 
     // Without a user id there is nowhere to remember what was seen.
     const idU = stored.user?.idU;
     if (idU === undefined) return;
-    const prefs = await getPrefs();
-    const seen = prefs.getInt(lastNewsIdKey(idU)) ?? 0;
+    const seen = await readPreference(Prefs.lastNewsId(idU));
     const latestId = await newsService.getLastNewsId();
     if (!(await connection.reached()) || !stillShown()) return;
     latestNewsId.current = latestId;
     setNewsBadgeVisible(latestId !== null && seen < latestId);
-  }, [tokenService, newsService, getPrefs, connection, stillShown]);
+  }, [tokenService, newsService, connection, stillShown]);
 
   /** Another look, as a push message may bring news; while the screen is shown. */
   const refreshBadge = useCallback(() => {
@@ -45,17 +43,13 @@ export function useNewsBadge({ tokenService, newsService, getPrefs, connection, 
   }, [stillShown, setBadge]);
 
   /** The news is opened: the badge goes, and the newest id known (0 for none) counts as seen by `idU`. */
-  const markNewsSeen = useCallback(
-    (idU: number | null | undefined) => {
-      setNewsBadgeVisible(false);
-      if (typeof idU !== 'number') return;
-      const seen = latestNewsId.current ?? 0;
-      getPrefs()
-        .then((prefs) => prefs.setInt(lastNewsIdKey(idU), seen))
-        .catch(logFailure('store the last news id'));
-    },
-    [getPrefs],
-  );
+  const markNewsSeen = useCallback((idU: number | null | undefined) => {
+    setNewsBadgeVisible(false);
+    if (typeof idU !== 'number') return;
+    const seen = latestNewsId.current ?? 0;
+    // a failed write is logged by the store; the badge comes back next time
+    void writePreference(Prefs.lastNewsId(idU), seen);
+  }, []);
 
   return { newsBadgeVisible, setBadge, refreshBadge, markNewsSeen };
 }
