@@ -7,8 +7,8 @@ import path from 'node:path';
 // Module paths in the source map are relative to the project, with a leading "/".
 const FORBIDDEN: [RegExp, string][] = [
   [/\/node_modules\/(react-dom|react-native-web)\//, 'a web-only package'],
-  // the QR code's logo support pulls in a CSS parser that our codes never use
-  [/\/node_modules\/(css-tree|mdn-data)\//, 'the CSS parser behind react-native-svg/css'],
+  // the QR code is one picture; an SVG renderer (and its CSS parser) would only add weight
+  [/\/node_modules\/(react-native-svg|css-tree|mdn-data)\//, 'an SVG renderer the app does not use'],
   [/^\/(dev-backend|e2e|bench|jest|\.ci)\//, 'demo backend, journey, bench or CI code'],
   [/(\.test\.[jt]sx?|\.fake\.tsx?|\/fakes\.ts|Testing\.tsx?)$|\/testing\//, 'test code'],
 ];
