@@ -8,8 +8,9 @@
  * - for a user who stays signed in, the home shell's chunk (with the ticket
  *   form), decided in the page from the stored preference, so that a new
  *   visitor's login page does not share its bandwidth with it;
- * and describes the app for search engines and link previews, in the language
- * the app starts in.
+ * describes the app for search engines and link previews, in the language
+ * the app starts in; and carries the app's first frame (the backdrop and the
+ * logo) as static HTML, so the browser paints it before any script has run.
  *
  *   node scripts/preloads.js <export dir>
  */
@@ -19,6 +20,8 @@ const fs = require('node:fs');
 const path = require('node:path');
 
 const MARKER = 'data-tarvo-preloads';
+const FRAME_MARKER = 'data-tarvo-start-frame';
+const ROOT = '<div id="root"></div>';
 const FACES = ['Rubik_400Regular', 'Rubik_500Medium', 'Rubik_700Bold', 'MaterialIcons'];
 /** The preference "keepLoginActive" as the web preferences store writes it. */
 const KEEP_LOGIN_ENTRY = 'pref:keepLoginActive';
@@ -43,16 +46,29 @@ function escapeAttribute(text) {
   return text.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');
 }
 
-/** The catalogue's description of the app in the start language (Serbian Latin). */
-function description() {
-  let catalogue;
+/** One of the app's TypeScript modules, by its path under src/ without the extension. */
+function appModule(name) {
   try {
     // where TypeScript is already understood (tsx, Jest)
-    catalogue = require('../src/l10n/srLatn');
+    return require(`../src/${name}`);
   } catch {
-    catalogue = require('tsx/cjs/api').require('../src/l10n/srLatn.ts', __filename);
+    return require('tsx/cjs/api').require(`../src/${name}.ts`, __filename);
   }
-  return catalogue.srLatnTexts.appDescription;
+}
+
+/** The catalogue's description of the app in the start language (Serbian Latin). */
+function description() {
+  return appModule('l10n/srLatn').srLatnTexts.appDescription;
+}
+
+/** The start frame's style for the head and its markup for the root element. */
+function startFrame(dir, files) {
+  const { START_FRAME_STYLE, startFrameHtml } = appModule('components/startFrameMarkup');
+  const html = startFrameHtml({
+    backdrop: addressOf(dir, files, /^foto-footer-poz\.[0-9a-f]+\.png$/, 'the page backdrop'),
+    logo: addressOf(dir, files, /^logoTarvoV4\.[0-9a-f]+\.png$/, 'the logo'),
+  });
+  return { style: `<style ${FRAME_MARKER}>${START_FRAME_STYLE}</style>`, html };
 }
 
 /** The tags, for the export in `dir`. */
@@ -85,14 +101,28 @@ function preloadTags(dir) {
   ].join('');
 }
 
-/** Writes the preloads into the export's index.html; running it twice changes nothing more. */
+/** Writes the preloads and the start frame into the export's index.html; running it twice changes nothing more. */
 function addPreloads(dir) {
   const index = path.join(dir, 'index.html');
   const html = fs.readFileSync(index, 'utf8');
   if (html.includes(MARKER)) return;
   const at = html.indexOf('</head>');
   if (at < 0) throw new Error(`${index} has no </head>`);
-  fs.writeFileSync(index, html.slice(0, at) + preloadTags(dir) + html.slice(at));
+  const root = html.indexOf(ROOT, at);
+  if (root < 0) throw new Error(`${index} has no empty ${ROOT}`);
+  const frame = startFrame(dir, filesUnder(dir));
+  const inRoot = root + ROOT.length - '</div>'.length;
+  fs.writeFileSync(
+    index,
+    // the frame's style before the preloads, so the first paint never waits for more than the page
+    html.slice(0, at) +
+      frame.style +
+      preloadTags(dir) +
+      html.slice(at, inRoot) +
+      // React empties the root element when it first draws, in the same task as its own copy
+      frame.html +
+      html.slice(inRoot),
+  );
 }
 
 module.exports = { addPreloads };

@@ -3,6 +3,7 @@ import os from 'node:os';
 import path from 'node:path';
 import vm from 'node:vm';
 
+import { START_FRAME_STYLE, startFrameHtml } from '@/components/startFrameMarkup';
 import { srLatnTexts } from '@/l10n/srLatn';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -16,6 +17,8 @@ const FILES = [
   'assets/assets/fonts/Rubik_500Medium-subset.9182.ttf',
   'assets/assets/fonts/Rubik_700Bold-subset.0f90.ttf',
   'assets/assets/fonts/MaterialIcons-subset.3b67.ttf',
+  'assets/assets/foto-footer-poz.c544.png',
+  'assets/assets/logoTarvoV4.75d2.png',
 ];
 const PAGE =
   '<!DOCTYPE html><html><head><title>Meridol</title></head><body><div id="root"></div></body></html>';
@@ -100,4 +103,42 @@ test('an export split without the home chunk still gets the faces, without the h
   expect(page()).not.toContain('HomeScreen');
   expect(warn).toHaveBeenCalledWith(expect.stringContaining('no single home chunk'));
   warn.mockRestore();
+});
+
+test('the start frame is in the root element, with its style in the head, as the app draws it', () => {
+  addPreloads(dir);
+  addPreloads(dir);
+  const html = page();
+  const frame = startFrameHtml({ backdrop: `/${FILES[7]}`, logo: `/${FILES[8]}` });
+  expect(html).toContain(`<div id="root">${frame}</div>`);
+  expect(html.split(frame)).toHaveLength(2);
+  const style = html.indexOf(START_FRAME_STYLE);
+  expect(style).toBeGreaterThan(-1);
+  expect(style).toBeLessThan(html.indexOf('</head>'));
+  // the app's copy differs only in who drew it
+  expect(startFrameHtml({ backdrop: 'b', logo: 'l' }, 'app')).toBe(
+    startFrameHtml({ backdrop: 'b', logo: 'l' }).replace('data-drawn-by="page"', 'data-drawn-by="app"'),
+  );
+});
+
+test.each([
+  ['the page backdrop', 7],
+  ['the logo', 8],
+])('an export without %s is refused, not written half', (what, file) => {
+  rmSync(path.join(dir, FILES[file]));
+  expect(() => addPreloads(dir)).toThrow(what);
+  expect(page()).toBe(PAGE);
+});
+
+test('a start page whose root element is not empty is refused, not written half', () => {
+  const other = PAGE.replace('<div id="root"></div>', '<div id="root"><p>old</p></div>');
+  writeFileSync(path.join(dir, 'index.html'), other);
+  expect(() => addPreloads(dir)).toThrow(/root/);
+  expect(page()).toBe(other);
+});
+
+test('a picture address cannot break out of its attribute', () => {
+  const frame = startFrameHtml({ backdrop: '/a".png', logo: '/b<script>.png' });
+  expect(frame).toContain('src="/a&quot;.png"');
+  expect(frame).not.toContain('<script>');
 });

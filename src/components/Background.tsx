@@ -1,6 +1,8 @@
-import { createContext, useContext, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, type ReactNode } from 'react';
 import { Image, StyleSheet, View, type ViewProps } from 'react-native';
 import { SafeAreaView, type Edge } from 'react-native-safe-area-context';
+
+import { markFirstPageDrawn } from './StartFrame';
 
 const backdrop = require('../../assets/foto-footer-poz.png') as number;
 
@@ -32,6 +34,8 @@ export function MainRegion({ children, style }: { children?: ReactNode; style?: 
 /** The page backdrop: the picture stretched over the whole page, the content inside the safe area. */
 export function Background({ children, edges }: BackgroundProps) {
   const inside = useContext(InsideMain);
+  // the same backdrop as the browser's start frame, so that frame can go now
+  useEffect(markFirstPageDrawn, []);
   return (
     <View style={styles.fill} role={inside ? undefined : 'main'}>
       {/* decoration only: screen readers skip it */}
