@@ -128,7 +128,8 @@ async function main(): Promise<void> {
       `| ${s.name} | ${col('performance', 2)} | ${col('bestPractices', 2)} | ${col('accessibility', 2)} | ${col('fcp', 0)} | ${col('lcp', 0)} | ${col('tbt', 0)} | ${col('cls', 3)} | ${col('si', 0)} |`,
     );
   }
-  for (const s of subjects) lines.push('', `${s.name}, audits under 0.9 in the last run: ${failed[s.name].join(', ')}`);
+  for (const s of subjects)
+    lines.push('', `${s.name}, audits under 0.9 in the last run: ${failed[s.name].join(', ')}`);
   const text = lines.join('\n');
   console.log(text);
   writeFileSync(path.join(repoRoot, 'bench', 'out', 'lighthouse.md'), `${text}\n`);

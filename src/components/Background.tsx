@@ -34,8 +34,12 @@ export function MainRegion({ children, style }: { children?: ReactNode; style?: 
 /** The page backdrop: the picture stretched over the whole page, the content inside the safe area. */
 export function Background({ children, edges }: BackgroundProps) {
   const inside = useContext(InsideMain);
-  // the same backdrop as the browser's start frame, so that frame can go now
-  useEffect(markFirstPageDrawn, []);
+  // The browser's start frame can go once a page with the same backdrop has
+  // been on screen for a frame: not for one replaced before it was drawn.
+  useEffect(() => {
+    const frame = requestAnimationFrame(markFirstPageDrawn);
+    return () => cancelAnimationFrame(frame);
+  }, []);
   return (
     <View style={styles.fill} role={inside ? undefined : 'main'}>
       {/* decoration only: screen readers skip it */}

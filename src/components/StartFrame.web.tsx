@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useState, useSyncExternalStore } from 'react';
 
 import { START_FRAME_CLASS, startFrameInner } from './startFrameMarkup';
 
@@ -22,12 +22,16 @@ const LONGEST_MS = 5000;
 let pageDrawn = false;
 const waiting = new Set<() => void>();
 
+function onDrawn(listener: () => void): () => void {
+  waiting.add(listener);
+  return () => waiting.delete(listener);
+}
+
 /** The first page has drawn itself (its backdrop is on screen): the start frame can go. */
 export function markFirstPageDrawn(): void {
   if (pageDrawn) return;
   pageDrawn = true;
-  for (const done of [...waiting]) done();
-  waiting.clear();
+  for (const listener of [...waiting]) listener();
 }
 
 /**
@@ -36,21 +40,13 @@ export function markFirstPageDrawn(): void {
  * loaded page never leave an empty white frame between the two.
  */
 export function StartFrame() {
-  const [shown, setShown] = useState(!pageDrawn);
+  const drawn = useSyncExternalStore(onDrawn, () => pageDrawn);
+  const [overdue, setOverdue] = useState(false);
   useEffect(() => {
-    if (pageDrawn) {
-      setShown(false);
-      return;
-    }
-    const hide = () => setShown(false);
-    waiting.add(hide);
-    const timer = setTimeout(hide, LONGEST_MS);
-    return () => {
-      waiting.delete(hide);
-      clearTimeout(timer);
-    };
+    const timer = setTimeout(() => setOverdue(true), LONGEST_MS);
+    return () => clearTimeout(timer);
   }, []);
-  if (!shown || !pictures.backdrop || !pictures.logo) return null;
+  if (drawn || overdue || !pictures.backdrop || !pictures.logo) return null;
   return (
     <div
       className={START_FRAME_CLASS}

@@ -20,7 +20,7 @@ export const START_FRAME_STYLE =
   'display:flex;align-items:center;justify-content:center;background:#fff;overflow:hidden;pointer-events:none}' +
   `.${START_FRAME_CLASS}>.tarvo-start-backdrop{position:absolute;top:0;left:0;width:100%;height:100%;display:block}` +
   `.${START_FRAME_CLASS}>.tarvo-start-logo{position:relative;display:block;width:min(80vw,${(
-    (0.25 * LOGO_WIDTH) /
+    (25 * LOGO_WIDTH) /
     LOGO_HEIGHT
   ).toFixed(2)}vh);height:auto}`;
 
