@@ -2,7 +2,7 @@
 // pixel comparison of two sets:
 //   npx tsx e2e/look.ts shoot <label>          -> e2e/artifacts/look/<label>/*.png
 //   npx tsx e2e/look.ts compare <label> <label> -> differing pixels per screen
-import { mkdirSync, readdirSync, readFileSync } from 'node:fs';
+import { mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 import type { Page } from 'playwright-core';
@@ -16,10 +16,18 @@ import { buildAppForWeb } from './support/webBuild';
 const lookRoot = path.join(__dirname, 'artifacts', 'look');
 const VIEWPORT = { width: 412, height: 915 };
 
-async function settle(page: Page): Promise<void> {
+/** Waits for the fonts, then until two screenshots in a row are alike (fades and the tab indicator done). */
+async function settle(page: Page): Promise<Buffer> {
   await page.evaluate(() => document.fonts.ready.then(() => undefined));
-  // let fades and the tab indicator finish
-  await page.waitForTimeout(800);
+  const deadline = Date.now() + 10_000;
+  let last = await page.screenshot();
+  for (;;) {
+    await page.evaluate(() => new Promise<void>((done) => requestAnimationFrame(() => done())));
+    const now = await page.screenshot();
+    if (now.equals(last)) return now;
+    if (Date.now() > deadline) throw new Error('The page kept moving for 10 s.');
+    last = now;
+  }
 }
 
 async function shoot(label: string): Promise<void> {
@@ -32,6 +40,7 @@ async function shoot(label: string): Promise<void> {
     const context = await browser.newContext({
       viewport: VIEWPORT,
       locale: 'en-US',
+      // one fixed zone, so that two sets taken on different machines show the same times
       timezoneId: 'Europe/Belgrade',
       geolocation: { latitude: 44.8125, longitude: 20.4612 },
       permissions: ['geolocation'],
@@ -39,8 +48,7 @@ async function shoot(label: string): Promise<void> {
     const page = await context.newPage();
     const visible = (text: string) => page.getByText(text, { exact: true }).filter({ visible: true }).first();
     const shot = async (name: string) => {
-      await settle(page);
-      await page.screenshot({ path: path.join(out, `${name}.png`) });
+      writeFileSync(path.join(out, `${name}.png`), await settle(page));
     };
     await page.goto(backend.url);
     await visible(t.logInButton).waitFor();
@@ -57,7 +65,7 @@ async function shoot(label: string): Promise<void> {
     await shot('04-services');
     await tab(t.catalogueTab).click();
     await shot('05-catalogue');
-    await page.getByRole('button', { name: 'help', exact: true }).click();
+    await page.getByRole('button', { name: t.helpLabel, exact: true }).click();
     await page.getByTestId('help-dialog').waitFor();
     await shot('06-catalogue-help');
     console.log(`screenshots in ${path.relative(process.cwd(), out)}`);
