@@ -21,6 +21,7 @@ const path = require('node:path');
 
 const MARKER = 'data-tarvo-preloads';
 const FRAME_MARKER = 'data-tarvo-start-frame';
+const RUN_MARKER = 'data-tarvo-run';
 const ROOT = '<div id="root"></div>';
 const FACES = ['Rubik_400Regular', 'Rubik_500Medium', 'Rubik_700Bold', 'MaterialIcons'];
 /** The preference "keepLoginActive" as the web preferences store writes it. */
@@ -64,11 +65,18 @@ function description() {
 /** The start frame's style for the head and its markup for the root element. */
 function startFrame(dir, files) {
   const { START_FRAME_STYLE, startFrameHtml } = appModule('components/startFrameMarkup');
+  const logo = addressOf(dir, files, /^logoTarvoV4\.[0-9a-f]+\.png$/, 'the logo');
   const html = startFrameHtml({
     backdrop: addressOf(dir, files, /^foto-footer-poz\.[0-9a-f]+\.png$/, 'the page backdrop'),
-    logo: addressOf(dir, files, /^logoTarvoV4\.[0-9a-f]+\.png$/, 'the logo'),
+    logo,
   });
-  return { style: `<style ${FRAME_MARKER}>${START_FRAME_STYLE}</style>`, html };
+  return {
+    style:
+      `<style ${FRAME_MARKER}>${START_FRAME_STYLE}</style>` +
+      // the largest thing of the first paint: ahead of the faces and scripts for a connection
+      `<link rel="preload" href="${escapeAttribute(logo)}" as="image" fetchpriority="high">`,
+    html,
+  };
 }
 
 /** The tags, for the export in `dir`. */
@@ -104,25 +112,59 @@ function preloadTags(dir) {
 /** Writes the preloads and the start frame into the export's index.html; running it twice changes nothing more. */
 function addPreloads(dir) {
   const index = path.join(dir, 'index.html');
-  const html = fs.readFileSync(index, 'utf8');
-  if (html.includes(MARKER)) return;
+  const page = fs.readFileSync(index, 'utf8');
+  if (page.includes(MARKER)) return;
+  const scripts = scriptsAfterFirstFrame(page);
+  const html = scripts.html;
   const at = html.indexOf('</head>');
   if (at < 0) throw new Error(`${index} has no </head>`);
   const root = html.indexOf(ROOT, at);
   if (root < 0) throw new Error(`${index} has no empty ${ROOT}`);
   const frame = startFrame(dir, filesUnder(dir));
   const inRoot = root + ROOT.length - '</div>'.length;
+  const end = html.lastIndexOf('</body>');
+  if (end < inRoot) throw new Error(`${index} has no </body> after the root element`);
   fs.writeFileSync(
     index,
     // the frame's style before the preloads, so the first paint never waits for more than the page
     html.slice(0, at) +
       frame.style +
       preloadTags(dir) +
+      scripts.head +
       html.slice(at, inRoot) +
       // React empties the root element when it first draws, in the same task as its own copy
       frame.html +
-      html.slice(inRoot),
+      html.slice(inRoot, end) +
+      scripts.body +
+      html.slice(end),
   );
+}
+
+const DEFERRED_SCRIPT = /<script src="([^"]+)" defer><\/script>/g;
+/** After the first frame, or this long after the page was read where no frame comes (a hidden tab). */
+const NO_FRAME_MS = 100;
+
+/**
+ * The app's scripts, as Expo names them (deferred, in order), downloading from
+ * the head but run only once the browser has painted the start frame: their
+ * evaluation is long, and a deferred script that arrives early would hold the
+ * first paint behind it. Answers the page with its script tags taken out and
+ * what goes in their place.
+ */
+function scriptsAfterFirstFrame(html) {
+  const sources = [...html.matchAll(DEFERRED_SCRIPT)].map((m) => m[1]);
+  if (sources.length === 0) return { html, head: '', body: '' };
+  const head = sources
+    .map((src) => `<link rel="preload" href="${escapeAttribute(src)}" as="script">`)
+    .join('');
+  const body =
+    `<script ${RUN_MARKER}>(function(){var s=${JSON.stringify(sources)},done=false;` +
+    `function run(){if(done)return;done=true;for(var i=0;i<s.length;i++){var e=document.createElement('script');` +
+    `e.src=s[i];e.async=false;document.body.appendChild(e)}}` +
+    // a task after the frame: the frame's paint comes first
+    `if(typeof requestAnimationFrame==='function')requestAnimationFrame(function(){setTimeout(run,0)});` +
+    `setTimeout(run,${NO_FRAME_MS})})();</script>`;
+  return { html: html.replace(DEFERRED_SCRIPT, ''), head, body };
 }
 
 module.exports = { addPreloads };

@@ -142,3 +142,71 @@ test('a picture address cannot break out of its attribute', () => {
   expect(frame).toContain('src="/a&quot;.png"');
   expect(frame).not.toContain('<script>');
 });
+
+const SCRIPTS = [
+  '/_expo/static/js/web/__runtime-1f8f.js',
+  '/_expo/static/js/web/__common-67e8.js',
+  `/${FILES[0]}`,
+];
+
+/** Runs the page's script loader; `frames` says whether the browser draws a frame before the fallback. */
+function loaderRun(frames: boolean): string[][] {
+  const withScripts = PAGE.replace(
+    '</body>',
+    `${SCRIPTS.map((s) => `<script src="${s}" defer></script>`).join('')}</body>`,
+  );
+  writeFileSync(path.join(dir, 'index.html'), withScripts);
+  addPreloads(dir);
+  const html = page();
+  expect(html).not.toMatch(/<script src=/);
+  const head = html.slice(0, html.indexOf('</head>'));
+  const preloaded = [...head.matchAll(/<link rel="preload" href="([^"]+)" as="script">/g)].map((m) => m[1]);
+  expect(preloaded).toEqual(SCRIPTS);
+  const loader = html.match(/<script data-tarvo-run>([\s\S]*?)<\/script>/)![1];
+  expect(html.indexOf('data-tarvo-run')).toBeGreaterThan(html.indexOf('<div id="root">'));
+
+  const runs: string[][] = [];
+  const frameCallbacks: (() => void)[] = [];
+  const timers: (() => void)[] = [];
+  let current: string[] | null = null;
+  vm.runInNewContext(loader, {
+    requestAnimationFrame: frames ? (f: () => void) => frameCallbacks.push(f) : undefined,
+    setTimeout: (f: () => void) => timers.push(f),
+    document: {
+      createElement: () => ({ src: '', async: true }),
+      body: {
+        appendChild: (e: { src: string; async: boolean }) => {
+          expect(e.async).toBe(false); // in order, as deferred scripts run
+          current ??= [];
+          current.push(e.src);
+        },
+      },
+    },
+  });
+  const flush = () => {
+    if (current) runs.push(current);
+    current = null;
+  };
+  // the frame first (and the task after it), then the fallback: they never both load the scripts
+  for (const f of frameCallbacks.splice(0)) f();
+  while (timers.length > 0) {
+    timers.shift()!();
+    flush();
+  }
+  return runs;
+}
+
+test.each([
+  ['after the first frame', true],
+  ['in a tab that draws no frame', false],
+])('the scripts download from the head and run once, in order, %s', (_case, frames) => {
+  expect(loaderRun(frames)).toEqual([SCRIPTS]);
+});
+
+test('the logo is preloaded ahead of the faces and scripts', () => {
+  addPreloads(dir);
+  const html = page();
+  const logo = html.indexOf(`<link rel="preload" href="/${FILES[8]}" as="image" fetchpriority="high">`);
+  expect(logo).toBeGreaterThan(-1);
+  expect(logo).toBeLessThan(html.indexOf('as="font"'));
+});
