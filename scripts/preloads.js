@@ -141,15 +141,18 @@ function addPreloads(dir) {
 }
 
 const DEFERRED_SCRIPT = /<script src="([^"]+)" defer><\/script>/g;
-/** After the first frame, or this long after the page was read where no frame comes (a hidden tab). */
+/** After the first frame with the logo, or this long after the logo where no frame comes (a hidden tab). */
 const NO_FRAME_MS = 100;
+/** The longest the scripts wait for the logo: a stalled picture never holds the app. */
+const LOGO_WAIT_MS = 3000;
 
 /**
  * The app's scripts, as Expo names them (deferred, in order), downloading from
- * the head but run only once the browser has painted the start frame: their
- * evaluation is long, and a deferred script that arrives early would hold the
- * first paint behind it. Answers the page with its script tags taken out and
- * what goes in their place.
+ * the head but run only once the browser has painted the start frame with its
+ * logo: their evaluation is long, and run first it would hold that paint
+ * behind it. The logo is small and asked for first, so on a real network it is
+ * in long before the scripts are. Answers the page with the script tags taken
+ * out and what goes in their place.
  */
 function scriptsAfterFirstFrame(html) {
   const sources = [...html.matchAll(DEFERRED_SCRIPT)].map((m) => m[1]);
@@ -161,9 +164,12 @@ function scriptsAfterFirstFrame(html) {
     `<script ${RUN_MARKER}>(function(){var s=${JSON.stringify(sources)},done=false;` +
     `function run(){if(done)return;done=true;for(var i=0;i<s.length;i++){var e=document.createElement('script');` +
     `e.src=s[i];e.async=false;document.body.appendChild(e)}}` +
-    // a task after the frame: the frame's paint comes first
-    `if(typeof requestAnimationFrame==='function')requestAnimationFrame(function(){setTimeout(run,0)});` +
-    `setTimeout(run,${NO_FRAME_MS})})();</script>`;
+    // a task after the next frame: that frame's paint comes first
+    `function painted(){if(typeof requestAnimationFrame==='function')requestAnimationFrame(function(){setTimeout(run,0)});` +
+    `setTimeout(run,${NO_FRAME_MS})}` +
+    `var logo=document.querySelector('.tarvo-start-logo');` +
+    `if(!logo||logo.complete)painted();else{logo.addEventListener('load',painted);logo.addEventListener('error',painted);` +
+    `setTimeout(run,${LOGO_WAIT_MS})}})();</script>`;
   return { html: html.replace(DEFERRED_SCRIPT, ''), head, body };
 }
 

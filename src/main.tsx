@@ -1,6 +1,6 @@
 import { registerRootComponent } from 'expo';
 import { loadAsync } from 'expo-font';
-import { useEffect, useState } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 
 import { TarvoApp } from '@/app';
 import { StartFrame } from '@/components/StartFrame';
@@ -33,7 +33,8 @@ export function Root() {
   useEffect(() => {
     main()
       .catch((e) => log('Start-up failed:', e))
-      .finally(() => setReady(true));
+      // in slices the browser can answer between, not as one long task
+      .finally(() => startTransition(() => setReady(true)));
   }, []);
   return (
     <>

@@ -149,8 +149,14 @@ const SCRIPTS = [
   `/${FILES[0]}`,
 ];
 
-/** Runs the page's script loader; `frames` says whether the browser draws a frame before the fallback. */
-function loaderRun(frames: boolean): string[][] {
+type Logo = 'none' | 'loaded' | 'loads' | 'fails' | 'stalls';
+
+/**
+ * Runs the page's script loader with the logo in the given state and the
+ * browser drawing frames or not; answers each batch of scripts it added, and
+ * the delays of the timers it set, in order.
+ */
+function loaderRun(logo: Logo, frames: boolean): { runs: string[][]; delays: number[] } {
   const withScripts = PAGE.replace(
     '</body>',
     `${SCRIPTS.map((s) => `<script src="${s}" defer></script>`).join('')}</body>`,
@@ -167,12 +173,21 @@ function loaderRun(frames: boolean): string[][] {
 
   const runs: string[][] = [];
   const frameCallbacks: (() => void)[] = [];
-  const timers: (() => void)[] = [];
+  const timers: { run: () => void; ms: number }[] = [];
+  const logoListeners: Record<string, () => void> = {};
   let current: string[] | null = null;
+  const element =
+    logo === 'none'
+      ? null
+      : {
+          complete: logo === 'loaded',
+          addEventListener: (type: string, f: () => void) => (logoListeners[type] = f),
+        };
   vm.runInNewContext(loader, {
     requestAnimationFrame: frames ? (f: () => void) => frameCallbacks.push(f) : undefined,
-    setTimeout: (f: () => void) => timers.push(f),
+    setTimeout: (run: () => void, ms: number) => timers.push({ run, ms }),
     document: {
+      querySelector: (selector: string) => (selector === '.tarvo-start-logo' ? element : null),
       createElement: () => ({ src: '', async: true }),
       body: {
         appendChild: (e: { src: string; async: boolean }) => {
@@ -183,24 +198,40 @@ function loaderRun(frames: boolean): string[][] {
       },
     },
   });
-  const flush = () => {
-    if (current) runs.push(current);
-    current = null;
+  const delays: number[] = [];
+  const settle = () => {
+    for (const f of frameCallbacks.splice(0)) f();
+    while (timers.length > 0) {
+      const t = timers.shift()!;
+      delays.push(t.ms);
+      t.run();
+      if (current) runs.push(current);
+      current = null;
+    }
   };
-  // the frame first (and the task after it), then the fallback: they never both load the scripts
-  for (const f of frameCallbacks.splice(0)) f();
-  while (timers.length > 0) {
-    timers.shift()!();
-    flush();
+  if (logo === 'loads') {
+    expect(timers.map((t) => t.ms)).toEqual([3000]);
+    timers.length = 0; // the picture comes before the long wait
+    logoListeners.load();
+  } else if (logo === 'fails') {
+    timers.length = 0;
+    logoListeners.error();
   }
-  return runs;
+  settle();
+  return { runs, delays };
 }
 
-test.each([
-  ['after the first frame', true],
-  ['in a tab that draws no frame', false],
-])('the scripts download from the head and run once, in order, %s', (_case, frames) => {
-  expect(loaderRun(frames)).toEqual([SCRIPTS]);
+test.each<[string, Logo, boolean, number[]]>([
+  ['the logo is already in, after the next frame', 'loaded', true, [0, 100]],
+  ['the logo is already in, in a tab that draws no frame', 'loaded', false, [100]],
+  ['once the logo has come', 'loads', true, [0, 100]],
+  ['once the logo has failed', 'fails', true, [0, 100]],
+  ['a page without the logo, after the next frame', 'none', true, [0, 100]],
+  ['when the logo stalls, after the longest wait', 'stalls', true, [3000]],
+])('the scripts download from the head and run once, in order: %s', (_case, logo, frames, delays) => {
+  const result = loaderRun(logo, frames);
+  expect(result.runs).toEqual([SCRIPTS]);
+  expect(result.delays.sort((a, b) => a - b)).toEqual(delays);
 });
 
 test('the logo is preloaded ahead of the faces and scripts', () => {
