@@ -6,7 +6,7 @@ import type { Browser, BrowserContext, Page, Route } from 'playwright-core';
 
 import { srLatnTexts } from '@/l10n/srLatn';
 
-import { artifactsRoot, journey, VIEWPORT, type Journey } from './harness';
+import { artifactsRoot, journey, keepFile, VIEWPORT, type Journey } from './harness';
 
 const PAGE_FRAME = '[data-drawn-by="page"]';
 const APP_FRAME = '[data-drawn-by="app"]';
@@ -91,7 +91,7 @@ async function plainContext(
 
 /** Keeps a picture beside the journey's other artifacts, for a look when they differ. */
 function saveShot(name: string, png: Buffer): void {
-  const dir = path.join(artifactsRoot, 'start-frame.e2e', 'frames');
+  const dir = path.join(artifactsRoot, 'start-frame', 'frames');
   mkdirSync(dir, { recursive: true });
   writeFileSync(path.join(dir, `${name}.png`), png);
 }
@@ -142,6 +142,7 @@ async function compareFrames(
     assert.equal(await page.locator(APP_FRAME).count(), 0, 'no script ran, yet the app drew');
     const still = await photo();
     saveShot(`${name}-page`, still);
+    keepFile('start-frame', `${name}.png`, still);
 
     released = true;
     await Promise.all(held.splice(0).map((route) => route.continue()));

@@ -164,8 +164,8 @@ function scriptsAfterFirstFrame(html) {
     `<script ${RUN_MARKER}>(function(){var s=${JSON.stringify(sources)},done=false;` +
     `function run(){if(done)return;done=true;for(var i=0;i<s.length;i++){var e=document.createElement('script');` +
     `e.src=s[i];e.async=false;document.body.appendChild(e)}}` +
-    // a task after the next frame: that frame's paint comes first
-    `function painted(){if(typeof requestAnimationFrame==='function')requestAnimationFrame(function(){setTimeout(run,0)});` +
+    // a frame's callbacks run before its paint: the second frame's come after the first was painted
+    `function painted(){if(typeof requestAnimationFrame==='function')requestAnimationFrame(function(){requestAnimationFrame(function(){setTimeout(run,0)})});` +
     `setTimeout(run,${NO_FRAME_MS})}` +
     `var logo=document.querySelector('.tarvo-start-logo');` +
     `if(!logo||logo.complete)painted();else{logo.addEventListener('load',painted);logo.addEventListener('error',painted);` +

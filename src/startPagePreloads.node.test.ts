@@ -200,7 +200,8 @@ function loaderRun(logo: Logo, frames: boolean): { runs: string[][]; delays: num
   });
   const delays: number[] = [];
   const settle = () => {
-    for (const f of frameCallbacks.splice(0)) f();
+    // two frames: each callback asks for the next
+    for (let i = 0; i < 2; i++) for (const f of frameCallbacks.splice(0)) f();
     while (timers.length > 0) {
       const t = timers.shift()!;
       delays.push(t.ms);
