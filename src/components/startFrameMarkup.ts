@@ -11,18 +11,26 @@ const LOGO_WIDTH = 720;
 const LOGO_HEIGHT = 300;
 
 /**
+ * A few pixels more than the login page's logo: that one, snapped to whole
+ * pixels, must never count as a larger paint than this one, or the browser
+ * takes the page's largest paint to be the login page's, after the scripts.
+ */
+const LOGO_MARGIN_PX = 4;
+
+/**
  * The frame's look, for the start page's head. The logo gets the box the login
- * page gives it (80% of the width, a quarter of the height, proportions kept);
- * its size is known before the picture arrives, so nothing shifts when it does.
+ * page gives it (80% of the width, a quarter of the height, proportions kept,
+ * the margin above); its size is known before the picture arrives, so nothing
+ * shifts when it does.
  */
 export const START_FRAME_STYLE =
   `.${START_FRAME_CLASS}{position:fixed;top:0;left:0;right:0;bottom:0;z-index:10;` +
   'display:flex;align-items:center;justify-content:center;background:#fff;overflow:hidden;pointer-events:none}' +
   `.${START_FRAME_CLASS}>.tarvo-start-backdrop{position:absolute;top:0;left:0;width:100%;height:100%;display:block}` +
-  `.${START_FRAME_CLASS}>.tarvo-start-logo{position:relative;display:block;width:min(80vw,${(
+  `.${START_FRAME_CLASS}>.tarvo-start-logo{position:relative;display:block;width:calc(min(80vw,${(
     (25 * LOGO_WIDTH) /
     LOGO_HEIGHT
-  ).toFixed(2)}vh);height:auto}`;
+  ).toFixed(2)}vh) + ${LOGO_MARGIN_PX}px);height:auto}`;
 
 export interface StartFramePictures {
   /** Web address of the page backdrop. */
