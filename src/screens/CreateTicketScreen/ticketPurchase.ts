@@ -1,4 +1,4 @@
-import { getCurrentLocalizations } from '@/l10n';
+import { fillInPlural, getCurrentLocalizations } from '@/l10n';
 import type { AvailableTicketModel } from '@/models/availableTicketModel';
 import type { CityModel } from '@/models/cityModel';
 import type { ContractModel } from '@/models/contractModel';
@@ -170,7 +170,7 @@ function reportOrderFailure(error: unknown, ctx: PurchaseContext, progress: Clos
   if (!ctx.load.stillShown()) return;
   const hoursLeft = failure.kind === 'babyHours' ? failure.hoursLeft : undefined;
   // A refusal without the hours left cannot say how many remain.
-  if (hoursLeft) Utils.showSnackBar(`${l10n.babyHoursStart}${hoursLeft}${l10n.babyHoursEnd}`);
+  if (hoursLeft) Utils.showSnackBar(fillInPlural(l10n, 'babyHours', hoursLeft));
   else Utils.showSnackBar(l10n.ticketCreateError);
 }
 
