@@ -1,10 +1,8 @@
 import { useCallback, useEffect, useState } from 'react';
 
-import { getCurrentLocalizations } from '@/l10n';
 import type { CommissionsModel } from '@/models/commissionsModel';
 import { useServices } from '@/services/servicesContext';
 import { useLoad, useLoading } from '@/utils/useLoad';
-import { Utils } from '@/utils/utils';
 
 /** The fee schedule, loaded once when the screen opens; null until it has arrived. */
 export function useCommissionScreen() {
@@ -13,18 +11,12 @@ export function useCommissionScreen() {
   const loading = useLoading(load);
   const [commissions, setCommissions] = useState<CommissionsModel | null>(null);
 
-  // A failure leaves the page empty; the back arrow leads out.
+  // A failure (a refusal too: the standard reaction's server error) leaves the page empty; the back arrow leads out.
   const getCommissions = useCallback(
     (): Promise<void> =>
       load.run(
         () => paymentService.getCommissions(),
-        (loaded) => {
-          if (loaded === null) {
-            Utils.showSnackBar(getCurrentLocalizations().serverError);
-            return;
-          }
-          setCommissions(loaded);
-        },
+        (loaded) => setCommissions(loaded),
       ),
     [load, paymentService],
   );

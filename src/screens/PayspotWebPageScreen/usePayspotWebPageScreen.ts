@@ -55,15 +55,12 @@ export function usePayspotWebPageScreen(url: string, isEMoney: boolean) {
     (): Promise<void> =>
       bankLinks.run(
         () => paymentService.getMbankAppLinks(),
+        // A refusal gets the standard reaction's server error, like any failure.
         (links) => {
-          if (links === null) {
-            Utils.showSnackBar(l10n.serverError);
-            return;
-          }
           mbankAppLinks.current = links;
         },
       ),
-    [bankLinks, paymentService, l10n],
+    [bankLinks, paymentService],
   );
 
   useEffect(() => {

@@ -5,13 +5,14 @@ import { useTextController } from '@/components/textController';
 import { showListPicker, showProgressDialog } from '@/dialogs/dialogs';
 import { useL10n } from '@/l10n';
 import type { ParkingTicketModel } from '@/models/parkingTicketModel';
-import { showPdfOrError } from '@/features/documents/showPdf';
+import { documentFailureTexts, showPdfOrError } from '@/features/documents/showPdf';
 import { openPage } from '@/navigation/navigation';
 import { getPlatform } from '@/platform';
 import { readPlates } from '@/features/plates/platesStore';
 import { useServices } from '@/services/servicesContext';
 import { log } from '@/utils/log';
 import { pickerYears } from '@/utils/pickerYears';
+import { snackBarReactions } from '@/utils/failureReaction';
 import { useChoiceList, useLoad } from '@/utils/useLoad';
 import { Utils } from '@/utils/utils';
 
@@ -61,6 +62,7 @@ export function useTicketHistoryScreen(userId: number) {
       load(
         { ...query, plate: query.plate || null },
         () => ticketService.getUserTickets(query.month, query.year, query.active, query.plate),
+        // A refused load has the screen's own text.
         { onNoResult: () => Utils.showSnackBar(l10n.ticketHistoryLoadError) },
       ),
     [load, ticketService, l10n],
@@ -161,7 +163,7 @@ export function useTicketHistoryScreen(userId: number) {
         (file) => {
           showPdfOrError(file);
         },
-        { progress: showProgressDialog() },
+        { progress: showProgressDialog(), onFailure: snackBarReactions(documentFailureTexts()) },
       ),
     [invoice, ticketService],
   );
