@@ -2,7 +2,14 @@ import { useCallback, useEffect, useState } from 'react';
 
 import type { CommissionsModel } from '@/models/commissionsModel';
 import { useServices } from '@/services/servicesContext';
+import { getCurrentLocalizations } from '@/l10n';
+import { type FailureTexts, snackBarReactions } from '@/utils/failureReaction';
 import { useLoad, useLoading } from '@/utils/useLoad';
+
+/** The screen's text for a refused load; any other failure gets the standard reaction. */
+function failureTexts(): FailureTexts {
+  return { rejected: getCurrentLocalizations().serverError };
+}
 
 /** The fee schedule, loaded once when the screen opens; null until it has arrived. */
 export function useCommissionScreen() {
@@ -11,12 +18,13 @@ export function useCommissionScreen() {
   const loading = useLoading(load);
   const [commissions, setCommissions] = useState<CommissionsModel | null>(null);
 
-  // A failure (a refusal too: the standard reaction's server error) leaves the page empty; the back arrow leads out.
+  // A failure leaves the page empty; the back arrow leads out.
   const getCommissions = useCallback(
     (): Promise<void> =>
       load.run(
         () => paymentService.getCommissions(),
         (loaded) => setCommissions(loaded),
+        { onFailure: snackBarReactions(failureTexts()) },
       ),
     [load, paymentService],
   );

@@ -1,3 +1,4 @@
+import { rejectedAnswer } from '@/services/testing/failures';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import {
@@ -123,7 +124,8 @@ describe('start', () => {
   ])('%s for a city of another firm drops the ticket types and the method', async (_name, failure, text) => {
     await showForm();
     expect(valueOf('ticket-zone')).toBe(ZONE_1.opisLatTpkm);
-    if (failure === null) services.ticketService.getAvailableTicketList.mockResolvedValueOnce(null);
+    if (failure === null)
+      services.ticketService.getAvailableTicketList.mockRejectedValueOnce(rejectedAnswer());
     else services.ticketService.getAvailableTicketList.mockRejectedValueOnce(failure);
     await pick('ticket-city', DREVIK.cityName);
     expect(snackBarText()).toBe(text);
@@ -139,7 +141,7 @@ describe('start', () => {
 
   test('no list when the same city is chosen again keeps its ticket types', async () => {
     await showForm();
-    services.ticketService.getAvailableTicketList.mockResolvedValueOnce(null);
+    services.ticketService.getAvailableTicketList.mockRejectedValueOnce(rejectedAnswer());
     await pick('ticket-city', BOROVIK.cityName);
     expect(snackBarText()).toBe(t.ticketListError);
     expect(valueOf('ticket-zone')).toBe(ZONE_1.opisLatTpkm);
@@ -220,11 +222,16 @@ describe('start', () => {
 
 describe('cities asked for by the home screen', () => {
   test.each([
-    ['a list', async (): Promise<CityModel[] | null> => [DREVIK], DREVIK.cityName, null],
-    ['no list', async (): Promise<CityModel[] | null> => null, t.chooseCity, t.errorGettingCities],
+    ['a list', async (): Promise<CityModel[]> => [DREVIK], DREVIK.cityName, null],
+    [
+      'a refusal',
+      (): Promise<CityModel[]> => Promise.reject(rejectedAnswer()),
+      t.chooseCity,
+      t.errorGettingCities,
+    ],
     [
       'a failure',
-      (): Promise<CityModel[] | null> => Promise.reject(new Error('offline')),
+      (): Promise<CityModel[]> => Promise.reject(new Error('offline')),
       t.chooseCity,
       t.serverError,
     ],
@@ -769,9 +776,11 @@ describe('the card fee of an online payment', () => {
   test.each([
     ['the schedule lists no card fee', () => commissions()],
     ['the schedule lists no numbers', () => commissions('n/a', '-')],
-    ['the schedule cannot be had', () => null],
+    ['the schedule cannot be had', () => rejectedAnswer()],
   ])('%s: no fee row, the link to the schedule stays', async (_name, answerWith) => {
-    services.paymentService.getCommissions.mockResolvedValue(answerWith());
+    const answer = answerWith();
+    if (answer instanceof Error) services.paymentService.getCommissions.mockRejectedValue(answer);
+    else services.paymentService.getCommissions.mockResolvedValue(answer);
     await showForm();
     typePlate('BG123AB');
     expect(sum()).toBe(rsd('60.00'));
@@ -856,7 +865,7 @@ describe('baby parking ticket hours', () => {
   });
 
   test('unknown hours left: free, without a number', async () => {
-    services.ticketService.getBabyTickets.mockResolvedValue(null);
+    services.ticketService.getBabyTickets.mockRejectedValue(rejectedAnswer());
     await showForm();
     await pick('ticket-method', BABY.opisLatPm);
     expect(sum()).toBe(t.ticketFormFreeBabyHours);

@@ -90,7 +90,7 @@ function fakeServices() {
       getPaySpotOfficesLink: jest.fn<Promise<string | null>, []>().mockResolvedValue(OFFICES_LINK),
       getFileFromUrl: jest.fn<Promise<LocalFile | null>, [string, string]>().mockResolvedValue(null),
     },
-    ticketService: { getCities: jest.fn<Promise<CityModel[] | null>, []>().mockResolvedValue([]) },
+    ticketService: { getCities: jest.fn<Promise<CityModel[]>, []>().mockResolvedValue([]) },
   } satisfies ServiceOverrides;
 }
 

@@ -1,3 +1,4 @@
+import { rejectedAnswer } from '@/services/testing/failures';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { srLatnTexts as t } from '@/l10n';
@@ -30,7 +31,7 @@ async function back() {
 const services: ServiceOverrides = {
   ticketService: {
     getUserTickets: async () => [],
-    getUserInvoice: async () => null,
+    getUserInvoice: () => Promise.reject(rejectedAnswer()),
     getBabyTickets: async () => [],
   },
   paymentService: {
