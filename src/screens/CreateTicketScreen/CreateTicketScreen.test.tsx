@@ -172,10 +172,10 @@ describe('start', () => {
   });
 
   test.each([
-    ['getCities', 'ticketService', null, t.errorGettingCities],
-    ['getAvailableTicketList', 'ticketService', null, t.ticketListError],
-    ['getPaymentMethods', 'ticketService', null, t.ticketFormPaymentMethodsError],
-    ['getVouchers', 'paymentService', null, t.vouchersLoadError],
+    ['getCities', 'ticketService', rejectedAnswer(), t.errorGettingCities],
+    ['getAvailableTicketList', 'ticketService', rejectedAnswer(404), t.ticketListError],
+    ['getPaymentMethods', 'ticketService', rejectedAnswer(), t.ticketFormPaymentMethodsError],
+    ['getVouchers', 'paymentService', rejectedAnswer(503), t.vouchersLoadError],
     ['getUserContracts', 'userService', null, t.ticketFormContractsError],
     ['getPaySpotOfficesLink', 'fileService', null, t.serverError],
     ['getCities', 'ticketService', new Error('offline'), t.serverError],
@@ -258,15 +258,15 @@ describe('payment logos', () => {
   ] as const)(
     'load only after the lists: while the %s are pending none is drawn',
     async (_case, operation) => {
-      let release: (value: null) => void = () => undefined;
+      let release: (failure: unknown) => void = () => undefined;
       (services.ticketService[operation] as jest.Mock).mockReturnValue(
-        new Promise((resolve) => (release = resolve)),
+        new Promise((_resolve, reject) => (release = reject)),
       );
       await showForm();
       expect(logos()).toBe(0);
       // their place is kept, so nothing moves when they come
       expect(screen.getAllByTestId('payment-logo-slot')).toHaveLength(8);
-      await act(async () => release(null));
+      await act(async () => release(rejectedAnswer()));
       await settle();
       expect(logos()).toBe(8);
     },
