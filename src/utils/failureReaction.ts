@@ -39,21 +39,6 @@ export function ownFailureText(failure: unknown, texts: FailureTexts): string | 
   return Object.prototype.hasOwnProperty.call(texts, kind) ? texts[kind] : undefined;
 }
 
-/**
- * Shows the screen's own text for `failure`, or applies the standard reaction
- * when it names none. Answers whether the text was the screen's own.
- */
-export function reactToFailure(failure: unknown, texts: FailureTexts, progress?: Closable | null): boolean {
-  const own = ownFailureText(failure, texts);
-  if (own === undefined) {
-    applyFailureReaction(failure, progress);
-    return false;
-  }
-  progress?.close();
-  Utils.showSnackBar(own);
-  return true;
-}
-
 /** The screen's texts as reactions of a load (`onFailure`): each shows its text in the snack bar. */
 export function snackBarReactions(texts: FailureTexts): Partial<Record<FailureKind, () => void>> {
   const reactions: Partial<Record<FailureKind, () => void>> = {};
