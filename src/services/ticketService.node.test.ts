@@ -393,7 +393,7 @@ describe('getUserInvoice', () => {
     expect(files().get('file:///cache/racun 03-2025.pdf')).toEqual(pdf);
   });
 
-  test.each([204, 500])('status %d gives no file', async (status) => {
+  test.each([204, 500])('status %d is a refusal, and no file is stored', async (status) => {
     server.on('/tarvo/ticket/downloadInvoice/', {
       status,
       body: pdf,

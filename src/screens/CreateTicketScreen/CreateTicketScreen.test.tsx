@@ -176,7 +176,7 @@ describe('start', () => {
     ['getAvailableTicketList', 'ticketService', rejectedAnswer(404), t.ticketListError],
     ['getPaymentMethods', 'ticketService', rejectedAnswer(), t.ticketFormPaymentMethodsError],
     ['getVouchers', 'paymentService', rejectedAnswer(503), t.vouchersLoadError],
-    ['getUserContracts', 'userService', null, t.ticketFormContractsError],
+    ['getUserContracts', 'userService', rejectedAnswer(), t.ticketFormContractsError],
     ['getPaySpotOfficesLink', 'fileService', null, t.serverError],
     ['getCities', 'ticketService', new Error('offline'), t.serverError],
     ['getVouchers', 'paymentService', new Error('offline'), t.serverError],

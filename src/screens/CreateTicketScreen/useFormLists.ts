@@ -46,6 +46,7 @@ const REFUSAL_TEXTS = {
   tickets: (t) => t.ticketListError,
   paymentMethods: (t) => t.ticketFormPaymentMethodsError,
   vouchers: (t) => t.vouchersLoadError,
+  contracts: (t) => t.ticketFormContractsError,
 } satisfies Record<string, (texts: AppLocalizations) => string>;
 
 /**
@@ -247,10 +248,8 @@ export function useFormLists(
       contractsLoad
         .run(
           () => userService.getUserContracts(),
-          (list) => {
-            if (list === null) show((t) => t.ticketFormContractsError);
-            else dispatch({ type: 'contracts', contracts: list });
-          },
+          (list) => dispatch({ type: 'contracts', contracts: list }),
+          { onFailure: { rejected: () => show(REFUSAL_TEXTS.contracts) } },
         )
         .then(answered('contracts')),
     [contractsLoad, userService, show, dispatch, answered],

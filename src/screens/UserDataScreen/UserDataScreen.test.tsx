@@ -43,9 +43,9 @@ const services: ServiceOverrides = {
   userService: {
     getUserTransactions: async () => [],
     getUserContracts: async () => [],
-    addUserToContract: async () => null,
-    removeUserFromContract: async () => null,
-    getContractExpenditure: async () => null,
+    addUserToContract: () => Promise.reject(rejectedAnswer()),
+    removeUserFromContract: () => Promise.reject(rejectedAnswer()),
+    getContractExpenditure: () => Promise.reject(rejectedAnswer()),
   },
 };
 
