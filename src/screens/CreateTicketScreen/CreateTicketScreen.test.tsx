@@ -177,14 +177,13 @@ describe('start', () => {
     ['getPaymentMethods', 'ticketService', rejectedAnswer(), t.ticketFormPaymentMethodsError],
     ['getVouchers', 'paymentService', rejectedAnswer(503), t.vouchersLoadError],
     ['getUserContracts', 'userService', rejectedAnswer(), t.ticketFormContractsError],
-    ['getPaySpotOfficesLink', 'fileService', null, t.serverError],
+    ['getPaySpotOfficesLink', 'fileService', rejectedAnswer(), t.serverError],
     ['getCities', 'ticketService', new Error('offline'), t.serverError],
     ['getVouchers', 'paymentService', new Error('offline'), t.serverError],
     ['getCommissions', 'paymentService', new Error('offline'), t.serverError],
-  ] as const)('%s answering %p shows its text', async (operation, service, failure, text) => {
+  ] as const)('%s failing in %p shows its text', async (operation, service, failure, text) => {
     const fake = (services[service] as unknown as Record<string, jest.Mock>)[operation];
-    if (failure) fake.mockRejectedValue(failure);
-    else fake.mockResolvedValue(null);
+    fake.mockRejectedValue(failure);
     await showForm();
     expect(snackBarText()).toBe(text);
   });
@@ -430,11 +429,12 @@ describe('rows by payment method', () => {
   });
 
   test.each([
-    ['no file', null, t.errorGettingPdf, false],
+    ['a refused download', rejectedAnswer(), t.errorGettingPdf, false],
     ['a file', { uri: 'file:///cache/Spisak_lokacija.pdf', name: 'Spisak_lokacija.pdf' }, null, true],
   ])('the PaySpot link with %s', async (_name, file, text, opened) => {
     services.paymentService.getVouchers.mockResolvedValue([]);
-    services.fileService.getFileFromUrl.mockResolvedValue(file);
+    if (file instanceof Error) services.fileService.getFileFromUrl.mockRejectedValue(file);
+    else services.fileService.getFileFromUrl.mockResolvedValue(file);
     await showForm();
     await pick('ticket-method', 'E-novac');
     fireEvent.press(screen.getByTestId('emoney-info-offices'));
@@ -616,9 +616,10 @@ describe('before the purchase', () => {
 
   test.each([
     ['a file', TERMS_FILE, null],
-    ['no file', null, t.errorGettingPdf],
+    ['a refused download', rejectedAnswer(), t.errorGettingPdf],
   ])('the payment terms link with %s', async (_name, file, text) => {
-    services.fileService.downloadPdf.mockResolvedValue(file);
+    if (file instanceof Error) services.fileService.downloadPdf.mockRejectedValue(file);
+    else services.fileService.downloadPdf.mockResolvedValue(file);
     await showForm();
     fireEvent.press(screen.getByTestId('ticket-terms-link'));
     expect(progressShown()).toBe(true);
@@ -626,7 +627,7 @@ describe('before the purchase', () => {
     expect(services.fileService.downloadPdf).toHaveBeenCalledWith(3);
     expect(progressShown()).toBe(false);
     expect(snackBarText()).toBe(text);
-    expect(screen.queryByTestId('PdfViewScreen') !== null).toBe(file !== null);
+    expect(screen.queryByTestId('PdfViewScreen') !== null).toBe(!(file instanceof Error));
   });
 
   test('a failing terms download closes its progress dialog and shows the server error', async () => {

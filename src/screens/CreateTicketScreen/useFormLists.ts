@@ -47,6 +47,7 @@ const REFUSAL_TEXTS = {
   paymentMethods: (t) => t.ticketFormPaymentMethodsError,
   vouchers: (t) => t.vouchersLoadError,
   contracts: (t) => t.ticketFormContractsError,
+  officesLink: (t) => t.serverError,
 } satisfies Record<string, (texts: AppLocalizations) => string>;
 
 /**
@@ -259,10 +260,8 @@ export function useFormLists(
     () =>
       officesLinkLoad.run(
         () => fileService.getPaySpotOfficesLink(),
-        (link) => {
-          if (link === null) show((t) => t.serverError);
-          else dispatch({ type: 'officesLink', link });
-        },
+        (link) => dispatch({ type: 'officesLink', link }),
+        { onFailure: { rejected: () => show(REFUSAL_TEXTS.officesLink) } },
       ),
     [officesLinkLoad, fileService, show, dispatch],
   );

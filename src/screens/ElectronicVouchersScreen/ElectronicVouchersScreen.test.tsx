@@ -235,7 +235,7 @@ describe('refund', () => {
   );
 
   test.each([
-    ['no file: the document error', () => Promise.resolve(null), t.errorGettingPdf],
+    ['a refused download: the document error', () => Promise.reject(rejectedAnswer()), t.errorGettingPdf],
     ['a failed download: the server error', () => Promise.reject(new Error('offline')), t.serverError],
   ])('%s, the dialog closed', async (_case, answer, message) => {
     files.getFileFromUrl.mockImplementation(answer);
@@ -248,7 +248,7 @@ describe('refund', () => {
   });
 
   test('a link that failed to load at first is asked for again when tapped', async () => {
-    files.getPaySpotOfficesLink.mockResolvedValueOnce(null);
+    files.getPaySpotOfficesLink.mockRejectedValueOnce(rejectedAnswer());
     await showVouchers();
     await expectSnackBar(t.serverError);
     await openRefund(1);
@@ -258,7 +258,7 @@ describe('refund', () => {
   });
 
   test('with no link at all the document error is shown and nothing is downloaded', async () => {
-    files.getPaySpotOfficesLink.mockResolvedValue(null);
+    files.getPaySpotOfficesLink.mockRejectedValue(rejectedAnswer());
     await showVouchers();
     await openRefund();
     fireEvent.press(screen.getByTestId('refund-offices-link'));

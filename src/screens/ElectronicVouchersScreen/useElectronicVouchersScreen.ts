@@ -9,7 +9,12 @@ import type { UserModel } from '@/models/userModel';
 import { openPageUntilClosed } from '@/navigation/navigation';
 import { useServices } from '@/services/servicesContext';
 import { outcomeOf } from '@/services/failures';
-import { applyFailureReaction, type FailureTexts, ownFailureText } from '@/utils/failureReaction';
+import {
+  applyFailureReaction,
+  type FailureTexts,
+  ownFailureText,
+  snackBarReactions,
+} from '@/utils/failureReaction';
 import { useChoiceList, useLoad } from '@/utils/useLoad';
 import { Utils } from '@/utils/utils';
 
@@ -22,6 +27,7 @@ export const ACTIVE_TAB = 0;
 function failureTexts(l10n: AppLocalizations) {
   return {
     vouchers: { rejected: l10n.vouchersLoadError },
+    officesLink: { rejected: l10n.serverError },
     removal: { rejected: l10n.voucherRemoveError },
   } satisfies Record<string, FailureTexts>;
 }
@@ -53,12 +59,9 @@ export function useElectronicVouchersScreen(user: UserModel) {
     await officesLink.run(
       () => fileService.getPaySpotOfficesLink(),
       (link) => {
-        if (link === null) {
-          Utils.showSnackBar(l10n.serverError);
-          return;
-        }
         paySpotOfficesLink.current = link;
       },
+      { onFailure: snackBarReactions(failureTexts(l10n).officesLink) },
     );
     return paySpotOfficesLink.current;
   }, [officesLink, fileService, l10n]);

@@ -1,3 +1,4 @@
+import { rejectedAnswer } from '@/services/testing/failures';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { AppState, type AppStateStatus, DeviceEventEmitter, StyleSheet, Text } from 'react-native';
@@ -87,8 +88,8 @@ function fakeServices() {
     authService: { ping: jest.fn<Promise<string | null>, []>().mockResolvedValue('pong') },
     newsService: { getLastNewsId: jest.fn<Promise<number | null>, []>().mockResolvedValue(null) },
     fileService: {
-      getPaySpotOfficesLink: jest.fn<Promise<string | null>, []>().mockResolvedValue(OFFICES_LINK),
-      getFileFromUrl: jest.fn<Promise<LocalFile | null>, [string, string]>().mockResolvedValue(null),
+      getPaySpotOfficesLink: jest.fn<Promise<string>, []>().mockResolvedValue(OFFICES_LINK),
+      getFileFromUrl: jest.fn<Promise<LocalFile>, [string, string]>().mockRejectedValue(rejectedAnswer()),
     },
     ticketService: { getCities: jest.fn<Promise<CityModel[]>, []>().mockResolvedValue([]) },
   } satisfies ServiceOverrides;
@@ -350,7 +351,7 @@ describe('connection check', () => {
 
   test('no offices link: the server error is shown and the tabs are not held up', async () => {
     const services = fakeServices();
-    services.fileService.getPaySpotOfficesLink.mockResolvedValue(null);
+    services.fileService.getPaySpotOfficesLink.mockRejectedValue(rejectedAnswer());
     await renderHome(services);
     await waitFor(() => expect(snackBarText()).toBe(t.serverError));
   });
@@ -508,6 +509,23 @@ describe('news badge', () => {
     expect(await screen.findByTestId('news-badge')).toBeTruthy();
   });
 
+  test.each([
+    ['no news', null],
+    ['a refused answer', rejectedAnswer(503)],
+  ])('after %s the badge goes, and no message shows', async (_case, latest) => {
+    fakePlatform().preferences.values.set('lastNewsIdFor17', 3);
+    const services = fakeServices();
+    services.newsService.getLastNewsId.mockResolvedValue(5);
+    await renderHome(services);
+    expect(await screen.findByTestId('news-badge')).toBeTruthy();
+    if (latest instanceof Error) services.newsService.getLastNewsId.mockRejectedValue(latest);
+    else services.newsService.getLastNewsId.mockResolvedValue(latest);
+    await act(async () => fakePlatform().messaging.emitMessage(message('News')));
+    await waitFor(() => expect(screen.queryByTestId('news-badge')).toBeNull());
+    expect(services.newsService.getLastNewsId).toHaveBeenCalledTimes(2);
+    expect(snackBarText()).toBeNull();
+  });
+
   test('opening the news with no newest id known stores 0', async () => {
     const services = fakeServices();
     await renderHome(services);
@@ -548,10 +566,11 @@ describe('help', () => {
 
   test.each([
     ['a file opens it in the PDF view', pdf, ['MainPage', 'PdfView'], null],
-    ['no file shows the error', null, ['MainPage'], t.errorGettingPdf],
+    ['a refused download shows the error', rejectedAnswer(), ['MainPage'], t.errorGettingPdf],
   ])('the offices link: %s and closes the help', async (_case, file, routes, snack) => {
     const services = fakeServices();
-    services.fileService.getFileFromUrl.mockResolvedValue(file);
+    if (file instanceof Error) services.fileService.getFileFromUrl.mockRejectedValue(file);
+    else services.fileService.getFileFromUrl.mockResolvedValue(file);
     await renderHome(services);
     await waitFor(() => expect(services.fileService.getPaySpotOfficesLink).toHaveBeenCalled());
     fireEvent.press(screen.getByLabelText(t.helpLabel));
@@ -562,7 +581,7 @@ describe('help', () => {
     expect(screen.queryByTestId('help-dialog')).toBeNull();
     expect(screen.queryByTestId('progress-dialog')).toBeNull();
     expect(snackBarText()).toBe(snack);
-    if (file) expect(await screen.findByText('Spisak_lokacija.pdf')).toBeTruthy();
+    if (!(file instanceof Error)) expect(await screen.findByText('Spisak_lokacija.pdf')).toBeTruthy();
   });
 
   test('a download that fails closes the help and the spinner and reports a server error', async () => {

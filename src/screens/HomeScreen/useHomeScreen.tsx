@@ -15,6 +15,7 @@ import { navigatorKey, openPage, resetToAuthPage } from '@/navigation/navigation
 import { getPlatform, type Preferences, type PushMessage, type Unsubscribe } from '@/platform';
 import { deviceOffline, onBackOnline } from '@/platform/offlineShell';
 import { KEEP_LOGIN_ACTIVE, lastNewsIdKey } from '@/preferences/keys';
+import { outcomeOf } from '@/services/failures';
 import { useServices } from '@/services/servicesContext';
 import { JwtParser } from '@/utils/jwtParser';
 import { log } from '@/utils/log';
@@ -202,7 +203,10 @@ export function useHomeScreen() {
     if (idU === null) return;
     const prefs = await getPrefs();
     const seen = prefs.getInt(lastNewsIdKey(idU)) ?? 0;
-    const latestId = await services.newsService.getLastNewsId();
+    const latest = await outcomeOf(() => services.newsService.getLastNewsId());
+    // A refused answer knows of no news; any other failure is the badge's to log.
+    if (!latest.ok && latest.failure.kind !== 'rejected') throw latest.failure.error;
+    const latestId = latest.ok ? latest.value : null;
     if (!(await connection.current.promise) || !stillShown()) return;
     session.current.latestNewsId = latestId;
     update(() => ({ newsBadgeVisible: latestId !== null && seen < latestId }));
@@ -282,9 +286,9 @@ export function useHomeScreen() {
       officesLinkLoad.run(
         () => services.fileService.getPaySpotOfficesLink(),
         (link) => {
-          if (link === null) Utils.showSnackBar(getCurrentLocalizations().serverError);
-          else session.current.paySpotOfficesLink = link;
+          session.current.paySpotOfficesLink = link;
         },
+        { onFailure: { rejected: () => Utils.showSnackBar(getCurrentLocalizations().serverError) } },
       ),
     [officesLinkLoad, services],
   );

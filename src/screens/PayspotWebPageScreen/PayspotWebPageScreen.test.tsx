@@ -249,7 +249,7 @@ describe('documents', () => {
   });
 
   test.each([
-    ['no file', () => Promise.resolve(null)],
+    ['a refused download', () => Promise.reject(rejectedAnswer())],
     ['a failed download', () => Promise.reject(new Error('offline'))],
   ])('%s: the document error message, the payment page stays', async (_case, answer) => {
     fileService.getFileFromUrl.mockImplementation(answer);

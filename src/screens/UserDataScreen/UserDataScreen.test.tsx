@@ -39,7 +39,10 @@ const services: ServiceOverrides = {
     getInactiveVouchers: async () => [],
     deactivateVoucher: async () => true,
   },
-  fileService: { getPaySpotOfficesLink: async () => '', getFileFromUrl: async () => null },
+  fileService: {
+    getPaySpotOfficesLink: async () => '',
+    getFileFromUrl: () => Promise.reject(rejectedAnswer()),
+  },
   userService: {
     getUserTransactions: async () => [],
     getUserContracts: async () => [],
