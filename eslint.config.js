@@ -69,6 +69,24 @@ module.exports = defineConfig([
     rules: { 'no-restricted-imports': 'off' },
   },
   {
+    // the access token's claims are read in one place, the signed-in user holder
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/auth/signedInUser.ts', 'src/utils/jwtParser.node.test.ts'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['**/jwtParser'],
+              message: 'Ask @/auth/signedInUser for the user: it alone reads the claims.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // the app writes its lines through src/utils/log.ts: levels, context, quiet in tests
     files: ['src/**', 'index.ts'],
     rules: { 'no-console': 'error' },

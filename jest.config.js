@@ -28,6 +28,7 @@ const zonedAppTests = [
   'src/screens/TicketHistoryScreen/TicketHistoryScreen.test.tsx',
   'src/screens/TransactionHistoryScreen/TransactionHistoryScreen.test.tsx',
   'src/screens/BabyTicketsScreen/BabyTicketsScreen.test.tsx',
+  'src/components/MonthYearFields.test.tsx',
 ];
 
 const escape = (text) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');

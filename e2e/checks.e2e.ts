@@ -72,7 +72,7 @@ journey('checks a plate for ePPK orders, the depot and removal attempts', async 
   await searchPlate(j, 'XY000ZZ');
   await j.waitForTextOf(
     { testId: 'eppk-no-debt' },
-    `${t.eppkNoDebtStart}XY000ZZ${t.eppkNoDebtEnd}ZAD Divavuv avizir Drevik`,
+    'Za vozilo sa registarskim oznakama XY000ZZ, nema dugovanja u prethodnih godinu dana po osnovu izdatih ePPK - ZAD Divavuv avizir Drevik',
   );
   await j.shot('ePPK no debt');
   await back(j);

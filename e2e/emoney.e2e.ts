@@ -17,9 +17,7 @@ async function shownVouchers(j: Journey): Promise<string[]> {
 
 /** Waits until some visible card shows `funds` as its available funds. */
 async function waitForVoucherWithFunds(j: Journey, funds: string): Promise<void> {
-  await j.waitFor(
-    j.page.locator('[data-testid="voucher-text"]', { hasText: `${t.voucherFunds}${funds} RSD` }),
-  );
+  await j.waitFor(j.page.locator('[data-testid="voucher-text"]', { hasText: `Stanje: ${funds} RSD` }));
 }
 
 async function signInAndOpenVouchers(j: Journey): Promise<void> {
@@ -58,9 +56,9 @@ journey(
     // the seeded vouchers: the oldest with 100 RSD first, then 1500 RSD
     await waitForVoucherWithFunds(j, '100.00');
     const active = await shownVouchers(j);
-    assert.ok(active[0].startsWith(`${t.voucherFunds}100.00 RSD`), active.join(' | '));
+    assert.ok(active[0].startsWith('Stanje: 100.00 RSD\nVaži do: '), active.join(' | '));
     assert.ok(
-      active.some((v) => v.startsWith(`${t.voucherFunds}1500.00 RSD`)),
+      active.some((v) => v.startsWith('Stanje: 1500.00 RSD\nVaži do: ')),
       active.join(' | '),
     );
     assert.ok((await j.page.locator('[data-testid^="voucher-remove-"]:visible').count()) >= 2);

@@ -2,7 +2,7 @@
 // pixel comparison of two sets:
 //   npx tsx e2e/look.ts shoot <label>          -> e2e/artifacts/look/<label>/*.png
 //   npx tsx e2e/look.ts compare <label> <label> -> differing pixels per screen
-import { mkdirSync, readdirSync, readFileSync } from 'node:fs';
+import { mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 import type { Page } from 'playwright-core';
@@ -16,10 +16,18 @@ import { buildAppForWeb } from './support/webBuild';
 const lookRoot = path.join(__dirname, 'artifacts', 'look');
 const VIEWPORT = { width: 412, height: 915 };
 
-async function settle(page: Page): Promise<void> {
+/** Waits for the fonts, then until two screenshots in a row are alike (fades and the tab indicator done). */
+async function settle(page: Page): Promise<Buffer> {
   await page.evaluate(() => document.fonts.ready.then(() => undefined));
-  // let fades and the tab indicator finish
-  await page.waitForTimeout(800);
+  const deadline = Date.now() + 10_000;
+  let last = await page.screenshot();
+  for (;;) {
+    await page.evaluate(() => new Promise<void>((done) => requestAnimationFrame(() => done())));
+    const now = await page.screenshot();
+    if (now.equals(last)) return now;
+    if (Date.now() > deadline) throw new Error('The page kept moving for 10 s.');
+    last = now;
+  }
 }
 
 async function shoot(label: string): Promise<void> {
@@ -32,6 +40,7 @@ async function shoot(label: string): Promise<void> {
     const context = await browser.newContext({
       viewport: VIEWPORT,
       locale: 'en-US',
+      // one fixed zone, so that two sets taken on different machines show the same times
       timezoneId: 'Europe/Belgrade',
       geolocation: { latitude: 44.8125, longitude: 20.4612 },
       permissions: ['geolocation'],
@@ -39,8 +48,7 @@ async function shoot(label: string): Promise<void> {
     const page = await context.newPage();
     const visible = (text: string) => page.getByText(text, { exact: true }).filter({ visible: true }).first();
     const shot = async (name: string) => {
-      await settle(page);
-      await page.screenshot({ path: path.join(out, `${name}.png`) });
+      writeFileSync(path.join(out, `${name}.png`), await settle(page));
     };
     await page.goto(backend.url);
     await visible(t.logInButton).waitFor();
@@ -55,9 +63,88 @@ async function shoot(label: string): Promise<void> {
     await shot('03-my-data');
     await tab(t.servicesTab).click();
     await shot('04-services');
+
+    const button = (name: string) =>
+      page.getByRole('button', { name, exact: true }).filter({ visible: true });
+    const heading = (name: string) =>
+      page.getByRole('heading', { name, exact: true }).filter({ visible: true }).first().waitFor();
+    const testId = (id: string) => page.getByTestId(id).filter({ visible: true }).first();
+    const back = () => button(t.backLabel).first().click();
+    const checkResults = async (tile: string, title: string, plate: string, name: string) => {
+      await button(tile).click();
+      await heading(title);
+      await page.waitForFunction(() =>
+        Array.from(document.querySelectorAll('[data-testid="check-city-name"]')).some(
+          (e) => (e as HTMLElement).offsetParent !== null && (e as HTMLElement).innerText === 'Drevik',
+        ),
+      );
+      await shot(`${name}-form`);
+      await testId('check-plate-input').fill(plate);
+      await testId('check-search').click();
+      await testId('order-card-1').waitFor();
+      await shot(name);
+      await back();
+      await button(t.checksEppk).waitFor();
+    };
+    const openTile = async (tileName: string, title: string) => {
+      await tab(t.myDataTab).click();
+      await button(tileName).click();
+      await heading(title);
+    };
+    await openTile(t.userDataMyPlates, t.platesTitle);
+    for (const plate of ['BG123AB', 'NS456CD']) {
+      await testId('plate-field-input').fill(plate);
+      await testId('plates-add-button').click();
+      await testId(`plate-card-${plate}`).waitFor();
+    }
+    await testId('plate-favourite-NS456CD').click();
+    await shot('12-plates');
+    await back();
+    await tab(t.homeTab).click();
+    await shot('20-home-with-plates');
+    await tab(t.servicesTab).click();
+    await checkResults(t.checksEppk, t.eppkTitle, 'BG123AB', '10-eppk');
+    await checkResults(t.checksRemovalAttempt, t.removalTitle, 'DR789EF', '11-removal');
+
+    await openTile(t.userDataMyTickets, t.ticketHistoryTitle);
+    await page.locator('[data-testid^="ticket-card-"]').filter({ visible: true }).first().waitFor();
+    await shot('13-ticket-history');
+    await back();
+    await openTile(t.userDataMyTransactions, t.transactionsTitle);
+    await testId('month-field').click();
+    await page.getByText('Mart', { exact: true }).filter({ visible: true }).click();
+    await testId('year-field').click();
+    await page.getByText('2023', { exact: true }).filter({ visible: true }).click();
+    await testId('transactions-search').click();
+    await testId('transaction-card').waitFor();
+    await shot('14-transactions');
+    await back();
+    await openTile(t.userDataMyBabyTickets, t.babyTicketsTitle);
+    await testId('baby-ticket-card').waitFor();
+    await shot('15-baby-tickets');
+    await back();
+    await openTile(t.userDataMyContracts, t.contractsTitle);
+    await testId('contract-card-5678').waitFor();
+    await shot('16-contracts');
+    await testId('contract-toggle-5678').click();
+    await testId('contract-users-5678').waitFor();
+    await shot('17-contract-users');
+    await back();
+    await openTile(t.userDataMyEMoney, t.myEMoney);
+    await page.locator('[data-testid^="voucher-card-"]').filter({ visible: true }).first().waitFor();
+    await shot('18-vouchers');
+    await back();
+    await tab(t.homeTab).click();
+    await button(t.newsLabel).click();
+    await testId('news-card').waitFor();
+    await shot('19-news');
+    await back();
+    await tab(t.homeTab).waitFor();
+
+    await tab(t.servicesTab).click();
     await tab(t.catalogueTab).click();
     await shot('05-catalogue');
-    await page.getByRole('button', { name: 'help', exact: true }).click();
+    await page.getByRole('button', { name: t.helpLabel, exact: true }).click();
     await page.getByTestId('help-dialog').waitFor();
     await shot('06-catalogue-help');
     console.log(`screenshots in ${path.relative(process.cwd(), out)}`);

@@ -33,8 +33,6 @@ function belgradeTexts(from: number, to: number): Set<string> {
   return texts;
 }
 
-const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-
 async function signIn(j: Journey, email: string): Promise<void> {
   // stay signed in, so that a restart comes back to the form
   await j.signIn({ email, password: PASSWORD }, { stayOn: true, until: null });
@@ -111,10 +109,7 @@ async function waitForOneRow(j: Journey): Promise<string> {
 
 /** "važi do 14:05 · još 120 min" with an end Belgrade's clock showed two hours after the order. */
 function assertRow(row: string, plate: string, ends: Set<string>): void {
-  const match = new RegExp(
-    `^${plate} · .+ ${escape(t.runningTicketValidUntil)}(\\d\\d:\\d\\d) · ` +
-      `${escape(t.runningTicketLeftStart)}(\\d+)${escape(t.runningTicketMinutes)}${escape(t.runningTicketLeftEnd)}$`,
-  ).exec(row);
+  const match = new RegExp(`^${plate} · .+ važi do (\\d\\d:\\d\\d) · još (\\d+) min$`).exec(row);
   assert.ok(match, `the row reads "${row}"`);
   const [, end, left] = match;
   assert.ok(
@@ -156,7 +151,7 @@ for (const { zone, online, user, plate } of cases) {
       const end = details.slice(-'dd.MM.yyyy. HH:mm:ss'.length);
       assert.ok(ends.has(end), `the details say "${details}", Belgrade's clock showed ${[...ends][0]}`);
       const countdown = await (await j.waitFor({ testId: 'ticket-countdown' })).innerText();
-      assert.match(countdown, new RegExp(`^${escape(t.runningTicketLeftStart)}1(19|20) min`));
+      assert.match(countdown, /^još 1(19|20) min/);
 
       await j.tap({ testId: 'ticket-ok-button' });
       assertRow(await waitForOneRow(j), plate, ends);

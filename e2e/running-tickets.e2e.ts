@@ -166,10 +166,7 @@ journey(
       // nothing to buy without the backend
       assert.equal(await j.page.getByTestId(`running-ticket-${id}-buy-again`).isVisible(), false);
       const confirmed = await (await j.waitFor({ testId: 'running-tickets-confirmed-at' })).innerText();
-      assert.match(
-        confirmed,
-        new RegExp(`^${t.runningTicketsConfirmedAt}\\d\\d\\.\\d\\d\\.\\d{4}\\. \\d\\d:\\d\\d:\\d\\d$`),
-      );
+      assert.match(confirmed, /^Poslednja potvrda \d\d\.\d\d\.\d{4}\. \d\d:\d\d:\d\d$/);
       // the details still open from the kept copy
       await j.tap({ testId: `running-ticket-${id}` });
       await j.screen('offline ticket details', { testId: 'ticket-countdown' });

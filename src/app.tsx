@@ -17,7 +17,7 @@ import { LocaleContext, LocaleProvider } from '@/providers/localeProvider';
 import { type ServiceOverrides, ServicesProvider } from '@/services/servicesContext';
 import { createPaymentResultHolders, PaymentResultContext } from '@/providers/paymentResultProviders';
 import { colors, fontMap } from '@/theme';
-import { SnackBarHost } from '@/utils/SnackBarHost';
+import { SnackBarHost } from '@/components/SnackBarHost';
 
 export { APP_TITLE };
 

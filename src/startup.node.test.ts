@@ -1,5 +1,6 @@
 import { getPlatform, type MessagingAuthorization } from '@/platform';
 import type { FakePlatform } from '@/platform/fakes';
+import { getReminderSettings } from '@/services/reminderSettings';
 import { main } from '@/startup';
 
 function recordOrder(p: FakePlatform): string[] {
@@ -64,5 +65,30 @@ describe('start-up', () => {
 
     expect(p.messaging.topics.size).toBe(0);
     expect(p.orientation.locked).toBe(true);
+  });
+
+  test('an unreadable preferences store still starts, with every choice at its default', async () => {
+    const p = getPlatform() as FakePlatform;
+    p.messaging.authorization = 'authorized';
+    p.preferences.values.set('notificationsAllowed', false);
+    p.preferences.values.set('reminderLeadMinutes', 15);
+    p.preferences.load = () => Promise.reject(new Error('storage broken'));
+
+    await expect(main()).resolves.toBeUndefined();
+
+    // allowed is the default, so the news topic is subscribed
+    expect([...p.messaging.topics]).toEqual(['test_news']);
+    expect(getReminderSettings().leadMinutes).toBe(5);
+    expect(p.orientation.locked).toBe(true);
+  });
+
+  test('the stored reminder choices are taken at start-up', async () => {
+    const p = getPlatform() as FakePlatform;
+    p.preferences.values.set('reminderLeadMinutes', 15);
+    p.preferences.values.set('ticketEndedNotification', true);
+
+    await main();
+
+    expect(getReminderSettings()).toEqual({ leadMinutes: 15, endedNotice: true });
   });
 });

@@ -1,6 +1,7 @@
 import { config } from '@/config';
 import { getPlatform, type PushMessage } from '@/platform';
-import { NOTIFICATIONS_ALLOWED } from '@/preferences/keys';
+import { Prefs } from '@/preferences/keys';
+import { loadPreferences } from '@/preferences/store';
 import { initNotificationsAllowedFlag } from '@/services/notificationService';
 import { initReminderSettings } from '@/services/reminderSettings';
 import { log } from '@/utils/log';
@@ -32,12 +33,15 @@ async function step(name: string, action: () => Promise<void>): Promise<void> {
 export async function main(): Promise<void> {
   const platform = getPlatform();
   await step('messaging', () => platform.messaging.initialize(config.firebase));
-  const prefs = await platform.preferences.load();
+  // Unreadable preferences leave every choice at its default; the app still starts.
+  const prefs = await loadPreferences();
   let granted = false;
   await step('permission', async () => {
     granted = await requestFirebaseMsgPermission();
   });
-  const notificationsAllowed = prefs.getBool(NOTIFICATIONS_ALLOWED) ?? true;
+  const notificationsAllowed = prefs
+    ? Prefs.notificationsAllowed.read(prefs)
+    : Prefs.notificationsAllowed.fallback;
   initNotificationsAllowedFlag(notificationsAllowed);
   initReminderSettings(prefs);
   if (granted) {

@@ -5,7 +5,7 @@ import { UserModel } from '@/models/userModel';
 import { getStateFromPath } from '@/navigation/linking';
 import { navigatorKey, openPage, resetToPage } from '@/navigation/navigation';
 import { fakePlatform, renderApp, rootRouteNames, topRouteName } from '@/testing/renderScreen';
-import { runVersionCheck } from '@/utils/appVersionChecker';
+import { runVersionCheck } from '@/components/appVersionChecker';
 
 // The gate is under test here, not the screens it chooses between.
 jest.mock('@/screens/LoginScreen/LoginScreen', () => {
@@ -20,7 +20,7 @@ jest.mock('@/screens/TicketHistoryScreen/TicketHistoryScreen', () => {
   const { Text } = jest.requireActual('react-native');
   return { TicketHistoryScreen: () => <Text testID="placeholder-TicketHistoryScreen">tickets</Text> };
 });
-jest.mock('@/utils/appVersionChecker', () => ({ runVersionCheck: jest.fn(() => Promise.resolve()) }));
+jest.mock('@/components/appVersionChecker', () => ({ runVersionCheck: jest.fn(() => Promise.resolve()) }));
 
 describe('auth gate', () => {
   test('first run shows the auth page and stores keepLoginActive = false', async () => {

@@ -6,9 +6,10 @@ import { lazyComponent } from '@/navigation/lazyModule';
 import { takePendingPage } from '@/navigation/linking';
 import { openAddressedPage, openPage } from '@/navigation/navigation';
 import { getPlatform } from '@/platform';
-import { KEEP_LOGIN_ACTIVE } from '@/preferences/keys';
+import { Prefs } from '@/preferences/keys';
+import { loadPreferences, writePreferenceTo } from '@/preferences/store';
 import { NotificationService } from '@/services/notificationService';
-import { runVersionCheck } from '@/utils/appVersionChecker';
+import { runVersionCheck } from '@/components/appVersionChecker';
 import { useStillShown } from '@/utils/useStillShown';
 
 import { AuthPage } from './AuthPage';
@@ -44,10 +45,12 @@ export function MainPage() {
     async function getPrefs() {
       // A page named by the web address opens only for a user who stays signed in.
       const addressed = takePendingPage();
-      const prefs = await getPlatform().preferences.load();
-      const stored = prefs.getBool(KEEP_LOGIN_ACTIVE);
+      const prefs = await loadPreferences();
+      if (!prefs) return;
+      // Read once: a later sign-in opens home itself, not through this copy.
+      const stored = Prefs.keepLoginActive.read(prefs);
       if (stored === null) {
-        await prefs.setBool(KEEP_LOGIN_ACTIVE, false);
+        await writePreferenceTo(prefs, Prefs.keepLoginActive, false);
       } else if (stillShown()) {
         setKeepLoginActive(stored);
         // Its page acts for the signed-in user, whom the home shell reads once the

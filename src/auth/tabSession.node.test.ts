@@ -9,6 +9,8 @@ const ana = token({ idU: 7, sub: 'ana@example.com' });
 const anaRefreshed = token({ idU: 7, sub: 'ana@example.com', exp: 99 });
 const bob = token({ idU: 8, sub: 'bob@example.com' });
 const anaUser = { idU: 7, usernameU: 'ana@example.com' };
+const noSub = token({ idU: 9 });
+const noSubRefreshed = token({ idU: 9, exp: 99 });
 
 describe('a token change in another tab', () => {
   test.each([
@@ -20,6 +22,17 @@ describe('a token change in another tab', () => {
     ['the same user, before the home shell read this tab`s user', undefined, ana, anaRefreshed, false],
     ['a sign-in while this tab is signed out', undefined, null, bob, false],
     ['a user the token names though this tab still had the old one', anaUser, bob, bob, true],
+    ['a refresh of a token without "sub"', { idU: 9, usernameU: null }, noSub, noSubRefreshed, false],
+    [
+      'a refresh of a token without "sub", before the home shell read it',
+      undefined,
+      noSub,
+      noSubRefreshed,
+      false,
+    ],
+    ['a new token whose user id is text', anaUser, ana, token({ idU: '7', sub: 'ana@example.com' }), true],
+    ['the same id for another e-mail', anaUser, ana, token({ idU: 7, sub: 'eve@example.com' }), true],
+    ['a tab whose token named nobody', null, 'garbage', bob, false],
   ] as const)('%s', (_name, tabUser, oldToken, newToken, ended) => {
     expect(sessionEndedElsewhere(tabUser, oldToken, newToken)).toBe(ended);
   });

@@ -1,16 +1,11 @@
 import type { UserModel } from '@/models/userModel';
-import { JwtParser } from '@/utils/jwtParser';
+
+import { sameUser, userFromToken } from './signedInUser';
 
 /** Who a stored access token signs in: "idU sub", or null for no (readable) token. */
 export function tokenUser(token: string | null): string | null {
-  if (!token) return null;
-  try {
-    const claims = JwtParser.parseJwtPayLoad(token);
-    const id = claims.idU;
-    return typeof id === 'number' && Number.isSafeInteger(id) ? `${id} ${String(claims.sub ?? '')}` : null;
-  } catch {
-    return null;
-  }
+  const user = userFromToken(token);
+  return user ? `${user.idU} ${user.usernameU ?? ''}` : null;
 }
 
 /**
@@ -24,8 +19,7 @@ export function sessionEndedElsewhere(
   oldToken: string | null,
   newToken: string | null,
 ): boolean {
-  const now = tokenUser(newToken);
-  const mine = tabUser ? `${tabUser.idU} ${tabUser.usernameU}` : tokenUser(oldToken);
-  if (mine === null) return false;
-  return now !== mine;
+  const mine = tabUser ?? userFromToken(oldToken);
+  if (!mine) return false;
+  return !sameUser(mine, userFromToken(newToken));
 }

@@ -10,7 +10,7 @@ import {
 } from 'react-native';
 
 import { colors, rubik } from '@/theme';
-import { useL10n } from '@/l10n';
+import { fillIn, useL10n } from '@/l10n';
 import { useScreenSize } from '@/utils/sizes';
 
 export interface CodeInputFieldProps {
@@ -171,7 +171,7 @@ export function CodeInputField({
           textAlign="center"
           multiline={false}
           underlineColorAndroid="transparent"
-          accessibilityLabel={`${l10n.codeDigitLabel}${i + 1}/${length}`}
+          accessibilityLabel={fillIn(l10n.codeDigitLabel, { position: i + 1, count: length })}
           testID={`${testID}-box-${i}`}
           style={[
             styles.box,

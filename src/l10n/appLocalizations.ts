@@ -1,4 +1,10 @@
-/** The message catalogue: one text per key, in the language of the catalogue. */
+/**
+ * The message catalogue: one text per key, in the language of the catalogue.
+ * Values stand in a text as "{name}" placeholders (`fillIn`, `FilledIn`),
+ * never glued to its halves. A text that agrees with a count has three keys,
+ * `<name>One`, `<name>Few` and `<name>Other`, with "{count}" in each
+ * (`fillInPlural`); English has no "few" form, and repeats "other" there.
+ */
 export interface AppLocalizations {
   /** "en", "sr_Latn", "sr_Cyrl" or "sr". */
   readonly localeName: string;
@@ -45,10 +51,8 @@ export interface AppLocalizations {
 
   // Ticket expiry reminder
   readonly reminderTitle: string;
-  readonly reminderBodyStart: string;
-  readonly reminderBodyMiddle: string;
-  /** Closes the English reminder body; the Serbian body ends with the ticket id. */
-  readonly reminderBodyEnd: string;
+  /** "{time}" is the end of validity, "{id}" the ticket's number. */
+  readonly reminderBody: string;
   readonly reminderPayloadTicket: string;
   readonly reminderPayloadPlate: string;
   readonly reminderPayloadValidUntil: string;
@@ -141,9 +145,9 @@ export interface AppLocalizations {
   readonly newPlateTitle: string;
   readonly ticketFormSavePlateQuestion: string;
   readonly purchaseEMoneyTitle: string;
-  readonly ticketFormEMoneyInfoStart: string;
+  /** "{link}" is where `ticketFormEMoneyInfoLink` stands, drawn as a link. */
+  readonly ticketFormEMoneyInfo: string;
   readonly ticketFormEMoneyInfoLink: string;
-  readonly ticketFormEMoneyInfoEnd: string;
 
   // Ticket purchase: outcomes and the SMS warning
   readonly ticketFormPlateRequired: string;
@@ -153,9 +157,10 @@ export interface AppLocalizations {
   readonly eMoneyPaymentError: string;
   readonly voucherExpired: string;
   readonly voucherInsufficientFunds: string;
-  /** Followed by the hours left and `babyHoursEnd`. */
-  readonly babyHoursStart: string;
-  readonly babyHoursEnd: string;
+  /** The baby ticket's hours do not cover the order; "{count}" is the hours left, by plural form. */
+  readonly babyHoursOne: string;
+  readonly babyHoursFew: string;
+  readonly babyHoursOther: string;
   readonly smsNotSupported: string;
   /** Shown in English only; empty in Serbian. */
   readonly smsWarningTitle: string;
@@ -172,9 +177,8 @@ export interface AppLocalizations {
   readonly myEMoney: string;
   readonly vouchersTabActive: string;
   readonly vouchersTabInactive: string;
-  readonly voucherFunds: string;
-  readonly voucherValidUntil: string;
-  readonly voucherId: string;
+  /** A card's three lines: "{amount}" of funds, "{validUntil}" and the masked number "{id}". */
+  readonly voucherSummary: string;
   readonly voucherRefundTitle: string;
   readonly redemptionTokenLabel: string;
   readonly voucherRefundInfo: string;
@@ -198,8 +202,8 @@ export interface AppLocalizations {
   readonly moreInfoVisit: string;
   readonly plateDataError: string;
   readonly browserLaunchFailed: string;
-  readonly eppkNoDebtStart: string;
-  readonly eppkNoDebtEnd: string;
+  /** "{plate}" (drawn in bold) and "{firm}", the operator that issues the orders. */
+  readonly eppkNoDebt: string;
   readonly noteLabel: string;
   readonly eppkDataDelayNote: string;
   readonly cardOrderNumber: string;
@@ -212,16 +216,14 @@ export interface AppLocalizations {
 
   // Vehicle depot check
   readonly depotTitle: string;
-  readonly depotVehicle: string;
-  readonly depotIsAt: string;
-  readonly depotIsNotAt: string;
-  readonly depotAddressJoin: string;
-  /** Ends the depot sentence: a full stop in Serbian, nothing in English. */
-  readonly depotSentenceEnd: string;
+  /** "{plate}" (drawn in bold), "{firm}" and "{address}" of its depot. */
+  readonly depotVehicleIsAt: string;
+  readonly depotVehicleIsNotAt: string;
 
   // Removal attempt check
   readonly removalTitle: string;
-  readonly removalNoDebt: string;
+  /** "{plate}" (drawn in bold) and "{firm}", the operator. */
+  readonly removalNoDebtFor: string;
 
   // My data menu and licence plates
   readonly userDataMyPlates: string;
@@ -319,8 +321,8 @@ export interface AppLocalizations {
   readonly feeEMoneyCard: string;
   readonly feeEMoneyIps: string;
   readonly feeEMoneyOffices: string;
-  readonly feePercentMinimum: string;
-  readonly feeRsdClose: string;
+  /** "{percent}" and "{minimum}" are the backend's texts exactly as sent. */
+  readonly feePercentWithMinimum: string;
   readonly ipsBankFeeNote: string;
   readonly commissionHelp: string;
 
@@ -360,14 +362,13 @@ export interface AppLocalizations {
   // run12: running tickets, the full ticket details and buying again
   /** Names the strip of tickets valid now (read out, not shown). */
   readonly runningTicketsLabel: string;
-  /** Followed by the end of validity, "14:05". */
+  /** "{time}" is the end of validity, "14:05". */
   readonly runningTicketValidUntil: string;
-  /** Before and after the time left ("97 min", "4:59"); either may be empty. */
-  readonly runningTicketLeftStart: string;
-  readonly runningTicketLeftEnd: string;
-  /** Follows a number of minutes. */
-  readonly runningTicketMinutes: string;
-  /** Followed by the date and time the list was last confirmed by the backend. */
+  /** "{time}" is the time left: "97 min", "4:59". */
+  readonly runningTicketLeft: string;
+  /** The time left in whole minutes, "{minutes}". */
+  readonly runningTicketMinutesLeft: string;
+  /** "{time}" is the date and time the list was last confirmed by the backend. */
   readonly runningTicketsConfirmedAt: string;
   readonly buyAgain: string;
   /** The reminder's action and the buy-again icons' label. */
@@ -416,6 +417,7 @@ export interface AppLocalizations {
   readonly clearFieldLabel: string;
   readonly showPasswordLabel: string;
   readonly emailLabel: string;
+  /** "{position}" of the digit field among "{count}". */
   readonly codeDigitLabel: string;
   readonly appLogoLabel: string;
   readonly paymentCardsLabel: string;

@@ -1,5 +1,6 @@
 import type { AppLocalizations, MessageKey } from './appLocalizations';
 import { AppLocalizationsEn } from './en';
+import { placeholdersOf } from './fillIn';
 import { AppLocalizationsSr } from './sr';
 import { AppLocalizationsSrCyrl, cyrillicOverrides } from './srCyrl';
 import { AppLocalizationsSrLatn } from './srLatn';
@@ -19,6 +20,109 @@ test.each(catalogues)('%s carries its locale name and a text for every key', (na
   for (const key of keys) {
     expect(typeof catalogue[key as keyof AppLocalizations]).toBe('string');
   }
+});
+
+type Texts = Readonly<Record<string, string>>;
+
+const FORMS = ['One', 'Few', 'Other'] as const;
+const pluralName = (key: string) => /^(.+)(One|Few|Other)$/.exec(key)?.[1] ?? null;
+const placeholderList = (text: string) => placeholdersOf(text).sort().join(', ');
+
+/**
+ * What is wrong with catalogues beside the first (English): a text with
+ * other placeholders than the English one, a plural text without all its
+ * forms, or a form that does not say its count.
+ */
+function catalogueProblems(catalogues: Readonly<Record<string, Texts>>): string[] {
+  const [[, english], ...others] = Object.entries(catalogues);
+  const problems: string[] = [];
+  for (const [name, texts] of Object.entries(catalogues)) {
+    const keys = Object.keys(texts).filter((key) => key !== 'localeName');
+    for (const plural of new Set(keys.map(pluralName).filter((n): n is string => n !== null))) {
+      for (const form of FORMS) {
+        const text = texts[plural + form];
+        if (typeof text !== 'string' || text === '') problems.push(`${name}: ${plural}${form} is missing`);
+        else if (!placeholdersOf(text).includes('count'))
+          problems.push(`${name}: ${plural}${form} lacks {count}`);
+      }
+    }
+  }
+  for (const [name, texts] of others) {
+    for (const key of Object.keys(english)) {
+      if (key === 'localeName' || typeof texts[key] !== 'string') continue;
+      const want = placeholderList(english[key]);
+      const got = placeholderList(texts[key]);
+      if (got !== want) problems.push(`${name}: ${key} has {${got}} where English has {${want}}`);
+    }
+  }
+  return problems;
+}
+
+describe('placeholders and plural forms', () => {
+  const asTexts = (catalogue: AppLocalizations): Texts => ({ ...catalogue });
+
+  test('every language fills in what English does, and every plural text has all its forms', () => {
+    expect(
+      catalogueProblems(
+        Object.fromEntries(catalogues.map(([name, catalogue]) => [name, asTexts(catalogue)])),
+      ),
+    ).toEqual([]);
+  });
+
+  test('the Cyrillic texts keep every placeholder of the Latin ones, letter for letter', () => {
+    const changed = (Object.keys(AppLocalizationsSrLatn) as (MessageKey | 'localeName')[])
+      .filter((key): key is MessageKey => key !== 'localeName')
+      .filter((key) => placeholdersOf(AppLocalizationsSrLatn[key]).length > 0)
+      .filter(
+        (key) =>
+          placeholdersOf(AppLocalizationsSrCyrl[key]).join() !==
+          placeholdersOf(AppLocalizationsSrLatn[key]).join(),
+      );
+    expect(changed).toEqual([]);
+    expect(AppLocalizationsSrCyrl.depotVehicleIsAt).toBe(
+      'Возило {plate} се налази на депоу {firm}, у улици {address}.',
+    );
+  });
+
+  test('the check finds a placeholder lost, renamed or added, and a plural form missing or without its count', () => {
+    const english = {
+      reminderBody: 'At {time} your ticket {id} expires',
+      hoursOne: '{count} hour',
+      hoursFew: '{count} hours',
+      hoursOther: '{count} hours',
+      plain: 'No number here',
+    };
+    expect(catalogueProblems({ en: english, sr_Latn: { ...english } })).toEqual([]);
+    expect(
+      catalogueProblems({
+        en: english,
+        sr_Latn: {
+          reminderBody: 'U {time} ističe karta',
+          hoursOne: '{count} sat',
+          hoursFew: '{count} sata',
+          hoursOther: '{count} sati',
+          plain: 'Bez broja',
+        },
+        sr_Cyrl: {
+          reminderBody: 'У {vreme} истиче карта {id}',
+          hoursOne: '{count} сат',
+          hoursOther: 'сати',
+          plain: 'Без {broja}',
+        },
+      }),
+    ).toEqual([
+      'sr_Cyrl: hoursFew is missing',
+      'sr_Cyrl: hoursOther lacks {count}',
+      'sr_Latn: reminderBody has {time} where English has {id, time}',
+      'sr_Cyrl: reminderBody has {id, vreme} where English has {id, time}',
+      'sr_Cyrl: hoursOther has {} where English has {count}',
+      'sr_Cyrl: plain has {broja} where English has {}',
+    ]);
+    expect(catalogueProblems({ en: { minutesOne: '{count} minute' } })).toEqual([
+      'en: minutesFew is missing',
+      'en: minutesOther is missing',
+    ]);
+  });
 });
 
 test('no Cyrillic text keeps a Latin letter outside markup, placeholders and the kept words', () => {
@@ -86,9 +190,45 @@ describe('exact texts', () => {
       'Greška pri uklanjanu korisnika',
       'Грешка при уклањану корисника',
     ],
-    ['voucherValidUntil', ' RSD\nValid until: ', ' RSD\nVaži do: ', ' РСД\nВажи до: '],
+    [
+      'voucherSummary',
+      'Available funds: {amount} RSD\nValid until: {validUntil}\nID: {id}',
+      'Stanje: {amount} RSD\nVaži do: {validUntil}\nID: {id}',
+      'Стање: {amount} РСД\nВажи до: {validUntil}\nИД: {id}',
+    ],
     ['cardPlate', '\nPlate: ', '\nRegistracija: ', '\nРегистрација: '],
-    ['reminderBodyEnd', ' expires', '', ''],
+    // sentences around their values: the words as they were, the values in their places
+    [
+      'eppkNoDebt',
+      'For the vehicle with the licence plate {plate}, there is no debt in the last year based on ePPK tickets issued by {firm}',
+      'Za vozilo sa registarskim oznakama {plate}, nema dugovanja u prethodnih godinu dana po osnovu izdatih ePPK - {firm}',
+      'За возило са регистарским ознакама {plate}, нема дуговања у претходних годину дана по основу издатих еППК - {firm}',
+    ],
+    [
+      'removalNoDebtFor',
+      'There is no outstanding debt relating to a removal attempt for the licence plate {plate} - {firm}',
+      'Nema dugovanja na osnovu izdatih naloga za pokušaj uklanjanja za registarsku oznaku {plate} - {firm}',
+      'Нема дуговања на основу издатих налога за покушај уклањања за регистарску ознаку {plate} - {firm}',
+    ],
+    [
+      'feePercentWithMinimum',
+      '{percent} % (minimum {minimum} RSD)',
+      '{percent} % (minimalno {minimum} RSD)',
+      '{percent} % (минимално {minimum} РСД)',
+    ],
+    [
+      'depotVehicleIsNotAt',
+      'Vehicle {plate} is NOT located at the {firm} depot, {address}',
+      'Vozilo {plate} se NE nalazi na depou {firm}, u ulici {address}.',
+      'Возило {plate} се НЕ налази на депоу {firm}, у улици {address}.',
+    ],
+    // the English reminder ends with its verb, the Serbian one with the ticket id
+    [
+      'reminderBody',
+      'At {time} your parking ticket {id} expires',
+      'U {time} Vam ističe parking karta {id}',
+      'У {time} Вам истиче паркинг карта {id}',
+    ],
     ['smsWarningText', 'SMS payment only available for Serbian SIM cards', '', ''],
     // abbreviations and the words kept in Latin
     ['checksEppk', 'Check ePPK', 'Provera ePPK', 'Провера еППК'],

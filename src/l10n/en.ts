@@ -40,9 +40,7 @@ export const enTexts: AppTexts = {
 
   // Ticket expiry reminder
   reminderTitle: 'Parking notification',
-  reminderBodyStart: 'At ',
-  reminderBodyMiddle: ' your parking ticket ',
-  reminderBodyEnd: ' expires',
+  reminderBody: 'At {time} your parking ticket {id} expires',
   reminderPayloadTicket: 'TICKET: ',
   reminderPayloadPlate: ' \n PLATE: ',
   reminderPayloadValidUntil: ' \n VALID UNTIL: ',
@@ -139,11 +137,9 @@ export const enTexts: AppTexts = {
   newPlateTitle: 'New plate',
   ticketFormSavePlateQuestion: 'Do You want to save the entered plate?',
   purchaseEMoneyTitle: 'Purchase of e-money',
-  ticketFormEMoneyInfoStart:
-    "To utilize the e-money service, it is essential to acquire a voucher for parking payments.\nYou may obtain e-money online by selecting 'My e-money' followed by 'Purchase e-money' within the 'My data' menu.\nIf you have purchased a voucher at a branch of an e-money institution ",
+  ticketFormEMoneyInfo:
+    "To utilize the e-money service, it is essential to acquire a voucher for parking payments.\nYou may obtain e-money online by selecting 'My e-money' followed by 'Purchase e-money' within the 'My data' menu.\nIf you have purchased a voucher at a branch of an e-money institution {link}, you must choose 'Online payment' and the 'E-money' option when generating a parking ticket, and input the voucher details. Upon the successful purchase of your first parking ticket, your voucher will be stored in the 'My e-money' section. For future transactions, you can select the 'e-money' option as your payment method in the ’ticket creation form’, allowing you to pay using the previously saved voucher.\nWould you like to proceed with the online voucher purchase?",
   ticketFormEMoneyInfoLink: 'PaySpot',
-  ticketFormEMoneyInfoEnd:
-    ", you must choose 'Online payment' and the 'E-money' option when generating a parking ticket, and input the voucher details. Upon the successful purchase of your first parking ticket, your voucher will be stored in the 'My e-money' section. For future transactions, you can select the 'e-money' option as your payment method in the ’ticket creation form’, allowing you to pay using the previously saved voucher.\nWould you like to proceed with the online voucher purchase?",
 
   // Ticket purchase: outcomes and the SMS warning
   ticketFormPlateRequired: 'You have to enter or select a plate',
@@ -155,9 +151,12 @@ export const enTexts: AppTexts = {
     "Selected voucher has expired.\nUsing the e-money payment method requires a valid voucher or a purchase of a new e-money voucher for the purposes of parking\nYou can purchase new e-money in the app, under the menu item 'My data', section 'My e-money'.",
   voucherInsufficientFunds:
     "Selected voucher has insufficient funds for the purchase.\nYou can purchase a new e-money voucher in the app, under the menu item 'My data', section 'My e-money'.",
-  babyHoursStart:
-    'You have insufficient hours for the purchase of this parking ticket! Your baby parking ticket has ',
-  babyHoursEnd: ' hours remaining.',
+  babyHoursOne:
+    'You have insufficient hours for the purchase of this parking ticket! Your baby parking ticket has {count} hour remaining.',
+  babyHoursFew:
+    'You have insufficient hours for the purchase of this parking ticket! Your baby parking ticket has {count} hours remaining.',
+  babyHoursOther:
+    'You have insufficient hours for the purchase of this parking ticket! Your baby parking ticket has {count} hours remaining.',
   smsNotSupported: 'Selected zone does not support SMS payment',
   smsWarningTitle: 'SMS warning',
   smsWarningText: 'SMS payment only available for Serbian SIM cards',
@@ -171,9 +170,7 @@ export const enTexts: AppTexts = {
   myEMoney: 'MY E-MONEY',
   vouchersTabActive: 'Active',
   vouchersTabInactive: 'Inactive',
-  voucherFunds: 'Available funds: ',
-  voucherValidUntil: ' RSD\nValid until: ',
-  voucherId: '\nID: ',
+  voucherSummary: 'Available funds: {amount} RSD\nValid until: {validUntil}\nID: {id}',
   voucherRefundTitle: 'Voucher refund',
   redemptionTokenLabel: 'Redemption token: ',
   voucherRefundInfo:
@@ -199,8 +196,8 @@ export const enTexts: AppTexts = {
   moreInfoVisit: 'For more information visit:',
   plateDataError: 'Error getting the information for the selected plate',
   browserLaunchFailed: 'Failed to launch browser',
-  eppkNoDebtStart: 'For the vehicle with the licence plate ',
-  eppkNoDebtEnd: ', there is no debt in the last year based on ePPK tickets issued by ',
+  eppkNoDebt:
+    'For the vehicle with the licence plate {plate}, there is no debt in the last year based on ePPK tickets issued by {firm}',
   noteLabel: 'Note:',
   eppkDataDelayNote:
     '\n Information about issued ePPK tickets is only available after the confirmation and verification are complete, at the end of the business day at the latest.',
@@ -214,15 +211,13 @@ export const enTexts: AppTexts = {
 
   // Vehicle depot check
   depotTitle: 'CHECK VEHICLE DEPOT',
-  depotVehicle: 'Vehicle ',
-  depotIsAt: ' IS located at the ',
-  depotIsNotAt: ' is NOT located at the ',
-  depotAddressJoin: ' depot, ',
-  depotSentenceEnd: '',
+  depotVehicleIsAt: 'Vehicle {plate} IS located at the {firm} depot, {address}',
+  depotVehicleIsNotAt: 'Vehicle {plate} is NOT located at the {firm} depot, {address}',
 
   // Removal attempt check
   removalTitle: 'CHECK REMOVAL ATTEMPT',
-  removalNoDebt: 'There is no outstanding debt relating to a removal attempt for the licence plate ',
+  removalNoDebtFor:
+    'There is no outstanding debt relating to a removal attempt for the licence plate {plate} - {firm}',
 
   // My data menu and licence plates
   userDataMyPlates: 'My licence plates',
@@ -319,8 +314,7 @@ export const enTexts: AppTexts = {
   feeEMoneyCard: 'Fee of financial institutions for purchase of e-money - payment card:',
   feeEMoneyIps: 'Fee of financial institutions for purchase of e-money - IPS scan method:',
   feeEMoneyOffices: 'Financial Institution Fee E-Money Purchases - PaySpot offices:',
-  feePercentMinimum: ' % (minimum ',
-  feeRsdClose: ' RSD)',
+  feePercentWithMinimum: '{percent} % (minimum {minimum} RSD)',
   ipsBankFeeNote:
     "The beneficiary's bank may charge a fee for an IPS transaction in accordance with the beneficiary's bank's fee schedule",
   commissionHelp:
@@ -354,11 +348,10 @@ export const enTexts: AppTexts = {
 
   // run12: running tickets, the full ticket details and buying again
   runningTicketsLabel: 'Running tickets',
-  runningTicketValidUntil: 'valid until ',
-  runningTicketLeftStart: '',
-  runningTicketLeftEnd: ' left',
-  runningTicketMinutes: ' min',
-  runningTicketsConfirmedAt: 'Last confirmed ',
+  runningTicketValidUntil: 'valid until {time}',
+  runningTicketLeft: '{time} left',
+  runningTicketMinutesLeft: '{minutes} min',
+  runningTicketsConfirmedAt: 'Last confirmed {time}',
   buyAgain: 'BUY AGAIN',
   buyAgainAction: 'Buy again',
   ticketDetailsPlate: 'Plate: ',
@@ -403,7 +396,7 @@ export const enTexts: AppTexts = {
   clearFieldLabel: 'Clear',
   showPasswordLabel: 'Show password',
   emailLabel: 'E-mail address',
-  codeDigitLabel: 'Code digit ',
+  codeDigitLabel: 'Code digit {position}/{count}',
   appLogoLabel: 'Parking service logo',
   paymentCardsLabel: 'Accepted payment cards',
   pleaseWaitLabel: 'Please wait',

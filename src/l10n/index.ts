@@ -18,3 +18,6 @@ export {
   formatOperatorTime,
 } from './formats';
 export { fillIn } from './fillIn';
+export { fillInParts, fillInPlural, placeholdersOf, pluralKeyFor, type PluralKey } from './fillIn';
+export { FilledIn } from './FilledIn';
+export { PLURAL_CATEGORIES, type PluralCategory, pluralCategory } from './plural';

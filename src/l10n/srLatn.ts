@@ -40,9 +40,7 @@ export const srLatnTexts: AppTexts = {
 
   // Ticket expiry reminder
   reminderTitle: 'Parking obaveštenje',
-  reminderBodyStart: 'U ',
-  reminderBodyMiddle: ' Vam ističe parking karta ',
-  reminderBodyEnd: '',
+  reminderBody: 'U {time} Vam ističe parking karta {id}',
   reminderPayloadTicket: 'KARTA: ',
   reminderPayloadPlate: ' \n REGISTRACIJA: ',
   reminderPayloadValidUntil: ' \n VAŽI DO: ',
@@ -139,11 +137,9 @@ export const srLatnTexts: AppTexts = {
   newPlateTitle: 'Nova registracija',
   ticketFormSavePlateQuestion: 'Da li želite da sačuvate unetu registraciju?',
   purchaseEMoneyTitle: 'Kupovina e-novca',
-  ticketFormEMoneyInfoStart:
-    "Za korišćenje usluge e-novca neophodno je obaviti kupovinu vaučera za plaćanje usluge parkiranja.\nE-novac možete kupiti onlajn odabirom stavke 'Moj e-novac', a zatim 'Kupovina e-novca' u okviru menija 'Moji podaci'.\nAko ste kupili vaučer u filijali institucije e-novca ",
+  ticketFormEMoneyInfo:
+    "Za korišćenje usluge e-novca neophodno je obaviti kupovinu vaučera za plaćanje usluge parkiranja.\nE-novac možete kupiti onlajn odabirom stavke 'Moj e-novac', a zatim 'Kupovina e-novca' u okviru menija 'Moji podaci'.\nAko ste kupili vaučer u filijali institucije e-novca {link}, neophodno je pri kreiranju karte odabrati 'Online plaćanje' i opciju 'E-novac', i uneti podatke o vaučeru. Nakon uspešne kupovine prve parking karte, Vaš vaučer biće sačuvan u sekciji 'Moj e-novac'. Za buduće transakcije možete odabrati opciju 'e-novac' kao način plaćanja u ’formi za kreiranje karte’, čime plaćate prethodno sačuvanim vaučerom.\nDa li želite da nastavite sa online kupovinom vaučera?",
   ticketFormEMoneyInfoLink: 'PaySpot',
-  ticketFormEMoneyInfoEnd:
-    ", neophodno je pri kreiranju karte odabrati 'Online plaćanje' i opciju 'E-novac', i uneti podatke o vaučeru. Nakon uspešne kupovine prve parking karte, Vaš vaučer biće sačuvan u sekciji 'Moj e-novac'. Za buduće transakcije možete odabrati opciju 'e-novac' kao način plaćanja u ’formi za kreiranje karte’, čime plaćate prethodno sačuvanim vaučerom.\nDa li želite da nastavite sa online kupovinom vaučera?",
 
   // Ticket purchase: outcomes and the SMS warning
   ticketFormPlateRequired: 'Morate uneti ili odabrati registraciju',
@@ -155,8 +151,12 @@ export const srLatnTexts: AppTexts = {
     "Rok važenja izabranog vaučera je istekao.\nZa korišćenje usluge e-novca neophodno je da koristite ispravan vaučer ili da obavite kupovinu novog vaučera za plaćanje usluge parkiranja.\nKupovinu novog elektronskog novca možete obaviti u stavci menija 'Moji podaci', sekcija 'Moj e-novac'.",
   voucherInsufficientFunds:
     "Raspoloživi iznos sredstava na vaučeru nije dovoljan za plaćanje izabrane usluge.\nKupovinu novog elektronskog novca možete obaviti u stavci menija 'Moji podaci', sekcija 'Moj e-novac'.",
-  babyHoursStart: 'Nemate dovoljno raspoloživih sati za kupovinu parking karte. Preostalo Vam je ',
-  babyHoursEnd: ' sati bebi parking karte.',
+  babyHoursOne:
+    'Nemate dovoljno raspoloživih sati za kupovinu parking karte. Preostao Vam je {count} sat bebi parking karte.',
+  babyHoursFew:
+    'Nemate dovoljno raspoloživih sati za kupovinu parking karte. Preostala su Vam {count} sata bebi parking karte.',
+  babyHoursOther:
+    'Nemate dovoljno raspoloživih sati za kupovinu parking karte. Preostalo Vam je {count} sati bebi parking karte.',
   smsNotSupported: 'Odabrana zona ne podržava SMS plaćanje',
   smsWarningTitle: '',
   smsWarningText: '',
@@ -170,9 +170,7 @@ export const srLatnTexts: AppTexts = {
   myEMoney: 'MOJ ELEKTRONSKI NOVAC',
   vouchersTabActive: 'Aktivni',
   vouchersTabInactive: 'Neaktivni',
-  voucherFunds: 'Stanje: ',
-  voucherValidUntil: ' RSD\nVaži do: ',
-  voucherId: '\nID: ',
+  voucherSummary: 'Stanje: {amount} RSD\nVaži do: {validUntil}\nID: {id}',
   voucherRefundTitle: 'Otkup vaučera',
   redemptionTokenLabel: 'Kod za otkup: ',
   voucherRefundInfo: 'Otkup e-novca možete obaviti u filijalama institucije e-novca PaySpot doo: ',
@@ -197,8 +195,8 @@ export const srLatnTexts: AppTexts = {
   moreInfoVisit: 'Za više informacija posetite:',
   plateDataError: 'Greška pri dobavljanju podataka',
   browserLaunchFailed: 'Neuspešno otvaranje pretraživača',
-  eppkNoDebtStart: 'Za vozilo sa registarskim oznakama ',
-  eppkNoDebtEnd: ', nema dugovanja u prethodnih godinu dana po osnovu izdatih ePPK - ',
+  eppkNoDebt:
+    'Za vozilo sa registarskim oznakama {plate}, nema dugovanja u prethodnih godinu dana po osnovu izdatih ePPK - {firm}',
   noteLabel: 'Napomena:',
   eppkDataDelayNote:
     '\n Podaci o izdatim ePPK se prikazuju nakon potvrde i verifikacije, najkasnije do kraja radnog dana.',
@@ -212,15 +210,13 @@ export const srLatnTexts: AppTexts = {
 
   // Vehicle depot check
   depotTitle: 'DA LI JE VOZILO NA DEPOU',
-  depotVehicle: 'Vozilo ',
-  depotIsAt: ' se nalazi na depou ',
-  depotIsNotAt: ' se NE nalazi na depou ',
-  depotAddressJoin: ', u ulici ',
-  depotSentenceEnd: '.',
+  depotVehicleIsAt: 'Vozilo {plate} se nalazi na depou {firm}, u ulici {address}.',
+  depotVehicleIsNotAt: 'Vozilo {plate} se NE nalazi na depou {firm}, u ulici {address}.',
 
   // Removal attempt check
   removalTitle: 'PROVERA POKUŠAJA UKLANJANJA',
-  removalNoDebt: 'Nema dugovanja na osnovu izdatih naloga za pokušaj uklanjanja za registarsku oznaku ',
+  removalNoDebtFor:
+    'Nema dugovanja na osnovu izdatih naloga za pokušaj uklanjanja za registarsku oznaku {plate} - {firm}',
 
   // My data menu and licence plates
   userDataMyPlates: 'Moje registracije',
@@ -316,8 +312,7 @@ export const srLatnTexts: AppTexts = {
   feeEMoneyCard: 'Naknada finansijskih institucija za kupovinu e-novca - platna kartica:',
   feeEMoneyIps: 'Naknada finansijskih institucija za kupovinu e-novca - IPS skeniraj metod:',
   feeEMoneyOffices: 'Naknada finansijskih institucija kupovinu e-novca - filijale PaySpot-a:',
-  feePercentMinimum: ' % (minimalno ',
-  feeRsdClose: ' RSD)',
+  feePercentWithMinimum: '{percent} % (minimalno {minimum} RSD)',
   ipsBankFeeNote:
     'Banka korisnika može naplatiti naknadu za IPS transakciju u skladu sa tarifom naknada banke korisnika',
   commissionHelp:
@@ -351,11 +346,10 @@ export const srLatnTexts: AppTexts = {
 
   // run12: running tickets, the full ticket details and buying again
   runningTicketsLabel: 'Važeće karte',
-  runningTicketValidUntil: 'važi do ',
-  runningTicketLeftStart: 'još ',
-  runningTicketLeftEnd: '',
-  runningTicketMinutes: ' min',
-  runningTicketsConfirmedAt: 'Poslednja potvrda ',
+  runningTicketValidUntil: 'važi do {time}',
+  runningTicketLeft: 'još {time}',
+  runningTicketMinutesLeft: '{minutes} min',
+  runningTicketsConfirmedAt: 'Poslednja potvrda {time}',
   buyAgain: 'KUPI PONOVO',
   buyAgainAction: 'Kupi ponovo',
   ticketDetailsPlate: 'Registracija: ',
@@ -399,7 +393,7 @@ export const srLatnTexts: AppTexts = {
   clearFieldLabel: 'Obriši',
   showPasswordLabel: 'Prikaži lozinku',
   emailLabel: 'Email adresa',
-  codeDigitLabel: 'Cifra koda ',
+  codeDigitLabel: 'Cifra koda {position}/{count}',
   appLogoLabel: 'Logo parking servisa',
   paymentCardsLabel: 'Prihvaćene platne kartice',
   pleaseWaitLabel: 'Sačekajte',

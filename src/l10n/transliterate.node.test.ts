@@ -20,6 +20,12 @@ describe('transliterate', () => {
     ['<h4><b>Naknade</b></h4><br>Iznosi', '<h4><b>Накнаде</b></h4><br>Износи'],
     ['<a href="https://lj.nj/dz?id=1">Spisak</a>', '<a href="https://lj.nj/dz?id=1">Списак</a>'],
     ['Zdravo {name}, imate {count} karata', 'Здраво {name}, имате {count} карата'],
+    // placeholders whose names hold digraphs and Serbian words, right beside letters
+    [
+      'Vozilo {plate} na depou{firm}, u ulici {address}.',
+      'Возило {plate} на депоу{firm}, у улици {address}.',
+    ],
+    ['još {time}{minutes}{nj_lj}', 'још {time}{minutes}{nj_lj}'],
     ['Tom &amp; Jerry', 'Том &amp; Јеррy'],
     // words that stay Latin, also with a Serbian ending
     [

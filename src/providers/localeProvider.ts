@@ -2,9 +2,8 @@ import { createContext, useContext, useSyncExternalStore } from 'react';
 
 import { L10n, defaultLocale } from '@/l10n/l10n';
 import { type AppLocale, makeLocale } from '@/l10n/locale';
-import { getPlatform } from '@/platform';
-import { LANGUAGE_CODE_KEY, SCRIPT_CODE_KEY } from '@/preferences/keys';
-import { log } from '@/utils/log';
+import { Prefs } from '@/preferences/keys';
+import { loadPreferences, writePreference } from '@/preferences/store';
 
 type Listener = () => void;
 
@@ -47,17 +46,11 @@ export class LocaleProvider {
   /** Reads the stored choice once; does nothing when a locale is already set. */
   async getSavedLocale(): Promise<void> {
     if (this.current) return;
-    let language: string | null;
-    let script: string | null;
-    try {
-      const prefs = await getPlatform().preferences.load();
-      language = prefs.getString(LANGUAGE_CODE_KEY);
-      script = prefs.getString(SCRIPT_CODE_KEY);
-    } catch (error) {
-      // The interface simply stays in the default language.
-      log('Could not read the saved language:', error);
-      return;
-    }
+    const prefs = await loadPreferences();
+    // Unreadable: the interface simply stays in the default language.
+    if (!prefs) return;
+    const language = Prefs.languageCode.read(prefs);
+    const script = Prefs.scriptCode.read(prefs);
     // A language picked while the store was loading wins over the stored one.
     if (this.current) return;
     let saved: AppLocale;
@@ -72,16 +65,11 @@ export class LocaleProvider {
   async setLocale(locale: AppLocale): Promise<void> {
     const supported = L10n.find(locale);
     if (!supported) return;
-    try {
-      const prefs = await getPlatform().preferences.load();
-      await prefs.setString(LANGUAGE_CODE_KEY, supported.languageCode);
-      // English leaves a stored script alone; it is only read for Serbian.
-      if (supported.languageCode === 'sr' && supported.scriptCode) {
-        await prefs.setString(SCRIPT_CODE_KEY, supported.scriptCode);
-      }
-    } catch (error) {
-      // The choice still applies for this run.
-      log('Could not store the chosen language:', error);
+    // A choice that cannot be stored still applies for this run.
+    const stored = await writePreference(Prefs.languageCode, supported.languageCode);
+    // English leaves a stored script alone; it is only read for Serbian.
+    if (stored && supported.languageCode === 'sr' && supported.scriptCode) {
+      await writePreference(Prefs.scriptCode, supported.scriptCode);
     }
     this.apply(supported);
   }

@@ -290,7 +290,7 @@ export function buildReminder(
   return {
     id: ticket.idPk,
     title: l10n.reminderTitle,
-    body: l10n.reminderBodyStart + validUntil + l10n.reminderBodyMiddle + id + l10n.reminderBodyEnd,
+    body: fillIn(l10n.reminderBody, { time: validUntil, id }),
     payload: reminderPayload(l10n, ticket, validUntil),
     at,
   };

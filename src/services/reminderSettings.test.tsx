@@ -9,7 +9,7 @@ import { ParkingTicketModel } from '@/models/parkingTicketModel';
 import { UserModel } from '@/models/userModel';
 import { REMINDER_LEAD_MINUTES, TICKET_ENDED_NOTIFICATION } from '@/preferences/keys';
 import { ENDED_NOTICE_ID_OFFSET, initNotificationsAllowedFlag } from '@/services/notificationService';
-import { initReminderSettings, setReminderSettings } from '@/services/reminderSettings';
+import { applyReminderSettings, initReminderSettings } from '@/services/reminderSettings';
 import { fakePlatform, renderScreen } from '@/testing/renderScreen';
 import { SettingsScreen } from '@/screens/SettingsScreen/SettingsScreen';
 
@@ -57,7 +57,7 @@ beforeEach(() => {
   jest.useFakeTimers();
   jest.setSystemTime(NOW);
   initNotificationsAllowedFlag(true);
-  void setReminderSettings(null, { leadMinutes: 5, endedNotice: false });
+  applyReminderSettings({ leadMinutes: 5, endedNotice: false });
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
@@ -84,7 +84,7 @@ describe('the chosen lead time', () => {
       expect(reminder?.at).toBe(END.getTime() - minutes * MINUTE);
       // Belgrade's wall clock, whatever the lead
       const end = '07.03.2025. 14:05:00';
-      expect(reminder?.body).toBe(`${t.reminderBodyStart}${end}${t.reminderBodyMiddle}4711`);
+      expect(reminder?.body).toBe(`U ${end} Vam ističe parking karta 4711`);
       expect(reminder?.payload).toBe(
         `${t.reminderPayloadTicket}4711${t.reminderPayloadPlate}BG123AB${t.reminderPayloadValidUntil}${end}`,
       );
@@ -105,7 +105,7 @@ describe('the chosen lead time', () => {
   ])(
     'lead %i min, ticket ending in %i min: reminder offered %s, never at a past instant',
     async (lead, left, offered) => {
-      void setReminderSettings(null, { leadMinutes: lead as 5 | 10 | 15 });
+      applyReminderSettings({ leadMinutes: lead as 5 | 10 | 15 });
       await openTicket(ticket({ vaziDoPk: new Date(NOW.getTime() + left * MINUTE) }));
       expect(screen.queryByTestId('ticket-reminder-row') !== null).toBe(offered);
       expect(scheduler().scheduled.has(4711)).toBe(offered);
@@ -162,20 +162,20 @@ describe('the ticket-ended notification', () => {
   });
 
   test('a ticket that has already ended gets neither', async () => {
-    void setReminderSettings(null, { endedNotice: true });
+    applyReminderSettings({ endedNotice: true });
     await openTicket(ticket({ vaziDoPk: new Date(NOW.getTime() - MINUTE) }));
     expect(scheduler().scheduled.size).toBe(0);
   });
 
   test('with notifications off, neither is scheduled', async () => {
-    void setReminderSettings(null, { endedNotice: true });
+    applyReminderSettings({ endedNotice: true });
     initNotificationsAllowedFlag(false);
     await openTicket();
     expect(scheduler().scheduled.size).toBe(0);
   });
 
   test('both are cancelled when the backend no longer lists the ticket before its end; others stay', async () => {
-    void setReminderSettings(null, { endedNotice: true });
+    applyReminderSettings({ endedNotice: true });
     const kept = ticket({ idPk: 4800 });
     const store = runningTicketsStore(17);
     const answer = jest.fn().mockResolvedValue([ticket(), kept]);

@@ -1,10 +1,14 @@
-import type { Preferences } from '@/platform';
-import { REMINDER_LEAD_MINUTES, TICKET_ENDED_NOTIFICATION } from '@/preferences/keys';
+import {
+  DEFAULT_REMINDER_LEAD_MINUTES,
+  Prefs,
+  REMINDER_LEAD_CHOICES,
+  leadMinutesOf,
+  type ReminderLeadMinutes,
+} from '@/preferences/keys';
+import type { PreferenceSource } from '@/preferences/preference';
+import { writePreference } from '@/preferences/store';
 
-/** The lead times the user can choose, in minutes; the first is the default. */
-export const REMINDER_LEAD_CHOICES = [5, 10, 15] as const;
-export type ReminderLeadMinutes = (typeof REMINDER_LEAD_CHOICES)[number];
-export const DEFAULT_REMINDER_LEAD_MINUTES: ReminderLeadMinutes = 5;
+export { DEFAULT_REMINDER_LEAD_MINUTES, REMINDER_LEAD_CHOICES, leadMinutesOf, type ReminderLeadMinutes };
 
 export interface ReminderSettings {
   leadMinutes: ReminderLeadMinutes;
@@ -15,13 +19,6 @@ export interface ReminderSettings {
 // screen, so a ticket screen decides on its reminder at once when it opens.
 let current: ReminderSettings = { leadMinutes: DEFAULT_REMINDER_LEAD_MINUTES, endedNotice: false };
 
-/** A stored lead time that is not one of the choices counts as the default. */
-export function leadMinutesOf(stored: number | null): ReminderLeadMinutes {
-  return (REMINDER_LEAD_CHOICES as readonly number[]).includes(stored ?? NaN)
-    ? (stored as ReminderLeadMinutes)
-    : DEFAULT_REMINDER_LEAD_MINUTES;
-}
-
 export function getReminderSettings(): ReminderSettings {
   return current;
 }
@@ -31,23 +28,30 @@ export function reminderLeadMs(settings: ReminderSettings = current): number {
   return settings.leadMinutes * 60_000;
 }
 
-/** Takes the stored choices (start-up). */
-export function initReminderSettings(prefs: Preferences): void {
+/** Takes the stored choices (start-up); without a store, the defaults. */
+export function initReminderSettings(prefs: PreferenceSource | null): void {
   current = {
-    leadMinutes: leadMinutesOf(prefs.getInt(REMINDER_LEAD_MINUTES)),
-    endedNotice: prefs.getBool(TICKET_ENDED_NOTIFICATION) === true,
+    leadMinutes: prefs ? Prefs.reminderLeadMinutes.read(prefs) : Prefs.reminderLeadMinutes.fallback,
+    endedNotice: prefs ? Prefs.ticketEndedNotification.read(prefs) : Prefs.ticketEndedNotification.fallback,
   };
 }
 
-/** Applies a choice at once and stores it; answers the stored write. */
-export function setReminderSettings(
-  prefs: Preferences | null,
-  next: Partial<ReminderSettings>,
-): Promise<void> {
+/** Applies a choice for this run only. */
+export function applyReminderSettings(next: Partial<ReminderSettings>): void {
   current = { ...current, ...next };
-  if (prefs === null) return Promise.resolve();
-  const writes: Promise<void>[] = [];
-  if (next.leadMinutes !== undefined) writes.push(prefs.setInt(REMINDER_LEAD_MINUTES, next.leadMinutes));
-  if (next.endedNotice !== undefined) writes.push(prefs.setBool(TICKET_ENDED_NOTIFICATION, next.endedNotice));
-  return Promise.all(writes).then(() => undefined);
+}
+
+/**
+ * Applies a choice at once (it holds for this run even when it cannot be
+ * stored) and stores it; answers whether every write succeeded.
+ */
+export async function setReminderSettings(next: Partial<ReminderSettings>): Promise<boolean> {
+  applyReminderSettings(next);
+  const writes: Promise<boolean>[] = [];
+  if (next.leadMinutes !== undefined)
+    writes.push(writePreference(Prefs.reminderLeadMinutes, next.leadMinutes));
+  if (next.endedNotice !== undefined) {
+    writes.push(writePreference(Prefs.ticketEndedNotification, next.endedNotice));
+  }
+  return (await Promise.all(writes)).every(Boolean);
 }

@@ -3,18 +3,15 @@ import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } fr
 
 import { Background } from '@/components/Background';
 import { UnderlinedChooser } from '@/components/UnderlinedChooser';
-import { PlateTextFormatter } from '@/components/inputFormatters';
 import { PageHeader } from '@/components/PageHeader';
 import { ProgressLine } from '@/components/ProgressLine';
 import { RoundedButton } from '@/components/RoundedButton';
-import { RoundedTextField } from '@/components/RoundedTextField';
+import { SavedPlateField } from '@/features/plates/SavedPlateField';
 import { popPage } from '@/navigation/navigation';
 import { colors, rubik } from '@/theme';
 import { useScreenSize } from '@/utils/sizes';
 
 import type { CheckForm as CheckFormState } from './useCheckForm';
-
-const plateFormatters = [new PlateTextFormatter()];
 
 export interface CheckFormProps {
   title: string;
@@ -45,21 +42,14 @@ export function CheckForm({ title, form, capitalKeyboard, layout, testID, childr
         testID="check-city-chooser"
         textTestID="check-city-name"
       />
-      <RoundedTextField
+      <SavedPlateField
         controller={form.plateField}
-        label={l10n.ticketFormPlate}
         hintText={form.plateHint}
         onSubmitEditing={form.search}
-        inputFormatters={plateFormatters}
         autoCapitalize={capitalKeyboard ? 'characters' : 'none'}
         maxHeightFraction={0.18}
-        textAlign="center"
-        icon={{
-          name: 'list',
-          onPress: form.selectPlate,
-          accessibilityLabel: l10n.selectPlate,
-          testID: 'check-plate-list',
-        }}
+        onPick={form.selectPlate}
+        pickTestID="check-plate-list"
         testID="check-plate"
       />
       {form.showPortalLink ? (

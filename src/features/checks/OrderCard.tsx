@@ -1,6 +1,7 @@
 import MaterialIcons from '@/components/icons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Card } from '@/components/Card';
 import type { AppLocalizations } from '@/l10n';
 import type { EppkModel } from '@/models/eppkModel';
 import { colors, rubik } from '@/theme';
@@ -56,7 +57,8 @@ export function OrderCard({ order, position, l10n, lawsuitVariant }: OrderCardPr
   // Without a payload there is nothing to scan: no icon rather than an empty code.
   const payable = !lawsuit && qrcode !== undefined && qrcode.length > 0;
   return (
-    <View
+    <Card
+      look="outlined"
       style={[styles.card, { width: w(0.9), padding: h(0.015), marginBottom: h(0.015) }]}
       testID={`order-card-${position}`}
     >
@@ -79,17 +81,13 @@ export function OrderCard({ order, position, l10n, lawsuitVariant }: OrderCardPr
           </Pressable>
         </View>
       ) : null}
-    </View>
+    </Card>
   );
 }
 
 const styles = StyleSheet.create({
   card: {
     alignSelf: 'center',
-    backgroundColor: colors.white,
-    borderRadius: 15,
-    borderWidth: 1,
-    borderColor: colors.darkRed,
   },
   text: {
     color: colors.black,

@@ -4,7 +4,6 @@ import { Keyboard } from 'react-native';
 import { cityNameIn, preselectCity, showCityPicker } from '@/dialogs/showCityPicker';
 import { useTextController } from '@/components/textController';
 import { config } from '@/config';
-import { showListPicker } from '@/dialogs/dialogs';
 import { getCurrentLocalizations, useCurrentLocale, useL10n } from '@/l10n';
 import type { CityModel } from '@/models/cityModel';
 import type { EppkModel } from '@/models/eppkModel';
@@ -12,10 +11,12 @@ import { getPlatform } from '@/platform';
 import { isWebPage } from '@/platform/linking/safeUrl';
 import type { Preferences } from '@/platform/types';
 import { isValidPlate, readPlates } from '@/features/plates/platesStore';
+import { pickSavedPlate } from '@/features/plates/SavedPlateField';
 import { useServices } from '@/services/servicesContext';
 import type { CheckKind, TicketService } from '@/services/ticketService';
 import type { FailureTexts } from '@/utils/failureReaction';
 import { log } from '@/utils/log';
+import { loadPreferences } from '@/preferences/store';
 import { useLoad, useLoading } from '@/utils/useLoad';
 import { Utils } from '@/utils/utils';
 
@@ -129,13 +130,8 @@ export function useCheckForm({ userId, currentCityName }: CheckFormProps, defini
 
   useEffect(() => {
     // The stored plates and the city list do not depend on each other.
-    const getPrefs = getPlatform()
-      .preferences.load()
-      .catch((e: unknown): null => {
-        log('Could not read the saved plates:', e);
-        return null;
-      });
-    void getPrefs.then((prefs) => {
+    // An unreadable store counts as no saved plates.
+    void loadPreferences().then((prefs) => {
       if (stillShown()) getPlates(prefs);
     });
     void getCities();
@@ -150,18 +146,13 @@ export function useCheckForm({ userId, currentCityName }: CheckFormProps, defini
   }, [cities, citiesArrived, isCyrillic, stillShown]);
 
   const selectPlate = useCallback(() => {
-    if (savedPlates.length === 0) {
-      Utils.showSnackBar(l10n.noSavedPlates);
-      return;
-    }
-    showListPicker({
-      title: l10n.selectPlate,
-      items: savedPlates,
-      onSelected: (item) => {
-        if (!stillShown()) return;
+    pickSavedPlate({
+      plates: savedPlates,
+      l10n,
+      stillShown,
+      onPicked: (item) => {
         setPlate(item);
         plateField.setText(item);
-        Keyboard.dismiss();
       },
     });
   }, [savedPlates, l10n, stillShown, plateField]);

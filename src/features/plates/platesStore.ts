@@ -1,14 +1,13 @@
 import type { Preferences } from '@/platform/types';
-import { FAVOURITE_PLATE_KEY, PLATES_KEY_PREFIX } from '@/preferences/keys';
+import { Prefs } from '@/preferences/keys';
+import type { PreferenceSource } from '@/preferences/preference';
+import { writePreferenceTo } from '@/preferences/store';
 import { hasFormatCharacters } from '@/utils/formatCharacters';
 
 export const PLATE_MIN_LENGTH = 3;
 export const PLATE_MAX_LENGTH = 12;
 
-/** The preference key of a user's saved plates (user 42: "registracije42"). */
-export function platesKey(userId: number): string {
-  return `${PLATES_KEY_PREFIX}${userId}`;
-}
+export { platesKey } from '@/preferences/keys';
 
 // Any white space counts as a space: a tab, a no-break space or a line break
 // would otherwise be stored and shown as part of a plate. These are the
@@ -78,31 +77,23 @@ export const EMPTY_PLATES: PlatesState = { plates: [], favouritePlate: null };
  * a value of another type) reads as empty; a text stored twice is shown once,
  * at its first place; the favourite is kept even when it is not in the list.
  */
-export function readPlates(
-  prefs: Pick<Preferences, 'getStringList' | 'getString'> | null,
-  userId: number,
-): PlatesState {
+export function readPlates(prefs: PreferenceSource | null, userId: number): PlatesState {
   if (!prefs) return EMPTY_PLATES;
-  const plates = withoutDuplicates(prefs.getStringList(platesKey(userId)) ?? []);
-  return { plates, favouritePlate: prefs.getString(FAVOURITE_PLATE_KEY) };
+  return platesStateOf(Prefs.plates(userId).read(prefs), Prefs.favouritePlate.read(prefs));
 }
 
-export function writePlates(
-  prefs: Pick<Preferences, 'setStringList'>,
-  userId: number,
-  plates: readonly string[],
-): Promise<void> {
-  return prefs.setStringList(platesKey(userId), [...plates]);
+/** The state from the two stored values, as `readPlates` makes it. */
+export function platesStateOf(plates: readonly string[], favouritePlate: string | null): PlatesState {
+  return { plates: withoutDuplicates(plates), favouritePlate };
+}
+
+export function writePlates(prefs: Preferences, userId: number, plates: readonly string[]): Promise<void> {
+  return writePreferenceTo(prefs, Prefs.plates(userId), [...plates]);
 }
 
 /** Stores the favourite, or removes the key when there is none. */
-export function writeFavouritePlate(
-  prefs: Pick<Preferences, 'setString' | 'remove'>,
-  favouritePlate: string | null,
-): Promise<void> {
-  return favouritePlate === null
-    ? prefs.remove(FAVOURITE_PLATE_KEY)
-    : prefs.setString(FAVOURITE_PLATE_KEY, favouritePlate);
+export function writeFavouritePlate(prefs: Preferences, favouritePlate: string | null): Promise<void> {
+  return writePreferenceTo(prefs, Prefs.favouritePlate, favouritePlate);
 }
 
 /**

@@ -1,7 +1,6 @@
 import { StyleSheet, Text } from 'react-native';
 
-import { fillIn } from '@/features/ticketForm/texts';
-import { useL10n } from '@/l10n';
+import { fillIn, useL10n } from '@/l10n';
 import { colors, rubik } from '@/theme';
 import { useScreenSize } from '@/utils/sizes';
 

@@ -244,7 +244,7 @@ describe('the copy kept for offline use', () => {
     expect(shownIds()).toEqual([900]);
     // the device's own clock, not the backend's
     expect(screen.getByTestId('running-tickets-confirmed-at').props.children).toBe(
-      `${t.runningTicketsConfirmedAt}${deviceClock(confirmedAt)}`,
+      `Poslednja potvrda ${deviceClock(confirmedAt)}`,
     );
     expect(snackBarText()).toBeNull();
   });
@@ -253,6 +253,34 @@ describe('the copy kept for offline use', () => {
     storeCopy(USER_ID + 1, NOW.getTime(), [copied]);
     await showStrip(fakeTickets(new TypeError('Network request failed')));
     expect(screen.queryByTestId('running-tickets')).toBeNull();
+  });
+
+  test.each([
+    ['no token', null],
+    ['a token that is not a JWT', 'not-a-token'],
+    ['a token without claims', 'e30.e30.sig'],
+    ['a user id in quotes', `e30.${Buffer.from('{"idU":"17"}').toString('base64url')}.sig`],
+  ])("is nobody's for %s: nothing shown, nothing asked", async (_case, token) => {
+    if (token === null) fakePlatform().secureStorage.values.delete('access_token');
+    else fakePlatform().secureStorage.values.set('access_token', token);
+    storeCopy(USER_ID, NOW.getTime(), [copied]);
+    const service = fakeTickets([ticket(1, 97)]);
+    await showStrip(service);
+    expect(screen.queryByTestId('running-tickets')).toBeNull();
+    expect(service.getUserTickets).not.toHaveBeenCalled();
+    expect(snackBarText()).toBeNull();
+  });
+
+  test('after another sign-in on the device, the new user sees their own copy, not the one before', async () => {
+    storeCopy(USER_ID, NOW.getTime(), [copied]);
+    storeCopy(USER_ID + 1, NOW.getTime(), [{ ...copied, idPk: 950 }]);
+    const view = await showStrip(fakeTickets(new TypeError('Network request failed')));
+    expect(shownIds()).toEqual([900]);
+    view.unmount();
+
+    fakePlatform().secureStorage.values.set('access_token', tokenFor(USER_ID + 1));
+    await showStrip(fakeTickets(new TypeError('Network request failed')));
+    expect(shownIds()).toEqual([950]);
   });
 
   test("is replaced by the backend's answer, which is kept as the new copy", async () => {

@@ -5,7 +5,7 @@ import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-n
 import { showDialog } from '@/dialogs/showDialog';
 
 import { useZoneNames } from '@/features/zoneNames/zoneNames';
-import { type AppLocalizations, formatDateTime, useCurrentLocale, useL10n } from '@/l10n';
+import { type AppLocalizations, fillIn, formatDateTime, useCurrentLocale, useL10n } from '@/l10n';
 import { ParkingTicketModel } from '@/models/parkingTicketModel';
 import { openPage } from '@/navigation/navigation';
 import { colors, rubik } from '@/theme';
@@ -48,7 +48,8 @@ export function rowTitle(ticket: RunningTicket, cyrillic: boolean, languageCode 
 
 /** "valid until 14:05 · 97 min left" */
 export function rowTimes(ticket: RunningTicket, l10n: AppLocalizations, now: number): string {
-  return `${l10n.runningTicketValidUntil}${clockTime(ticket.validTo)} · ${timeLeft(l10n, ticket.validTo - now)}`;
+  const validUntil = fillIn(l10n.runningTicketValidUntil, { time: clockTime(ticket.validTo) });
+  return `${validUntil} · ${timeLeft(l10n, ticket.validTo - now)}`;
 }
 
 interface RowProps {
@@ -176,7 +177,7 @@ export function RunningTicketsStrip({ offerBuyAgain = true, below = false }: Run
           style={[styles.confirmed, rubik(400), { fontSize: font(0.015) }]}
           testID="running-tickets-confirmed-at"
         >
-          {l10n.runningTicketsConfirmedAt + formatDateTime(confirmedAt)}
+          {fillIn(l10n.runningTicketsConfirmedAt, { time: formatDateTime(confirmedAt) })}
         </Text>
       ) : null}
     </View>

@@ -25,7 +25,7 @@ jest.mock('@/screens/HomeScreen/HomeScreen', () => {
   return { HomeScreen: () => <CreateTicketScreen user={testing.USER} currentCityName={null} /> };
 });
 jest.mock('@/platform/pdfView/PdfView', () => jest.requireActual('@/platform/pdfView/PdfView.fake'));
-jest.mock('@/utils/appVersionChecker', () => ({ runVersionCheck: jest.fn(() => Promise.resolve()) }));
+jest.mock('@/components/appVersionChecker', () => ({ runVersionCheck: jest.fn(() => Promise.resolve()) }));
 
 const NOW = new Date(2025, 2, 7, 12, 0, 0);
 const HOUR = 3_600_000;

@@ -1,36 +1,11 @@
-import { fillIn } from '@/features/ticketForm/texts';
-import { type AppLocalizations, formatOperatorTime } from '@/l10n';
+import { type AppLocalizations, fillIn, fillInPlural, formatOperatorTime } from '@/l10n';
 import { TICKET_STATE_VALID, type ParkingTicketModel } from '@/models/parkingTicketModel';
-import {
-  BadDataError,
-  jsonArray,
-  jsonInt,
-  jsonReal,
-  jsonText,
-  optional,
-  parseJson,
-  type Reader,
-  readRecord,
-  record,
-} from '@/models/reading';
 import { operatorClockFields } from '@/utils/operatorClock';
 import { englishZoneName } from '@/services/zoneNameCache';
 
-/** A ticket valid now, as the strip shows it and the offline copy keeps it. Plain data. */
-export interface RunningTicket {
-  idPk: number;
-  plate: string;
-  /** End of validity, milliseconds since the epoch. */
-  validTo: number;
-  zone: string | null;
-  zoneCyr: string | null;
-  colour: string | null;
-  city: string | null;
-  cityCyr: string | null;
-  /** `idfirme` and `idTpk`: what buying it again needs; null when the backend left them out. */
-  idfirme: number | null;
-  idTpk: number | null;
-}
+import type { RunningTicket } from './storedCopy';
+
+export type { RunningTicket } from './storedCopy';
 
 /** In the last five minutes the countdown shows seconds. */
 export const SECONDS_COUNTDOWN_MS = 5 * 60_000;
@@ -89,9 +64,9 @@ export function timeLeft(l10n: AppLocalizations, msLeft: number): string {
   const left = Math.max(0, msLeft);
   const value =
     left >= SECONDS_COUNTDOWN_MS
-      ? `${Math.floor(left / 60_000)}${l10n.runningTicketMinutes}`
+      ? fillIn(l10n.runningTicketMinutesLeft, { minutes: Math.floor(left / 60_000) })
       : `${Math.floor(left / 60_000)}:${two(Math.floor(left / 1000) % 60)}`;
-  return l10n.runningTicketLeftStart + value + l10n.runningTicketLeftEnd;
+  return fillIn(l10n.runningTicketLeft, { time: value });
 }
 
 /**
@@ -118,87 +93,14 @@ export function cityName(ticket: RunningTicket, cyrillic: boolean): string {
   return (cyrillic ? ticket.cityCyr : null) ?? ticket.city ?? '';
 }
 
-// --- the offline copy
+// --- the offline copy (its codec lives beside its key)
 
-/** The preference with a user's last confirmed list. */
-export function runningTicketsKey(idU: number): string {
-  return `runningTickets${idU}`;
-}
-
-export interface StoredRunningTickets {
-  /** When the backend last confirmed the list, milliseconds since the epoch. */
-  confirmedAt: number;
-  tickets: RunningTicket[];
-}
-
-export function encodeStored(stored: StoredRunningTickets): string {
-  return JSON.stringify(stored);
-}
-
-/** Optional key read as null when it is missing or null. */
-function orNull<T>(reader: Reader<T>): Reader<T | null> {
-  const maybe = optional(reader);
-  return (value, ctx) => maybe(value, ctx) ?? null;
-}
-
-const storedTicket = record({
-  idPk: jsonInt,
-  plate: jsonText,
-  validTo: jsonReal,
-  zone: orNull(jsonText),
-  zoneCyr: orNull(jsonText),
-  colour: orNull(jsonText),
-  city: orNull(jsonText),
-  cityCyr: orNull(jsonText),
-  idfirme: orNull(jsonInt),
-  idTpk: orNull(jsonInt),
-});
-
-const storedCopy = record({ confirmedAt: jsonReal, tickets: jsonArray });
-
-/** Reads `read` and answers null for what breaks its rules. */
-function readOrNull<T>(read: () => T): T | null {
-  try {
-    return read();
-  } catch (error) {
-    if (error instanceof BadDataError) return null;
-    throw error;
-  }
-}
-
-/** The stored copy; null when there is none or it cannot be read (a damaged copy is no copy). */
-export function decodeStored(text: string | null): StoredRunningTickets | null {
-  if (text === null) return null;
-  const copy = readOrNull(() => readRecord('StoredRunningTickets', storedCopy, parseJson(text)));
-  if (copy === null) return null;
-  // a damaged ticket is left out, the others kept
-  const tickets = copy.tickets
-    .map((raw) => readOrNull(() => readRecord('RunningTicket', storedTicket, raw)))
-    .filter((t): t is RunningTicket => t !== null);
-  return { confirmedAt: copy.confirmedAt, tickets };
-}
+export { decodeStored, encodeStored, type StoredRunningTickets } from './storedCopy';
+export { runningTicketsKey } from '@/preferences/keys';
 
 // --- texts with numbers
 
-/** The plural form of a whole number: English has one and other, Serbian one, few and other. */
-export function pluralForm(localeName: string, n: number): 'one' | 'few' | 'other' {
-  const whole = Math.abs(Math.trunc(n));
-  if (!localeName.startsWith('sr')) return whole === 1 ? 'one' : 'other';
-  const last = whole % 10;
-  const lastTwo = whole % 100;
-  if (last === 1 && lastTwo !== 11) return 'one';
-  if (last >= 2 && last <= 4 && (lastTwo < 12 || lastTwo > 14)) return 'few';
-  return 'other';
-}
-
 /** "3 more running" in the catalogue's language. */
 export function moreRunningText(l10n: AppLocalizations, count: number): string {
-  const form = pluralForm(l10n.localeName, count);
-  const text =
-    form === 'one'
-      ? l10n.runningTicketsMoreOne
-      : form === 'few'
-        ? l10n.runningTicketsMoreFew
-        : l10n.runningTicketsMoreOther;
-  return fillIn(text, { count });
+  return fillInPlural(l10n, 'runningTicketsMore', count);
 }

@@ -1,20 +1,14 @@
 import type { ParkingTicketModel } from '@/models/parkingTicketModel';
 import type { Preferences } from '@/platform';
+import { Prefs } from '@/preferences/keys';
+import { writePreferenceTo } from '@/preferences/store';
 import { describeFailure } from '@/services/failures';
 import { cancelTicketNotifications } from '@/services/notificationService';
 import type { TicketService } from '@/services/ticketService';
 import { applyFailureReaction } from '@/utils/failureReaction';
 import { log } from '@/utils/log';
 
-import {
-  decodeStored,
-  encodeStored,
-  monthsToAsk,
-  runningTicketFrom,
-  runningTicketsKey,
-  stillRunning,
-  type RunningTicket,
-} from './runningTickets';
+import { monthsToAsk, runningTicketFrom, stillRunning, type RunningTicket } from './runningTickets';
 
 export type RunningTicketsService = Pick<TicketService, 'getUserTickets'>;
 
@@ -64,7 +58,7 @@ export class RunningTicketsStore {
     if (this.copyRead) return;
     this.copyRead = true;
     if (this.answered) return;
-    const stored = decodeStored(prefs.getString(runningTicketsKey(this.userId)));
+    const stored = Prefs.runningTickets(this.userId).read(prefs);
     if (stored === null) return;
     this.set({
       tickets: stillRunning(stored.tickets, Date.now()),
@@ -125,9 +119,9 @@ export class RunningTicketsStore {
   private writeCopy(prefs: Preferences | null): void {
     const { confirmedAt, tickets } = this.state;
     if (prefs === null || confirmedAt === null) return;
-    prefs
-      .setString(runningTicketsKey(this.userId), encodeStored({ confirmedAt, tickets: [...tickets] }))
-      .catch((e: unknown) => log('Could not keep the running tickets:', e));
+    writePreferenceTo(prefs, Prefs.runningTickets(this.userId), { confirmedAt, tickets: [...tickets] }).catch(
+      (e: unknown) => log('Could not keep the running tickets:', e),
+    );
   }
 }
 

@@ -2,11 +2,10 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { AppState } from 'react-native';
 
-import { getPlatform, type Preferences } from '@/platform';
+import { readStoredUser } from '@/auth/signedInUser';
+import type { Preferences } from '@/platform';
+import { loadPreferences } from '@/preferences/store';
 import { useServices } from '@/services/servicesContext';
-import type { TokenService } from '@/services/tokenService';
-import { JwtParser } from '@/utils/jwtParser';
-import { log } from '@/utils/log';
 
 import { stillRunning } from './runningTickets';
 import { useCountdownClock } from './useCountdownClock';
@@ -16,16 +15,6 @@ import {
   type RunningTicketsState,
   type RunningTicketsStore,
 } from './runningTicketsStore';
-
-/** The signed-in user's id from the stored access token; it is read even offline and when expired. */
-async function signedInUserId(tokenService: Pick<TokenService, 'getAccessToken'>): Promise<number | null> {
-  try {
-    const claims = JwtParser.parseJwtPayLoad(await tokenService.getAccessToken());
-    return Number.isSafeInteger(claims.idU) ? (claims.idU as number) : null;
-  } catch {
-    return null;
-  }
-}
 
 /**
  * The signed-in user's running tickets: the stored copy at once, then the
@@ -46,15 +35,13 @@ export function useRunningTickets({ load = true }: { load?: boolean } = {}) {
     let unsubscribe: (() => void) | null = null;
     let gone = false;
     void (async () => {
-      const [id, loaded] = await Promise.all([
-        signedInUserId(services.tokenService),
-        getPlatform()
-          .preferences.load()
-          .catch((e: unknown) => {
-            log('Could not read the preferences:', e);
-            return null;
-          }),
+      const [stored, loaded] = await Promise.all([
+        // the token's user, not the home shell's: the strip shows before the backend answers
+        readStoredUser(services.tokenService),
+        // Without the store there is no copy to show or keep.
+        loadPreferences(),
       ]);
+      const id = stored.stored ? (stored.user?.idU ?? null) : null;
       if (gone || id === null) return;
       const userStore = runningTicketsStore(id);
       store.current = userStore;

@@ -1,5 +1,6 @@
-import { jsonInt, listOf, parseJson, readRecord, record } from '@/models/reading';
-import { getPlatform, type Preferences } from '@/platform';
+import type { Preferences } from '@/platform';
+import { Prefs, type PendingTicketOrder } from '@/preferences/keys';
+import { loadPreferences, writePreferenceTo } from '@/preferences/store';
 import { log } from '@/utils/log';
 
 /**
@@ -9,26 +10,12 @@ import { log } from '@/utils/log';
  * app waits. Each order is kept until its ticket is read back in a final
  * state or it is older than a day.
  */
-export function pendingTicketOrdersKey(idU: number): string {
-  return `pendingTicketOrdersFor${idU}`;
-}
-
-/** Where an earlier version kept its one order, as a bare ticket id. */
-export function pendingTicketOrderKey(idU: number): string {
-  return `pendingTicketOrderFor${idU}`;
-}
+export { pendingTicketOrderKey, pendingTicketOrdersKey } from '@/preferences/keys';
 
 /** After a day an order that never settled is no longer asked for. */
 export const PENDING_ORDER_LIMIT_MS = 24 * 60 * 60_000;
 
-export interface PendingTicketOrder {
-  /** The ticket id (the order's `transactionId`). */
-  id: number;
-  /** When the order was kept, milliseconds since the epoch. */
-  since: number;
-}
-
-const schema = listOf(record({ id: jsonInt, since: jsonInt }));
+export type { PendingTicketOrder } from '@/preferences/keys';
 
 function logFailure(what: string) {
   return (e: unknown) => log(`Could not ${what} the pending ticket orders:`, e);
@@ -36,34 +23,33 @@ function logFailure(what: string) {
 
 /** The kept orders; a damaged copy counts as none, an earlier version's order as kept now. */
 export function readPendingOrders(prefs: Preferences, idU: number, now = Date.now()): PendingTicketOrder[] {
-  let orders: PendingTicketOrder[] = [];
-  const text = prefs.getString(pendingTicketOrdersKey(idU));
-  if (text !== null) {
-    try {
-      orders = readRecord('PendingTicketOrders', schema, parseJson(text));
-    } catch (e) {
-      logFailure('read')(e);
-    }
-  }
-  const legacy = prefs.getInt(pendingTicketOrderKey(idU));
+  const orders = [...Prefs.pendingTicketOrders(idU).read(prefs)];
+  const legacy = Prefs.legacyPendingTicketOrder(idU).read(prefs);
   if (legacy !== null && !orders.some((o) => o.id === legacy)) orders.push({ id: legacy, since: now });
   return orders;
 }
 
 async function writePendingOrders(prefs: Preferences, idU: number, orders: PendingTicketOrder[]) {
-  if (orders.length === 0) await prefs.remove(pendingTicketOrdersKey(idU));
-  else await prefs.setString(pendingTicketOrdersKey(idU), JSON.stringify(orders));
-  if (prefs.getInt(pendingTicketOrderKey(idU)) !== null) await prefs.remove(pendingTicketOrderKey(idU));
+  // An empty list removes the key.
+  await writePreferenceTo(prefs, Prefs.pendingTicketOrders(idU), orders);
+  const legacy = Prefs.legacyPendingTicketOrder(idU);
+  if (legacy.read(prefs) !== null) await writePreferenceTo(prefs, legacy, null);
 }
 
 // Writes are chained, so two changes close together cannot undo one another.
 let writing: Promise<void> = Promise.resolve();
 
-function change(idU: number, edit: (orders: PendingTicketOrder[]) => PendingTicketOrder[], what: string) {
+function change(
+  idU: number,
+  edit: (orders: PendingTicketOrder[]) => PendingTicketOrder[],
+  what: string,
+  now = Date.now(),
+) {
   const next = writing.then(async () => {
     try {
-      const prefs = await getPlatform().preferences.load();
-      await writePendingOrders(prefs, idU, edit(readPendingOrders(prefs, idU)));
+      const prefs = await loadPreferences();
+      if (!prefs) return;
+      await writePendingOrders(prefs, idU, edit(readPendingOrders(prefs, idU, now)));
     } catch (e) {
       logFailure(what)(e);
     }
@@ -74,7 +60,7 @@ function change(idU: number, edit: (orders: PendingTicketOrder[]) => PendingTick
 
 /** Kept before the payment page opens (or when a paid ticket could not be read), so that a restart cannot lose it. */
 export function rememberPendingTicketOrder(idU: number, id: number, now = Date.now()): Promise<void> {
-  return change(idU, (orders) => [...orders.filter((o) => o.id !== id), { id, since: now }], 'store');
+  return change(idU, (orders) => [...orders.filter((o) => o.id !== id), { id, since: now }], 'store', now);
 }
 
 /** The order reached an outcome: it is no longer asked for. */
@@ -101,11 +87,12 @@ export function isPendingTicketOrderWatched(id: number): boolean {
 export async function pendingTicketOrders(idU: number, now = Date.now()): Promise<PendingTicketOrder[]> {
   try {
     await writing;
-    const prefs = await getPlatform().preferences.load();
+    const prefs = await loadPreferences();
+    if (!prefs) return [];
     const orders = readPendingOrders(prefs, idU, now);
     const fresh = orders.filter((o) => now - o.since < PENDING_ORDER_LIMIT_MS);
-    if (fresh.length !== orders.length || prefs.getInt(pendingTicketOrderKey(idU)) !== null) {
-      await change(idU, (kept) => kept.filter((o) => fresh.some((f) => f.id === o.id)), 'prune');
+    if (fresh.length !== orders.length || Prefs.legacyPendingTicketOrder(idU).read(prefs) !== null) {
+      await change(idU, (kept) => kept.filter((o) => fresh.some((f) => f.id === o.id)), 'prune', now);
     }
     return fresh;
   } catch (e) {

@@ -1,30 +1,17 @@
 import type { Preferences } from '@/platform';
+import { Prefs } from '@/preferences/keys';
+import { writePreferenceTo } from '@/preferences/store';
 import { log } from '@/utils/log';
 
-/**
- * The payment method each ticket bought on this device was ordered with: the
- * backend's ticket record does not carry it, and buying again prefers it.
- */
-export function ticketMethodsKey(idU: number): string {
-  return `ticketMethodsFor${idU}`;
-}
+// The payment method each ticket bought on this device was ordered with: the
+// backend's ticket record does not carry it, and buying again prefers it.
+export { ticketMethodsKey } from '@/preferences/keys';
 
 /** The newest tickets are enough: buying again is for tickets of the last days. */
 export const KEPT_TICKET_METHODS = 100;
 
-function read(prefs: Preferences, idU: number): [number, number][] {
-  const text = prefs.getString(ticketMethodsKey(idU));
-  if (text === null) return [];
-  try {
-    const raw: unknown = JSON.parse(text);
-    if (!Array.isArray(raw)) return [];
-    return raw.filter(
-      (e): e is [number, number] =>
-        Array.isArray(e) && e.length === 2 && Number.isSafeInteger(e[0]) && Number.isSafeInteger(e[1]),
-    );
-  } catch {
-    return [];
-  }
+function read(prefs: Preferences, idU: number): (readonly [number, number])[] {
+  return [...Prefs.ticketMethods(idU).read(prefs)];
 }
 
 /** The method a ticket of this device was ordered with; null for one bought elsewhere. */
@@ -42,7 +29,7 @@ export async function rememberTicketMethod(
   try {
     const kept = read(prefs, idU).filter(([id]) => id !== idPk);
     kept.push([idPk, idPm]);
-    await prefs.setString(ticketMethodsKey(idU), JSON.stringify(kept.slice(-KEPT_TICKET_METHODS)));
+    await writePreferenceTo(prefs, Prefs.ticketMethods(idU), kept.slice(-KEPT_TICKET_METHODS));
   } catch (e) {
     log('Could not keep the payment method of a ticket:', e);
   }

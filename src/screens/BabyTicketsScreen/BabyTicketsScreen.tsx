@@ -1,6 +1,7 @@
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { Background } from '@/components/Background';
+import { Card } from '@/components/Card';
 import { PageHeader } from '@/components/PageHeader';
 import { EmptyListNote, ProgressLine } from '@/components/ProgressLine';
 import { formatDate, useL10n } from '@/l10n';
@@ -22,9 +23,9 @@ function BabyTicketCard({ item }: { item: BabyTicketModel }) {
     l10n.babyTicketCardValidUntil +
     formatDate(item.vaziDoBpk);
   return (
-    <View style={[styles.card, { width: w(0.9), padding: w(0.04) }]} testID="baby-ticket-card">
+    <Card style={{ width: w(0.9), padding: w(0.04) }} testID="baby-ticket-card">
       <Text style={[styles.cardText, rubik(400), { fontSize: font(0.02) }]}>{text}</Text>
-    </View>
+    </Card>
   );
 }
 
@@ -60,16 +61,6 @@ const styles = StyleSheet.create({
   },
   list: {
     alignItems: 'center',
-  },
-  card: {
-    backgroundColor: colors.white,
-    borderRadius: 12,
-    marginVertical: 6,
-    elevation: 2,
-    shadowColor: colors.black,
-    shadowOpacity: 0.15,
-    shadowRadius: 3,
-    shadowOffset: { width: 0, height: 1 },
   },
   cardText: {
     color: colors.black,

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
+import { cardStyles } from '@/components/Card';
 import type { AppLocalizations } from '@/l10n';
 import type { AvailableTicketModel } from '@/models/availableTicketModel';
 import { colors, rubik } from '@/theme';
@@ -59,7 +60,7 @@ export function TicketCard({
       accessibilityRole="button"
       accessibilityState={{ expanded }}
       onPress={() => setExpanded(onToggle(position))}
-      style={[styles.card, { marginVertical: h(0.006), padding: w(0.035) }]}
+      style={[cardStyles.raised, styles.card, { marginVertical: h(0.006), padding: w(0.035) }]}
       testID={`ticket-card-${position}`}
     >
       <View style={styles.row}>
@@ -96,14 +97,9 @@ export function TicketCard({
 }
 
 const styles = StyleSheet.create({
+  // a little rounder than the other raised cards
   card: {
-    backgroundColor: colors.white,
     borderRadius: 10,
-    elevation: 2,
-    shadowColor: colors.black,
-    shadowOpacity: 0.15,
-    shadowRadius: 3,
-    shadowOffset: { width: 0, height: 1 },
   },
   row: {
     flexDirection: 'row',

@@ -62,13 +62,13 @@ test.each([
     'Serbian Latin, at the depot',
     null,
     [atDepot],
-    `${t.depotVehicle}BG123AB se nalazi na depou ZAD Drevik, u ulici Industrijska 5.`,
+    'Vozilo BG123AB se nalazi na depou ZAD Drevik, u ulici Industrijska 5.',
   ],
   [
     'Serbian Latin, not at the depot',
     null,
     [notAtDepot],
-    `${t.depotVehicle}BG123AB se NE nalazi na depou ZAD Drevik, u ulici Industrijska 5.`,
+    'Vozilo BG123AB se NE nalazi na depou ZAD Drevik, u ulici Industrijska 5.',
   ],
   [
     'English, at the depot: no full stop',
@@ -92,7 +92,7 @@ test.each([
     'two records: only the first decides',
     null,
     [notAtDepot, atDepot],
-    `${t.depotVehicle}BG123AB se NE nalazi na depou ZAD Drevik, u ulici Industrijska 5.`,
+    'Vozilo BG123AB se NE nalazi na depou ZAD Drevik, u ulici Industrijska 5.',
   ],
 ])('%s', async (_case, locale, answer, sentence) => {
   service.getEppk.mockResolvedValue(answer);
@@ -106,9 +106,7 @@ test('a city without a depot address ends the Serbian sentence with ", u ulici" 
   service.getEppk.mockResolvedValue([atDepot]);
   await openDepot('Rudnica');
   await search('BG123AB');
-  expect(shownText('depot-sentence')).toBe(
-    `${t.depotVehicle}BG123AB se nalazi na depou JKP Rudnica, u ulici .`,
-  );
+  expect(shownText('depot-sentence')).toBe('Vozilo BG123AB se nalazi na depou JKP Rudnica, u ulici .');
   expect(RUDNICA.firmDepotAddress).toBe('');
 });
 

@@ -7,6 +7,7 @@ import {
   firmNameOf,
   useCheckForm,
 } from '@/features/checks/useCheckForm';
+import { FilledIn } from '@/l10n';
 import { checkKind } from '@/services/ticketService';
 import { colors, rubik } from '@/theme';
 import { useScreenSize } from '@/utils/sizes';
@@ -38,13 +39,14 @@ export function CheckDepotScreen(props: CheckDepotScreenProps) {
     >
       {answer && first ? (
         <Text style={[styles.sentence, rubik(400), { fontSize: font(0.02) }]} testID="depot-sentence">
-          {l10n.depotVehicle}
-          <Text style={rubik(700)}>{answer.plate}</Text>
-          {first.depo === true ? l10n.depotIsAt : l10n.depotIsNotAt}
-          {firmNameOf(answer.city, isCyrillic)}
-          {l10n.depotAddressJoin}
-          {isCyrillic ? answer.city.firmDepotAddressCyr : answer.city.firmDepotAddress}
-          {l10n.depotSentenceEnd}
+          <FilledIn
+            text={first.depo === true ? l10n.depotVehicleIsAt : l10n.depotVehicleIsNotAt}
+            values={{
+              plate: <Text style={rubik(700)}>{answer.plate}</Text>,
+              firm: firmNameOf(answer.city, isCyrillic),
+              address: isCyrillic ? answer.city.firmDepotAddressCyr : answer.city.firmDepotAddress,
+            }}
+          />
         </Text>
       ) : null}
     </CheckForm>

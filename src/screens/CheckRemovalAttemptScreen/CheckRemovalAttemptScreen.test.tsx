@@ -63,7 +63,9 @@ test('before the first search the result area is empty', async () => {
 test('an empty answer names the plate and the operator, and no note follows', async () => {
   await openRemoval();
   await search('DR789EF');
-  expect(shownText('removal-no-debt')).toBe(`${t.removalNoDebt}DR789EF - ZAD Drevik`);
+  expect(shownText('removal-no-debt')).toBe(
+    'Nema dugovanja na osnovu izdatih naloga za pokušaj uklanjanja za registarsku oznaku DR789EF - ZAD Drevik',
+  );
   expect(screen.queryByTestId('eppk-note')).toBeNull();
   expect(screen.queryByText(t.noteLabel)).toBeNull();
 });

@@ -8,6 +8,7 @@ import {
   firmNameOf,
   useCheckForm,
 } from '@/features/checks/useCheckForm';
+import { FilledIn } from '@/l10n';
 import { checkKind } from '@/services/ticketService';
 import { colors, rubik } from '@/theme';
 import { useScreenSize } from '@/utils/sizes';
@@ -16,9 +17,6 @@ const removalAttemptCheck: CheckDefinition = {
   checkKind: checkKind.removalAttempt,
   getCities: (service) => service.getRemovalAttemptCheckCities(),
 };
-
-// The same in every language.
-const FIRM_SEPARATOR = ' - ';
 
 export type CheckRemovalAttemptScreenProps = CheckFormProps;
 
@@ -44,10 +42,13 @@ export function CheckRemovalAttemptScreen(props: CheckRemovalAttemptScreenProps)
         : null}
       {answer && answer.results.length === 0 ? (
         <Text style={[styles.sentence, rubik(400), { fontSize: font(0.018) }]} testID="removal-no-debt">
-          {l10n.removalNoDebt}
-          <Text style={rubik(700)}>{answer.plate}</Text>
-          {FIRM_SEPARATOR}
-          {firmNameOf(answer.city, form.isCyrillic)}
+          <FilledIn
+            text={l10n.removalNoDebtFor}
+            values={{
+              plate: <Text style={rubik(700)}>{answer.plate}</Text>,
+              firm: firmNameOf(answer.city, form.isCyrillic),
+            }}
+          />
         </Text>
       ) : null}
     </CheckForm>

@@ -6,7 +6,7 @@ import { HelpHtml } from '@/components/HelpHtml';
 import { PageHeader } from '@/components/PageHeader';
 import { ProgressLine } from '@/components/ProgressLine';
 import { showDialog } from '@/dialogs/showDialog';
-import { useL10n, type AppLocalizations } from '@/l10n';
+import { fillIn, useL10n, type AppLocalizations } from '@/l10n';
 import type { CommissionsModel } from '@/models/commissionsModel';
 import { popPage } from '@/navigation/navigation';
 import { colors, rubik } from '@/theme';
@@ -19,7 +19,7 @@ const CELL_BORDER = '#9E9E9E';
 
 /** "1.5 % (minimum 30 RSD)": the backend's two texts exactly as sent, inside the catalogue's words. */
 export function percentWithMinimum(percent: string, minimum: string, l10n: AppLocalizations): string {
-  return `${percent}${l10n.feePercentMinimum}${minimum}${l10n.feeRsdClose}`;
+  return fillIn(l10n.feePercentWithMinimum, { percent, minimum });
 }
 
 /** The rows of the two tables: what the fee is for, and the fee. IPS fees point to the footnote. */

@@ -2,6 +2,7 @@ import MaterialIcons from '@/components/icons';
 import { useEffect, useState } from 'react';
 import { Animated, FlatList, Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
+import { Card } from '@/components/Card';
 import { RoundedButton } from '@/components/RoundedButton';
 import { formatDate, useL10n } from '@/l10n';
 import type { ContractModel } from '@/models/contractModel';
@@ -116,10 +117,7 @@ export function ContractCard({
     l10n.contractCardBearer +
     contract.owner;
   return (
-    <View
-      style={[styles.card, { width: w(0.9), padding: w(0.04) }]}
-      testID={`contract-card-${contract.idUma}`}
-    >
+    <Card style={{ width: w(0.9), padding: w(0.04) }} testID={`contract-card-${contract.idUma}`}>
       <Text style={[styles.text, rubik(400), { fontSize: font(0.02) }]}>{text}</Text>
       <View style={[styles.actions, { marginTop: h(0.012) }]}>
         <Pressable
@@ -162,21 +160,11 @@ export function ContractCard({
           onRemoveUser={onRemoveUser}
         />
       ) : null}
-    </View>
+    </Card>
   );
 }
 
 const styles = StyleSheet.create({
-  card: {
-    backgroundColor: colors.white,
-    borderRadius: 12,
-    marginVertical: 6,
-    elevation: 2,
-    shadowColor: colors.black,
-    shadowOpacity: 0.15,
-    shadowRadius: 3,
-    shadowOffset: { width: 0, height: 1 },
-  },
   text: {
     color: colors.black,
   },

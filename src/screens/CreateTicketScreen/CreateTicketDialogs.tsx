@@ -4,7 +4,7 @@ import { DialogButton } from '@/dialogs/DialogButton';
 import { DialogFrame } from '@/dialogs/dialogs';
 import { showDialog } from '@/dialogs/showDialog';
 import { addAmounts } from '@/features/ticketForm/paymentFee';
-import { getCurrentLocalizations } from '@/l10n';
+import { FilledIn, getCurrentLocalizations } from '@/l10n';
 import { colors, rubik } from '@/theme';
 
 import { twoDecimals } from './formRules';
@@ -135,16 +135,21 @@ export async function showEMoneyInfoDialog({ onOfficesLink }: EMoneyInfoOptions)
       >
         <ScrollView testID="emoney-info">
           <Text style={[styles.centred, rubik(400)]}>
-            {l10n.ticketFormEMoneyInfoStart}
-            <Text
-              accessibilityRole="link"
-              style={styles.link}
-              onPress={() => onOfficesLink(() => close(false))}
-              testID="emoney-info-offices"
-            >
-              {l10n.ticketFormEMoneyInfoLink}
-            </Text>
-            {l10n.ticketFormEMoneyInfoEnd}
+            <FilledIn
+              text={l10n.ticketFormEMoneyInfo}
+              values={{
+                link: (
+                  <Text
+                    accessibilityRole="link"
+                    style={styles.link}
+                    onPress={() => onOfficesLink(() => close(false))}
+                    testID="emoney-info-offices"
+                  >
+                    {l10n.ticketFormEMoneyInfoLink}
+                  </Text>
+                ),
+              }}
+            />
           </Text>
         </ScrollView>
       </DialogFrame>

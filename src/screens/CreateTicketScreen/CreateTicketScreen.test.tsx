@@ -428,6 +428,26 @@ describe('rows by payment method', () => {
     expect(screen.getByText(t.purchaseEMoneyTitle.toUpperCase())).toBeTruthy();
   });
 
+  type Shown = ReturnType<typeof screen.getByTestId> | string;
+  /** What an element shows, nested texts included, line breaks as they are. */
+  const textOf = (element: Shown): string =>
+    typeof element === 'string' ? element : element.children.map((child: Shown) => textOf(child)).join('');
+
+  test('the information is one text with the PaySpot link in its sentence', async () => {
+    services.paymentService.getVouchers.mockResolvedValue([]);
+    await showForm();
+    await pick('ticket-method', 'E-novac');
+    expect(textOf(screen.getByTestId('emoney-info-offices'))).toBe('PaySpot');
+    const shown = textOf(screen.getByTestId('emoney-info'));
+    expect(shown).toMatch(
+      /^Za korišćenje usluge e-novca neophodno je obaviti kupovinu vaučera za plaćanje usluge parkiranja\.\n/,
+    );
+    expect(shown).toContain(
+      "\nAko ste kupili vaučer u filijali institucije e-novca PaySpot, neophodno je pri kreiranju karte odabrati 'Online plaćanje' i opciju 'E-novac', i uneti podatke o vaučeru.",
+    );
+    expect(shown).toMatch(/\nDa li želite da nastavite sa online kupovinom vaučera\?$/);
+  });
+
   test.each([
     ['a refused download', rejectedAnswer(), t.errorGettingPdf, false],
     ['a file', { uri: 'file:///cache/Spisak_lokacija.pdf', name: 'Spisak_lokacija.pdf' }, null, true],
@@ -837,10 +857,10 @@ describe('the card fee of an online payment', () => {
 describe('baby parking ticket hours', () => {
   const sum = () => screen.getByTestId('ticket-sum').props.children;
   const hoursNote = () => screen.queryByTestId('ticket-baby-hours')?.props.children ?? null;
-  const shortText = (left: number) => `${t.babyHoursStart}${left}${t.babyHoursEnd}`;
+  const short = 'Nemate dovoljno raspoloživih sati za kupovinu parking karte. ';
 
   test.each([
-    ['none', [], 1, shortText(0)],
+    ['none', [], 1, `${short}Preostalo Vam je 0 sati bebi parking karte.`],
     ['one with 6 hours, 1 ordered', [babyTicket(1, 6)], 1, 'Preostalo sati bebi karte: 6'],
     [
       'two adding up to 5, 4 ordered',
@@ -854,7 +874,8 @@ describe('baby parking ticket hours', () => {
       2,
       'Preostalo sati bebi karte: 2',
     ],
-    ['2 hours left, 3 ordered', [babyTicket(1, 2)], 3, shortText(2)],
+    ['2 hours left, 3 ordered', [babyTicket(1, 2)], 3, `${short}Preostala su Vam 2 sata bebi parking karte.`],
+    ['1 hour left, 2 ordered', [babyTicket(1, 1)], 2, `${short}Preostao Vam je 1 sat bebi parking karte.`],
   ])('%s: free, and what is left is said before ordering', async (_name, list, hours, note) => {
     services.ticketService.getBabyTickets.mockResolvedValue(list);
     await showForm();

@@ -4,14 +4,13 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 
 import { Background } from '@/components/Background';
 import { Form, useForm } from '@/components/Form';
-import { PlateTextFormatter } from '@/components/inputFormatters';
 import { pressOnSpace } from '@/components/keyboard';
 import { RoundedButton } from '@/components/RoundedButton';
-import { type RoundedFieldHandle, RoundedTextField } from '@/components/RoundedTextField';
+import type { RoundedFieldHandle } from '@/components/RoundedTextField';
+import { SavedPlateField } from '@/features/plates/SavedPlateField';
 import { OverlapLine } from '@/features/runningTickets/OverlapLine';
 import { addAmounts } from '@/features/ticketForm/paymentFee';
-import { fillIn } from '@/features/ticketForm/texts';
-import type { AppLocalizations } from '@/l10n';
+import { type AppLocalizations, fillIn, fillInPlural } from '@/l10n';
 import type { UserModel } from '@/models/userModel';
 import { colors, rubik } from '@/theme';
 import { LINE, MIN_TOUCH, touchPadding, useScreenSize } from '@/utils/sizes';
@@ -24,8 +23,6 @@ export interface CreateTicketScreenProps {
   user: UserModel | null;
   currentCityName: string | null;
 }
-
-const plateFormatters = [new PlateTextFormatter()];
 
 const logoRows = [
   [
@@ -119,7 +116,7 @@ function TotalLine({
     if (price.hoursLeft !== null) {
       note = {
         text: price.short
-          ? `${l10n.babyHoursStart}${price.hoursLeft}${l10n.babyHoursEnd}`
+          ? fillInPlural(l10n, 'babyHours', price.hoursLeft)
           : fillIn(l10n.ticketFormBabyHoursLeft, { hours: price.hoursLeft }),
         warning: price.short,
         testID: 'ticket-baby-hours',
@@ -190,22 +187,14 @@ export function CreateTicketScreen({ user, currentCityName }: CreateTicketScreen
         <View style={{ width: w(0.8), marginBottom: h(0.015) }}>
           <Text style={[styles.label, rubik(500), { fontSize: font(0.018) }]}>{l10n.ticketFormPlate}</Text>
           <Form form={form}>
-            <RoundedTextField
+            <SavedPlateField
               ref={plateField}
               controller={screen.plateController}
-              label={l10n.ticketFormPlate}
               hideErrorOnEdit
-              hintText={l10n.enterOrSelectPlate}
-              textAlign="center"
-              inputFormatters={plateFormatters}
               validator={screen.plateValidator}
               maxHeightFraction={0.15}
-              icon={{
-                name: 'list',
-                onPress: screen.choosePlate,
-                testID: 'ticket-plate-list',
-                accessibilityLabel: l10n.selectPlate,
-              }}
+              onPick={screen.choosePlate}
+              pickTestID="ticket-plate-list"
               testID="ticket-plate"
             />
           </Form>

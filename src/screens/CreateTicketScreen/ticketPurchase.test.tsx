@@ -110,7 +110,21 @@ describe('ordering', () => {
       orderAnswer({ status: 1, message: 'Zona je zatvorena' }),
       'Zona je zatvorena',
     ],
-    ['the baby hours refusal', new MyHttpException('BPK_ERROR_1 2'), `${t.babyHoursStart}2${t.babyHoursEnd}`],
+    [
+      'the baby hours refusal, 2 left',
+      new MyHttpException('BPK_ERROR_1 2'),
+      'Nemate dovoljno raspoloživih sati za kupovinu parking karte. Preostala su Vam 2 sata bebi parking karte.',
+    ],
+    [
+      'the baby hours refusal, 1 left',
+      new MyHttpException('BPK_ERROR_1 1'),
+      'Nemate dovoljno raspoloživih sati za kupovinu parking karte. Preostao Vam je 1 sat bebi parking karte.',
+    ],
+    [
+      'the baby hours refusal, 11 left',
+      new MyHttpException('BPK_ERROR_1 11 sati'),
+      'Nemate dovoljno raspoloživih sati za kupovinu parking karte. Preostalo Vam je 11 sati bebi parking karte.',
+    ],
     ['the baby hours refusal without hours', new MyHttpException('BPK_ERROR_1'), t.ticketCreateError],
     ['any other failure', new MyHttpException('Bad request'), t.ticketCreateError],
     ['a network failure', new TypeError('Network request failed'), t.ticketCreateError],

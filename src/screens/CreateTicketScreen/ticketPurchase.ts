@@ -1,4 +1,4 @@
-import { type AppLocalizations, getCurrentLocalizations } from '@/l10n';
+import { type AppLocalizations, fillInPlural, getCurrentLocalizations } from '@/l10n';
 import type { AvailableTicketModel } from '@/models/availableTicketModel';
 import type { CityModel } from '@/models/cityModel';
 import type { ContractModel } from '@/models/contractModel';
@@ -124,7 +124,7 @@ export function purchaseFailureText(
       if (failure.kind === 'sessionExpired') return undefined;
       // A refusal without the hours left cannot say how many remain.
       if (failure.kind === 'babyHours' && failure.hoursLeft) {
-        return `${l10n.babyHoursStart}${failure.hoursLeft}${l10n.babyHoursEnd}`;
+        return fillInPlural(l10n, 'babyHours', failure.hoursLeft);
       }
       return l10n.ticketCreateError;
   }

@@ -21,9 +21,11 @@ import type { PaymentMethodModel } from '@/models/paymentMethodModel';
 import type { UserModel } from '@/models/userModel';
 import { openPage, openPageUntilClosed } from '@/navigation/navigation';
 import { getPlatform } from '@/platform';
-import { LAST_PAYMENT_METHOD, LAST_ZONE } from '@/preferences/keys';
+import { Prefs } from '@/preferences/keys';
+import { writePreferenceTo } from '@/preferences/store';
 import { useTicketPaymentResult } from '@/providers/paymentResultProviders';
 import { plateValidator, withPlateAdded, writePlates } from '@/features/plates/platesStore';
+import { pickSavedPlate } from '@/features/plates/SavedPlateField';
 import { methodNames, type TicketPurchaseFacts } from '@/features/ticketForm/ticketPurchaseFacts';
 import { DocumentType, type FileService } from '@/services/fileService';
 import type { PaymentService } from '@/services/paymentService';
@@ -123,18 +125,14 @@ export function useCreateTicketScreen(
   }, [state.cities, isCyrillic, stillShown, selectCity]);
 
   const choosePlate = useCallback(() => {
-    const plates = latest.current.savedPlates;
-    if (plates.length === 0) {
-      Utils.showSnackBar(prefs.current === null ? l10n.listNotLoadedYet : l10n.noSavedPlates);
-      return;
-    }
-    showListPicker({
-      title: l10n.selectPlate,
-      items: plates,
-      onSelected: (picked) => {
-        if (!stillShown()) return;
+    pickSavedPlate({
+      plates: latest.current.savedPlates,
+      l10n,
+      // before the stored plates are read, there is no telling whether there are any
+      emptyText: prefs.current === null ? l10n.listNotLoadedYet : undefined,
+      stillShown,
+      onPicked: (picked) => {
         plateController.setText(picked);
-        Keyboard.dismiss();
         plateField.current?.validate();
       },
     });
@@ -337,8 +335,8 @@ export function useCreateTicketScreen(
     if (!method || !ticket) return;
     const store = prefs.current;
     if (store) {
-      persist(store.setInt(LAST_PAYMENT_METHOD, method.idPm));
-      persist(store.setInt(LAST_ZONE, ticket.idTpk));
+      persist(writePreferenceTo(store, Prefs.lastPaymentMethod, method.idPm));
+      persist(writePreferenceTo(store, Prefs.lastZone, ticket.idTpk));
     }
     if (method.smsPm) await sendSms(ticket.kbr);
     else await createTicket();

@@ -16,11 +16,10 @@ import { type AppLocalizations, getCurrentLocalizations } from '@/l10n';
 import type { AvailableTicketModel } from '@/models/availableTicketModel';
 import type { CityModel } from '@/models/cityModel';
 import type { UserModel } from '@/models/userModel';
-import { getPlatform } from '@/platform';
 import type { Preferences } from '@/platform/types';
-import { LAST_PAYMENT_METHOD, LAST_ZONE } from '@/preferences/keys';
+import { Prefs, type Preference } from '@/preferences/keys';
+import { withPreferences } from '@/preferences/store';
 import { useServices } from '@/services/servicesContext';
-import { log } from '@/utils/log';
 import { useLoad } from '@/utils/useLoad';
 import { useStillShown } from '@/utils/useStillShown';
 import { Utils } from '@/utils/utils';
@@ -93,7 +92,10 @@ export function useFormLists(
   const commissionsLoad = useLoad();
   const babyHoursLoad = useLoad();
 
-  const remembered = useCallback((key: string) => prefs.current?.getInt(key) ?? null, []);
+  const remembered = useCallback(
+    (pref: Preference<number | null>) => (prefs.current ? pref.read(prefs.current) : null),
+    [],
+  );
   const show = useCallback(
     (text: (texts: ReturnType<typeof getCurrentLocalizations>) => string) =>
       Utils.showSnackBar(text(getCurrentLocalizations())),
@@ -121,7 +123,7 @@ export function useFormLists(
 
   const getPaymentMethods = useCallback(
     (city: CityModel, ticket: AvailableTicketModel) => {
-      const rememberedMethod = remembered(LAST_PAYMENT_METHOD);
+      const rememberedMethod = remembered(Prefs.lastPaymentMethod);
       return methodsLoad
         .run(
           () => ticketService.getPaymentMethods(city.idfirme, ticket.idTpk),
@@ -140,7 +142,7 @@ export function useFormLists(
   const getTicketsForCity = useCallback(
     (city: CityModel) => {
       const asked = prefill.current?.idTpk ?? null;
-      const rememberedZone = asked ?? remembered(LAST_ZONE);
+      const rememberedZone = asked ?? remembered(Prefs.lastZone);
       // Another firm's ticket types must not stay offered (and be bought) under this city.
       const dropOtherFirm = () => {
         if (!stillShown() || ticketsFirm.current === city.idfirme) return;
@@ -300,16 +302,16 @@ export function useFormLists(
     [user, plateController, dispatch],
   );
 
-  const getPrefs = useCallback(async () => {
-    try {
-      const store = await getPlatform().preferences.load();
-      if (!stillShown()) return;
-      prefs.current = store;
-      getPlates(store);
-    } catch (e) {
-      log('Could not read the preferences:', e);
-    }
-  }, [stillShown, getPlates]);
+  // Without the store the form has no remembered choices and no saved plates.
+  const getPrefs = useCallback(
+    () =>
+      withPreferences((store) => {
+        if (!store || !stillShown()) return;
+        prefs.current = store;
+        getPlates(store);
+      }),
+    [stillShown, getPlates],
+  );
 
   /** A "buy again": its plate at once, its city and ticket type with the lists. */
   const applyPrefill = useCallback(

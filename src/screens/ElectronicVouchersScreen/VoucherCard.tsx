@@ -1,7 +1,8 @@
 import MaterialIcons from '@/components/icons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { AppLocalizations } from '@/l10n';
+import { Card } from '@/components/Card';
+import { type AppLocalizations, fillIn } from '@/l10n';
 import type { EMoneyVoucherModel } from '@/models/eMoneyVoucherModel';
 import { colors, rubik } from '@/theme';
 import { touchPadding, useScreenSize } from '@/utils/sizes';
@@ -13,11 +14,11 @@ export function voucherFundsText(availableAmount: number | undefined): string {
 
 /** The three lines of a card: funds, validity and the masked number. */
 export function voucherText(l10n: AppLocalizations, voucher: EMoneyVoucherModel): string {
-  return (
-    `${l10n.voucherFunds}${voucherFundsText(voucher.availableAmount)}` +
-    `${l10n.voucherValidUntil}${voucher.expiryDate}` +
-    `${l10n.voucherId}${voucher.maskedPan}`
-  );
+  return fillIn(l10n.voucherSummary, {
+    amount: voucherFundsText(voucher.availableAmount),
+    validUntil: voucher.expiryDate,
+    id: voucher.maskedPan,
+  });
 }
 
 export interface VoucherCardProps {
@@ -47,7 +48,8 @@ function VoucherCard({ voucher, l10n, removable, onRefund, onRemove }: VoucherCa
   const hasFunds = (voucher.availableAmount ?? 0) > 0;
   const iconSize = h(0.035);
   return (
-    <View
+    <Card
+      look="outlined"
       style={[styles.card, { marginHorizontal: w(0.04), marginVertical: h(0.006), padding: h(0.015) }]}
       testID={`voucher-card-${voucher.eMoneyId}`}
     >
@@ -78,7 +80,7 @@ function VoucherCard({ voucher, l10n, removable, onRefund, onRemove }: VoucherCa
           </Pressable>
         ) : null}
       </View>
-    </View>
+    </Card>
   );
 }
 
@@ -86,10 +88,8 @@ const styles = StyleSheet.create({
   card: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: colors.white,
+    // a little less round than the other outlined cards
     borderRadius: 12,
-    borderWidth: 1,
-    borderColor: colors.darkRed,
   },
   text: {
     flex: 1,

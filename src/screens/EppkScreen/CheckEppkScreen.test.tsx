@@ -246,7 +246,9 @@ describe('results', () => {
   test('an empty answer shows the no-debt sentence with the plate in bold and the firm, then the note', async () => {
     await openCheck();
     await search('bg123ab');
-    expect(shownText('eppk-no-debt')).toBe(`${t.eppkNoDebtStart}BG123AB${t.eppkNoDebtEnd}${DREVIK.firmName}`);
+    expect(shownText('eppk-no-debt')).toBe(
+      `Za vozilo sa registarskim oznakama BG123AB, nema dugovanja u prethodnih godinu dana po osnovu izdatih ePPK - ${DREVIK.firmName}`,
+    );
     const bold = screen.getByText('BG123AB');
     expect(StyleSheet.flatten(bold.props.style).fontFamily).toBe('Rubik_700Bold');
     expect(shownText('eppk-note')).toBe(t.noteLabel + t.eppkDataDelayNote);
@@ -372,12 +374,14 @@ describe('results', () => {
     await search('BG123AB');
     await pickFromList('check-plate-list', 'NS456CD');
     await pickFromList('check-city-chooser', 'Borovik');
-    expect(shownText('eppk-no-debt')).toBe(`${t.eppkNoDebtStart}BG123AB${t.eppkNoDebtEnd}${DREVIK.firmName}`);
+    expect(shownText('eppk-no-debt')).toBe(
+      `Za vozilo sa registarskim oznakama BG123AB, nema dugovanja u prethodnih godinu dana po osnovu izdatih ePPK - ${DREVIK.firmName}`,
+    );
     // a new search names the new ones
     await search();
     expect(service.getEppk).toHaveBeenLastCalledWith('NS456CD', 1, BOROVIK.idfirme);
     expect(shownText('eppk-no-debt')).toBe(
-      `${t.eppkNoDebtStart}NS456CD${t.eppkNoDebtEnd}${BOROVIK.firmName}`,
+      `Za vozilo sa registarskim oznakama NS456CD, nema dugovanja u prethodnih godinu dana po osnovu izdatih ePPK - ${BOROVIK.firmName}`,
     );
   });
 

@@ -1,5 +1,6 @@
 import { StyleSheet, Text } from 'react-native';
 
+import { FilledIn } from '@/l10n';
 import { checkKind } from '@/services/ticketService';
 import { colors, rubik } from '@/theme';
 import { useScreenSize } from '@/utils/sizes';
@@ -36,10 +37,13 @@ export function CheckEppkScreen(props: CheckEppkScreenProps) {
         : null}
       {answer && answer.results.length === 0 ? (
         <Text style={textStyle} testID="eppk-no-debt">
-          {l10n.eppkNoDebtStart}
-          <Text style={rubik(700)}>{answer.plate}</Text>
-          {l10n.eppkNoDebtEnd}
-          {firmNameOf(answer.city, form.isCyrillic)}
+          <FilledIn
+            text={l10n.eppkNoDebt}
+            values={{
+              plate: <Text style={rubik(700)}>{answer.plate}</Text>,
+              firm: firmNameOf(answer.city, form.isCyrillic),
+            }}
+          />
         </Text>
       ) : null}
       {form.searched ? (

@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useTabKeys } from '@/components/keyboard';
 import { useL10n } from '@/l10n';
 import { colors, rubik } from '@/theme';
-import { useSnackBarClearance } from '@/utils/SnackBarHost';
+import { useSnackBarClearance } from '@/components/SnackBarHost';
 
 export interface NavigationDestination {
   icon: ComponentProps<typeof MaterialIcons>['name'];

@@ -4,8 +4,8 @@ import { useTextController } from '@/components/textController';
 import { showListPicker, showProgressDialog } from '@/dialogs/dialogs';
 import { type AppLocalizations, L10n, useCurrentLocale, useL10n } from '@/l10n';
 import { openPage, replacePage } from '@/navigation/navigation';
-import { KEEP_LOGIN_ACTIVE, LAST_ENTERED_EMAIL } from '@/preferences/keys';
-import { getPlatform } from '@/platform';
+import { Prefs } from '@/preferences/keys';
+import { loadPreferences, storePreference, writePreferenceTo } from '@/preferences/store';
 import { useLocaleProvider } from '@/providers/localeProvider';
 import { outcomeOf } from '@/services/failures';
 import { useServices } from '@/services/servicesContext';
@@ -19,13 +19,14 @@ import { Utils } from '@/utils/utils';
  * here (the switch is then stored as off).
  */
 export async function getPrefs(): Promise<{ keepLogin: boolean; lastEnteredEmail: string | null } | null> {
-  const prefs = await getPlatform().preferences.load();
-  const keepLogin = prefs.getBool(KEEP_LOGIN_ACTIVE);
+  const prefs = await loadPreferences();
+  if (!prefs) return null;
+  const keepLogin = Prefs.keepLoginActive.read(prefs);
   if (keepLogin === null) {
-    await prefs.setBool(KEEP_LOGIN_ACTIVE, false);
+    await writePreferenceTo(prefs, Prefs.keepLoginActive, false);
     return null;
   }
-  return { keepLogin, lastEnteredEmail: prefs.getString(LAST_ENTERED_EMAIL) };
+  return { keepLogin, lastEnteredEmail: Prefs.lastEnteredEmail.read(prefs) };
 }
 
 /** The screen's texts for a refused call; any other failure of the reset mail is only logged. */
@@ -81,9 +82,8 @@ export function useLoginScreen() {
       async () => {
         const tokens = await authService.signInAuth(username, pass, keepLogin);
         await tokenService.setTokens(tokens.accessToken, tokens.refreshToken);
-        const prefs = await getPlatform().preferences.load();
-        await prefs.setBool(KEEP_LOGIN_ACTIVE, keepLogin);
-        await prefs.setString(LAST_ENTERED_EMAIL, username);
+        await storePreference(Prefs.keepLoginActive, keepLogin);
+        await storePreference(Prefs.lastEnteredEmail, username);
       },
       () => replacePage('Home'),
       {

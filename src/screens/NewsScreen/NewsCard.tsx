@@ -1,5 +1,6 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
+import { Card } from '@/components/Card';
 import { useL10n } from '@/l10n';
 import type { NewsModel } from '@/models/newsModel';
 import { colors, rubik } from '@/theme';
@@ -16,7 +17,7 @@ export function NewsCard({ item, onDetails }: { item: NewsModel; onDetails: (ite
   const l10n = useL10n();
   const { w, font } = useScreenSize();
   return (
-    <View style={[styles.card, { marginHorizontal: w(0.03) }]} testID="news-card">
+    <Card style={[styles.card, { marginHorizontal: w(0.03) }]} testID="news-card">
       <Image
         source={picture}
         style={styles.picture}
@@ -52,7 +53,7 @@ export function NewsCard({ item, onDetails }: { item: NewsModel; onDetails: (ite
           </View>
         </View>
       </View>
-    </View>
+    </Card>
   );
 }
 
@@ -60,15 +61,7 @@ const styles = StyleSheet.create({
   card: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: colors.white,
-    borderRadius: 12,
     padding: 10,
-    marginVertical: 6,
-    elevation: 2,
-    shadowColor: colors.black,
-    shadowOpacity: 0.15,
-    shadowRadius: 3,
-    shadowOffset: { width: 0, height: 1 },
   },
   picture: {
     width: 60,

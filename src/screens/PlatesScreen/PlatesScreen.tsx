@@ -2,6 +2,7 @@ import MaterialIcons from '@/components/icons';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Background } from '@/components/Background';
+import { Card } from '@/components/Card';
 import { Form } from '@/components/Form';
 import { PlateTextFormatter } from '@/components/inputFormatters';
 import { PageHeader } from '@/components/PageHeader';
@@ -37,7 +38,8 @@ function PlateCard({ plate, favourite, onFavourite, onRemove }: PlateCardProps) 
   const { w, font } = useScreenSize();
   const l10n = useL10n();
   return (
-    <View
+    <Card
+      look="outlined"
       style={[styles.card, { width: w(0.8), marginBottom: favourite ? FAVOURITE_GAP : GAP }]}
       testID={`plate-card-${plate}`}
     >
@@ -65,7 +67,7 @@ function PlateCard({ plate, favourite, onFavourite, onRemove }: PlateCardProps) 
       >
         <MaterialIcons name="delete" size={26} color={colors.red} />
       </Pressable>
-    </View>
+    </Card>
   );
 }
 
@@ -134,10 +136,6 @@ const styles = StyleSheet.create({
   card: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: colors.white,
-    borderRadius: 15,
-    borderWidth: 1,
-    borderColor: colors.darkRed,
     paddingVertical: 12,
     paddingLeft: 20,
     paddingRight: 12,

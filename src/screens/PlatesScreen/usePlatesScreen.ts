@@ -1,27 +1,23 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useLayoutEffect, useMemo, useRef } from 'react';
 import { Keyboard } from 'react-native';
 
 import { useForm } from '@/components/Form';
 import { useTextController } from '@/components/textController';
 import { useL10n } from '@/l10n';
 import type { UserModel } from '@/models/userModel';
-import { getPlatform } from '@/platform';
-import type { Preferences } from '@/platform/types';
-import { useStillShown } from '@/utils/useStillShown';
+import { Prefs } from '@/preferences/keys';
+import { usePreference } from '@/preferences/usePreference';
 
 import {
   EMPTY_PLATES,
   plateValidator,
-  readPlates,
+  platesStateOf,
   withFavouriteToggled,
   withPlateAdded,
   withPlateRemoved,
-  writeFavouritePlate,
-  writePlates,
   type PlatesState,
 } from '@/features/plates/platesStore';
 import { DOUBLE_TAP_MS } from '@/utils/doubleTap';
-import { log } from '@/utils/log';
 
 /**
  * A bin tap this soon after a removal is the second half of a double tap: by
@@ -29,62 +25,39 @@ import { log } from '@/utils/log';
  */
 export { DOUBLE_TAP_MS };
 
-// Writes are not awaited: the list on screen is already the new one.
-function persist(write: Promise<void>): void {
-  write.catch((e: unknown) => log('Could not store the plates:', e));
-}
-
 /** State and operations of the plates screen. */
 export function usePlatesScreen(user: UserModel) {
   const l10n = useL10n();
-  const stillShown = useStillShown();
   const form = useForm();
   const plate = useTextController();
   const userId = user.idU;
 
-  const [state, setState] = useState<PlatesState>(EMPTY_PLATES);
-  // The operations read the latest state, also between two quick taps.
-  const current = useRef<PlatesState>(EMPTY_PLATES);
-  const prefs = useRef<Preferences | null>(null);
+  const stored = usePreference(userId === null ? null : Prefs.plates(userId));
+  const favourite = usePreference(Prefs.favouritePlate);
   // Changes are taken only once the stored list is on screen, so none is
   // lost to an unstored edit or overwritten by the list arriving late.
-  const [ready, setReady] = useState(false);
-
-  const show = useCallback((next: PlatesState) => {
-    current.current = next;
-    setState(next);
-  }, []);
-
-  const getPlates = useCallback(
-    (store: Preferences, id: number) => {
-      prefs.current = store;
-      show(readPlates(store, id));
-      setReady(true);
-    },
-    [show],
+  const ready = stored.loaded && favourite.loaded;
+  const state = useMemo(
+    () => (ready ? platesStateOf(stored.value ?? [], favourite.value) : EMPTY_PLATES),
+    [ready, stored.value, favourite.value],
   );
+  // The operations read the latest state, also between two quick taps.
+  const current = useRef<PlatesState>(EMPTY_PLATES);
+  useLayoutEffect(() => {
+    current.current = state;
+  }, [state]);
 
-  useEffect(() => {
-    if (userId === null) return;
-    getPlatform()
-      .preferences.load()
-      .then((store) => {
-        if (stillShown()) getPlates(store, userId);
-      })
-      .catch((e: unknown) => log('Could not read the plates:', e));
-  }, [userId, stillShown, getPlates]);
-
-  /** Shows `next` and stores the list, and the favourite when it changed. */
+  const { set: setPlates } = stored;
+  const { set: setFavourite } = favourite;
+  /** Shows `next` and stores the list, and the favourite when it changed. Writes are not awaited. */
   const change = useCallback(
     (next: PlatesState) => {
       const favouriteChanged = next.favouritePlate !== current.current.favouritePlate;
-      show(next);
-      const store = prefs.current;
-      if (!store || userId === null) return;
-      if (favouriteChanged) persist(writeFavouritePlate(store, next.favouritePlate));
-      persist(writePlates(store, userId, next.plates));
+      current.current = next;
+      if (favouriteChanged) void setFavourite(next.favouritePlate);
+      void setPlates([...next.plates]);
     },
-    [show, userId],
+    [setPlates, setFavourite],
   );
 
   const addItemToList = useCallback(() => {

@@ -5,8 +5,9 @@ import { fillIn, L10n, useCurrentLocale, useL10n } from '@/l10n';
 import type { UserModel } from '@/models/userModel';
 import { documentFailureTexts, showPdfOrError } from '@/features/documents/showPdf';
 import { openPage } from '@/navigation/navigation';
-import { NOTIFICATIONS_ALLOWED } from '@/preferences/keys';
-import { getPlatform, type Preferences } from '@/platform';
+import { getPlatform } from '@/platform';
+import { Prefs } from '@/preferences/keys';
+import { loadPreferences, writePreference } from '@/preferences/store';
 import { useLocaleProvider } from '@/providers/localeProvider';
 import type { DocumentType } from '@/services/fileService';
 import {
@@ -38,22 +39,14 @@ export function useSettingsScreen({ user }: { user: UserModel }) {
   );
   const [endedNoticeOn, setEndedNoticeOn] = useState(() => getReminderSettings().endedNotice);
   const leadLabel = (minutes: number) => fillIn(l10n.settingsReminderLeadValue, { minutes });
-  const prefs = useRef<Promise<Preferences> | null>(null);
   // Switch changes run one after the other, so each flips the flag once and
   // the stored choice and the topic follow the flips in order.
   const notificationChanges = useRef<Promise<void>>(Promise.resolve());
 
-  const getPrefs = useCallback((): Promise<Preferences> => {
-    prefs.current ??= getPlatform().preferences.load();
-    return prefs.current;
-  }, []);
-
+  // Obtained on opening, so the first change is stored without waiting for the disk.
   useEffect(() => {
-    getPrefs().catch((e: unknown) => {
-      prefs.current = null;
-      log('Could not open the preferences:', e);
-    });
-  }, [getPrefs]);
+    void loadPreferences();
+  }, []);
 
   const chooseLanguage = useCallback(() => {
     showListPicker({
@@ -69,9 +62,7 @@ export function useSettingsScreen({ user }: { user: UserModel }) {
     const flag = await notificationService.changeStatus();
     if (stillShown()) setNotificationsOn(flag);
     // Not waited for: the choice applies at once; start-up reads it next time.
-    getPrefs()
-      .then((p) => p.setBool(NOTIFICATIONS_ALLOWED, flag))
-      .catch((e: unknown) => log('Could not store the notification choice:', e));
+    void writePreference(Prefs.notificationsAllowed, flag);
     const messaging = getPlatform().messaging;
     try {
       if (flag) await messaging.subscribeToTopic(NEWS_TOPIC);
@@ -79,7 +70,7 @@ export function useSettingsScreen({ user }: { user: UserModel }) {
     } catch (e) {
       log('Could not change the news topic:', e);
     }
-  }, [notificationService, getPrefs, stillShown]);
+  }, [notificationService, stillShown]);
 
   /** The switch's own new value is not used: every change flips the flag. */
   const changeNotifications = useCallback((): Promise<void> => {
@@ -113,25 +104,17 @@ export function useSettingsScreen({ user }: { user: UserModel }) {
         const minutes = REMINDER_LEAD_CHOICES[position];
         if (minutes === undefined) return;
         setReminderLead(minutes);
-        getPrefs()
-          .then((p) => setReminderSettings(p, { leadMinutes: minutes }))
-          .catch((e: unknown) => {
-            void setReminderSettings(null, { leadMinutes: minutes });
-            log('Could not store the reminder lead time:', e);
-          });
+        void setReminderSettings({ leadMinutes: minutes });
       },
     });
-  }, [l10n, getPrefs]);
+  }, [l10n]);
 
   const changeEndedNotice = useCallback(() => {
     const next = !getReminderSettings().endedNotice;
     setEndedNoticeOn(next);
     // The choice holds for this run even when it cannot be stored.
-    void setReminderSettings(null, { endedNotice: next });
-    getPrefs()
-      .then((p) => setReminderSettings(p, { endedNotice: next }))
-      .catch((e: unknown) => log('Could not store the ticket-ended choice:', e));
-  }, [getPrefs]);
+    void setReminderSettings({ endedNotice: next });
+  }, []);
 
   return {
     l10n,

@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Card } from '@/components/Card';
 import { buyAgain, canBuyAgain } from '@/features/runningTickets/buyAgain';
 import { ZoneDot, zoneCircleColor } from '@/features/runningTickets/ZoneDot';
 import { englishZoneName } from '@/features/zoneNames/zoneNames';
@@ -50,7 +51,7 @@ export function TicketHistoryCard({ ticket, l10n, cyrillic, languageCode, onPres
   // the card's text opens the ticket and buy-again sits beside it, not inside it:
   // a screen reader cannot reach a button within a button
   return (
-    <View style={[styles.card, { width: w(0.9), padding: h(0.015), marginBottom: h(0.012) }]}>
+    <Card look="outlined" style={[styles.card, { width: w(0.9), padding: h(0.015), marginBottom: h(0.012) }]}>
       <Pressable
         accessibilityRole="button"
         onPress={() => onPress(ticket)}
@@ -84,17 +85,13 @@ export function TicketHistoryCard({ ticket, l10n, cyrillic, languageCode, onPres
           </View>
         </Pressable>
       ) : null}
-    </View>
+    </Card>
   );
 }
 
 const styles = StyleSheet.create({
   card: {
     alignSelf: 'center',
-    backgroundColor: colors.white,
-    borderRadius: 15,
-    borderWidth: 1,
-    borderColor: colors.darkRed,
   },
   pressed: {
     opacity: 0.85,

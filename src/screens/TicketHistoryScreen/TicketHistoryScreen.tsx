@@ -2,14 +2,13 @@ import MaterialIcons from '@/components/icons';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import { Background } from '@/components/Background';
-import { PlateTextFormatter } from '@/components/inputFormatters';
 import { PageHeader } from '@/components/PageHeader';
 import { ListStateNote } from '@/components/LoadFailedNote';
+import { MonthYearFields } from '@/components/MonthYearFields';
 import { ProgressLine } from '@/components/ProgressLine';
 import { SectionTabs } from '@/components/SectionTabs';
 import { RoundedButton } from '@/components/RoundedButton';
-import { RoundedTextField } from '@/components/RoundedTextField';
-import { UnderlinedField } from '@/components/UnderlinedField';
+import { SavedPlateField } from '@/features/plates/SavedPlateField';
 import { useZoneNames } from '@/features/zoneNames/zoneNames';
 import { useCurrentLocale } from '@/l10n';
 import type { ParkingTicketModel } from '@/models/parkingTicketModel';
@@ -24,8 +23,6 @@ export interface TicketHistoryScreenProps {
   /** The signed-in user's `idU`: whose saved plates the picker offers. */
   userId: number;
 }
-
-const plateFormatters = [new PlateTextFormatter()];
 
 const keyOf = (item: ParkingTicketModel, index: number) => `${item.idPk ?? 'none'}-${index}`;
 
@@ -61,35 +58,19 @@ export function TicketHistoryScreen({ userId }: TicketHistoryScreenProps) {
           onTabTapped={screen.onTabTapped}
         />
         <View style={[styles.filters, { paddingVertical: h(0.015), gap: h(0.015) }]}>
-          <RoundedTextField
+          <SavedPlateField
             controller={screen.plate}
-            label={l10n.ticketFormPlate}
-            hintText={l10n.enterOrSelectPlate}
-            inputFormatters={plateFormatters}
-            textAlign="center"
             maxHeightFraction={0.08}
-            icon={{
-              name: 'list',
-              onPress: screen.showPlatePicker,
-              accessibilityLabel: l10n.selectPlate,
-              testID: 'ticket-history-plate-picker',
-            }}
+            onPick={screen.showPlatePicker}
+            pickTestID="ticket-history-plate-picker"
             testID="ticket-history-plate"
           />
-          <View style={styles.pickers}>
-            <UnderlinedField
-              text={screen.monthFieldText}
-              label={l10n.selectMonth}
-              onPress={screen.showMonthPicker}
-              testID="ticket-history-month"
-            />
-            <UnderlinedField
-              text={String(screen.selectedYear)}
-              label={l10n.selectYear}
-              onPress={screen.showYearPicker}
-              testID="ticket-history-year"
-            />
-          </View>
+          <MonthYearFields
+            choice={screen.period}
+            monthTestID="ticket-history-month"
+            yearTestID="ticket-history-year"
+            style={styles.pickers}
+          />
           <RoundedButton
             text={l10n.search}
             textColor={colors.white}
@@ -137,7 +118,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   pickers: {
-    flexDirection: 'row',
     justifyContent: 'space-evenly',
     alignSelf: 'stretch',
   },

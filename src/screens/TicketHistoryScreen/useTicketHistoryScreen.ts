@@ -1,17 +1,17 @@
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { Keyboard } from 'react-native';
 
+import { useMonthYearChoice } from '@/components/MonthYearFields';
 import { useTextController } from '@/components/textController';
-import { showListPicker, showProgressDialog } from '@/dialogs/dialogs';
+import { showProgressDialog } from '@/dialogs/dialogs';
 import { useL10n } from '@/l10n';
 import type { ParkingTicketModel } from '@/models/parkingTicketModel';
 import { documentFailureTexts, showPdfOrError } from '@/features/documents/showPdf';
 import { openPage } from '@/navigation/navigation';
-import { getPlatform } from '@/platform';
 import { readPlates } from '@/features/plates/platesStore';
+import { pickSavedPlate } from '@/features/plates/SavedPlateField';
+import { withPreferences } from '@/preferences/store';
 import { useServices } from '@/services/servicesContext';
-import { log } from '@/utils/log';
-import { pickerYears } from '@/utils/pickerYears';
 import { snackBarReactions } from '@/utils/failureReaction';
 import { useChoiceList, useLoad } from '@/utils/useLoad';
 import { Utils } from '@/utils/utils';
@@ -30,11 +30,6 @@ interface TicketQuery {
   plate: string | null;
 }
 
-/** The twelve month names of one catalogue text. */
-export function splitMonthNames(monthNames: string): string[] {
-  return monthNames.split(', ');
-}
-
 /** State and operations of the ticket history. */
 export function useTicketHistoryScreen(userId: number) {
   const l10n = useL10n();
@@ -44,17 +39,13 @@ export function useTicketHistoryScreen(userId: number) {
   const list = useChoiceList<TicketQuery, ParkingTicketModel>();
   const { load } = list;
   const invoice = useLoad();
-  // The month and year of the device clock when the screen was created.
-  const [today] = useState(() => new Date());
   const [showActive, setShowActive] = useState(true);
   const [plateFilter, setPlateFilter] = useState<string | null>(null);
   const [savedPlates, setSavedPlates] = useState<readonly string[]>([]);
   const plate = useTextController();
-  const years = useMemo(() => pickerYears(FIRST_HISTORY_YEAR, today), [today]);
-  const monthNames = useMemo(() => splitMonthNames(l10n.monthNames), [l10n]);
-  const [selectedMonthName, setSelectedMonthName] = useState<string | null>(null);
-  const [selectedMonth, setSelectedMonth] = useState(today.getMonth() + 1);
-  const [selectedYear, setSelectedYear] = useState(today.getFullYear());
+  // Picking never loads: only the search button and the tabs do.
+  const period = useMonthYearChoice(FIRST_HISTORY_YEAR);
+  const { month: selectedMonth, year: selectedYear } = period;
 
   const getTickets = useCallback(
     (query: TicketQuery): Promise<void> =>
@@ -70,18 +61,11 @@ export function useTicketHistoryScreen(userId: number) {
 
   const getPlates = useCallback(
     (): Promise<void> =>
-      getPlatform()
-        .preferences.load()
-        .then(
-          (prefs) => {
-            const { plates } = readPlates(prefs, userId);
-            if (invoice.stillShown() && plates.length > 0) setSavedPlates(plates);
-          },
-          (error: unknown) => {
-            // Without the store the picker just has no plates to offer.
-            log('Could not read the saved plates:', error);
-          },
-        ),
+      // Without the store the picker just has no plates to offer.
+      withPreferences((prefs) => {
+        const { plates } = readPlates(prefs, userId);
+        if (invoice.stillShown() && plates.length > 0) setSavedPlates(plates);
+      }),
     [userId, invoice],
   );
 
@@ -116,41 +100,13 @@ export function useTicketHistoryScreen(userId: number) {
     [takePlateFilter, getTickets, selectedMonth, selectedYear],
   );
 
-  // Picking never loads: only the search button and the tabs do.
-  const showMonthPicker = useCallback(() => {
-    showListPicker({
-      title: l10n.selectMonth,
-      items: monthNames,
-      onSelected: (name, position) => {
-        setSelectedMonthName(name);
-        setSelectedMonth(position + 1);
-      },
-    });
-  }, [l10n, monthNames]);
-
-  const showYearPicker = useCallback(() => {
-    showListPicker({
-      title: l10n.selectYear,
-      items: years.map(String),
-      onSelected: (_item, position) => {
-        const year = years[position];
-        if (year !== undefined) setSelectedYear(year);
-      },
-    });
-  }, [l10n, years]);
-
   const showPlatePicker = useCallback(() => {
-    if (savedPlates.length === 0) {
-      Utils.showSnackBar(l10n.noSavedPlates);
-      return;
-    }
-    showListPicker({
-      title: l10n.selectPlate,
-      items: savedPlates,
-      onSelected: (picked) => {
+    pickSavedPlate({
+      plates: savedPlates,
+      l10n,
+      onPicked: (picked) => {
         setPlateFilter(picked);
         plate.setText(picked);
-        Keyboard.dismiss();
       },
     });
   }, [l10n, savedPlates, plate]);
@@ -185,19 +141,12 @@ export function useTicketHistoryScreen(userId: number) {
     plateFilter,
     savedPlates,
     plate,
-    years,
-    monthNames,
-    selectedMonthName,
-    selectedMonth,
-    selectedYear,
-    /** What the month field shows: the picked name, or the current month's. */
-    monthFieldText: selectedMonthName ?? monthNames[today.getMonth()] ?? '',
+    /** The month and year the search button and the tabs load. */
+    period,
     getTickets,
     getPlates,
     search,
     onTabTapped,
-    showMonthPicker,
-    showYearPicker,
     showPlatePicker,
     loadPdfFromNetwork: () => loadPdfFromNetwork(selectedYear, selectedMonth),
     openTicket,

@@ -76,7 +76,7 @@ describe.each(screens)('%s', (_name, component, route) => {
         id: 4711,
         at: NOW.getTime() + 115 * MINUTE,
         title: t.reminderTitle,
-        body: `${t.reminderBodyStart}07.03.2025. 14:05:00${t.reminderBodyMiddle}4711`,
+        body: 'U 07.03.2025. 14:05:00 Vam ističe parking karta 4711',
         payload: `${t.reminderPayloadTicket}4711${t.reminderPayloadPlate}BG123AB${t.reminderPayloadValidUntil}07.03.2025. 14:05:00`,
       }),
     ]);

@@ -1,8 +1,10 @@
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { Background } from '@/components/Background';
+import { Card } from '@/components/Card';
 import { PageHeader } from '@/components/PageHeader';
 import { ListStateNote } from '@/components/LoadFailedNote';
+import { MonthYearFields } from '@/components/MonthYearFields';
 import { ProgressLine } from '@/components/ProgressLine';
 import { RoundedButton } from '@/components/RoundedButton';
 import { formatOperatorDateTime, useL10n } from '@/l10n';
@@ -11,7 +13,6 @@ import { popPage } from '@/navigation/navigation';
 import { colors, rubik } from '@/theme';
 import { useScreenSize } from '@/utils/sizes';
 
-import { MonthYearFields } from './MonthYearFields';
 import { formatAmount, useTransactionHistoryScreen } from './useTransactionHistoryScreen';
 
 function TransactionCard({ item }: { item: TransactionModel }) {
@@ -28,9 +29,9 @@ function TransactionCard({ item }: { item: TransactionModel }) {
     l10n.transactionCardCreatedAt +
     formatOperatorDateTime(item.createdAt);
   return (
-    <View style={[styles.card, { width: w(0.9), padding: w(0.04) }]} testID="transaction-card">
+    <Card style={{ width: w(0.9), padding: w(0.04) }} testID="transaction-card">
       <Text style={[styles.cardText, rubik(400), { fontSize: font(0.019) }]}>{text}</Text>
-    </View>
+    </Card>
   );
 }
 
@@ -39,7 +40,7 @@ const keyOf = (item: TransactionModel, index: number) => `${item.merchantOrderId
 
 /** The user's online payments of one month of one year. */
 export function TransactionHistoryScreen() {
-  const { h } = useScreenSize();
+  const { w, h } = useScreenSize();
   const screen = useTransactionHistoryScreen();
   const { l10n } = screen;
 
@@ -49,12 +50,10 @@ export function TransactionHistoryScreen() {
       <Background edges={['left', 'right', 'bottom']}>
         <View style={[styles.top, { paddingVertical: h(0.025), gap: h(0.025) }]}>
           <MonthYearFields
-            monthText={screen.monthFieldText}
-            yearText={String(screen.selectedYear)}
-            monthLabel={l10n.selectMonth}
-            yearLabel={l10n.selectYear}
-            onMonth={screen.pickMonth}
-            onYear={screen.pickYear}
+            choice={screen.period}
+            monthTestID="month-field"
+            yearTestID="year-field"
+            style={{ width: w(0.8) }}
           />
           <RoundedButton
             text={l10n.search}
@@ -94,16 +93,6 @@ const styles = StyleSheet.create({
   },
   list: {
     alignItems: 'center',
-  },
-  card: {
-    backgroundColor: colors.white,
-    borderRadius: 12,
-    marginVertical: 6,
-    elevation: 2,
-    shadowColor: colors.black,
-    shadowOpacity: 0.15,
-    shadowRadius: 3,
-    shadowOffset: { width: 0, height: 1 },
   },
   cardText: {
     color: colors.black,

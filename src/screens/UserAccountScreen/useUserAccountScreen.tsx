@@ -6,7 +6,7 @@ import { showDialog } from '@/dialogs/showDialog';
 import { type AppLocalizations, useL10n } from '@/l10n';
 import type { UserModel } from '@/models/userModel';
 import { replacePage, resetToAuthPage } from '@/navigation/navigation';
-import { getPlatform, type Preferences } from '@/platform';
+import { clearPreferences, loadPreferences } from '@/preferences/store';
 import { outcomeOf } from '@/services/failures';
 import { useServices } from '@/services/servicesContext';
 import { applyFailureReaction, type FailureTexts, ownFailureText } from '@/utils/failureReaction';
@@ -26,23 +26,15 @@ export function useUserAccountScreen({ user }: { user: UserModel }) {
   const l10n = useL10n();
   const stillShown = useStillShown();
   const { userService, tokenService } = useServices();
-  const prefs = useRef<Promise<Preferences> | null>(null);
   /** The backend confirmed the deletion. */
   const deleted = useRef(false);
   const dialogOpen = useRef(false);
   const username = user.usernameU ?? '';
 
-  const getPrefs = useCallback((): Promise<Preferences> => {
-    prefs.current ??= getPlatform().preferences.load();
-    return prefs.current;
-  }, []);
-
+  // Obtained on opening, so a deletion clears the store without waiting for the disk.
   useEffect(() => {
-    getPrefs().catch((e: unknown) => {
-      prefs.current = null;
-      log('Could not open the preferences:', e);
-    });
-  }, [getPrefs]);
+    void loadPreferences();
+  }, []);
 
   const changePassword = useCallback(async () => {
     if (dialogOpen.current) return;
@@ -61,11 +53,7 @@ export function useUserAccountScreen({ user }: { user: UserModel }) {
 
   /** Everything this device kept about the user goes, and the app starts over signed out. */
   const forgetEverything = useCallback(async () => {
-    try {
-      await (await getPrefs()).clear();
-    } catch (e) {
-      log('Could not clear the preferences:', e);
-    }
+    await clearPreferences();
     try {
       await tokenService.deleteTokens();
     } catch (e) {
@@ -73,7 +61,7 @@ export function useUserAccountScreen({ user }: { user: UserModel }) {
     }
     // The signed-in pages below must go too: the account no longer exists.
     resetToAuthPage();
-  }, [getPrefs, tokenService]);
+  }, [tokenService]);
 
   // Not through the loading hook: a deletion the backend confirmed must clear
   // this device even when the page has gone meanwhile.

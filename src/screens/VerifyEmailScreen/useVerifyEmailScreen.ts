@@ -4,8 +4,8 @@ import { Keyboard } from 'react-native';
 import { showProgressDialog } from '@/dialogs/dialogs';
 import { type AppLocalizations, useL10n } from '@/l10n';
 import { openPage, resetToPage } from '@/navigation/navigation';
-import { getPlatform } from '@/platform';
-import { LAST_ENTERED_EMAIL } from '@/preferences/keys';
+import { Prefs } from '@/preferences/keys';
+import { storePreference } from '@/preferences/store';
 import { useServices } from '@/services/servicesContext';
 import { type FailureTexts, snackBarReactions } from '@/utils/failureReaction';
 import { useAction } from '@/utils/useLoad';
@@ -80,8 +80,7 @@ export function useVerifyEmailScreen({ email, forPasswordReset, password }: Veri
           // An activation never keeps the user signed in across starts.
           const tokens = await authService.signInAuth(email, password ?? '', false);
           await tokenService.setTokens(tokens.accessToken, tokens.refreshToken);
-          const prefs = await getPlatform().preferences.load();
-          await prefs.setString(LAST_ENTERED_EMAIL, email);
+          await storePreference(Prefs.lastEnteredEmail, email);
         },
         // Signed in: no auth page stays under home (Back must not show it).
         () => resetToPage('Home'),

@@ -5,7 +5,7 @@ import { openPage, popPage } from '@/navigation/navigation';
 import { renderScreen, snackBarText } from '@/testing/renderScreen';
 
 import { useSnackBarClearance } from './SnackBarHost';
-import { Utils } from './utils';
+import { Utils } from '@/utils/utils';
 
 function Home() {
   return <Text>home</Text>;

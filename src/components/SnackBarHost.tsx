@@ -13,7 +13,7 @@ import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react
 
 import { colors } from '@/theme';
 
-import { snackBarDuration, Utils, type SnackBarHostHandle } from './utils';
+import { snackBarDuration, Utils, type SnackBarHostHandle } from '@/utils/utils';
 
 interface Shown {
   text: string;

@@ -9,7 +9,7 @@ import { navigatorKey } from '@/navigation/navigation';
 import { getPlatform } from '@/platform';
 import { AuthService } from '@/services/authService';
 import { colors } from '@/theme';
-import { log } from './log';
+import { log } from '@/utils/log';
 
 /** Blocks the app when the backend publishes another build than the installed one. */
 export class AppVersionChecker {
