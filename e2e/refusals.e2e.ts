@@ -42,7 +42,8 @@ journey('a refused payment page says the payment service is unavailable and keep
 
   await j.waitForSnackBar(t.paymentServiceUnavailable);
   await j.screen('refused payment page', { testId: 'ticket-plate-input' });
-  assert.equal(await j.page.getByText(t.onlinePaymentTitle).count(), 0);
+  // no payment page was opened over the form
+  assert.equal(await j.page.locator('[data-testid="PayspotWebPageScreen"]').count(), 0);
   await j.waitForGone({ testId: 'progress-dialog' });
 });
 
