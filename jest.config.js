@@ -73,17 +73,14 @@ const appProject = {
   preset: 'jest-expo/android',
   testMatch: ['<rootDir>/src/**/*.test.tsx'],
   // A cold cache transforms every module a test loads inside that test's time:
-  // what ships compiled (react-native-svg's CommonJS build, the React renderer)
-  // is not transformed again.
+  // what ships compiled (the React renderer) is not transformed again.
   transformIgnorePatterns: [
-    `node_modules/(?!((jest-)?react-native(?!-svg/)|@react-native(-community)?|@react-native/.*|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-qrcode-svg|${esmPackages.join('|')}))`,
+    `node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native/.*|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|${esmPackages.join('|')}))`,
     '/node_modules/react-native/Libraries/Renderer/implementations/',
   ],
   moduleNameMapper: {
     // the device defaults would pull native modules: tests run on fakes
     '^\\./platformServices$': '<rootDir>/src/platform/fakes.ts',
-    // as in the bundle (metro.config.js): the QR codes have no logo, so no CSS parser
-    '^react-native-svg/css$': '<rootDir>/jest/emptyModule.js',
     '^@/(.*)$': '<rootDir>/src/$1',
   },
   setupFilesAfterEnv: ['<rootDir>/jest/setupApp.ts'],

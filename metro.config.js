@@ -15,13 +15,19 @@ config.transformer.getTransformOptions = async () => ({
   transform: { experimentalImportSupport: true, inlineRequires: true },
 });
 
-// react-native-qrcode-svg's native logo module imports react-native-svg/css (css-tree
-// and mdn-data) to draw SVG-asset logos; the app's QR codes have no logo.
-const qrCodePackage = `${path.sep}react-native-qrcode-svg${path.sep}`;
+// react-native-pdf imports react-native-blob-util's entry point for downloads of
+// remote PDFs, which this app never gives it; on the phone it gets the files and
+// media store part alone (the entry point also brings an HTTP client and polyfills).
+const pdfPackage = `${path.sep}react-native-pdf${path.sep}`;
+const blobUtilFiles = path.join(__dirname, 'src', 'platform', 'fileSystem', 'blobUtilFiles.ts');
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  if (moduleName === 'react-native-svg/css' && context.originModulePath.includes(qrCodePackage)) {
-    return { type: 'empty' };
+  if (
+    platform === 'android' &&
+    moduleName === 'react-native-blob-util' &&
+    context.originModulePath.includes(pdfPackage)
+  ) {
+    return { type: 'sourceFile', filePath: blobUtilFiles };
   }
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };

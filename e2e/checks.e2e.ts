@@ -1,5 +1,8 @@
 import assert from 'node:assert/strict';
 
+import { create } from 'qrcode/lib/core/qrcode';
+
+import { decodePngDataUri, modulesOfPicture } from '@/features/checks/testing/pngFile';
 import { srLatnTexts } from '@/l10n/srLatn';
 
 import { journey, type Journey } from './harness';
@@ -31,22 +34,39 @@ async function cardTexts(j: Journey): Promise<string[]> {
   return (await cards.allInnerTexts()).map((text) => text.replace(/\s+/g, ' ').trim());
 }
 
-/** Opens the QR code of card `position`, checks a code is drawn, and closes it. */
+/** The records of the last check the backend answered, as it sent them. */
+let lastCheck: Promise<{ qrcode?: string | null }[]> = Promise.resolve([]);
+
+function followChecks(j: Journey): void {
+  j.page.on('response', (r) => {
+    if (r.ok() && new URL(r.url()).pathname.startsWith('/tarvo/ticket/getEppk')) lastCheck = r.json();
+  });
+}
+
+/** Opens the QR code of card `position`, checks it draws that record's payload, and closes it. */
 async function showQrCode(j: Journey, position: number, shotName: string): Promise<void> {
   await j.tap({ testId: `order-card-${position}-qr` });
   const code = await j.waitFor({ testId: 'payment-qr-code' });
-  const drawn = code.locator('svg path');
-  await drawn.first().waitFor();
-  assert.ok(((await drawn.first().getAttribute('d')) ?? '').length > 100, 'the QR code has modules');
+  const picture = code.locator('img');
+  await picture.waitFor({ state: 'attached' });
   const box = await code.boundingBox();
   // 60% of the 400-pixel-wide window
   assert.ok(box && Math.abs(box.width - 240) < 1 && Math.abs(box.height - 240) < 1, JSON.stringify(box));
+  // one picture at the screen's pixels, every module of the level L symbol of the record's text
+  const png = decodePngDataUri((await picture.getAttribute('src')) ?? '');
+  const ratio = await j.page.evaluate(() => window.devicePixelRatio);
+  assert.equal(png.width, Math.round(240 * ratio));
+  const payload = (await lastCheck)[position]?.qrcode;
+  assert.ok(payload, 'the record has a payload');
+  const symbol = create(payload, { errorCorrectionLevel: 'L' });
+  assert.deepEqual(modulesOfPicture(png, symbol.modules.size), [...symbol.modules.data]);
   await j.shot(shotName);
   await j.tap({ testId: 'qr-dialog-ok' });
   await j.waitForGone({ testId: 'qr-dialog' });
 }
 
 journey('checks a plate for ePPK orders, the depot and removal attempts', async (j) => {
+  followChecks(j);
   await j.signIn();
   await j.tap({ role: 'tab', name: t.servicesTab });
   await j.screen('checks menu', { role: 'button', name: t.checksRemovalAttempt });

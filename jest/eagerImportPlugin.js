@@ -1,35 +1,31 @@
-// Tests: `import()` answers a module already required, the way Expo's Metro
-// runtime does on Android (it sets the promise's `_result`), so a lazily loaded
-// page is drawn in the same render as on a device.
+// Tests: `import()` evaluates its module when it is called and answers it on
+// a later tick, the way Metro's runtime does on Android (the module is in the
+// bundle), so a lazily loaded page behaves as on a device.
 //
-// The module is required once the importing module has run, not at the first
-// `import()`: with a cold transform cache, the first test that opens a page
-// would otherwise transform all of that page's modules within its own time
-// limit, seconds on a busy machine. Loading them up front costs the same,
-// outside any test's time.
+// Every file's lazy targets are also loaded once the test file has been
+// loaded, before its first test (`jest/eagerImports.js`): with a cold
+// transform cache, the first test that opens a page would otherwise transform
+// all of that page's modules within its own time limit, seconds on a busy
+// machine. They are not loaded where they are imported: a page's module that
+// imports, through others, the module that imports it would then run while
+// that one is still half done.
 module.exports = function eagerImportPlugin({ types: t, template }) {
   const answer = template.expression(`
-    (function (m) { var p = Promise.resolve(m); p._result = m; return p; })(MODULE)
+    Promise.resolve().then(function () { return require(SOURCE); })
+  `);
+  const remember = template.statement(`
+    (globalThis.__eagerImports || (globalThis.__eagerImports = [])).push(function () { return require(SOURCE); });
   `);
   return {
     name: 'eager-import',
     visitor: {
       Program: {
         enter(_path, state) {
-          state.lazyTargets = new Map();
+          state.lazyTargets = new Set();
         },
         exit(program, state) {
-          // after the module's own code, so a target that imports this module gets it whole
-          for (const [source, id] of state.lazyTargets) {
-            program.pushContainer(
-              'body',
-              t.variableDeclaration('var', [
-                t.variableDeclarator(
-                  t.identifier(id.name),
-                  t.callExpression(t.identifier('require'), [t.stringLiteral(source)]),
-                ),
-              ]),
-            );
+          for (const source of state.lazyTargets) {
+            program.pushContainer('body', remember({ SOURCE: t.stringLiteral(source) }));
           }
         },
       },
@@ -37,12 +33,8 @@ module.exports = function eagerImportPlugin({ types: t, template }) {
         if (path.node.callee.type !== 'Import') return;
         const [source] = path.node.arguments;
         if (!source || !t.isStringLiteral(source)) return;
-        let id = state.lazyTargets.get(source.value);
-        if (!id) {
-          id = path.scope.getProgramParent().generateUidIdentifier('lazyTarget');
-          state.lazyTargets.set(source.value, id);
-        }
-        path.replaceWith(answer({ MODULE: t.identifier(id.name) }));
+        state.lazyTargets.add(source.value);
+        path.replaceWith(answer({ SOURCE: t.stringLiteral(source.value) }));
       },
     },
   };

@@ -17,9 +17,11 @@ import { setPlatform } from '@/platform';
 import { createFakePlatform } from '@/platform/fakes';
 import { LocaleProvider } from '@/providers/localeProvider';
 
+import { loadEagerImports } from './eagerImports';
 import { quietLog } from './quietLog';
 
 quietLog();
+loadEagerImports();
 
 // React Native's index loads each component on its first use: inside the first test of
 // a file that draws it, where a cold transform cache takes seconds on a busy machine.

@@ -2,9 +2,11 @@ import { setPlatform } from '@/platform';
 import { createFakePlatform } from '@/platform/fakes';
 import { LocaleProvider } from '@/providers/localeProvider';
 
+import { loadEagerImports } from './eagerImports';
 import { quietLog } from './quietLog';
 
 quietLog();
+loadEagerImports();
 
 // Every test file starts with fresh in-memory capabilities.
 beforeEach(() => {

@@ -1,14 +1,22 @@
 // Fails on an import cycle among the files of src/ or on a screen folder importing another one.
+// A cycle counts only through imports that run when a module is loaded: `import()` runs its
+// module when it is called (as Jest's does, see jest/eagerImportPlugin.js) and a type-only
+// import is gone from the code. A screen folder may not reach another one in any way.
 const path = require('node:path');
 const madge = require('madge');
 
 const root = path.join(__dirname, '..');
 
 async function main() {
-  const result = await madge(path.join(root, 'src'), {
+  const options = {
     fileExtensions: ['ts', 'tsx'],
     tsConfig: path.join(root, 'tsconfig.json'),
-  });
+  };
+  const loadTime = { skipTypeImports: true, skipAsyncImports: true };
+  const [result, loaded] = await Promise.all([
+    madge(path.join(root, 'src'), options),
+    madge(path.join(root, 'src'), { ...options, detectiveOptions: { ts: loadTime, tsx: loadTime } }),
+  ]);
   let failed = false;
 
   // An alias madge could not resolve would hide its imports from both checks.
@@ -20,7 +28,7 @@ async function main() {
     failed = true;
   }
 
-  const cycles = result.circular();
+  const cycles = loaded.circular();
   console.log(`Import cycles in src/: ${cycles.length}`);
   for (const cycle of cycles) console.log(`  ${cycle.join(' > ')}`);
   if (cycles.length > 0) failed = true;

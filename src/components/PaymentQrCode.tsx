@@ -1,6 +1,8 @@
-import { View } from 'react-native';
-import QRCode from 'react-native-qrcode-svg';
+import { create } from 'qrcode/lib/core/qrcode';
+import { useMemo } from 'react';
+import { Image, PixelRatio, View } from 'react-native';
 
+import { qrPngDataUri } from '@/features/checks/qrPng';
 import { colors } from '@/theme';
 import { log } from '@/utils/log';
 
@@ -14,18 +16,26 @@ export interface PaymentQrCodeProps {
   testID?: string;
 }
 
-// Called while the code is drawn; the library then draws nothing.
-function logFailure(error: unknown): void {
-  log('Could not draw the QR code:', error);
+/** The code as a PNG data URI `pixels` wide, or null when the payload cannot be encoded. */
+function drawCode(value: string, pixels: number): string | null {
+  try {
+    return qrPngDataUri(create(value, { errorCorrectionLevel: 'L' }).modules, pixels);
+  } catch (error) {
+    log('Could not draw the QR code:', error);
+    return null;
+  }
 }
 
 /**
  * A payment QR code: black modules on white, error correction level L (the
- * smallest symbol that holds the payload). A payload that cannot be encoded
- * (empty, or too long for any symbol) leaves the square blank rather than
- * throwing while the dialog is drawn.
+ * smallest symbol that holds the payload), drawn as one picture of exactly the
+ * device pixels it covers, so that it is sharp without any scaling. A payload
+ * that cannot be encoded (empty, or too long for any symbol) leaves the square
+ * blank rather than throwing while the dialog is drawn.
  */
 export function PaymentQrCode({ value, size, label, testID }: PaymentQrCodeProps) {
+  const pixels = PixelRatio.getPixelSizeForLayoutSize(size);
+  const uri = useMemo(() => drawCode(value, pixels), [value, pixels]);
   return (
     <View
       style={{ width: size, height: size, backgroundColor: colors.white }}
@@ -34,15 +44,16 @@ export function PaymentQrCode({ value, size, label, testID }: PaymentQrCodeProps
       accessibilityLabel={label}
       testID={testID}
     >
-      <QRCode
-        value={value}
-        size={size}
-        ecl="L"
-        color={colors.black}
-        backgroundColor={colors.white}
-        onError={logFailure}
-        testID={testID ? `${testID}-svg` : undefined}
-      />
+      {uri !== null && (
+        <Image
+          source={{ uri }}
+          style={{ width: size, height: size }}
+          // the picture is already at the device's pixels: no resampling, no fade
+          resizeMethod="none"
+          fadeDuration={0}
+          testID={testID ? `${testID}-image` : undefined}
+        />
+      )}
     </View>
   );
 }

@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 
 import type { AppLocalizations } from '@/l10n';
 import { navigatorKey } from '@/navigation/navigation';
+import { dropRouteEntry, registerRouteEntry, routeEntry, type RouteEntry } from '@/navigation/routeRegistry';
 
 export interface DialogHandle<T> {
   /** Answers the dialog's result, or undefined when it was dismissed or removed. */
@@ -25,34 +26,23 @@ export interface DialogOptions {
 }
 
 /** A dialog as its route sees it: drawn, and closed without a result. */
-interface DialogEntry {
+interface DialogEntry extends RouteEntry {
+  kind: 'dialog';
   render: (dismiss: () => void) => ReactNode;
   dismissible: boolean;
   label?: (l10n: AppLocalizations) => string;
   /** Answers the caller without a result (the route has gone already). */
-  settle: () => void;
+  left: () => void;
   /** Closes the dialog without a result. */
   close: (value?: undefined) => void;
   /** Puts the dialog back on the page it covers; false when it is not to come back. */
-  restore: () => boolean;
+  stays: () => boolean;
   /** When it was opened (Date.now()). */
   openedAt: number;
 }
 
-const dialogs = new Map<string, DialogEntry>();
-let nextDialogId = 1;
-
 export function getDialog(dialogId: string): DialogEntry | undefined {
-  return dialogs.get(dialogId);
-}
-
-/** Called when a dialog route leaves the stack for any reason. */
-export function dialogRemoved(dialogId: string): void {
-  const entry = dialogs.get(dialogId);
-  if (!entry) return;
-  if (entry.restore()) return;
-  dialogs.delete(dialogId);
-  entry.settle();
+  return routeEntry<DialogEntry>(dialogId, 'dialog');
 }
 
 /** The key of the route on top of the root stack, which a dialog pushed now covers. */
@@ -82,7 +72,6 @@ export function showDialog<T>(
   render: (close: (value?: T) => void) => ReactNode,
   options: DialogOptions = {},
 ): DialogHandle<T> {
-  const dialogId = `dialog-${nextDialogId++}`;
   let settle: (value: T | undefined) => void = () => {};
   const result = new Promise<T | undefined>((resolve) => {
     settle = resolve;
@@ -92,28 +81,30 @@ export function showDialog<T>(
   const close = (value?: T) => {
     if (settled) return;
     settled = true;
-    dialogs.delete(dialogId);
+    dropRouteEntry(dialogId);
     settle(value);
     removeRoute(dialogId);
   };
-  dialogs.set(dialogId, {
+  const entry: DialogEntry = {
+    kind: 'dialog',
     render: () => render(close),
     dismissible: options.dismissible ?? false,
     label: options.label,
-    settle: () => {
+    left: () => {
       if (settled) return;
       settled = true;
       settle(undefined);
     },
     close: () => close(undefined),
-    restore: () => {
+    stays: () => {
       // Back again only onto the page it covered, while that page is the one shown.
       if (settled || covered === undefined || topRouteKey() !== covered) return false;
       navigatorKey.dispatch(StackActions.push('Dialog', { dialogId }));
       return true;
     },
     openedAt: Date.now(),
-  });
+  };
+  const dialogId = registerRouteEntry('dialog', entry);
   if (navigatorKey.isReady()) {
     navigatorKey.dispatch(StackActions.push('Dialog', { dialogId }));
   } else {

@@ -52,8 +52,11 @@ const PROTECTED = new RegExp(
   'gu',
 );
 
-const WORD_OR_OTHER = /[\p{L}\p{M}]+|[^\p{L}\p{M}]+/gu;
-const CLUSTER = /\p{M}+|\p{L}\p{M}*/gu;
+// Built when this module is first used rather than written as literals: Hermes
+// compiles a literal into the bundle, and these Unicode classes take some 28 KB there.
+const WORD_OR_OTHER = new RegExp('[\\p{L}\\p{M}]+|[^\\p{L}\\p{M}]+', 'gu');
+const CLUSTER = new RegExp('\\p{M}+|\\p{L}\\p{M}*', 'gu');
+const LETTER = new RegExp('[\\p{L}\\p{M}]', 'u');
 
 /** One letter with its combining marks (c + U+0301 is ć); outside the alphabet it stays. */
 function letterToCyrillic(cluster: string): string {
@@ -104,7 +107,7 @@ function wordToCyrillic(word: string): string {
 function plainToCyrillic(text: string): string {
   let out = '';
   for (const [piece] of text.matchAll(WORD_OR_OTHER)) {
-    out += /[\p{L}\p{M}]/u.test(piece[0]) ? wordToCyrillic(piece) : piece;
+    out += LETTER.test(piece[0]) ? wordToCyrillic(piece) : piece;
   }
   return out;
 }

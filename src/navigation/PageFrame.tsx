@@ -4,6 +4,7 @@ import { Platform, StyleSheet, View } from 'react-native';
 
 import { type AppLocalizations, useL10n } from '@/l10n';
 
+import { pageTable } from './pages';
 import type { RouteName } from './routes';
 
 export const APP_TITLE = 'Meridol';
@@ -16,54 +17,9 @@ const onWeb = Platform.OS === 'web' && typeof document !== 'undefined';
  * names follow what they show) and for dialogs (the page below keeps its name).
  */
 export function pageTitle(route: RouteName, l10n: AppLocalizations): string | null {
-  switch (route) {
-    case 'MainPage':
-    case 'AuthPage':
-    case 'Home':
-    case 'Dialog':
-      return null;
-    case 'News':
-      return l10n.pageTitleNews;
-    case 'Settings':
-      return l10n.pageTitleSettings;
-    case 'UserAccount':
-      return l10n.pageTitleAccount;
-    case 'Plates':
-      return l10n.pageTitlePlates;
-    case 'TicketHistory':
-      return l10n.pageTitleTicketHistory;
-    case 'ElectronicVouchers':
-      return l10n.pageTitleEMoney;
-    case 'BabyTickets':
-      return l10n.pageTitleBabyTickets;
-    case 'TransactionHistory':
-      return l10n.pageTitleTransactions;
-    case 'Contracts':
-      return l10n.pageTitleContracts;
-    case 'Commission':
-      return l10n.pageTitleCommission;
-    case 'CheckEppk':
-      return l10n.pageTitleCheckEppk;
-    case 'CheckDepot':
-      return l10n.pageTitleCheckDepot;
-    case 'CheckRemovalAttempt':
-      return l10n.pageTitleCheckRemoval;
-    case 'BuyEMoney':
-      return l10n.pageTitleBuyEMoney;
-    case 'VerifyEmail':
-      return l10n.pageTitleVerification;
-    case 'ForgotPassword':
-      return l10n.pageTitlePasswordReset;
-    case 'PayspotWebPage':
-      return l10n.pageTitlePayment;
-    case 'PdfView':
-      return l10n.pageTitleDocument;
-    case 'TicketFromTicket':
-    case 'TicketFromResponse':
-      return l10n.pageTitleTicket;
-    case 'TicketFromNotification':
-      return l10n.pageTitleReminder;
-  }
+  if (route === 'Dialog') return null;
+  const key = pageTable[route].title;
+  return key === undefined ? null : l10n[key];
 }
 
 /** "Ticket history – Meridol" */

@@ -35,15 +35,38 @@ test('a module that has to be downloaded is drawn once it arrives, fetched once 
   expect(importer).toHaveBeenCalledTimes(1);
 });
 
-test('a module already in memory is drawn in the first render', () => {
-  const module = { Page };
-  const promise = Object.assign(Promise.resolve(module), { _result: module });
-  const Lazy = lazyComponent(
-    lazyModule(() => promise),
-    (m) => m.Page,
-  );
-  render(<Lazy label="at once" />);
-  expect(screen.getByText('at once')).toBeTruthy();
+describe('a module already in is drawn in the first render, without suspending', () => {
+  test.each<[string, (lazy: ReturnType<typeof lazyModule<PageModule>>) => Promise<unknown>]>([
+    ['loaded ahead of its first use', (lazy) => lazy.load()],
+    [
+      'drawn once before, elsewhere',
+      async (lazy) => {
+        const Earlier = lazyComponent(lazy, (m) => m.Page);
+        render(<Earlier label="earlier" />);
+        await act(async () => {});
+        expect(screen.getByText('earlier')).toBeTruthy();
+        screen.unmount();
+      },
+    ],
+  ])('%s', async (_case, before) => {
+    const importer = jest.fn(() => Promise.resolve({ Page }));
+    const lazy = lazyModule(importer);
+    await before(lazy);
+    const Lazy = lazyComponent(lazy, (m) => m.Page);
+    // no act() after the render: nothing may wait for a tick
+    render(<Lazy label="at once" />);
+    expect(screen.getByText('at once')).toBeTruthy();
+    expect(importer).toHaveBeenCalledTimes(1);
+  });
+});
+
+test('a module that has not come yet draws nothing until it comes, then its page', async () => {
+  const importer = jest.fn(() => Promise.resolve({ Page }));
+  const Lazy = lazyComponent(lazyModule(importer), (m) => m.Page);
+  render(<Lazy label="next tick" />);
+  expect(screen.toJSON()).toBeNull();
+  await act(async () => {});
+  expect(screen.getByText('next tick')).toBeTruthy();
 });
 
 test('a failed download is asked for once more at once, and again on the next load when that fails too', async () => {
@@ -86,5 +109,33 @@ test('a module that cannot be loaded draws nothing and gets the standard failure
   await act(async () => {});
   expect(screen.queryByText('never')).toBeNull();
   expect(shown).toHaveBeenCalledWith(t.serverError);
+  jest.restoreAllMocks();
+});
+
+test('a page whose module failed is asked for again when it is next opened, and drawn once it comes', async () => {
+  const shown = jest.spyOn(Utils, 'showSnackBar').mockImplementation(() => {});
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+  const importer = jest
+    .fn<Promise<PageModule>, []>()
+    .mockRejectedValueOnce(new Error('offline'))
+    .mockRejectedValueOnce(new Error('offline'))
+    .mockResolvedValue({ Page });
+  const Lazy = lazyComponent(lazyModule(importer), (m) => m.Page);
+  render(<Lazy label="first opening" />);
+  await act(async () => {});
+  expect(screen.queryByText('first opening')).toBeNull();
+  expect(shown).toHaveBeenCalledTimes(1);
+  // drawn again, the page that failed neither asks again nor tells again
+  screen.rerender(<Lazy label="drawn again" />);
+  await act(async () => {});
+  expect(importer).toHaveBeenCalledTimes(2);
+  expect(shown).toHaveBeenCalledTimes(1);
+  expect(screen.queryByText('drawn again')).toBeNull();
+  screen.unmount();
+
+  render(<Lazy label="second opening" />);
+  await act(async () => {});
+  expect(screen.getByText('second opening')).toBeTruthy();
+  expect(importer).toHaveBeenCalledTimes(3);
   jest.restoreAllMocks();
 });

@@ -1,97 +1,69 @@
-import { useEffect, useState, type ComponentType } from 'react';
+import { lazy, Suspense, useState, type ComponentType } from 'react';
 
-import { reloadOntoNewBuild } from '@/platform/offlineShell';
 import { applyFailureReaction } from '@/utils/failureReaction';
 
-/** A module loaded on first use, once; the web export keeps it in a chunk of its own. */
-export interface LazyModule<M> {
-  /** The module, when it has already been loaded. */
-  loaded(): M | undefined;
-  /** Loads the module (once, with one retry); a failed load may be tried again. */
-  load(): Promise<M>;
-}
+import type { LazyModule } from './lazyLoad';
 
-function isThenable(value: unknown): value is PromiseLike<unknown> {
-  return (
-    typeof value === 'object' && value !== null && typeof (value as { then?: unknown }).then === 'function'
-  );
-}
+export { lazyModule, lazyPart, prefetch, type LazyModule } from './lazyLoad';
+
+type LazyExport<P> = { default: ComponentType<P> };
 
 /**
- * `importer` must be `() => import('...')`, written out, so that the bundler
- * sees the split point. Metro's `import()` also answers a module that needs no
- * download at once (on Android, and on the web once its chunk is in): such a
- * module is used in the same render, with no empty frame.
+ * What `React.lazy` waits for. React takes any thenable, and one that calls
+ * back at once is used in the same render: a module that is in already is
+ * drawn without suspending, so without an empty frame. The module is asked
+ * for once, however often React calls `then` (it does again to be woken). A
+ * module that cannot be loaded never answers (the page stays empty) and gets
+ * the standard failure reaction; `failed` lets the next opening ask again.
  */
-export function lazyModule<M>(importer: () => Promise<M>): LazyModule<M> {
-  let module: M | undefined;
-  let pending: Promise<M> | undefined;
-  return {
-    loaded: () => module,
-    load() {
-      if (module !== undefined) return Promise.resolve(module);
-      if (pending) return pending;
-      const promise = importer();
-      const early = (promise as { _result?: unknown })._result;
-      if (early !== undefined && !isThenable(early)) {
-        module = early as M;
-        return promise;
-      }
-      // A download that failed (a lost connection, a chunk gone in a deploy)
-      // is asked for once more at once; when the file is gone for good, the
-      // browser build reloads onto the build the server has now.
-      pending = promise
-        .catch(() => importer())
-        .then(
-          (m) => (module = m),
+function moduleThenable<M, P>(
+  lazyModule: LazyModule<M>,
+  pick: (m: M) => ComponentType<P>,
+  failed: () => void,
+): Promise<LazyExport<P>> {
+  const module = lazyModule.loaded();
+  const loading =
+    module === undefined
+      ? lazyModule.load().then(
+          (m) => ({ default: pick(m) }),
           (e: unknown) => {
-            pending = undefined;
-            if (reloadOntoNewBuild()) return new Promise<M>(() => {});
-            throw e;
+            failed();
+            applyFailureReaction(e);
+            return new Promise<never>(() => {});
           },
-        );
-      return pending;
+        )
+      : undefined;
+  const thenable = {
+    then(onLoaded: (value: LazyExport<P>) => void): void {
+      if (module !== undefined) onLoaded({ default: pick(module) });
+      else void loading?.then(onLoaded);
     },
   };
-}
-
-/** Starts loading in the background; a failure shows up when the module is used. */
-export function prefetch(lazy: LazyModule<unknown>): void {
-  lazy.load().catch(() => {});
+  // `lazy` is typed for a promise but takes "a Promise or another thenable"
+  // and only calls its `then`, without chaining on it.
+  return thenable as unknown as Promise<LazyExport<P>>;
 }
 
 /**
- * A component from a lazily loaded module: drawn in the first render when the
- * module is in (on Android, or once its chunk has come), after it arrives
- * otherwise. A module that cannot be loaded gets the standard failure reaction.
+ * A component from a lazily loaded module, through `React.lazy`: drawn in the
+ * first render when the module is in (on Android once it has been used, or
+ * once its chunk has come), after it arrives otherwise, with nothing drawn
+ * meanwhile. A module that cannot be loaded gets the standard failure reaction.
  */
 export function lazyComponent<M, P extends object>(
-  lazy: LazyModule<M>,
+  lazyModule: LazyModule<M>,
   pick: (m: M) => ComponentType<P>,
 ): ComponentType<P> {
+  const make = (): ComponentType<P> => lazy(() => moduleThenable(lazyModule, pick, () => (Lazy = make())));
+  let Lazy = make();
   function LazyComponent(props: P) {
-    const [module, setModule] = useState(() => {
-      if (lazy.loaded() === undefined) prefetch(lazy);
-      // Starting the load may answer at once (a module needing no download).
-      return lazy.loaded();
-    });
-    useEffect(() => {
-      if (module !== undefined) return;
-      let shown = true;
-      lazy.load().then(
-        (m) => {
-          if (shown) setModule(m);
-        },
-        (e: unknown) => applyFailureReaction(e),
-      );
-      return () => {
-        shown = false;
-      };
-    }, [module]);
-    if (module === undefined) return null;
-    const Component = pick(module);
-    // `pick` answers an export of the loaded module: the same component on every render.
-    return <Component {...props} />;
+    // A page whose module failed stays empty when it is drawn again; the next one asks anew.
+    const [Shown] = useState(() => Lazy);
+    return (
+      <Suspense fallback={null}>
+        <Shown {...props} />
+      </Suspense>
+    );
   }
   return LazyComponent;
 }

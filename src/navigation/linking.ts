@@ -7,43 +7,21 @@ import {
 } from '@react-navigation/native';
 
 import { navigatorKey } from './navigation';
-import { isHeldPage, type PageName, type RootStackParamList } from './routes';
+import { pageTable } from './pages';
+import {
+  isHeldPage,
+  isPageName,
+  pageNames,
+  type PageName,
+  type QueryParam,
+  type RootStackParamList,
+} from './routes';
 
-/**
- * Every page's web address. Params listed here travel in the query; a held
- * page's address carries none, so a reload cannot show it again.
- */
-const addresses: { [N in PageName]: { path: string; params?: readonly string[] } } = {
-  MainPage: { path: '' },
-  AuthPage: { path: 'login' },
-  Home: { path: 'home' },
-  News: { path: 'news' },
-  Settings: { path: 'settings' },
-  UserAccount: { path: 'settings/account' },
-  Plates: { path: 'my-data/plates' },
-  TicketHistory: { path: 'my-data/tickets' },
-  ElectronicVouchers: { path: 'my-data/e-money' },
-  BuyEMoney: { path: 'my-data/e-money/buy', params: ['fromCreateTicket'] },
-  BabyTickets: { path: 'my-data/baby-tickets' },
-  TransactionHistory: { path: 'my-data/transactions' },
-  Contracts: { path: 'my-data/contracts' },
-  CheckEppk: { path: 'services/eppk', params: ['currentCityName'] },
-  CheckDepot: { path: 'services/depot', params: ['currentCityName'] },
-  CheckRemovalAttempt: { path: 'services/removal-attempt', params: ['currentCityName'] },
-  Commission: { path: 'catalogue/commissions' },
-  VerifyEmail: { path: 'verify-email' },
-  ForgotPassword: { path: 'password' },
-  PayspotWebPage: { path: 'payment' },
-  PdfView: { path: 'document' },
-  TicketFromTicket: { path: 'ticket' },
-  TicketFromResponse: { path: 'ticket/new' },
-  TicketFromNotification: { path: 'ticket/reminder' },
-};
-
-const pageNames = Object.keys(addresses) as PageName[];
-
-function isPageName(name: string): name is PageName {
-  return Object.hasOwn(addresses, name);
+/** The query params a page's address may carry, with their types. */
+function declaredQuery(name: PageName): [string, QueryParam][] | undefined {
+  const query: Partial<Record<string, QueryParam>> | undefined = pageTable[name].query;
+  if (!query) return undefined;
+  return Object.entries(query).filter((e): e is [string, QueryParam] => e[1] !== undefined);
 }
 
 // The gate and the shell it shows: an address of theirs means "start as usual".
@@ -68,12 +46,13 @@ export function takePendingPage(): PendingPage | null {
 
 /** Only the declared params, typed; anything else in the query is ignored. */
 function addressParams(name: PageName, params: object | undefined): PendingPage['params'] {
-  const declared = addresses[name].params;
+  const declared = declaredQuery(name);
   if (!declared || !params) return undefined;
   const result: Record<string, string | boolean> = {};
-  for (const key of declared) {
+  for (const [key, type] of declared) {
     const value: unknown = (params as Record<string, unknown>)[key];
-    if (key === 'fromCreateTicket') {
+    if (type === 'flag') {
+      // only "true" turns a flag on
       if (value === true || value === 'true') result[key] = true;
     } else if (typeof value === 'string' && value !== '') {
       result[key] = value;
@@ -103,7 +82,7 @@ export function getStateFromPath(path: string): PartialState<NavigationState> {
   const top = parsed?.routes[parsed.routes.length - 1];
   if (top && isPageName(top.name) && !startPages.includes(top.name) && !isHeldPage(top.name)) {
     // a page that takes params gets them as absent, not a missing params object
-    const params = addressParams(top.name, top.params) ?? (addresses[top.name].params ? {} : undefined);
+    const params = addressParams(top.name, top.params) ?? (declaredQuery(top.name) ? {} : undefined);
     pendingPage = { name: top.name, params };
   }
   return { routes: [{ name: 'MainPage' }] };
@@ -121,7 +100,7 @@ export function getPathFromState(state: AnyState): string {
   return pathFromState<RootStackParamList>({ routes, index: routes.length - 1 }, { screens: linkingScreens });
 }
 
-const linkingScreens = Object.fromEntries(pageNames.map((name) => [name, addresses[name].path])) as {
+const linkingScreens = Object.fromEntries(pageNames.map((name) => [name, pageTable[name].path])) as {
   [N in PageName]: string;
 };
 

@@ -1,7 +1,7 @@
 import { CommonActions, createNavigationContainerRef, StackActions } from '@react-navigation/native';
 
 import { crossGate } from './historyGate';
-import { registerPageEntry } from './pageRegistry';
+import { registerPageEntry } from './routeRegistry';
 import { isHeldPage, type OpenArgs, type PageName, type RootStackParamList } from './routes';
 
 export type { OpenArgs, PageArgs, PageName, RootStackParamList, RouteName, ScreenProps } from './routes';

@@ -1,8 +1,6 @@
 import type { NavigationState, PartialState } from '@react-navigation/native';
 
-import { dialogRemoved } from '@/dialogs/showDialog';
-
-import { pageRemoved } from './pageRegistry';
+import { routeLeft } from './routeRegistry';
 
 type AnyState = NavigationState | PartialState<NavigationState> | undefined;
 
@@ -24,8 +22,7 @@ export function syncRoutes(state: AnyState): void {
   for (const id of [...seen]) {
     if (present.has(id)) continue;
     seen.delete(id);
-    pageRemoved(id);
-    dialogRemoved(id);
+    routeLeft(id);
   }
   // Entries never seen on the stack are kept: their push may still be on its way.
 }

@@ -1,64 +1,26 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
-import type { TicketPurchaseFacts } from '@/features/ticketForm/ticketPurchaseFacts';
-import type { ParkingTicketModel } from '@/models/parkingTicketModel';
-import type { LocalFile } from '@/services/fileStore';
+import { pageTable, type PageKind } from './pages';
 
-/**
- * What the code hands over when it opens each page. Pages named in
- * `heldPages` may take values that are not plain data (a file, a record, a
- * password): those stay in memory under an id and never reach the route's
- * params, so they never reach the web address either.
- */
-export interface PageArgs {
-  /** The auth gate: home when the user stays signed in, login otherwise. */
-  MainPage: undefined;
-  AuthPage: undefined;
-  Home: undefined;
-  News: undefined;
-  Settings: undefined;
-  UserAccount: undefined;
-  Plates: undefined;
-  TicketHistory: undefined;
-  ElectronicVouchers: undefined;
-  BabyTickets: undefined;
-  TransactionHistory: undefined;
-  Contracts: undefined;
-  Commission: undefined;
-  CheckEppk: CheckArgs;
-  CheckDepot: CheckArgs;
-  CheckRemovalAttempt: CheckArgs;
-  BuyEMoney: { fromCreateTicket: boolean };
-  VerifyEmail: { email: string; forPasswordReset: boolean; password?: string | null };
-  ForgotPassword: { username: string; codeVerified: boolean };
-  PayspotWebPage: { url: string; isEMoney: boolean };
-  PdfView: { file: LocalFile };
-  TicketFromTicket: { ticket: ParkingTicketModel };
-  TicketFromResponse: { ticket: ParkingTicketModel; purchase?: TicketPurchaseFacts };
-  TicketFromNotification: { payload: string };
-}
+export type { CheckArgs, PageKind, QueryParam, SignedInUser } from './pages';
 
-export interface CheckArgs {
-  /** The town the device is in, when known: its city is chosen first. */
-  currentCityName: string | null;
-}
+type Table = typeof pageTable;
 
-export type PageName = keyof PageArgs;
+export type PageName = keyof Table;
 
-/** Pages whose arguments stay in memory: a reload cannot show them again. */
-export const heldPages = [
-  'VerifyEmail',
-  'ForgotPassword',
-  'PayspotWebPage',
-  'PdfView',
-  'TicketFromTicket',
-  'TicketFromResponse',
-  'TicketFromNotification',
-] as const satisfies readonly PageName[];
+/** A page's arguments, as its entry's `props` takes them. */
+type ArgsOf<E> = E extends { props: (args: infer A, user: never) => unknown } ? A : never;
 
-export type HeldPageName = (typeof heldPages)[number];
+/** What the code hands over when it opens each page. */
+export type PageArgs = { [N in PageName]: ArgsOf<Table[N]> };
 
-/** `pageId` names the page's entry in the page registry (held arguments, a closing waiter). */
+type PagesOfKind<K extends PageKind> = { [N in PageName]: Table[N]['kind'] extends K ? N : never }[PageName];
+
+export type HeldPageName = PagesOfKind<'held'>;
+
+export type GatePageName = PagesOfKind<'gate'>;
+
+/** `pageId` names the page's entry in the route registry (held arguments, a closing waiter). */
 export interface PageIdParam {
   pageId?: string;
 }
@@ -83,6 +45,15 @@ export type OpenArgs<N extends PageName> = PageArgs[N] extends undefined
   ? [name: N, args?: undefined]
   : [name: N, args: PageArgs[N]];
 
+export const pageNames = Object.keys(pageTable) as PageName[];
+
+/** Pages whose arguments stay in memory: a reload cannot show them again. */
+export const heldPages = pageNames.filter((name): name is HeldPageName => pageTable[name].kind === 'held');
+
+export function isPageName(name: string): name is PageName {
+  return Object.hasOwn(pageTable, name);
+}
+
 export function isHeldPage(name: string): name is HeldPageName {
-  return (heldPages as readonly string[]).includes(name);
+  return isPageName(name) && pageTable[name].kind === 'held';
 }

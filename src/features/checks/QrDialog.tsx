@@ -7,7 +7,7 @@ import { lazyComponent, lazyModule } from '@/navigation/lazyModule';
 import { colors, rubik } from '@/theme';
 import { useScreenSize } from '@/utils/sizes';
 
-// The QR renderer (react-native-svg, qrcode) is only needed once a code is shown:
+// The QR encoder and its picture are only needed once a code is shown:
 // a chunk of its own keeps it out of the code shared by the check screens.
 const PaymentQrCode = lazyComponent(
   lazyModule(() => import('@/components/PaymentQrCode')),

@@ -1,5 +1,5 @@
-import * as Linking from 'expo-linking';
-import * as WebBrowser from 'expo-web-browser';
+import { canOpenURL, openURL } from 'expo-linking';
+import { openBrowserAsync } from 'expo-web-browser';
 
 import type { UrlLauncher } from '../types';
 import { checkLaunchable, checkWebPage, isLaunchable } from './safeUrl';
@@ -8,7 +8,7 @@ export class NativeUrlLauncher implements UrlLauncher {
   async canOpenURL(url: string): Promise<boolean> {
     if (!isLaunchable(url)) return false;
     try {
-      return await Linking.canOpenURL(url);
+      return await canOpenURL(url);
     } catch {
       return false;
     }
@@ -17,11 +17,11 @@ export class NativeUrlLauncher implements UrlLauncher {
   async openURL(url: string): Promise<void> {
     checkLaunchable(url);
     // Rejects when no installed app takes the address.
-    await Linking.openURL(url);
+    await openURL(url);
   }
 
   async openInAppBrowser(url: string): Promise<void> {
     checkWebPage(url);
-    await WebBrowser.openBrowserAsync(url);
+    await openBrowserAsync(url);
   }
 }

@@ -1,30 +1,39 @@
-import * as Location from 'expo-location';
+import {
+  Accuracy,
+  type LocationObject,
+  getCurrentPositionAsync,
+  getForegroundPermissionsAsync,
+  getLastKnownPositionAsync,
+  hasServicesEnabledAsync,
+  requestForegroundPermissionsAsync,
+  reverseGeocodeAsync,
+} from 'expo-location';
 
 import type { LocationService, Position } from '../types';
 import { POSITION_TIMEOUT_MS, positionOrLastKnown } from './withTimeout';
 
-function toPosition(object: Location.LocationObject): Position {
+function toPosition(object: LocationObject): Position {
   return { latitude: object.coords.latitude, longitude: object.coords.longitude };
 }
 
 /** expo-location on Android, with its address lookup. */
 export class ExpoLocation implements LocationService {
   servicesEnabled(): Promise<boolean> {
-    return Location.hasServicesEnabledAsync();
+    return hasServicesEnabledAsync();
   }
 
   async requestPermission(): Promise<boolean> {
-    const current = await Location.getForegroundPermissionsAsync();
+    const current = await getForegroundPermissionsAsync();
     if (current.granted) return true;
     if (!current.canAskAgain) return false;
-    return (await Location.requestForegroundPermissionsAsync()).granted;
+    return (await requestForegroundPermissionsAsync()).granted;
   }
 
   currentPosition(timeoutMs = POSITION_TIMEOUT_MS): Promise<Position> {
     return positionOrLastKnown(
-      async () => toPosition(await Location.getCurrentPositionAsync({ accuracy: Location.Accuracy.Highest })),
+      async () => toPosition(await getCurrentPositionAsync({ accuracy: Accuracy.Highest })),
       async () => {
-        const last = await Location.getLastKnownPositionAsync();
+        const last = await getLastKnownPositionAsync();
         return last ? toPosition(last) : null;
       },
       timeoutMs,
@@ -32,7 +41,7 @@ export class ExpoLocation implements LocationService {
   }
 
   async townName(position: Position): Promise<string | null> {
-    const places = await Location.reverseGeocodeAsync({
+    const places = await reverseGeocodeAsync({
       latitude: position.latitude,
       longitude: position.longitude,
     });

@@ -1,4 +1,12 @@
-import * as Notifications from 'expo-notifications';
+import {
+  AndroidAudioUsage,
+  AndroidImportance,
+  type NotificationPermissionsStatus,
+  getNotificationChannelAsync,
+  getPermissionsAsync,
+  requestPermissionsAsync,
+  setNotificationChannelAsync,
+} from 'expo-notifications';
 
 export const DEFAULT_CHANNEL_ID = 'default';
 export const DEFAULT_CHANNEL_NAME = 'default';
@@ -9,11 +17,11 @@ export const DEFAULT_CHANNEL_NAME = 'default';
  * runs before any permission request.
  */
 export async function ensureChannel(id = DEFAULT_CHANNEL_ID, name = DEFAULT_CHANNEL_NAME): Promise<void> {
-  if (await Notifications.getNotificationChannelAsync(id)) return;
-  await Notifications.setNotificationChannelAsync(id, {
+  if (await getNotificationChannelAsync(id)) return;
+  await setNotificationChannelAsync(id, {
     name,
-    importance: Notifications.AndroidImportance.DEFAULT,
-    audioAttributes: { usage: Notifications.AndroidAudioUsage.NOTIFICATION },
+    importance: AndroidImportance.DEFAULT,
+    audioAttributes: { usage: AndroidAudioUsage.NOTIFICATION },
   });
 }
 
@@ -22,10 +30,10 @@ export async function ensureChannel(id = DEFAULT_CHANNEL_ID, name = DEFAULT_CHAN
 let askedThisRun = false;
 
 /** The permission to post notifications; asks the user while it may still be asked. */
-export async function requestNotificationPermission(): Promise<Notifications.NotificationPermissionsStatus> {
+export async function requestNotificationPermission(): Promise<NotificationPermissionsStatus> {
   await ensureChannel();
-  const current = await Notifications.getPermissionsAsync();
+  const current = await getPermissionsAsync();
   if (current.granted || !current.canAskAgain || askedThisRun) return current;
   askedThisRun = true;
-  return Notifications.requestPermissionsAsync();
+  return requestPermissionsAsync();
 }

@@ -1,8 +1,24 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import * as Application from 'expo-application';
-import * as Device from 'expo-device';
-import * as IntentLauncher from 'expo-intent-launcher';
-import * as Notifications from 'expo-notifications';
+import { applicationId } from 'expo-application';
+import { platformApiLevel } from 'expo-device';
+import { ActivityAction, startActivityAsync } from 'expo-intent-launcher';
+import {
+  AndroidNotificationPriority,
+  DEFAULT_ACTION_IDENTIFIER,
+  type NotificationResponse,
+  SchedulableTriggerInputTypes,
+  addNotificationResponseReceivedListener,
+  cancelAllScheduledNotificationsAsync,
+  cancelScheduledNotificationAsync,
+  clearLastNotificationResponse,
+  dismissAllNotificationsAsync,
+  dismissNotificationAsync,
+  getAllScheduledNotificationsAsync,
+  getLastNotificationResponse,
+  scheduleNotificationAsync,
+  setNotificationCategoryAsync,
+  setNotificationHandler,
+} from 'expo-notifications';
 import { Platform } from 'react-native';
 
 import type {
@@ -18,11 +34,11 @@ import { actionDataFrom, checkFuture, idFromIdentifier, payloadFromData } from '
 /** The category of every notification with a button; set again with each, so its title is current. */
 export const ACTION_CATEGORY = 'reminder';
 
-function isButtonPress(response: Notifications.NotificationResponse): boolean {
-  return response.actionIdentifier !== Notifications.DEFAULT_ACTION_IDENTIFIER;
+function isButtonPress(response: NotificationResponse): boolean {
+  return response.actionIdentifier !== DEFAULT_ACTION_IDENTIFIER;
 }
 
-function launchResponse(response: Notifications.NotificationResponse): LaunchResponse {
+function launchResponse(response: NotificationResponse): LaunchResponse {
   const data = response.notification.request.content.data;
   if (!isButtonPress(response)) return { payload: payloadFromData(data) };
   return { payload: null, action: { id: response.actionIdentifier, data: actionDataFrom(data) } };
@@ -35,11 +51,11 @@ const EXACT_ALARM_ASKED = 'platform:exactAlarmAsked';
 const EXACT_ALARMS_NEED_CONSENT_FROM_API = 31;
 
 function apiLevel(): number {
-  if (Device.platformApiLevel !== null) return Device.platformApiLevel;
+  if (platformApiLevel !== null) return platformApiLevel;
   return typeof Platform.Version === 'number' ? Platform.Version : 0;
 }
 
-function responseKey(response: Notifications.NotificationResponse): string {
+function responseKey(response: NotificationResponse): string {
   return `${response.notification.request.identifier}@${response.notification.date}`;
 }
 
@@ -58,7 +74,7 @@ export class NativeNotifications implements LocalNotifications {
     this.onTap = init.onTap;
     this.onAction = init.onAction ?? null;
     // Reminders that come due while the app is open are shown as well.
-    Notifications.setNotificationHandler({
+    setNotificationHandler({
       handleNotification: async () => ({
         shouldShowBanner: true,
         shouldShowList: true,
@@ -68,26 +84,26 @@ export class NativeNotifications implements LocalNotifications {
     });
     await ensureChannel(init.channelId, init.channelName);
     if (!this.subscription) {
-      this.subscription = Notifications.addNotificationResponseReceivedListener((response) => {
+      this.subscription = addNotificationResponseReceivedListener((response) => {
         if (!this.firstDelivery(response)) return;
-        Notifications.clearLastNotificationResponse();
+        clearLastNotificationResponse();
         this.deliver(response);
       });
     }
   }
 
-  private deliver(response: Notifications.NotificationResponse): void {
+  private deliver(response: NotificationResponse): void {
     const answer = launchResponse(response);
     if (!answer.action) {
       this.onTap?.(answer.payload);
       return;
     }
     // A button press leaves the notification in the tray on some systems.
-    Notifications.dismissNotificationAsync(response.notification.request.identifier).catch(() => undefined);
+    dismissNotificationAsync(response.notification.request.identifier).catch(() => undefined);
     this.onAction?.(answer.action.id, answer.action.data);
   }
 
-  private firstDelivery(response: Notifications.NotificationResponse): boolean {
+  private firstDelivery(response: NotificationResponse): boolean {
     const key = responseKey(response);
     if (this.delivered.has(key)) return false;
     this.delivered.add(key);
@@ -103,8 +119,8 @@ export class NativeNotifications implements LocalNotifications {
     if ((await AsyncStorage.getItem(EXACT_ALARM_ASKED)) !== null) return false;
     await AsyncStorage.setItem(EXACT_ALARM_ASKED, 'true');
     // Without the consent reminders still come, only possibly a little late.
-    await IntentLauncher.startActivityAsync(IntentLauncher.ActivityAction.REQUEST_SCHEDULE_EXACT_ALARM, {
-      data: `package:${Application.applicationId}`,
+    await startActivityAsync(ActivityAction.REQUEST_SCHEDULE_EXACT_ALARM, {
+      data: `package:${applicationId}`,
     });
     return false;
   }
@@ -113,22 +129,22 @@ export class NativeNotifications implements LocalNotifications {
     checkFuture(request.at, Date.now());
     const { action } = request;
     if (action) {
-      await Notifications.setNotificationCategoryAsync(ACTION_CATEGORY, [
+      await setNotificationCategoryAsync(ACTION_CATEGORY, [
         { identifier: action.id, buttonTitle: action.title, options: { opensAppToForeground: true } },
       ]);
     }
-    await Notifications.scheduleNotificationAsync({
+    await scheduleNotificationAsync({
       // The same identifier replaces the earlier request.
       identifier: String(request.id),
       content: {
         title: request.title,
         body: request.body,
         data: action ? { payload: request.payload, actionData: action.data } : { payload: request.payload },
-        priority: Notifications.AndroidNotificationPriority.DEFAULT,
+        priority: AndroidNotificationPriority.DEFAULT,
         ...(action ? { categoryIdentifier: ACTION_CATEGORY } : {}),
       },
       trigger: {
-        type: Notifications.SchedulableTriggerInputTypes.DATE,
+        type: SchedulableTriggerInputTypes.DATE,
         date: request.at,
         channelId: request.channelId,
       },
@@ -136,7 +152,7 @@ export class NativeNotifications implements LocalNotifications {
   }
 
   async pending(): Promise<ScheduledNotification[]> {
-    const requests = await Notifications.getAllScheduledNotificationsAsync();
+    const requests = await getAllScheduledNotificationsAsync();
     const result: ScheduledNotification[] = [];
     for (const r of requests) {
       const id = idFromIdentifier(r.identifier);
@@ -155,27 +171,24 @@ export class NativeNotifications implements LocalNotifications {
     const identifier = String(id);
     // An id with nothing scheduled or shown is not an error.
     await Promise.allSettled([
-      Notifications.cancelScheduledNotificationAsync(identifier),
-      Notifications.dismissNotificationAsync(identifier),
+      cancelScheduledNotificationAsync(identifier),
+      dismissNotificationAsync(identifier),
     ]);
   }
 
   async cancelAll(): Promise<void> {
-    await Promise.all([
-      Notifications.cancelAllScheduledNotificationsAsync(),
-      Notifications.dismissAllNotificationsAsync(),
-    ]);
+    await Promise.all([cancelAllScheduledNotificationsAsync(), dismissAllNotificationsAsync()]);
   }
 
   async launchPayload(): Promise<LaunchResponse | null> {
-    const response = Notifications.getLastNotificationResponse();
+    const response = getLastNotificationResponse();
     if (!response) return null;
     // Cleared so that it is not taken for a launch tap again.
-    Notifications.clearLastNotificationResponse();
+    clearLastNotificationResponse();
     if (!this.firstDelivery(response)) return null;
     const answer = launchResponse(response);
     if (answer.action) {
-      Notifications.dismissNotificationAsync(response.notification.request.identifier).catch(() => undefined);
+      dismissNotificationAsync(response.notification.request.identifier).catch(() => undefined);
     }
     return answer;
   }

@@ -1,10 +1,10 @@
-import * as Application from 'expo-application';
+import { nativeBuildVersion } from 'expo-application';
 
 import type { PackageInfo } from '../types';
 
 export class NativePackageInfo implements PackageInfo {
   buildNumber(): string {
-    const build = Application.nativeBuildVersion;
+    const build = nativeBuildVersion;
     if (build === null || build === '') throw new Error('The installed build number is not known');
     return build;
   }

@@ -1,4 +1,4 @@
-import * as SecureStore from 'expo-secure-store';
+import { deleteItemAsync, getItemAsync, setItemAsync } from 'expo-secure-store';
 
 import type { SecureStorage } from '../types';
 import { checkSecureKey, deleteEach } from './secureKey';
@@ -11,7 +11,7 @@ export class NativeSecureStorage implements SecureStorage {
     try {
       // After a reinstall or restore the key may be gone: the store then answers
       // null, which the app reads as signed out.
-      return await SecureStore.getItemAsync(key);
+      return await getItemAsync(key);
     } catch (e) {
       log(`Secure storage: could not read "${key}":`, e);
       return null;
@@ -20,16 +20,16 @@ export class NativeSecureStorage implements SecureStorage {
 
   async setItem(key: string, value: string): Promise<void> {
     checkSecureKey(key);
-    await SecureStore.setItemAsync(key, value);
+    await setItemAsync(key, value);
   }
 
   async deleteItem(key: string): Promise<void> {
     checkSecureKey(key);
-    await SecureStore.deleteItemAsync(key);
+    await deleteItemAsync(key);
   }
 
   async deleteAll(keys: readonly string[]): Promise<void> {
     keys.forEach(checkSecureKey);
-    await deleteEach(keys, (k) => SecureStore.deleteItemAsync(k));
+    await deleteEach(keys, (k) => deleteItemAsync(k));
   }
 }

@@ -1,4 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react-native';
+import { create } from 'qrcode/lib/core/qrcode';
 import { KeyboardAvoidingView } from 'react-native';
 
 import { AppLocalizationsSrLatn } from '@/l10n';
@@ -13,6 +14,7 @@ import {
   shownText,
   type FakeCheckService,
 } from '@/features/checks/checkFixtures';
+import { decodePngDataUri, modulesOfPicture } from '@/features/checks/testing/pngFile';
 import { renderScreen } from '@/testing/renderScreen';
 
 import { CheckRemovalAttemptScreen } from './CheckRemovalAttemptScreen';
@@ -91,6 +93,10 @@ test('an order in state 17 gets the full card and a QR code like any other', asy
   );
   expect(cards[1]).not.toContain(t.cardLawsuit);
   fireEvent.press(screen.getByTestId('order-card-1-qr'));
-  expect(await screen.findByTestId('payment-qr-code-svg')).toBeTruthy();
+  const picture = await screen.findByTestId('payment-qr-code-image');
+  const symbol = create('QR-17', { errorCorrectionLevel: 'L' });
+  expect(modulesOfPicture(decodePngDataUri(picture.props.source.uri), symbol.modules.size)).toEqual([
+    ...symbol.modules.data,
+  ]);
   expect(screen.queryByTestId('removal-no-debt')).toBeNull();
 });

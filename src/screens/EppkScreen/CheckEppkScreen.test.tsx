@@ -1,8 +1,10 @@
 import { rejectedAnswer } from '@/services/testing/failures';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { StyleSheet, Text } from 'react-native';
+import { create } from 'qrcode/lib/core/qrcode';
+import { PixelRatio, StyleSheet, Text } from 'react-native';
 
 import { config } from '@/config';
+import { decodePngDataUri, modulesOfPicture } from '@/features/checks/testing/pngFile';
 import { AppLocalizationsEn, AppLocalizationsSrLatn, makeLocale } from '@/l10n';
 import { BadDataError } from '@/models/reading';
 import { resetToPage } from '@/navigation/navigation';
@@ -301,12 +303,13 @@ describe('results', () => {
     const code = await screen.findByTestId('payment-qr-code');
     // the test window is 750 wide
     expect(StyleSheet.flatten(code.props.style).width).toBe(750 * 0.6);
-    // the encoder the library draws with
-    const QRCode = jest.requireActual<QrEncoder>('qrcode');
-    const symbol = QRCode.create(payload, { errorCorrectionLevel: 'L' });
-    const drawn = within(code).getByTestId('payment-qr-code-svg');
-    expect(drawn).toBeTruthy();
-    expect(moduleCount(code)).toBe(symbol.modules.size);
+    // level L, the smallest symbol, drawn at the device's pixels, every module as encoded
+    const symbol = create(payload, { errorCorrectionLevel: 'L' });
+    const picture = within(code).getByTestId('payment-qr-code-image');
+    expect(StyleSheet.flatten(picture.props.style)).toMatchObject({ width: 750 * 0.6, height: 750 * 0.6 });
+    const png = decodePngDataUri(picture.props.source.uri);
+    expect(png.width).toBe(PixelRatio.getPixelSizeForLayoutSize(750 * 0.6));
+    expect(modulesOfPicture(png, symbol.modules.size)).toEqual([...symbol.modules.data]);
     fireEvent.press(screen.getByTestId('qr-dialog-ok'));
     await waitFor(() => expect(rootRouteNames()).toEqual(['CheckEppk']));
   });
@@ -436,16 +439,4 @@ function EppkModelWithout() {
     primalac: null,
     qrcode: null,
   });
-}
-
-interface QrEncoder {
-  create(text: string, options: { errorCorrectionLevel: 'L' | 'M' }): { modules: { size: number } };
-}
-
-/** Modules per side of a drawn code: its width over the stroke of one module. */
-function moduleCount(code: ReturnType<typeof screen.getByTestId>): number {
-  const path = code.findAll(
-    (node: { props: Record<string, unknown> }) => typeof node.props.strokeWidth === 'number',
-  )[0];
-  return Math.round((750 * 0.6) / (path.props.strokeWidth as number));
 }
