@@ -56,7 +56,11 @@ function perZone(project, tests, environment, ignoredBefore = []) {
 const nodeProject = {
   displayName: 'node',
   testEnvironment: 'node',
-  testMatch: ['<rootDir>/src/**/*.node.test.ts', '<rootDir>/dev-backend/**/*.node.test.ts'],
+  testMatch: [
+    '<rootDir>/src/**/*.node.test.ts',
+    '<rootDir>/dev-backend/**/*.node.test.ts',
+    '<rootDir>/bench/**/*.node.test.ts',
+  ],
   transform: { '^.+\\.[jt]sx?$': ['babel-jest', { configFile: './babel.config.js' }] },
   // expo/virtual/env carries the inlined EXPO_PUBLIC_* settings as ESM
   transformIgnorePatterns: [`/node_modules/(?!(expo/virtual|${esmPackages.join('|')})/)`],

@@ -28,7 +28,7 @@ import {
   type WebBuild,
 } from '../e2e/support/webBuild';
 import { buildReference, REFERENCE_TEXT, type Reference } from './baseline';
-import { LATENCY_MS, measureLatency, type LatencySample } from './latency';
+import { findWaits, LATENCY_MS, measureLatency, recount, type LatencySample } from './latency';
 
 const outDir = path.join(repoRoot, 'bench', 'out');
 const RUNS = Number(process.env.BENCH_RUNS || 15);
@@ -299,10 +299,14 @@ async function main(): Promise<void> {
       const r = await fetch(new URL('/__admin/reset', appUrl), { method: 'POST' });
       if (!r.ok) throw new Error(`The demo backend's reset answered ${r.status}`);
     };
-    for (let i = 0; i < LATENCY_RUNS; i++) {
-      const run = await measureLatency(browser, appUrl, CPU_THROTTLE, reset);
-      latency.logIn.push(run.logIn);
-      latency.coldStart.push(run.coldStart);
+    const runs = [];
+    for (let i = 0; i < LATENCY_RUNS; i++)
+      runs.push(await measureLatency(browser, appUrl, CPU_THROTTLE, reset));
+    console.log('Which requests the payment methods wait for, each held back in a run of its own…');
+    const waits = await findWaits(browser, appUrl, CPU_THROTTLE, reset, runs[0]);
+    for (const run of runs) {
+      latency.logIn.push(recount(run.logIn, waits.logIn));
+      latency.coldStart.push(recount(run.coldStart, waits.coldStart));
     }
   } finally {
     await browser.close();
@@ -378,7 +382,7 @@ async function main(): Promise<void> {
     ]),
   );
   const chains = latencyRows.map((r) => `${r.what}: ${r.chain.join(' → ')}`).join('\n');
-  const text = `${resultsTable(rows)}\n\n${spreadTable(spreads)}\n\n${latencyTable}\n\nRound trips: the longest chain of requests that follow each other (pictures left out), an upper bound:\n${chains}`;
+  const text = `${resultsTable(rows)}\n\n${spreadTable(spreads)}\n\n${latencyTable}\n\nRound trips: among the requests the payment methods' request waited for (holding one back held it back), the longest chain in which each starts after the one before ended:\n${chains}`;
   console.log(`\n${text}\n`);
   const when = new Date().toISOString();
   const columns = Object.fromEntries(SUBJECTS.map((s) => [COLUMN[s], s]));
@@ -395,7 +399,11 @@ async function main(): Promise<void> {
         spread: spreads,
         firstScreenScripts: firstScripts,
         samples: per((s) => samples[s].map(({ shown, interactive }) => ({ shown, interactive }))),
-        latency: { latencyMs: LATENCY_MS, ...latency },
+        latency: {
+          latencyMs: LATENCY_MS,
+          logIn: latency.logIn.map(({ spans: _spans, ...r }) => r),
+          coldStart: latency.coldStart.map(({ spans: _spans, ...r }) => r),
+        },
       },
       null,
       2,
