@@ -28,7 +28,7 @@ describe('the round trips to a usable form', () => {
     [
       'time order alone overcounts by the requests started on the way',
       undefined,
-      [login, offices, vouchers, methods],
+      [login, ping, offices, vouchers, methods],
     ],
     ['only requests the methods waited for are links', waited, [login, ping, tickets, methods]],
     [
