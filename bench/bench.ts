@@ -366,19 +366,27 @@ async function main(): Promise<void> {
   ).map(([what, runs]) => {
     const ms = spread(runs.map((r) => r.ms));
     const trips = spread(runs.map((r) => r.roundTrips));
+    const byTime = spread(runs.map((r) => r.timeOrdered));
     // the chain of the run closest to the median
     const typical = [...runs].sort((a, b) => Math.abs(a.ms - ms.median) - Math.abs(b.ms - ms.median))[0];
-    return { what, ms, trips, chain: typical?.chain ?? [] };
+    return { what, ms, trips, byTime, chain: typical?.chain ?? [] };
   });
+  const counts = (s: Spread) =>
+    s.min === s.max ? n0(s.median) : `${n0(s.median)} (${n0(s.min)}–${n0(s.max)})`;
   const latencyTable = markdownTable(
-    [`app, ${LATENCY_MS} ms a request, ${CPU_THROTTLE}× CPU`, 'median ms', 'min–max ms', 'round trips'],
+    [
+      `app, ${LATENCY_MS} ms a request, ${CPU_THROTTLE}× CPU`,
+      'median ms',
+      'min–max ms',
+      'round trips',
+      'by time alone',
+    ],
     latencyRows.map((r) => [
       r.what,
       n0(r.ms.median),
       `${n0(r.ms.min)}–${n0(r.ms.max)}`,
-      r.trips.min === r.trips.max
-        ? n0(r.trips.median)
-        : `${n0(r.trips.median)} (${n0(r.trips.min)}–${n0(r.trips.max)})`,
+      counts(r.trips),
+      counts(r.byTime),
     ]),
   );
   const chains = latencyRows.map((r) => `${r.what}: ${r.chain.join(' → ')}`).join('\n');

@@ -59,6 +59,7 @@ describe('the round trips to a usable form', () => {
     const sample: LatencySample = {
       ms: 1400,
       roundTrips: 9,
+      timeOrdered: 9,
       chain: [],
       spans: [...spans, again],
     };
@@ -67,5 +68,6 @@ describe('the round trips to a usable form', () => {
     expect(counted.chain).toEqual(names([login, ping, tickets, methods, again]));
     expect(counted.roundTrips).toBe(5);
     expect(counted.ms).toBe(1400);
+    expect(counted.timeOrdered).toBe(9);
   });
 });
