@@ -303,7 +303,7 @@ async function main(): Promise<void> {
     for (let i = 0; i < LATENCY_RUNS; i++)
       runs.push(await measureLatency(browser, appUrl, CPU_THROTTLE, reset));
     console.log('Which requests the payment methods wait for, each held back in a run of its own…');
-    const waits = await findWaits(browser, appUrl, CPU_THROTTLE, reset, runs[0]);
+    const waits = await findWaits(browser, appUrl, CPU_THROTTLE, reset, runs);
     for (const run of runs) {
       latency.logIn.push(recount(run.logIn, waits.logIn));
       latency.coldStart.push(recount(run.coldStart, waits.coldStart));

@@ -5,7 +5,7 @@
 // How they are counted: a request is a link only when the payment methods'
 // request waited for it, which is found by trying: in a run of its own, that
 // request's answer is held back HOLD_MS, and if the methods' request then
-// starts at least half of that later, it waited. Among those requests (and the
+// starts at least half of that later than in the slowest plain run, it waited. Among those requests (and the
 // methods' own) the round trips are the longest chain in which each starts
 // only after the one before it has ended. Requests that merely start later
 // (the version check, the offices link, vouchers) or end after the methods'
@@ -282,35 +282,37 @@ export interface WaitedFor {
 
 /**
  * Which requests the methods' request waited for, in either flow: each
- * candidate of `seen` is held back in a run of its own and compared with a
- * plain run.
+ * candidate of the runs `seen` is held back in a run of its own, and counts
+ * when the methods' request then starts HOLD_MS / 2 later than in the slowest
+ * of `seen`, so that a slow run of a loaded machine is not taken for a wait.
  */
 export async function findWaits(
   browser: Browser,
   url: string,
   cpuThrottle: number,
   reset: () => Promise<void>,
-  seen: LatencyRun,
+  seen: readonly LatencyRun[],
 ): Promise<WaitedFor> {
   const startOf = (s: LatencySample) => methodsRequest(s.spans)?.start ?? NaN;
+  const slowest = (samples: LatencySample[]) => Math.max(...samples.map(startOf));
   const waited = (free: number, held: number) => held - free >= HOLD_MS / 2;
+  const tried = (samples: LatencySample[]) => [...new Set(samples.flatMap((s) => candidates(s.spans)))];
 
-  await reset();
-  const free = await logIn(browser, url, cpuThrottle);
+  const freeLogIn = slowest(seen.map((r) => r.logIn));
   const logInWaits = new Set<string>();
-  for (const candidate of candidates(seen.logIn.spans)) {
+  for (const candidate of tried(seen.map((r) => r.logIn))) {
     await reset();
     const held = await logIn(browser, url, cpuThrottle, { url: candidate, armed: false });
-    if (waited(startOf(free.sample), startOf(held.sample))) logInWaits.add(candidate);
+    if (waited(freeLogIn, startOf(held.sample))) logInWaits.add(candidate);
   }
 
   await reset();
   const { storage } = await logIn(browser, url, cpuThrottle);
-  const freeStart = await coldStart(browser, url, cpuThrottle, storage);
+  const freeStart = slowest(seen.map((r) => r.coldStart));
   const coldWaits = new Set<string>();
-  for (const candidate of candidates(seen.coldStart.spans)) {
+  for (const candidate of tried(seen.map((r) => r.coldStart))) {
     const held = await coldStart(browser, url, cpuThrottle, storage, { url: candidate, armed: false });
-    if (waited(startOf(freeStart), startOf(held))) coldWaits.add(candidate);
+    if (waited(freeStart, startOf(held))) coldWaits.add(candidate);
   }
   return { logIn: logInWaits, coldStart: coldWaits };
 }
