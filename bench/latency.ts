@@ -5,7 +5,7 @@
 // How they are counted: a request is a link only when the payment methods'
 // request waited for it, which is found by trying: in a run of its own, that
 // request's answer is held back HOLD_MS, and if the methods' request then
-// starts at least half of that later than in the slowest plain run, it waited. Among those requests (and the
+// starts at least half of that later than in the median plain run, it waited. Among those requests (and the
 // methods' own) the round trips are the longest chain in which each starts
 // only after the one before it has ended. Requests that merely start later
 // (the version check, the offices link, vouchers) or end after the methods'
@@ -16,7 +16,7 @@ import { srLatnTexts as t } from '@/l10n/srLatn';
 
 export const LATENCY_MS = Number(process.env.BENCH_LATENCY_MS || 150);
 /** How long a tried request's answer is held back. */
-export const HOLD_MS = 1500;
+export const HOLD_MS = 3000;
 const TIMEOUT_MS = 120_000;
 const DEMO_USER = 'demo@example.com';
 const DEMO_PASSWORD = 'demo1234';
@@ -39,7 +39,7 @@ export interface LatencySample {
   timeOrdered: number;
   /** that chain's request paths, for the report */
   chain: string[];
-  /** every request of the window */
+  /** every request of the window, in ms from its start */
   spans: Span[];
 }
 
@@ -177,7 +177,10 @@ async function sample(page: Page, from: number, until: number): Promise<LatencyS
             end: e.responseEnd,
           })),
       ];
-      return all.filter((s) => s.start >= from && s.end <= until);
+      // counted from the start, so that runs whose login page took longer compare alike
+      return all
+        .filter((s) => s.start >= from && s.end <= until)
+        .map((s) => ({ ...s, start: s.start - from, end: s.end - from }));
     },
     { from, until },
   );
@@ -283,8 +286,8 @@ export interface WaitedFor {
 /**
  * Which requests the methods' request waited for, in either flow: each
  * candidate of the runs `seen` is held back in a run of its own, and counts
- * when the methods' request then starts HOLD_MS / 2 later than in the slowest
- * of `seen`, so that a slow run of a loaded machine is not taken for a wait.
+ * when the methods' request then starts HOLD_MS / 2 later than in the median
+ * of `seen`: a wait shows as the whole hold, a loaded machine's slow run as less.
  */
 export async function findWaits(
   browser: Browser,
@@ -294,11 +297,15 @@ export async function findWaits(
   seen: readonly LatencyRun[],
 ): Promise<WaitedFor> {
   const startOf = (s: LatencySample) => methodsRequest(s.spans)?.start ?? NaN;
-  const slowest = (samples: LatencySample[]) => Math.max(...samples.map(startOf));
+  const median = (samples: LatencySample[]) => {
+    const starts = samples.map(startOf).sort((a, b) => a - b);
+    const mid = Math.floor(starts.length / 2);
+    return starts.length % 2 ? starts[mid] : (starts[mid - 1] + starts[mid]) / 2;
+  };
   const waited = (free: number, held: number) => held - free >= HOLD_MS / 2;
   const tried = (samples: LatencySample[]) => [...new Set(samples.flatMap((s) => candidates(s.spans)))];
 
-  const freeLogIn = slowest(seen.map((r) => r.logIn));
+  const freeLogIn = median(seen.map((r) => r.logIn));
   const logInWaits = new Set<string>();
   for (const candidate of tried(seen.map((r) => r.logIn))) {
     await reset();
@@ -308,7 +315,7 @@ export async function findWaits(
 
   await reset();
   const { storage } = await logIn(browser, url, cpuThrottle);
-  const freeStart = slowest(seen.map((r) => r.coldStart));
+  const freeStart = median(seen.map((r) => r.coldStart));
   const coldWaits = new Set<string>();
   for (const candidate of tried(seen.map((r) => r.coldStart))) {
     const held = await coldStart(browser, url, cpuThrottle, storage, { url: candidate, armed: false });
