@@ -23,6 +23,11 @@ const blobUtilFiles = path.join(__dirname, 'src', 'platform', 'fileSystem', 'blo
 // Its cache file names are the SHA-1 of the address: a short own SHA-1 in place
 // of crypto-js (its core, encoders and hasher classes).
 const pdfCacheSha1 = path.join(__dirname, 'src', 'platform', 'fileSystem', 'pdfCacheSha1.js');
+// The app's own imports of packages whose entry brings much more than it uses
+// get the part it uses.
+const slimModules = require('./src/platform/slimModules/slimModules.js');
+const appSources = path.join(__dirname, 'src') + path.sep;
+const slimFolder = path.join(appSources, 'platform', 'slimModules') + path.sep;
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (
@@ -38,6 +43,14 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     context.originModulePath.includes(pdfPackage)
   ) {
     return { type: 'sourceFile', filePath: pdfCacheSha1 };
+  }
+  if (
+    platform === 'android' &&
+    Object.hasOwn(slimModules, moduleName) &&
+    context.originModulePath.startsWith(appSources) &&
+    !context.originModulePath.startsWith(slimFolder)
+  ) {
+    return { type: 'sourceFile', filePath: path.join(slimFolder, slimModules[moduleName]) };
   }
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };
