@@ -4,4 +4,6 @@
 module.exports = {
   'expo-intent-launcher': 'intentLauncher.ts',
   'expo-application': 'application.ts',
+  'expo-notifications': 'notifications.ts',
+  'expo-screen-orientation': 'screenOrientation.ts',
 };

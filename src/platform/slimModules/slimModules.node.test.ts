@@ -41,6 +41,7 @@ function importedNames(pkg: string): Map<string, string[]> {
 const mockNativeModules: Record<string, Record<string, unknown>> = {
   ExpoApplication: { applicationId: 'rs.tarvo.parking', nativeBuildVersion: '417', applicationName: 'Tarvo' },
   ExpoIntentLauncher: { startActivity: jest.fn(async () => ({ resultCode: -1 })) },
+  ExpoScreenOrientation: { lockAsync: jest.fn(async () => undefined) },
 };
 jest.mock('expo-modules-core', () => ({
   requireNativeModule: (name: string) => {
@@ -50,35 +51,113 @@ jest.mock('expo-modules-core', () => ({
   },
 }));
 
+/** The names a slim module exports, read from its text, and where each re-export comes from. */
+function exportsOf(file: string): Map<string, string | null> {
+  const text = readFileSync(path.join(__dirname, file), 'utf8');
+  const out = new Map<string, string | null>();
+  for (const [, names, from] of text.matchAll(/export \{([^}]*)\} from '([^']+)'/g)) {
+    for (const name of names
+      .split(',')
+      .map((n) => n.trim())
+      .filter(Boolean))
+      out.set(name, from);
+  }
+  for (const [, name] of text.matchAll(/export (?:async function|function|const) (\w+)/g))
+    out.set(name, null);
+  return out;
+}
+
+/** The package module a deep import names, the Android one first. */
+function packageFile(from: string): string {
+  for (const ext of ['.android.js', '.native.js', '.js']) {
+    try {
+      return require.resolve(`${from}${ext}`);
+    } catch {
+      // the next extension
+    }
+  }
+  throw new Error(`${from} not found`);
+}
+
+/** An enumeration member's value as the package compiles it (numeric or text). */
+function packageEnumValue(pkg: string, enumName: string, member: string): number | string | undefined {
+  const dir = path.join(path.dirname(require.resolve(`${pkg}/package.json`)), 'build');
+  for (const name of readdirSync(dir).filter((n) => n.endsWith('.js'))) {
+    const text = readFileSync(path.join(dir, name), 'utf8');
+    const numeric = new RegExp(`${enumName}\\[${enumName}\\["${member}"\\] = (-?\\d+)\\]`).exec(text);
+    if (numeric) return Number(numeric[1]);
+    const textual = new RegExp(`${enumName}\\["${member}"\\] = "([^"]*)"`).exec(text);
+    if (textual) return textual[1];
+  }
+  return undefined;
+}
+
 describe('the slim modules the Android build gives the app', () => {
   it.each(Object.entries(slimModules))('%s: every binding the app imports is there', (pkg, file) => {
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
-    const slim = require(`./${file}`) as Record<string, unknown>;
+    const exported = exportsOf(file);
     const imports = importedNames(pkg);
     expect(imports.size).toBeGreaterThan(0);
     for (const [source, names] of imports) {
-      for (const name of names)
-        expect({ source, name, there: name in slim }).toEqual({ source, name, there: true });
+      for (const name of names) {
+        expect({ source, name, there: exported.has(name) }).toEqual({ source, name, there: true });
+      }
     }
   });
 
-  it('holds every settings action the app starts, with the value of the package', () => {
-    const packageSource = readFileSync(
-      require.resolve('expo-intent-launcher/build/IntentLauncher.js'),
-      'utf8',
-    );
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
-    const { ActivityAction } = require('./intentLauncher') as { ActivityAction: Record<string, string> };
-    const used = new Set<string>();
-    for (const file of appSources(srcRoot)) {
-      for (const [, name] of readFileSync(file, 'utf8').matchAll(/ActivityAction\.(\w+)/g)) used.add(name);
-    }
-    expect(used.size).toBeGreaterThan(0);
-    for (const name of used) {
-      const value = new RegExp(`ActivityAction\\["${name}"\\] = "([^"]+)"`).exec(packageSource)?.[1];
-      expect({ name, value: ActivityAction[name] }).toEqual({ name, value });
-    }
-  });
+  it.each(Object.entries(slimModules))(
+    '%s: every re-export is a function of that package module',
+    (_, file) => {
+      for (const [name, from] of exportsOf(file)) {
+        if (from === null) continue;
+        const text = readFileSync(packageFile(from), 'utf8');
+        expect({
+          name,
+          from,
+          there: new RegExp(`export (async function|function|const) ${name}\\b`).test(text),
+        }).toEqual({
+          name,
+          from,
+          there: true,
+        });
+      }
+    },
+  );
+
+  it.each(Object.entries(slimModules))(
+    '%s: every enumeration member the app names is there, with the value of the package',
+    (pkg, file) => {
+      const slimText = readFileSync(path.join(__dirname, file), 'utf8');
+      const enums = [...slimText.matchAll(/export const (\w+) = \{([^}]*)\} as const/g)].map(
+        ([, name, body]) => ({
+          name,
+          values: Object.fromEntries(
+            [...body.matchAll(/(\w+): ('([^']*)'|-?\d+)/g)].map(([, member, raw, textual]) => [
+              member,
+              textual ?? Number(raw),
+            ]),
+          ) as Record<string, number | string>,
+        }),
+      );
+      for (const { name, values } of enums) {
+        const used = new Set<string>();
+        for (const source of appSources(srcRoot)) {
+          for (const [, member] of readFileSync(source, 'utf8').matchAll(
+            new RegExp(`\\b${name}\\.(\\w+)`, 'g'),
+          )) {
+            used.add(member);
+          }
+        }
+        expect({ name, used: used.size > 0 }).toEqual({ name, used: true });
+        for (const member of used) {
+          expect({ name, member, value: values[member] }).toEqual({
+            name,
+            member,
+            value: packageEnumValue(pkg, name, member),
+          });
+        }
+      }
+    },
+  );
 
   it('starts an activity through the native module, and refuses an empty action as the package does', async () => {
     // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -92,6 +171,25 @@ describe('the slim modules the Android build gives the app', () => {
       { data: 'package:rs.tarvo.parking' },
     );
     await expect(startActivityAsync('')).rejects.toThrow(TypeError);
+  });
+
+  it.each([
+    ['portrait up', 3, 'locks', 3],
+    ["the package's OTHER", 8, 'does nothing', null],
+    ['below the range', -1, 'refuses', null],
+    ['above the range', 10, 'refuses', null],
+    ['not a whole number', 2.5, 'refuses', null],
+  ])('locks the orientation as the package does: %s', async (_, lock, outcome, nativeCall) => {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const { lockAsync } = require('./screenOrientation') as typeof import('./screenOrientation');
+    const native = mockNativeModules.ExpoScreenOrientation.lockAsync as jest.Mock;
+    native.mockClear();
+    if (outcome === 'refuses') {
+      await expect(lockAsync(lock)).rejects.toThrow(TypeError);
+    } else {
+      await expect(lockAsync(lock)).resolves.toBeUndefined();
+    }
+    expect(native.mock.calls).toEqual(nativeCall === null ? [] : [[nativeCall]]);
   });
 
   it.each([
