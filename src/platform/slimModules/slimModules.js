@@ -6,4 +6,5 @@ module.exports = {
   'expo-application': 'application.ts',
   'expo-notifications': 'notifications.ts',
   'expo-screen-orientation': 'screenOrientation.ts',
+  'expo-location': 'location.ts',
 };

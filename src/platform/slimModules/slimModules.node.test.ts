@@ -42,6 +42,10 @@ const mockNativeModules: Record<string, Record<string, unknown>> = {
   ExpoApplication: { applicationId: 'rs.tarvo.parking', nativeBuildVersion: '417', applicationName: 'Tarvo' },
   ExpoIntentLauncher: { startActivity: jest.fn(async () => ({ resultCode: -1 })) },
   ExpoScreenOrientation: { lockAsync: jest.fn(async () => undefined) },
+  ExpoLocation: {
+    getCurrentPositionAsync: jest.fn(async () => ({ coords: { latitude: 44.8, longitude: 20.46 } })),
+    reverseGeocodeAsync: jest.fn(async () => [{ city: 'Beograd' }]),
+  },
 };
 jest.mock('expo-modules-core', () => ({
   requireNativeModule: (name: string) => {
@@ -79,8 +83,12 @@ function packageFile(from: string): string {
   throw new Error(`${from} not found`);
 }
 
+// Enumerations a package exports under another name than it compiles them with.
+const compiledEnumNames: Record<string, string> = { Accuracy: 'LocationAccuracy' };
+
 /** An enumeration member's value as the package compiles it (numeric or text). */
-function packageEnumValue(pkg: string, enumName: string, member: string): number | string | undefined {
+function packageEnumValue(pkg: string, exportedName: string, member: string): number | string | undefined {
+  const enumName = compiledEnumNames[exportedName] ?? exportedName;
   const dir = path.join(path.dirname(require.resolve(`${pkg}/package.json`)), 'build');
   for (const name of readdirSync(dir).filter((n) => n.endsWith('.js'))) {
     const text = readFileSync(path.join(dir, name), 'utf8');
@@ -171,6 +179,22 @@ describe('the slim modules the Android build gives the app', () => {
       { data: 'package:rs.tarvo.parking' },
     );
     await expect(startActivityAsync('')).rejects.toThrow(TypeError);
+  });
+
+  it('passes the position calls to the native module, and checks the input of the address lookup as the package does', async () => {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const location = require('./location') as typeof import('./location');
+    const native = mockNativeModules.ExpoLocation;
+    await expect(location.getCurrentPositionAsync({ accuracy: location.Accuracy.Highest })).resolves.toEqual({
+      coords: { latitude: 44.8, longitude: 20.46 },
+    });
+    expect(native.getCurrentPositionAsync).toHaveBeenCalledWith({ accuracy: 5 });
+    await expect(location.reverseGeocodeAsync({ latitude: 44.8, longitude: 20.46 })).resolves.toEqual([
+      { city: 'Beograd' },
+    ]);
+    const bad = { latitude: '44.8', longitude: 20.46 } as unknown as { latitude: number; longitude: number };
+    await expect(location.reverseGeocodeAsync(bad)).rejects.toThrow(TypeError);
+    expect(native.reverseGeocodeAsync).toHaveBeenCalledTimes(1);
   });
 
   it.each([
