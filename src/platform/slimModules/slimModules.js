@@ -7,4 +7,5 @@ module.exports = {
   'expo-notifications': 'notifications.ts',
   'expo-screen-orientation': 'screenOrientation.ts',
   'expo-location': 'location.ts',
+  'expo-secure-store': 'secureStore.ts',
 };

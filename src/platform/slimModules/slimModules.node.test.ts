@@ -42,6 +42,11 @@ const mockNativeModules: Record<string, Record<string, unknown>> = {
   ExpoApplication: { applicationId: 'rs.tarvo.parking', nativeBuildVersion: '417', applicationName: 'Tarvo' },
   ExpoIntentLauncher: { startActivity: jest.fn(async () => ({ resultCode: -1 })) },
   ExpoScreenOrientation: { lockAsync: jest.fn(async () => undefined) },
+  ExpoSecureStore: {
+    getValueWithKeyAsync: jest.fn(async () => 'stored'),
+    setValueWithKeyAsync: jest.fn(async () => undefined),
+    deleteValueWithKeyAsync: jest.fn(async () => undefined),
+  },
   ExpoLocation: {
     getCurrentPositionAsync: jest.fn(async () => ({ coords: { latitude: 44.8, longitude: 20.46 } })),
     reverseGeocodeAsync: jest.fn(async () => [{ city: 'Beograd' }]),
@@ -195,6 +200,39 @@ describe('the slim modules the Android build gives the app', () => {
     const bad = { latitude: '44.8', longitude: 20.46 } as unknown as { latitude: number; longitude: number };
     await expect(location.reverseGeocodeAsync(bad)).rejects.toThrow(TypeError);
     expect(native.reverseGeocodeAsync).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['a plain key', 'jwt_token', true],
+    ['dots and dashes', 'rs.tarvo-login.v2', true],
+    ['empty', '', false],
+    ['a slash', 'a/b', false],
+    ['a blank', 'jwt token', false],
+    ['a letter beyond ASCII', 'šifra', false],
+  ])('keeps the secure store key check of the package: %s', async (_, key, valid) => {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const store = require('./secureStore') as typeof import('./secureStore');
+    const native = mockNativeModules.ExpoSecureStore as Record<string, jest.Mock>;
+    Object.values(native).forEach((f) => f.mockClear());
+    const calls = [store.getItemAsync(key), store.setItemAsync(key, 'v'), store.deleteItemAsync(key)];
+    if (valid) {
+      await expect(Promise.all(calls)).resolves.toEqual(['stored', undefined, undefined]);
+      expect(native.getValueWithKeyAsync.mock.calls).toEqual([[key, {}]]);
+      expect(native.setValueWithKeyAsync.mock.calls).toEqual([['v', key, {}]]);
+      expect(native.deleteValueWithKeyAsync.mock.calls).toEqual([[key, {}]]);
+    } else {
+      for (const call of calls) await expect(call).rejects.toThrow('Invalid key provided to SecureStore');
+      expect(Object.values(native).flatMap((f) => f.mock.calls)).toEqual([]);
+    }
+  });
+
+  it('refuses to store a value that is not a text, as the package does', async () => {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const store = require('./secureStore') as typeof import('./secureStore');
+    const native = mockNativeModules.ExpoSecureStore as Record<string, jest.Mock>;
+    native.setValueWithKeyAsync.mockClear();
+    await expect(store.setItemAsync('k', 42 as unknown as string)).rejects.toThrow('Invalid value provided');
+    expect(native.setValueWithKeyAsync).not.toHaveBeenCalled();
   });
 
   it.each([
