@@ -8,4 +8,6 @@ module.exports = {
   'expo-screen-orientation': 'screenOrientation.ts',
   'expo-location': 'location.ts',
   'expo-secure-store': 'secureStore.ts',
+  'expo-linking': 'linking.ts',
+  'expo-device': 'device.ts',
 };

@@ -42,6 +42,7 @@ const mockNativeModules: Record<string, Record<string, unknown>> = {
   ExpoApplication: { applicationId: 'rs.tarvo.parking', nativeBuildVersion: '417', applicationName: 'Tarvo' },
   ExpoIntentLauncher: { startActivity: jest.fn(async () => ({ resultCode: -1 })) },
   ExpoScreenOrientation: { lockAsync: jest.fn(async () => undefined) },
+  ExpoDevice: { platformApiLevel: 34 },
   ExpoSecureStore: {
     getValueWithKeyAsync: jest.fn(async () => 'stored'),
     setValueWithKeyAsync: jest.fn(async () => undefined),
@@ -104,6 +105,12 @@ function packageEnumValue(pkg: string, exportedName: string, member: string): nu
   }
   return undefined;
 }
+
+const mockLinking = {
+  canOpenURL: jest.fn(async (url: string) => url.startsWith('tel:')),
+  openURL: jest.fn(async () => undefined),
+};
+jest.mock('react-native', () => ({ Linking: mockLinking }));
 
 describe('the slim modules the Android build gives the app', () => {
   it.each(Object.entries(slimModules))('%s: every binding the app imports is there', (pkg, file) => {
@@ -233,6 +240,40 @@ describe('the slim modules the Android build gives the app', () => {
     native.setValueWithKeyAsync.mockClear();
     await expect(store.setItemAsync('k', 42 as unknown as string)).rejects.toThrow('Invalid value provided');
     expect(native.setValueWithKeyAsync).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a phone number', 'tel:+381111234567', null],
+    ['a web page', 'https://tarvo.rs', null],
+    ['empty', '', 'Invalid URL: cannot be empty'],
+    ['not a text', 7, 'Invalid URL: should be a string. Was: 7'],
+  ])('checks and opens an address as the package does: %s', async (_, url, error) => {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const linking = require('./linking') as typeof import('./linking');
+    mockLinking.canOpenURL.mockClear();
+    mockLinking.openURL.mockClear();
+    const address = url as string;
+    if (error) {
+      await expect(linking.canOpenURL(address)).rejects.toThrow(error);
+      await expect(linking.openURL(address)).rejects.toThrow(error);
+      expect([...mockLinking.canOpenURL.mock.calls, ...mockLinking.openURL.mock.calls]).toEqual([]);
+    } else {
+      await expect(linking.canOpenURL(address)).resolves.toBe(address.startsWith('tel:'));
+      await linking.openURL(address);
+      expect(mockLinking.openURL.mock.calls).toEqual([[address]]);
+    }
+  });
+
+  it.each([
+    ['known', 34, 34],
+    ['zero', 0, null],
+    ['absent', undefined, null],
+  ])('reads the API level as the package does: %s', (_, level, expected) => {
+    mockNativeModules.ExpoDevice = { platformApiLevel: level };
+    jest.isolateModules(() => {
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      expect((require('./device') as typeof import('./device')).platformApiLevel).toBe(expected);
+    });
   });
 
   it.each([
