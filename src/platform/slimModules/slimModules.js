@@ -10,4 +10,5 @@ module.exports = {
   'expo-secure-store': 'secureStore.ts',
   'expo-linking': 'linking.ts',
   'expo-device': 'device.ts',
+  'expo-web-browser': 'webBrowser.ts',
 };

@@ -43,6 +43,7 @@ const mockNativeModules: Record<string, Record<string, unknown>> = {
   ExpoIntentLauncher: { startActivity: jest.fn(async () => ({ resultCode: -1 })) },
   ExpoScreenOrientation: { lockAsync: jest.fn(async () => undefined) },
   ExpoDevice: { platformApiLevel: 34 },
+  ExpoWebBrowser: { openBrowserAsync: jest.fn(async () => ({ type: 'opened' })) },
   ExpoSecureStore: {
     getValueWithKeyAsync: jest.fn(async () => 'stored'),
     setValueWithKeyAsync: jest.fn(async () => undefined),
@@ -110,7 +111,11 @@ const mockLinking = {
   canOpenURL: jest.fn(async (url: string) => url.startsWith('tel:')),
   openURL: jest.fn(async () => undefined),
 };
-jest.mock('react-native', () => ({ Linking: mockLinking }));
+jest.mock('react-native', () => ({
+  Linking: mockLinking,
+  processColor: (color?: string) =>
+    color === undefined ? undefined : color === '#ff0000' ? 0xffff0000 : null,
+}));
 
 describe('the slim modules the Android build gives the app', () => {
   it.each(Object.entries(slimModules))('%s: every binding the app imports is there', (pkg, file) => {
@@ -274,6 +279,31 @@ describe('the slim modules the Android build gives the app', () => {
       // eslint-disable-next-line @typescript-eslint/no-require-imports
       expect((require('./device') as typeof import('./device')).platformApiLevel).toBe(expected);
     });
+  });
+
+  it.each([
+    [
+      'no options',
+      undefined,
+      { controlsColor: undefined, toolbarColor: undefined, secondaryToolbarColor: undefined },
+    ],
+    [
+      'a toolbar colour',
+      { toolbarColor: '#ff0000', showTitle: true },
+      {
+        toolbarColor: 0xffff0000,
+        showTitle: true,
+        controlsColor: undefined,
+        secondaryToolbarColor: undefined,
+      },
+    ],
+  ])('opens a page in the browser tab as the package does: %s', async (_, options, sent) => {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const { openBrowserAsync } = require('./webBrowser') as typeof import('./webBrowser');
+    const native = mockNativeModules.ExpoWebBrowser.openBrowserAsync as jest.Mock;
+    native.mockClear();
+    await expect(openBrowserAsync('https://tarvo.rs/uslovi', options)).resolves.toEqual({ type: 'opened' });
+    expect(native.mock.calls).toEqual([['https://tarvo.rs/uslovi', sent]]);
   });
 
   it.each([
