@@ -24,6 +24,7 @@ import { getPlatform } from '@/platform';
 import { AuthService } from '@/services/authService';
 import { DocumentType, FileService } from '@/services/fileService';
 import type { LocalFile } from '@/services/fileStore';
+import { outcomeOf } from '@/services/failures';
 import { NewsService } from '@/services/newsService';
 import { PaymentService } from '@/services/paymentService';
 import { checkKind, TicketService } from '@/services/ticketService';
@@ -194,8 +195,8 @@ describe('AuthService', () => {
         await s.auth.checkPassword(DEMO, PASSWORD);
         return s.auth.changePassword(DEMO, 'novaLozinka');
       },
-      async (ok) => {
-        expect(ok).toBe(true);
+      async (done) => {
+        expect(done).toBeUndefined();
         await expect(s.auth.signInAuth(DEMO, 'novaLozinka', false)).resolves.toBeInstanceOf(JwtTokenModel);
       },
     ),
@@ -418,10 +419,14 @@ describe('PaymentService', () => {
       async () => {
         const orderId = present(await s.payment.getNextEMoneyOrderId());
         await s.payment.paymentCanceled(orderId);
-        return s.payment.purchaseEMoney(DEMO, orderId, 'sr', 1000);
+        return outcomeOf(() => s.payment.purchaseEMoney(DEMO, orderId, 'sr', 1000));
       },
-      // a cancelled order cannot be paid any more
-      (page) => expect(page).toBeNull(),
+      // a cancelled order cannot be paid any more: the backend refuses it, and says why
+      (page) =>
+        expect(page).toMatchObject({
+          ok: false,
+          failure: { kind: 'rejected', status: expect.any(Number), message: 'ERROR_ORDER_USED' },
+        }),
     ),
     op(
       'purchaseEMoney (1000 RSD)',
@@ -500,7 +505,7 @@ describe('UserService', () => {
       'removeUserFromContract(1, 5678, 21)',
       () => s.user.removeUserFromContract(1, 5678, 21),
       async (removed) => {
-        expect(removed).toBe(true);
+        expect(removed).toBeUndefined();
         const contract = present(await s.user.getUserContracts()).find((c) => c.idUma === 5678);
         expect(present(contract?.users).map((u) => u.idU)).not.toContain(21);
       },
@@ -526,7 +531,7 @@ describe('UserService', () => {
       'deleteUser',
       () => s.user.deleteUser(),
       async (deleted) => {
-        expect(deleted).toBe(true);
+        expect(deleted).toBeUndefined();
         await expect(s.auth.signInAuth(DEMO, PASSWORD, false)).rejects.toThrow('ERROR_BAD_DATA');
       },
     ),

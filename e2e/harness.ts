@@ -308,9 +308,15 @@ class JourneySession implements Journey {
   async open(pathname = '/'): Promise<void> {
     await this.page.goto(new URL(pathname, this.backend.url).href);
     await this.page
-      .waitForFunction(() => (document.getElementById('root')?.childElementCount ?? 0) > 0, null, {
-        timeout: WAIT_MS,
-      })
+      // the start page's own frame is there before any script: React's drawing replaces it
+      .waitForFunction(
+        () => {
+          const root = document.getElementById('root');
+          return !!root && root.childElementCount > 0 && !root.querySelector('[data-drawn-by="page"]');
+        },
+        null,
+        { timeout: WAIT_MS },
+      )
       .catch(async () => {
         throw await this.failure('the app to render into #root', WAIT_MS);
       });

@@ -8,8 +8,9 @@
  * - for a user who stays signed in, the home shell's chunk (with the ticket
  *   form), decided in the page from the stored preference, so that a new
  *   visitor's login page does not share its bandwidth with it;
- * and describes the app for search engines and link previews, in the language
- * the app starts in.
+ * describes the app for search engines and link previews, in the language
+ * the app starts in; and carries the app's first frame (the backdrop and the
+ * logo) as static HTML, so the browser paints it before any script has run.
  *
  *   node scripts/preloads.js <export dir>
  */
@@ -19,6 +20,9 @@ const fs = require('node:fs');
 const path = require('node:path');
 
 const MARKER = 'data-tarvo-preloads';
+const FRAME_MARKER = 'data-tarvo-start-frame';
+const RUN_MARKER = 'data-tarvo-run';
+const ROOT = '<div id="root"></div>';
 const FACES = ['Rubik_400Regular', 'Rubik_500Medium', 'Rubik_700Bold', 'MaterialIcons'];
 /** The preference "keepLoginActive" as the web preferences store writes it. */
 const KEEP_LOGIN_ENTRY = 'pref:keepLoginActive';
@@ -43,16 +47,36 @@ function escapeAttribute(text) {
   return text.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');
 }
 
-/** The catalogue's description of the app in the start language (Serbian Latin). */
-function description() {
-  let catalogue;
+/** One of the app's TypeScript modules, by its path under src/ without the extension. */
+function appModule(name) {
   try {
     // where TypeScript is already understood (tsx, Jest)
-    catalogue = require('../src/l10n/srLatn');
+    return require(`../src/${name}`);
   } catch {
-    catalogue = require('tsx/cjs/api').require('../src/l10n/srLatn.ts', __filename);
+    return require('tsx/cjs/api').require(`../src/${name}.ts`, __filename);
   }
-  return catalogue.srLatnTexts.appDescription;
+}
+
+/** The catalogue's description of the app in the start language (Serbian Latin). */
+function description() {
+  return appModule('l10n/srLatn').srLatnTexts.appDescription;
+}
+
+/** The start frame's style for the head and its markup for the root element. */
+function startFrame(dir, files) {
+  const { START_FRAME_STYLE, startFrameHtml } = appModule('components/startFrameMarkup');
+  const logo = addressOf(dir, files, /^logoTarvoV4\.[0-9a-f]+\.png$/, 'the logo');
+  const html = startFrameHtml({
+    backdrop: addressOf(dir, files, /^foto-footer-poz\.[0-9a-f]+\.png$/, 'the page backdrop'),
+    logo,
+  });
+  return {
+    style:
+      `<style ${FRAME_MARKER}>${START_FRAME_STYLE}</style>` +
+      // the largest thing of the first paint: ahead of the faces and scripts for a connection
+      `<link rel="preload" href="${escapeAttribute(logo)}" as="image" fetchpriority="high">`,
+    html,
+  };
 }
 
 /** The tags, for the export in `dir`. */
@@ -85,14 +109,68 @@ function preloadTags(dir) {
   ].join('');
 }
 
-/** Writes the preloads into the export's index.html; running it twice changes nothing more. */
+/** Writes the preloads and the start frame into the export's index.html; running it twice changes nothing more. */
 function addPreloads(dir) {
   const index = path.join(dir, 'index.html');
-  const html = fs.readFileSync(index, 'utf8');
-  if (html.includes(MARKER)) return;
+  const page = fs.readFileSync(index, 'utf8');
+  if (page.includes(MARKER)) return;
+  const scripts = scriptsAfterFirstFrame(page);
+  const html = scripts.html;
   const at = html.indexOf('</head>');
   if (at < 0) throw new Error(`${index} has no </head>`);
-  fs.writeFileSync(index, html.slice(0, at) + preloadTags(dir) + html.slice(at));
+  const root = html.indexOf(ROOT, at);
+  if (root < 0) throw new Error(`${index} has no empty ${ROOT}`);
+  const frame = startFrame(dir, filesUnder(dir));
+  const inRoot = root + ROOT.length - '</div>'.length;
+  const end = html.lastIndexOf('</body>');
+  if (end < inRoot) throw new Error(`${index} has no </body> after the root element`);
+  fs.writeFileSync(
+    index,
+    // the frame's style before the preloads, so the first paint never waits for more than the page
+    html.slice(0, at) +
+      frame.style +
+      preloadTags(dir) +
+      scripts.head +
+      html.slice(at, inRoot) +
+      // React empties the root element when it first draws, in the same task as its own copy
+      frame.html +
+      html.slice(inRoot, end) +
+      scripts.body +
+      html.slice(end),
+  );
+}
+
+const DEFERRED_SCRIPT = /<script src="([^"]+)" defer><\/script>/g;
+/** After the first frame with the logo, or this long after the logo where no frame comes (a hidden tab). */
+const NO_FRAME_MS = 100;
+/** The longest the scripts wait for the logo: a stalled picture never holds the app. */
+const LOGO_WAIT_MS = 3000;
+
+/**
+ * The app's scripts, as Expo names them (deferred, in order), downloading from
+ * the head but run only once the browser has painted the start frame with its
+ * logo: their evaluation is long, and run first it would hold that paint
+ * behind it. The logo is small and asked for first, so on a real network it is
+ * in long before the scripts are. Answers the page with the script tags taken
+ * out and what goes in their place.
+ */
+function scriptsAfterFirstFrame(html) {
+  const sources = [...html.matchAll(DEFERRED_SCRIPT)].map((m) => m[1]);
+  if (sources.length === 0) return { html, head: '', body: '' };
+  const head = sources
+    .map((src) => `<link rel="preload" href="${escapeAttribute(src)}" as="script">`)
+    .join('');
+  const body =
+    `<script ${RUN_MARKER}>(function(){var s=${JSON.stringify(sources)},done=false;` +
+    `function run(){if(done)return;done=true;for(var i=0;i<s.length;i++){var e=document.createElement('script');` +
+    `e.src=s[i];e.async=false;document.body.appendChild(e)}}` +
+    // a frame's callbacks run before its paint: the second frame's come after the first was painted
+    `function painted(){if(typeof requestAnimationFrame==='function')requestAnimationFrame(function(){requestAnimationFrame(function(){setTimeout(run,0)})});` +
+    `setTimeout(run,${NO_FRAME_MS})}` +
+    `var logo=document.querySelector('.tarvo-start-logo');` +
+    `if(!logo||logo.complete)painted();else{logo.addEventListener('load',painted);logo.addEventListener('error',painted);` +
+    `setTimeout(run,${LOGO_WAIT_MS})}})();</script>`;
+  return { html: html.replace(DEFERRED_SCRIPT, ''), head, body };
 }
 
 module.exports = { addPreloads };

@@ -3,7 +3,7 @@
 const { spawnSync } = require('node:child_process');
 const path = require('node:path');
 
-const journeys = ['feedback', 'running-tickets', 'accessibility'];
+const journeys = ['feedback', 'running-tickets', 'accessibility', 'start-frame'];
 const r = spawnSync(process.execPath, [path.join(__dirname, '..', 'e2e', 'run.js'), ...journeys], {
   stdio: 'inherit',
   env: { ...process.env, UPDATE_SCREENSHOTS: '1' },

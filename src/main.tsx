@@ -1,8 +1,9 @@
 import { registerRootComponent } from 'expo';
 import { loadAsync } from 'expo-font';
-import { useEffect, useState } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 
 import { TarvoApp } from '@/app';
+import { StartFrame } from '@/components/StartFrame';
 import { watchOtherTabs } from '@/auth/otherTabs';
 import { getPlatform } from '@/platform';
 import { keepAppForOffline } from '@/platform/offlineShell';
@@ -23,15 +24,24 @@ keepAppForOffline();
 // Tabs of the browser build share the tokens; a session ended in one ends in all.
 watchOtherTabs();
 
-/** Shows nothing until start-up has finished, then the app. */
+/**
+ * The start frame until the first page is drawn (in the browser; nothing on
+ * Android, whose splash screen covers start-up), the app once start-up has finished.
+ */
 export function Root() {
   const [ready, setReady] = useState(false);
   useEffect(() => {
     main()
       .catch((e) => log('Start-up failed:', e))
-      .finally(() => setReady(true));
+      // in slices the browser can answer between, not as one long task
+      .finally(() => startTransition(() => setReady(true)));
   }, []);
-  return ready ? <TarvoApp /> : null;
+  return (
+    <>
+      {ready ? <TarvoApp /> : null}
+      <StartFrame />
+    </>
+  );
 }
 
 registerRootComponent(Root);

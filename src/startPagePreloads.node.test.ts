@@ -3,6 +3,7 @@ import os from 'node:os';
 import path from 'node:path';
 import vm from 'node:vm';
 
+import { START_FRAME_STYLE, startFrameHtml } from '@/components/startFrameMarkup';
 import { srLatnTexts } from '@/l10n/srLatn';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -16,6 +17,8 @@ const FILES = [
   'assets/assets/fonts/Rubik_500Medium-subset.9182.ttf',
   'assets/assets/fonts/Rubik_700Bold-subset.0f90.ttf',
   'assets/assets/fonts/MaterialIcons-subset.3b67.ttf',
+  'assets/assets/foto-footer-poz.c544.png',
+  'assets/assets/logoTarvoV4.75d2.png',
 ];
 const PAGE =
   '<!DOCTYPE html><html><head><title>Meridol</title></head><body><div id="root"></div></body></html>';
@@ -100,4 +103,142 @@ test('an export split without the home chunk still gets the faces, without the h
   expect(page()).not.toContain('HomeScreen');
   expect(warn).toHaveBeenCalledWith(expect.stringContaining('no single home chunk'));
   warn.mockRestore();
+});
+
+test('the start frame is in the root element, with its style in the head, as the app draws it', () => {
+  addPreloads(dir);
+  addPreloads(dir);
+  const html = page();
+  const frame = startFrameHtml({ backdrop: `/${FILES[7]}`, logo: `/${FILES[8]}` });
+  expect(html).toContain(`<div id="root">${frame}</div>`);
+  expect(html.split(frame)).toHaveLength(2);
+  const style = html.indexOf(START_FRAME_STYLE);
+  expect(style).toBeGreaterThan(-1);
+  expect(style).toBeLessThan(html.indexOf('</head>'));
+  // the app's copy differs only in who drew it
+  expect(startFrameHtml({ backdrop: 'b', logo: 'l' }, 'app')).toBe(
+    startFrameHtml({ backdrop: 'b', logo: 'l' }).replace('data-drawn-by="page"', 'data-drawn-by="app"'),
+  );
+});
+
+test.each([
+  ['the page backdrop', 7],
+  ['the logo', 8],
+])('an export without %s is refused, not written half', (what, file) => {
+  rmSync(path.join(dir, FILES[file]));
+  expect(() => addPreloads(dir)).toThrow(what);
+  expect(page()).toBe(PAGE);
+});
+
+test('a start page whose root element is not empty is refused, not written half', () => {
+  const other = PAGE.replace('<div id="root"></div>', '<div id="root"><p>old</p></div>');
+  writeFileSync(path.join(dir, 'index.html'), other);
+  expect(() => addPreloads(dir)).toThrow(/root/);
+  expect(page()).toBe(other);
+});
+
+test('a picture address cannot break out of its attribute', () => {
+  const frame = startFrameHtml({ backdrop: '/a".png', logo: '/b<script>.png' });
+  expect(frame).toContain('src="/a&quot;.png"');
+  expect(frame).not.toContain('<script>');
+});
+
+const SCRIPTS = [
+  '/_expo/static/js/web/__runtime-1f8f.js',
+  '/_expo/static/js/web/__common-67e8.js',
+  `/${FILES[0]}`,
+];
+
+type Logo = 'none' | 'loaded' | 'loads' | 'fails' | 'stalls';
+
+/**
+ * Runs the page's script loader with the logo in the given state and the
+ * browser drawing frames or not; answers each batch of scripts it added, and
+ * the delays of the timers it set, in order.
+ */
+function loaderRun(logo: Logo, frames: boolean): { runs: string[][]; delays: number[] } {
+  const withScripts = PAGE.replace(
+    '</body>',
+    `${SCRIPTS.map((s) => `<script src="${s}" defer></script>`).join('')}</body>`,
+  );
+  writeFileSync(path.join(dir, 'index.html'), withScripts);
+  addPreloads(dir);
+  const html = page();
+  expect(html).not.toMatch(/<script src=/);
+  const head = html.slice(0, html.indexOf('</head>'));
+  const preloaded = [...head.matchAll(/<link rel="preload" href="([^"]+)" as="script">/g)].map((m) => m[1]);
+  expect(preloaded).toEqual(SCRIPTS);
+  const loader = html.match(/<script data-tarvo-run>([\s\S]*?)<\/script>/)![1];
+  expect(html.indexOf('data-tarvo-run')).toBeGreaterThan(html.indexOf('<div id="root">'));
+
+  const runs: string[][] = [];
+  const frameCallbacks: (() => void)[] = [];
+  const timers: { run: () => void; ms: number }[] = [];
+  const logoListeners: Record<string, () => void> = {};
+  let current: string[] | null = null;
+  const element =
+    logo === 'none'
+      ? null
+      : {
+          complete: logo === 'loaded',
+          addEventListener: (type: string, f: () => void) => (logoListeners[type] = f),
+        };
+  vm.runInNewContext(loader, {
+    requestAnimationFrame: frames ? (f: () => void) => frameCallbacks.push(f) : undefined,
+    setTimeout: (run: () => void, ms: number) => timers.push({ run, ms }),
+    document: {
+      querySelector: (selector: string) => (selector === '.tarvo-start-logo' ? element : null),
+      createElement: () => ({ src: '', async: true }),
+      body: {
+        appendChild: (e: { src: string; async: boolean }) => {
+          expect(e.async).toBe(false); // in order, as deferred scripts run
+          current ??= [];
+          current.push(e.src);
+        },
+      },
+    },
+  });
+  const delays: number[] = [];
+  const settle = () => {
+    // two frames: each callback asks for the next
+    for (let i = 0; i < 2; i++) for (const f of frameCallbacks.splice(0)) f();
+    while (timers.length > 0) {
+      const t = timers.shift()!;
+      delays.push(t.ms);
+      t.run();
+      if (current) runs.push(current);
+      current = null;
+    }
+  };
+  if (logo === 'loads') {
+    expect(timers.map((t) => t.ms)).toEqual([3000]);
+    timers.length = 0; // the picture comes before the long wait
+    logoListeners.load();
+  } else if (logo === 'fails') {
+    timers.length = 0;
+    logoListeners.error();
+  }
+  settle();
+  return { runs, delays };
+}
+
+test.each<[string, Logo, boolean, number[]]>([
+  ['the logo is already in, after the next frame', 'loaded', true, [0, 100]],
+  ['the logo is already in, in a tab that draws no frame', 'loaded', false, [100]],
+  ['once the logo has come', 'loads', true, [0, 100]],
+  ['once the logo has failed', 'fails', true, [0, 100]],
+  ['a page without the logo, after the next frame', 'none', true, [0, 100]],
+  ['when the logo stalls, after the longest wait', 'stalls', true, [3000]],
+])('the scripts download from the head and run once, in order: %s', (_case, logo, frames, delays) => {
+  const result = loaderRun(logo, frames);
+  expect(result.runs).toEqual([SCRIPTS]);
+  expect(result.delays.sort((a, b) => a - b)).toEqual(delays);
+});
+
+test('the logo is preloaded ahead of the faces and scripts', () => {
+  addPreloads(dir);
+  const html = page();
+  const logo = html.indexOf(`<link rel="preload" href="/${FILES[8]}" as="image" fetchpriority="high">`);
+  expect(logo).toBeGreaterThan(-1);
+  expect(logo).toBeLessThan(html.indexOf('as="font"'));
 });

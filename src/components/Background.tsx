@@ -1,6 +1,8 @@
-import { createContext, useContext, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, type ReactNode } from 'react';
 import { Image, StyleSheet, View, type ViewProps } from 'react-native';
 import { SafeAreaView, type Edge } from 'react-native-safe-area-context';
+
+import { markFirstPageDrawn } from './StartFrame';
 
 const backdrop = require('../../assets/foto-footer-poz.png') as number;
 
@@ -32,6 +34,12 @@ export function MainRegion({ children, style }: { children?: ReactNode; style?: 
 /** The page backdrop: the picture stretched over the whole page, the content inside the safe area. */
 export function Background({ children, edges }: BackgroundProps) {
   const inside = useContext(InsideMain);
+  // The browser's start frame can go once a page with the same backdrop has
+  // been on screen for a frame: not for one replaced before it was drawn.
+  useEffect(() => {
+    const frame = requestAnimationFrame(markFirstPageDrawn);
+    return () => cancelAnimationFrame(frame);
+  }, []);
   return (
     <View style={styles.fill} role={inside ? undefined : 'main'}>
       {/* decoration only: screen readers skip it */}

@@ -1,3 +1,4 @@
+import { rejectedAnswer } from '@/services/testing/failures';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
@@ -22,7 +23,7 @@ function Home() {
   return <Text>home page</Text>;
 }
 
-function checkerAnswering(getVersion: () => Promise<string | null>) {
+function checkerAnswering(getVersion: () => Promise<string>) {
   return new AppVersionChecker({ getVersion: jest.fn(getVersion) });
 }
 
@@ -57,7 +58,7 @@ describe('checkVersion', () => {
   test.each([
     ['"ALLOW"', async () => 'ALLOW'],
     ['the installed build with a trailing newline', async () => '42\n'],
-    ['another status than 200', async () => null],
+    ['another status than 200', () => Promise.reject(rejectedAnswer(503))],
   ])('backend answers %s: no dialog', async (_case, getVersion) => {
     await showHome('42');
     await act(() => checkerAnswering(getVersion).checkVersion());

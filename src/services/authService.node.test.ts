@@ -5,8 +5,10 @@ import { getPlatform } from '@/platform';
 import { startScriptedServer, type ScriptedServer } from '@/services/testing/scriptedServer';
 
 import { AuthService } from './authService';
+import { describeFailure } from './failures';
 import type { FetchLike } from './http/httpClient';
 import { MyHttpException } from './http/myHttpException';
+import { expectRefused } from './testing/failures';
 
 let server: ScriptedServer;
 beforeAll(async () => {
@@ -23,6 +25,9 @@ beforeEach(async () => {
 const auth = () => new AuthService({ origin: server.origin });
 type Call = (s: AuthService) => Promise<unknown>;
 
+/** The call fails as the backend's refusal, with the status and the body as its message. */
+const REFUSED = Symbol('refused');
+
 // [operation, call, path, raw query, [status, body, result] ...]
 const operations: [string, Call, string, string, [number, string, unknown][]][] = [
   [
@@ -34,7 +39,7 @@ const operations: [string, Call, string, string, [number, string, unknown][]][] 
       [200, 'true', true],
       [200, 'True', false],
       [200, 'true\n', false],
-      [500, 'true', null],
+      [500, 'true', REFUSED],
     ],
   ],
   [
@@ -43,8 +48,9 @@ const operations: [string, Call, string, string, [number, string, unknown][]][] 
     '/tarvo/auth/changePassword/',
     'username=ana%40mail.rs&password=novo',
     [
-      [200, 'false', true],
-      [400, 'true', null],
+      // done whatever the body says
+      [200, 'false', undefined],
+      [400, 'true', REFUSED],
     ],
   ],
   [
@@ -55,7 +61,7 @@ const operations: [string, Call, string, string, [number, string, unknown][]][] 
     [
       [200, 'true', true],
       [200, 'false', false],
-      [404, '', null],
+      [404, '', REFUSED],
     ],
   ],
   [
@@ -83,7 +89,7 @@ const operations: [string, Call, string, string, [number, string, unknown][]][] 
     [
       [200, 'true', true],
       [200, 'TRUE', false],
-      [401, 'true', null],
+      [401, 'true', REFUSED],
     ],
   ],
   [
@@ -94,7 +100,7 @@ const operations: [string, Call, string, string, [number, string, unknown][]][] 
     [
       [200, 'true', true],
       [200, '', false],
-      [500, 'true', null],
+      [500, 'true', REFUSED],
     ],
   ],
   [
@@ -105,7 +111,7 @@ const operations: [string, Call, string, string, [number, string, unknown][]][] 
     [
       [200, '57', '57'],
       [200, 'ALLOW', 'ALLOW'],
-      [503, '57', null],
+      [503, '57', REFUSED],
     ],
   ],
   [
@@ -166,7 +172,8 @@ describe.each(operations)('%s', (_name, call, path, query, results) => {
 
   test.each(results)('status %d with body %j gives %p', async (status, body, expected) => {
     server.on(path, { status, body });
-    await expect(call(auth())).resolves.toEqual(expected);
+    if (expected === REFUSED) await expectRefused(call(auth()), status, body === '' ? undefined : body);
+    else await expect(call(auth())).resolves.toEqual(expected);
     expect(server.requests).toHaveLength(1); // a 401 is never refreshed here
   });
 });
@@ -179,16 +186,18 @@ describe('signInAuth', () => {
   });
 
   test.each([
-    [400, 'ERROR_BAD_DATA'],
-    [403, 'ERROR_NOT_VALIDATED'],
-    [500, ''],
-  ])('status %d fails with the body %j as the message', async (status, body) => {
+    [400, 'ERROR_BAD_DATA', 'badCredentials'],
+    [403, 'ERROR_NOT_VALIDATED', 'notValidated'],
+    [500, '', 'rejected'],
+    [502, 'Bad gateway', 'rejected'],
+  ])('status %d fails with the body %j as the message, of kind %s', async (status, body, kind) => {
     server.on('/tarvo/auth/login/', { status, body });
     const error: unknown = await auth()
       .signInAuth('a@b.rs', 'pw', false)
       .catch((e: unknown) => e);
     expect(error).toBeInstanceOf(MyHttpException);
     expect(String(error)).toBe(body);
+    expect(describeFailure(error)).toMatchObject({ kind, status });
   });
 
   test.each([
@@ -236,12 +245,12 @@ describe('signUp', () => {
   test.each([
     [200, 'false', false],
     [200, 'True', false],
-    [409, 'true', null],
+    [409, 'true', REFUSED],
   ])('status %d with body %j gives %p', async (status, body, expected) => {
     server.on('/tarvo/auth/register', { status, body });
-    await expect(auth().signUp(new UserModel({ usernameU: 'a@b.rs', passwordU: 'x' }))).resolves.toBe(
-      expected,
-    );
+    const signUp = auth().signUp(new UserModel({ usernameU: 'a@b.rs', passwordU: 'x' }));
+    if (expected === REFUSED) await expectRefused(signUp, status, body);
+    else await expect(signUp).resolves.toBe(expected);
   });
 });
 

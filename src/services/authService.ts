@@ -4,7 +4,7 @@ import type { UserModel } from '@/models/userModel';
 
 import { createPlainClient } from './http/plainClient';
 import type { HttpClient, HttpClientOptions, HttpResponse } from './http/httpClient';
-import { MyHttpException } from './http/myHttpException';
+import { okAnswer } from './http/myHttpException';
 import { TokenService } from './tokenService';
 
 export interface AuthServiceOptions extends HttpClientOptions {
@@ -13,8 +13,10 @@ export interface AuthServiceOptions extends HttpClientOptions {
 
 /**
  * The account endpoints, all on the plain client: no bearer token, no
- * refresh. Non-200 answers give null (except `signInAuth`, which fails with
- * the body as message); transport failures reach the caller, except in `ping`.
+ * refresh. Non-200 answers fail with `HttpStatusFailure` (for `signInAuth`
+ * with the backend's code as its kind), except in `ping` and
+ * `getNewAccessToken`, whose no-answer is a value; transport failures reach
+ * the caller, except in `ping`.
  */
 export class AuthService {
   private readonly client: HttpClient;
@@ -31,18 +33,18 @@ export class AuthService {
       password,
       keepLogin: keepLogin ? 'true' : 'false',
     });
-    if (response.status !== 200) throw new MyHttpException(response.text);
+    // Its refusals carry the backend's codes ("ERROR_BAD_DATA", "ERROR_NOT_VALIDATED").
+    okAnswer(response, { coded: true });
     return JwtTokenModel.fromMap(parseJson(response.text));
   }
 
-  async signUp(user: UserModel): Promise<boolean | null> {
+  async signUp(user: UserModel): Promise<boolean> {
     const response = await this.client.send({
       method: 'POST',
       url: `${this.client.origin}/tarvo/auth/register`,
       json: user.toMap(),
     });
-    if (response.status !== 200) return null;
-    return response.text === 'true';
+    return okAnswer(response).text === 'true';
   }
 
   /** The body, whatever the status; null when no answer came. */
@@ -54,22 +56,21 @@ export class AuthService {
     }
   }
 
-  async getVersion(): Promise<string | null> {
-    return textOn200(await this.client.get('/tarvo/auth/getVersion/'));
+  async getVersion(): Promise<string> {
+    return okAnswer(await this.client.get('/tarvo/auth/getVersion/')).text;
   }
 
-  async checkPassword(username: string, password: string): Promise<boolean | null> {
-    return trueOn200(await this.client.get('/tarvo/auth/checkPassword/', { username, password }));
+  async checkPassword(username: string, password: string): Promise<boolean> {
+    return saysTrue(await this.client.get('/tarvo/auth/checkPassword/', { username, password }));
   }
 
-  /** True on 200 whatever the body says. */
-  async changePassword(username: string, password: string): Promise<boolean | null> {
-    const response = await this.client.get('/tarvo/auth/changePassword/', { username, password });
-    return response.status === 200 ? true : null;
+  /** Done on 200 whatever the body says. */
+  async changePassword(username: string, password: string): Promise<void> {
+    okAnswer(await this.client.get('/tarvo/auth/changePassword/', { username, password }));
   }
 
-  async sendPassActivationCodeMail(username: string): Promise<boolean | null> {
-    return trueOn200(await this.client.get('/tarvo/auth/sendPassActivationCodeMail/', { username }));
+  async sendPassActivationCodeMail(username: string): Promise<boolean> {
+    return saysTrue(await this.client.get('/tarvo/auth/sendPassActivationCodeMail/', { username }));
   }
 
   async resendPassActivationCodeMail(username: string): Promise<void> {
@@ -81,14 +82,14 @@ export class AuthService {
   }
 
   /** `code` is the six digits read as a number, so leading zeros are not sent. */
-  async checkPin(username: string, code: number): Promise<boolean | null> {
-    return trueOn200(
+  async checkPin(username: string, code: number): Promise<boolean> {
+    return saysTrue(
       await this.client.get('/tarvo/auth/checkPin/', { username, activationCode: codeText(code) }),
     );
   }
 
-  async confirmActivationCode(username: string, code: number): Promise<boolean | null> {
-    return trueOn200(
+  async confirmActivationCode(username: string, code: number): Promise<boolean> {
+    return saysTrue(
       await this.client.get('/tarvo/auth/confirmActivationCode/', {
         username,
         activationCode: codeText(code),
@@ -104,7 +105,8 @@ export class AuthService {
   async getNewAccessToken(): Promise<string | null> {
     const refreshToken = await this.tokenService.findRefreshToken();
     if (refreshToken === null) return null;
-    const token = textOn200(await this.client.get('/tarvo/auth/refreshToken/', { refreshToken }));
+    const response = await this.client.get('/tarvo/auth/refreshToken/', { refreshToken });
+    const token = response.status === 200 ? response.text : null;
     // anything but a token (a maintenance page answered with 200) renews nothing
     return token !== null && isUsableToken(token) ? token : null;
   }
@@ -114,10 +116,7 @@ function codeText(code: number): string {
   return Math.trunc(code).toString(10);
 }
 
-function textOn200(response: HttpResponse): string | null {
-  return response.status === 200 ? response.text : null;
-}
-
-function trueOn200(response: HttpResponse): boolean | null {
-  return response.status === 200 ? response.text === 'true' : null;
+/** The 200 body says exactly "true"; any other status is a refusal. */
+function saysTrue(response: HttpResponse): boolean {
+  return okAnswer(response).text === 'true';
 }

@@ -1,3 +1,4 @@
+import { expectRefused } from '@/services/testing/failures';
 import { getPlatform } from '@/platform';
 import type { FakePlatform } from '@/platform/fakes';
 import { startScriptedServer, type ScriptedServer } from '@/services/testing/scriptedServer';
@@ -146,13 +147,13 @@ describe('downloadPdf', () => {
     expect(req.headers['content-type']).toBe('application/json; charset=UTF-8');
   });
 
-  test.each([204, 500])('status %d gives no file and no exception', async (status) => {
+  test.each([204, 500])('status %d is a refusal, and no file is stored', async (status) => {
     server.on(DOWNLOAD, {
       status,
       headers: { 'content-disposition': 'attachment; filename=x.pdf' },
       body: PDF,
     });
-    await expect(service().downloadPdf(DocumentType.termsOfUse)).resolves.toBeNull();
+    await expectRefused(service().downloadPdf(DocumentType.termsOfUse), status);
     expect(files().size).toBe(0);
   });
 
@@ -237,7 +238,7 @@ describe('getFileFromUrl', () => {
   test('plain GET of the URL as given, without token or content type, stored under the given name', async () => {
     server.on('/docs/offices%20list.pdf', { status: 401, body: 'no' }, { body: PDF });
     const url = `${server.origin}/docs/offices%20list.pdf?v=2&x`;
-    await expect(service().getFileFromUrl(url, 'paySpotOffices.pdf')).resolves.toBeNull(); // 401: not refreshed
+    await expectRefused(service().getFileFromUrl(url, 'paySpotOffices.pdf'), 401, 'no'); // 401: not refreshed
     const file = await service().getFileFromUrl(url, 'paySpotOffices.pdf');
     expect(file).toEqual({ uri: 'file:///cache/paySpotOffices.pdf', name: 'paySpotOffices.pdf' });
     expect([...(files().get(file!.uri) ?? [])]).toEqual([...PDF]);
@@ -257,11 +258,11 @@ describe('getFileFromUrl', () => {
 });
 
 describe('getPaySpotOfficesLink', () => {
-  test('gives the body unchanged on 200, null otherwise', async () => {
+  test('gives the body unchanged on 200, a refusal otherwise', async () => {
     const body = ' "https://example.rs/offices.pdf"\n';
     server.on('/tarvo/fs/getPaySpotOfficesLink/', { body }, { status: 500, body });
     await expect(service().getPaySpotOfficesLink()).resolves.toBe(body);
-    await expect(service().getPaySpotOfficesLink()).resolves.toBeNull();
+    await expectRefused(service().getPaySpotOfficesLink(), 500, body);
     expect(server.requests[0].headers.authorization).toBe('Bearer A1');
     expect(server.requests[0].query).toBe('');
   });

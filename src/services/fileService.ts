@@ -1,5 +1,6 @@
 import { createAuthenticatedClient, createPlainClient, type ServiceOptions } from './http/clients';
 import type { HttpClient } from './http/httpClient';
+import { okAnswer } from './http/myHttpException';
 import { type LocalFile, storeDownloadedFile, storeFile } from './fileStore';
 
 /** The legal documents `downloadPdf` serves (the value is sent as "tip"). */
@@ -16,7 +17,10 @@ const DOCUMENT_KINDS: Partial<Record<DocumentType, string>> = {
   [DocumentType.paymentTerms]: 'payment-terms',
 };
 
-/** Document downloads. Non-200 answers give null; failures (including file-system ones) reach the caller. */
+/**
+ * Document downloads. Non-200 answers fail with `HttpStatusFailure`; other
+ * failures (including file-system ones) reach the caller.
+ */
 export class FileService {
   private readonly client: HttpClient;
   private readonly plainClient: HttpClient;
@@ -26,22 +30,22 @@ export class FileService {
     this.plainClient = createPlainClient(options);
   }
 
-  async downloadPdf(tip: DocumentType): Promise<LocalFile | null> {
+  async downloadPdf(tip: DocumentType): Promise<LocalFile> {
     const response = await this.client.get('/tarvo/fs/downloadPdf/', { tip: String(tip) });
-    if (response.status !== 200) return null;
+    okAnswer(response);
     return storeDownloadedFile(response, DOCUMENT_KINDS[tip] ?? 'document');
   }
 
   /** Downloads any absolute URL without credentials and stores it under `fileName`. */
-  async getFileFromUrl(url: string, fileName: string): Promise<LocalFile | null> {
+  async getFileFromUrl(url: string, fileName: string): Promise<LocalFile> {
     const response = await this.plainClient.send({ method: 'GET', url, contentType: false });
-    if (response.status !== 200) return null;
+    okAnswer(response);
     return storeFile(fileName, response.bytes);
   }
 
   /** The body as is: the URL of the PaySpot offices list. */
-  async getPaySpotOfficesLink(): Promise<string | null> {
+  async getPaySpotOfficesLink(): Promise<string> {
     const response = await this.client.get('/tarvo/fs/getPaySpotOfficesLink/');
-    return response.status === 200 ? response.text : null;
+    return okAnswer(response).text;
   }
 }

@@ -1,3 +1,4 @@
+import { expectRefused } from '@/services/testing/failures';
 import { BadDataError } from '@/models/reading';
 import { getPlatform } from '@/platform';
 import { startScriptedServer, type ScriptedServer } from '@/services/testing/scriptedServer';
@@ -42,10 +43,18 @@ describe('getLastNewsId', () => {
     [200, '57', 57],
     [200, 'null', null],
     [200, '', null],
-    [500, '57', null],
   ])('status %d with body %j gives %p', async (status, body, expected) => {
     server.on(LAST, { status, body });
     await expect(news().getLastNewsId()).resolves.toBe(expected);
+    expectAuthenticatedGet(LAST, '');
+  });
+
+  test.each([
+    [500, '57', '57'],
+    [404, '', undefined],
+  ])('status %d with body %j is a refusal with the message %j', async (status, body, message) => {
+    server.on(LAST, { status, body });
+    await expectRefused(news().getLastNewsId(), status, message);
     expectAuthenticatedGet(LAST, '');
   });
 
@@ -85,9 +94,9 @@ describe('getNewsList', () => {
     expect((await news().getNewsList(true))?.[0].nazivGrada).toBe('Café');
   });
 
-  test('another status gives null even with a list body', async () => {
+  test('another status is a refusal even with a list body', async () => {
     server.on(LIST, { status: 404, body: JSON.stringify([item]) });
-    await expect(news().getNewsList(false)).resolves.toBeNull();
+    await expectRefused(news().getNewsList(false), 404);
   });
 
   test.each([

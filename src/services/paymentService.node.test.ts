@@ -4,7 +4,9 @@ import { getPlatform } from '@/platform';
 import { startScriptedServer, type ScriptedServer } from '@/services/testing/scriptedServer';
 import { Utils } from '@/utils/utils';
 
+import { describeFailure } from './failures';
 import { MyHttpException } from './http/myHttpException';
+import { expectRefused } from './testing/failures';
 import { formatOrderAmount, PaymentService } from './paymentService';
 
 let server: ScriptedServer;
@@ -196,9 +198,9 @@ describe('requests and 200 answers', () => {
 
 describe('other statuses', () => {
   const noResult = operations.filter((op) => !['payWithEMoneyMulti', 'paymentCanceled'].includes(op.name));
-  test.each(noResult)('$name gives no result', async ({ call, path, answer }) => {
+  test.each(noResult)('$name fails as a refusal with its status', async ({ call, path, answer }) => {
     server.on(path, { status: 404, body: answer });
-    await expect(call(service())).resolves.toBeNull();
+    await expectRefused(call(service()), 404);
   });
 
   test.each(['paymentCanceled'])('%s does not read the answer', async (name) => {
@@ -239,17 +241,23 @@ describe('confirmations compare the body exactly', () => {
 });
 
 // A removal the backend answers "false" did not happen; an empty or other 200 body is taken as done.
-test.each<[number, string, true | null]>([
+test.each<[number, string, boolean]>([
   [200, 'true', true],
   [200, '', true],
   [200, 'ok', true],
-  [200, 'false', null],
-  [200, ' false\n', null],
-  [500, 'true', null],
-  [404, '', null],
+  [200, 'false', false],
+  [200, ' false\n', false],
 ])('deactivateVoucher: status %d with body %j gives %p', async (status, body, expected) => {
   server.on('/tarvo/user/deactivateVoucher/', { status, body });
   await expect(service().deactivateVoucher(8)).resolves.toBe(expected);
+});
+
+test.each([
+  [500, 'true', 'true'],
+  [404, '', undefined],
+])('deactivateVoucher: status %d with body %j is a refusal', async (status, body, message) => {
+  server.on('/tarvo/user/deactivateVoucher/', { status, body });
+  await expectRefused(service().deactivateVoucher(8), status, message);
 });
 
 test.each([
@@ -263,6 +271,23 @@ test.each([
     .catch((e: unknown) => e);
   expect(failure).toBeInstanceOf(MyHttpException);
   expect(String(failure)).toBe(body);
+  expect(describeFailure(failure).status).toBe(status);
+});
+
+test.each([
+  ['VOUCHER_EXPIRED', 'voucherExpired'],
+  ['INSUFFICIENT_VOUCHER_FUNDS', 'insufficientFunds'],
+  ['Greška', 'rejected'],
+])('payWithEMoneyMulti: the refusal %j is of kind %s', async (body, kind) => {
+  server.on('/tarvo/payment/payWithEMoneyMulti', {
+    status: 400,
+    body,
+    headers: { 'content-type': 'text/plain; charset=UTF-8' },
+  });
+  const failure = await service()
+    .payWithEMoneyMulti(eMoneyOrder)
+    .catch((e: unknown) => e);
+  expect(describeFailure(failure)).toMatchObject({ kind, status: 400, message: body });
 });
 
 describe('paymentCanceled', () => {

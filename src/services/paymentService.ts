@@ -6,7 +6,7 @@ import { jsonText, listOf, parseJson, readJsonList, readRecord } from '@/models/
 import { createAuthenticatedClient, type ServiceOptions } from './http/clients';
 import type { HttpClient, HttpResponse } from './http/httpClient';
 import { showCallFailure } from './callFailure';
-import { MyHttpException } from './http/myHttpException';
+import { okAnswer } from './http/myHttpException';
 
 /**
  * "merchantOrderAmount": rounded to two decimals, then the shortest decimal
@@ -28,8 +28,7 @@ const linkList = listOf(jsonText);
 /**
  * Payment page addresses, e-money payment, callback confirmation, vouchers,
  * order ids, the fee schedule and the bank-app links. A status other than
- * 200 gives null (except `payWithEMoneyMulti`); bad data throws
- * `BadDataError`; transport failures and "Session has expired" reach the
+ * 200 fails with `HttpStatusFailure`; bad data throws `BadDataError`; transport failures and "Session has expired" reach the
  * caller (except in `paymentCanceled`).
  */
 export class PaymentService {
@@ -51,7 +50,7 @@ export class PaymentService {
     quantity: number,
     amount: number,
     code: number | string,
-  ): Promise<string | null> {
+  ): Promise<string> {
     const response = await this.client.get('/tarvo/payment/paySpotForm/', {
       email,
       merchantOrderId: String(orderId),
@@ -67,7 +66,7 @@ export class PaymentService {
 
   /**
    * Pays a created ticket from the user's e-money: true when the backend
-   * answers exactly "true". Any status but 200 fails with `MyHttpException`
+   * answers exactly "true". Any status but 200 fails with `HttpStatusFailure`
    * carrying the body ("VOUCHER_EXPIRED", "INSUFFICIENT_VOUCHER_FUNDS", ...).
    */
   async payWithEMoneyMulti(request: PayWithEMoneyRequestModel): Promise<boolean> {
@@ -76,16 +75,16 @@ export class PaymentService {
       url: `${this.client.origin}/tarvo/payment/payWithEMoneyMulti`,
       json: request.toMap(),
     });
-    if (response.status !== 200) throw new MyHttpException(response.text);
+    okAnswer(response, { coded: true });
     return response.text === 'true';
   }
 
   /** Whether the payment institution's confirmation for the order has reached the backend. */
-  async isCallbackInserted(orderId: number | string): Promise<boolean | null> {
+  async isCallbackInserted(orderId: number | string): Promise<boolean> {
     const response = await this.client.get('/tarvo/payment/isCallbackInserted/', {
       orderId: String(orderId),
     });
-    return response.status === 200 ? response.text === 'true' : null;
+    return okAnswer(response).text === 'true';
   }
 
   /**
@@ -106,7 +105,7 @@ export class PaymentService {
     orderId: number | string,
     languageCode: string,
     amount: number,
-  ): Promise<string | null> {
+  ): Promise<string> {
     const response = await this.client.get('/tarvo/payment/purchaseEMoney/', {
       email,
       merchantOrderId: String(orderId),
@@ -116,51 +115,50 @@ export class PaymentService {
     return textOn200(response);
   }
 
-  async getNextEMoneyOrderId(): Promise<string | null> {
+  async getNextEMoneyOrderId(): Promise<string> {
     return textOn200(await this.client.get('/tarvo/user/getNextEMoneyOrderId/'));
   }
 
   /** The active vouchers. */
-  getVouchers(): Promise<EMoneyVoucherModel[] | null> {
+  getVouchers(): Promise<EMoneyVoucherModel[]> {
     return this.getVoucherList('/tarvo/user/getVouchers/');
   }
 
-  getInactiveVouchers(): Promise<EMoneyVoucherModel[] | null> {
+  getInactiveVouchers(): Promise<EMoneyVoucherModel[]> {
     return this.getVoucherList('/tarvo/user/getInactiveVouchers/');
   }
 
   /**
-   * True when the backend took the removal: status 200 and a body that does
-   * not say `false`; null for any other answer.
+   * True when the backend took the removal: a body that does not say `false`.
    */
-  async deactivateVoucher(eMoneyId: number): Promise<true | null> {
+  async deactivateVoucher(eMoneyId: number): Promise<boolean> {
     const response = await this.client.post('/tarvo/user/deactivateVoucher/', { query: { eMoneyId } });
-    return response.status === 200 && response.text.trim() !== 'false' ? true : null;
+    return okAnswer(response).text.trim() !== 'false';
   }
 
-  async getCommissions(): Promise<CommissionsModel | null> {
+  async getCommissions(): Promise<CommissionsModel> {
     const response = await this.client.get('/tarvo/payment/getCommisions/');
-    if (response.status !== 200) return null;
+    okAnswer(response);
     return CommissionsModel.fromMap(parseJson(response.text));
   }
 
   /** Address prefixes that belong to mobile-banking apps, in order. */
-  async getMbankAppLinks(): Promise<string[] | null> {
+  async getMbankAppLinks(): Promise<string[]> {
     const response = await this.client.send({
       method: 'GET',
       url: `${this.client.origin}/tarvo/payment/getMbankAppLinks`,
     });
-    if (response.status !== 200) return null;
+    okAnswer(response);
     return readRecord('mobile-banking links', linkList, parseJson(response.text));
   }
 
-  private async getVoucherList(path: string): Promise<EMoneyVoucherModel[] | null> {
+  private async getVoucherList(path: string): Promise<EMoneyVoucherModel[]> {
     const response = await this.client.get(path);
-    if (response.status !== 200) return null;
+    okAnswer(response);
     return readJsonList(response.text, EMoneyVoucherModel.fromMap);
   }
 }
 
-function textOn200(response: HttpResponse): string | null {
-  return response.status === 200 ? response.text : null;
+function textOn200(response: HttpResponse): string {
+  return okAnswer(response).text;
 }

@@ -5,7 +5,9 @@ import type { FakePlatform } from '@/platform/fakes';
 import { startScriptedServer, type ScriptedServer } from '@/services/testing/scriptedServer';
 import { Utils } from '@/utils/utils';
 
+import { describeFailure } from './failures';
 import { MyHttpException } from './http/myHttpException';
+import { expectRefused } from './testing/failures';
 import { checkKind, TicketService } from './ticketService';
 
 let server: ScriptedServer;
@@ -234,12 +236,22 @@ describe('requests and 200 answers', () => {
   });
 });
 
-describe('other statuses give no result', () => {
+describe('other statuses fail as refusals with their status', () => {
   const plain = operations.filter((op) => op.name !== 'createTicket' && op.name !== 'updateTicketState');
   test.each(plain)('$name', async ({ call, path, answer }) => {
     // The city lists read the body whatever the status, so a JSON array here.
     server.on(path, { status: 500, body: answer });
-    await expect(call(service())).resolves.toBeNull();
+    await expectRefused(call(service()), 500);
+  });
+
+  test.each([
+    [404, 'Nema podataka', 'Nema podataka'],
+    [503, '', undefined],
+    // a known code is the backend's message here, never a kind of its own
+    [400, 'VOUCHER_EXPIRED', 'VOUCHER_EXPIRED'],
+  ])('status %d with body %j: the message %j', async (status, body, message) => {
+    server.on('/tarvo/ticket/getTicket/', { status, body });
+    await expectRefused(service().getTicket(1), status, message);
   });
 });
 
@@ -309,6 +321,22 @@ describe('createTicket refusals', () => {
       .catch((e: unknown) => e);
     expect(failure).toBeInstanceOf(MyHttpException);
     expect(String(failure)).toBe(body);
+    expect(describeFailure(failure).status).toBe(status);
+  });
+
+  test.each([
+    ['BPK_ERROR_1 3', 'babyHours', '3'],
+    ['BPK_ERROR_1', 'babyHours', undefined],
+    ['Zona zatvorena', 'rejected', undefined],
+  ])('the refusal %j is of kind %s', async (body, kind, hoursLeft) => {
+    server.on('/tarvo/ticket/createTicket', { status: 400, body });
+    const failure = describeFailure(
+      await service()
+        .createTicket(request)
+        .catch((e: unknown) => e),
+    );
+    expect(failure).toMatchObject({ kind, status: 400, message: body });
+    expect(failure.hoursLeft).toBe(hoursLeft);
   });
 
   test('a 200 answer with status 1 is a refusal record, not a failure', async () => {
@@ -365,13 +393,13 @@ describe('getUserInvoice', () => {
     expect(files().get('file:///cache/racun 03-2025.pdf')).toEqual(pdf);
   });
 
-  test.each([204, 500])('status %d gives no file', async (status) => {
+  test.each([204, 500])('status %d is a refusal, and no file is stored', async (status) => {
     server.on('/tarvo/ticket/downloadInvoice/', {
       status,
       body: pdf,
       headers: { 'content-disposition': 'attachment; filename=a.pdf' },
     });
-    await expect(service().getUserInvoice(2025, 3)).resolves.toBeNull();
+    await expectRefused(service().getUserInvoice(2025, 3), status);
     expect(files().size).toBe(0);
   });
 

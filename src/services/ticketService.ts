@@ -12,7 +12,7 @@ import { type LocalFile, storeDownloadedFile } from './fileStore';
 import { createAuthenticatedClient, type ServiceOptions } from './http/clients';
 import type { HttpClient } from './http/httpClient';
 import { showCallFailure } from './callFailure';
-import { MyHttpException } from './http/myHttpException';
+import { okAnswer } from './http/myHttpException';
 import { rememberTicketTypes } from './zoneNameCache';
 
 /** The kind of vehicle look-up `getEppk` runs. */
@@ -37,9 +37,9 @@ export const reportedTicketState = {
 
 /**
  * Cities, zone tickets, payment methods, bought tickets, invoices and the
- * vehicle look-ups. A status other than 200 gives null; bad data throws
- * `BadDataError`; transport failures and "Session has expired" reach the
- * caller (except in `updateTicketState`).
+ * vehicle look-ups. A status other than 200 fails with `HttpStatusFailure`;
+ * bad data throws `BadDataError`; transport failures and "Session has
+ * expired" reach the caller (except in `updateTicketState`).
  */
 export class TicketService {
   private readonly client: HttpClient;
@@ -48,26 +48,26 @@ export class TicketService {
     this.client = createAuthenticatedClient(options);
   }
 
-  getCities(): Promise<CityModel[] | null> {
+  getCities(): Promise<CityModel[]> {
     return this.getCityList('/tarvo/ticket/getCities');
   }
 
-  getEppkCheckCities(): Promise<CityModel[] | null> {
+  getEppkCheckCities(): Promise<CityModel[]> {
     return this.getCityList('/tarvo/ticket/getEppkCheckCities');
   }
 
-  getDepotCheckCities(): Promise<CityModel[] | null> {
+  getDepotCheckCities(): Promise<CityModel[]> {
     return this.getCityList('/tarvo/ticket/getDepotCheckCities');
   }
 
-  getRemovalAttemptCheckCities(): Promise<CityModel[] | null> {
+  getRemovalAttemptCheckCities(): Promise<CityModel[]> {
     return this.getCityList('/tarvo/ticket/getRemovalAttemptCheckCities');
   }
 
   /** An empty body on 200 is an empty list. */
-  async getAvailableTicketList(idfirme: number): Promise<AvailableTicketModel[] | null> {
+  async getAvailableTicketList(idfirme: number): Promise<AvailableTicketModel[]> {
     const response = await this.client.get(`/tarvo/ticket/getAvailableTicketList/${pathSegment(idfirme)}`);
-    if (response.status !== 200) return null;
+    okAnswer(response);
     if (response.text.length === 0) return [];
     const types = readJsonList(response.text, AvailableTicketModel.fromMap);
     // the English zone names of the tickets bought here
@@ -75,26 +75,27 @@ export class TicketService {
     return types;
   }
 
-  async getPaymentMethods(idfirme: number, idTpk: number): Promise<PaymentMethodModel[] | null> {
+  async getPaymentMethods(idfirme: number, idTpk: number): Promise<PaymentMethodModel[]> {
     const response = await this.client.get('/tarvo/ticket/getPaymentMethods/', { idfirme, idTpk });
-    if (response.status !== 200) return null;
+    okAnswer(response);
     return readJsonList(response.text, PaymentMethodModel.fromMap);
   }
 
-  /** Any status but 200 fails with `MyHttpException` carrying the body (e.g. "BPK_ERROR_1 3"). */
+  /** Any status but 200 fails with `HttpStatusFailure` carrying the body (e.g. "BPK_ERROR_1 3"). */
   async createTicket(request: CreateTicketRequestModel): Promise<CreateTicketResponseModel> {
     const response = await this.client.send({
       method: 'POST',
       url: `${this.client.origin}/tarvo/ticket/createTicket`,
       json: request.toMap(),
     });
-    if (response.status !== 200) throw new MyHttpException(response.text);
+    // Its refusals carry the backend's codes ("BPK_ERROR_1 3", ...).
+    okAnswer(response, { coded: true });
     return CreateTicketResponseModel.fromMap(parseJson(response.text));
   }
 
-  async getTicket(idPk: number | string): Promise<ParkingTicketModel | null> {
+  async getTicket(idPk: number | string): Promise<ParkingTicketModel> {
     const response = await this.client.get('/tarvo/ticket/getTicket/', { idPk: String(idPk) });
-    if (response.status !== 200) return null;
+    okAnswer(response);
     return ParkingTicketModel.fromMap(parseJson(response.text));
   }
 
@@ -117,46 +118,42 @@ export class TicketService {
     year: number,
     active: boolean,
     plate?: string | null,
-  ): Promise<ParkingTicketModel[] | null> {
+  ): Promise<ParkingTicketModel[]> {
     const response = await this.client.get('/tarvo/ticket/getUserTickets/', {
       month,
       year,
       active: active ? 'true' : 'false',
       plate,
     });
-    if (response.status !== 200) return null;
+    okAnswer(response);
     return readJsonList(response.text, ParkingTicketModel.fromMap);
   }
 
   /** The month's invoice, stored in the cache directory under the name the backend gives. */
-  async getUserInvoice(year: number, month: number): Promise<LocalFile | null> {
+  async getUserInvoice(year: number, month: number): Promise<LocalFile> {
     const response = await this.client.get('/tarvo/ticket/downloadInvoice/', { year, month });
-    if (response.status !== 200) return null;
+    okAnswer(response);
     return storeDownloadedFile(response, 'invoice');
   }
 
-  async getEppk(
-    plate: string | null | undefined,
-    kind: CheckKind,
-    idfirme: number,
-  ): Promise<EppkModel[] | null> {
+  async getEppk(plate: string | null | undefined, kind: CheckKind, idfirme: number): Promise<EppkModel[]> {
     const response = await this.client.get('/tarvo/ticket/getEppk/', { plate, id: kind, idfirme });
-    if (response.status !== 200) return null;
+    okAnswer(response);
     return readJsonList(response.text, EppkModel.fromMap);
   }
 
-  async getBabyTickets(): Promise<BabyTicketModel[] | null> {
+  async getBabyTickets(): Promise<BabyTicketModel[]> {
     const response = await this.client.get('/tarvo/user/getBabyTickets/');
-    if (response.status !== 200) return null;
+    okAnswer(response);
     return readJsonList(response.text, BabyTicketModel.fromMap);
   }
 
   // City lists decode the body before looking at the status: a non-JSON body is bad data whatever the status.
-  private async getCityList(path: string): Promise<CityModel[] | null> {
+  private async getCityList(path: string): Promise<CityModel[]> {
     const response = await this.client.send({ method: 'GET', url: `${this.client.origin}${path}` });
     const data = parseJson(response.text);
     if (!Array.isArray(data)) throw new BadDataError('expected a JSON array of cities');
-    if (response.status !== 200) return null;
+    okAnswer(response);
     return readList(data, CityModel.fromMap);
   }
 }

@@ -3,6 +3,7 @@ import { getPlatform } from '@/platform';
 import type { FakePlatform } from '@/platform/fakes';
 import { startScriptedServer, type ScriptedServer } from '@/services/testing/scriptedServer';
 
+import { expectRefused } from './testing/failures';
 import { UserService } from './userService';
 
 let server: ScriptedServer;
@@ -89,8 +90,9 @@ const operations: OperationCase[] = [
     method: 'DELETE',
     path: '/tarvo/user/removeUserFromContract/',
     query: 'firmId=2&idUma=1234&idU=77',
+    // done whatever the body says
     answer: 'false',
-    expected: true,
+    expected: undefined,
   },
   {
     name: 'getUserTransactions',
@@ -117,7 +119,7 @@ const operations: OperationCase[] = [
     path: '/tarvo/user/deleteUser/',
     query: '',
     answer: '',
-    expected: true,
+    expected: undefined,
   },
 ];
 
@@ -138,9 +140,20 @@ describe('requests and 200 answers', () => {
   });
 });
 
-test.each(operations)('$name: another status gives null', async ({ call, path, answer }) => {
-  server.on(path, { status: 400, body: answer });
-  await expect(call(service())).resolves.toBeNull();
+test.each(operations)(
+  '$name: another status is a refusal with that status',
+  async ({ call, path, answer }) => {
+    server.on(path, { status: 400, body: answer });
+    await expectRefused(call(service()), 400);
+  },
+);
+
+test.each([
+  [403, 'Nije dozvoljeno', 'Nije dozvoljeno'],
+  [500, '', undefined],
+])('a refused deletion (%d %j) carries the backend message %j', async (status, body, message) => {
+  server.on('/tarvo/user/deleteUser/', { status, body });
+  await expectRefused(service().deleteUser(), status, message);
 });
 
 describe('bad 200 bodies fail with BadDataError', () => {
@@ -198,13 +211,13 @@ describe('getContractExpenditure', () => {
     expect(files().get('file:///cache/potrosnja_1234.pdf')).toEqual(PDF);
   });
 
-  test('status 500 gives no file', async () => {
+  test('status 500 is a refusal, and no file is stored', async () => {
     server.on('/tarvo/user/downloadContractExpenditure/', {
       status: 500,
       body: PDF,
       headers: { 'content-disposition': 'attachment; filename=a.pdf' },
     });
-    await expect(service().getContractExpenditure(2, 1234)).resolves.toBeNull();
+    await expectRefused(service().getContractExpenditure(2, 1234), 500);
     expect(files().size).toBe(0);
   });
 

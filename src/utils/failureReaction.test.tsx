@@ -5,7 +5,9 @@ import { Text, TextInput } from 'react-native';
 import { showProgressDialog } from '@/dialogs/dialogs';
 import { navigatorKey, openPage, replacePage } from '@/navigation/navigation';
 import { srLatnTexts } from '@/l10n';
-import { markTransportFailure, MyHttpException } from '@/services/http';
+import { BadDataError } from '@/models/reading';
+import { describeFailure, outcomeOf } from '@/services/failures';
+import { HttpStatusFailure, HttpTimeoutError, markTransportFailure, MyHttpException } from '@/services/http';
 import { fakePlatform, renderScreen, rootRouteNames, snackBarText } from '@/testing/renderScreen';
 
 import { applyFailureReaction } from './failureReaction';
@@ -44,6 +46,11 @@ describe('failure reaction', () => {
     ['another exception', new MyHttpException('ERROR_BAD_DATA')],
     ['a transport failure', new TypeError('Network request failed')],
     ['a text that only contains the words', new MyHttpException('Session has expired!')],
+    ['a refusal', new HttpStatusFailure(500, '')],
+    ['a refusal whose body reads like a code', new HttpStatusFailure(401, 'Session has expired')],
+    ['no answer in time', new HttpTimeoutError(30000)],
+    ['an answer that breaks its record', new BadDataError('idPk is missing')],
+    ['a failure read before', describeFailure(new HttpStatusFailure(404, 'Nema'))],
   ])('%s closes the progress dialog and shows the server error', async (_name, error) => {
     renderScreen(First, {});
     await screen.findByText('first');
@@ -57,6 +64,22 @@ describe('failure reaction', () => {
     expect(screen.queryByTestId('progress-dialog')).toBeNull();
     expect(rootRouteNames()).toEqual(['MainPage']);
     expect(snackBarText()).toBe('Greška sa servera');
+  });
+
+  test.each([
+    ['the failure read from the outcome of a call', true],
+    ['the failure as thrown', false],
+  ])('an expired session given as %s ends the session the same way', async (_name, asOutcome) => {
+    renderScreen(First, {}, { pages: { News: Second } });
+    await screen.findByText('first');
+    act(() => openPage('News'));
+    await screen.findByText('second');
+    const error = new MyHttpException('Session has expired');
+    const outcome = await outcomeOf(() => Promise.reject(error));
+    if (outcome.ok) throw new Error('the call answered');
+    act(() => applyFailureReaction(asOutcome ? outcome.failure : error));
+    expect(rootRouteNames()).toEqual(['AuthPage']);
+    expect(snackBarText()).toBe('Sesija je istekla, molimo Vas prijavite se ponovo');
   });
 
   test('a request the transport could not send says the device is offline and keeps the page', async () => {

@@ -1,6 +1,6 @@
 import { getCurrentLocalizations } from '@/l10n';
 import { endExpiredSession } from '@/navigation/navigation';
-import { describeFailure } from '@/services/failures';
+import { describeFailure, type FailureKind } from '@/services/failures';
 
 import { log } from './log';
 import { Utils } from './utils';
@@ -26,6 +26,24 @@ export function applyFailureReaction(error: unknown, progress?: Closable | null)
     if (endExpiredSession()) Utils.showSnackBar(l10n.sessionExpired);
     return;
   }
-  log('Request failed:', error);
+  log('Request failed:', failure.error);
   Utils.showSnackBar(failure.kind === 'offline' ? l10n.deviceOffline : l10n.serverError);
+}
+
+/** A screen's own texts for some kinds of failure of one call; every other kind gets the standard reaction. */
+export type FailureTexts = Partial<Record<FailureKind, string>>;
+
+/** The screen's text for `failure`, if it names one. */
+export function ownFailureText(failure: unknown, texts: FailureTexts): string | undefined {
+  const kind = describeFailure(failure).kind;
+  return Object.prototype.hasOwnProperty.call(texts, kind) ? texts[kind] : undefined;
+}
+
+/** The screen's texts as reactions of a load (`onFailure`): each shows its text in the snack bar. */
+export function snackBarReactions(texts: FailureTexts): Partial<Record<FailureKind, () => void>> {
+  const reactions: Partial<Record<FailureKind, () => void>> = {};
+  for (const [kind, text] of Object.entries(texts) as [FailureKind, string][]) {
+    reactions[kind] = () => Utils.showSnackBar(text);
+  }
+  return reactions;
 }

@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 
 import { srLatnTexts as t } from '@/l10n';
 import { openPage, popPage } from '@/navigation/navigation';
-import { markTransportFailure, MyHttpException } from '@/services/http';
+import { HttpStatusFailure, markTransportFailure, MyHttpException } from '@/services/http';
 import { renderScreen, rootRouteNames, snackBarText } from '@/testing/renderScreen';
 
 import { Utils } from './utils';
@@ -272,6 +272,27 @@ describe('a list that belongs to its choice', () => {
   test.each<[string, Step[], string[] | null, boolean, boolean]>([
     ['a first load that fails', [[3, null]], null, true, false],
     ['a first load that throws', [[3, new Error('boom')]], null, true, false],
+    ['a first load the backend refuses', [[3, new HttpStatusFailure(500, '')]], null, true, false],
+    [
+      'a refused reload of the same choice keeps the list',
+      [
+        [3, ['a']],
+        [3, new HttpStatusFailure(404, 'Nema')],
+      ],
+      ['a'],
+      false,
+      false,
+    ],
+    [
+      'a refusal for another choice clears it',
+      [
+        [3, ['a']],
+        [4, new HttpStatusFailure(503, '')],
+      ],
+      null,
+      true,
+      false,
+    ],
     [
       'a failed reload of the same choice keeps the list',
       [
@@ -344,6 +365,7 @@ describe('a list that belongs to its choice', () => {
       false,
     ],
   ])('%s', async (_name, steps, items, failed, empty) => {
+    const shown = jest.spyOn(Utils, 'showSnackBar').mockImplementation(() => undefined);
     const { result } = renderHook(useList);
     const noResult = jest.fn();
     for (const [month, answer] of steps) {
@@ -358,7 +380,12 @@ describe('a list that belongs to its choice', () => {
     expect(result.current.items).toEqual(items);
     expect(result.current.failed).toBe(failed);
     expect(result.current.empty).toBe(empty);
-    expect(noResult).toHaveBeenCalledTimes(steps.filter(([, a]) => a === null).length);
+    // a refusal is the list's own "no result", like no list
+    const refused = steps.filter(([, a]) => a === null || a instanceof HttpStatusFailure);
+    expect(noResult).toHaveBeenCalledTimes(refused.length);
+    // only a thrown failure gets the standard reaction
+    const thrown = steps.filter(([, a]) => a instanceof Error && !(a instanceof HttpStatusFailure));
+    expect(shown).toHaveBeenCalledTimes(thrown.length);
   });
 
   test('the retry runs the failed load again, and its answer fills the list', async () => {

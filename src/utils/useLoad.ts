@@ -208,7 +208,7 @@ interface ChoiceListState<C, T> {
 }
 
 export interface ChoiceListOptions {
-  /** Tells the user that the answer was no list (the screen's own text). */
+  /** Tells the user that the backend answered with no list: a refusal (the screen's own text). */
   onNoResult: () => void;
   /** Opens the progress dialog for one run. */
   progress?: () => Closable;
@@ -276,7 +276,11 @@ export function useChoiceList<C, T>(): ChoiceList<C, T> {
           }
           setState((held) => ({ choice, items, failed: false, generation: held.generation + 1 }));
         },
-        { progress: options.progress?.(), onFailed: failed },
+        {
+          progress: options.progress?.(),
+          onFailure: { rejected: () => options.onNoResult() },
+          onFailed: failed,
+        },
       );
     },
     [loader],

@@ -14,6 +14,7 @@ import { isValidPlate, readPlates } from '@/features/plates/platesStore';
 import { pickSavedPlate } from '@/features/plates/SavedPlateField';
 import { useServices } from '@/services/servicesContext';
 import type { CheckKind, TicketService } from '@/services/ticketService';
+import type { FailureTexts } from '@/utils/failureReaction';
 import { log } from '@/utils/log';
 import { loadPreferences } from '@/preferences/store';
 import { useLoad, useLoading } from '@/utils/useLoad';
@@ -36,7 +37,7 @@ export interface CheckFormProps {
 export interface CheckDefinition {
   checkKind: CheckKind;
   /** The cities this kind of check is offered in. */
-  getCities: (service: CheckTicketService) => Promise<CityModel[] | null>;
+  getCities: (service: CheckTicketService) => Promise<CityModel[]>;
   /** False for an answer the screen cannot show; it is then treated like a failed check. */
   acceptsAnswer?: (results: readonly EppkModel[]) => boolean;
 }
@@ -54,6 +55,15 @@ export interface CheckAnswer {
 /** The operator's name in the script of the interface. */
 export function firmNameOf(city: CityModel, isCyrillic: boolean): string {
   return isCyrillic ? city.firmNameCyr : city.firmName;
+}
+
+/** The checks' texts for a refused call; any other failure gets the standard reaction. */
+function failureTexts() {
+  const l10n = getCurrentLocalizations();
+  return {
+    cities: { rejected: l10n.errorGettingCities },
+    search: { rejected: l10n.plateDataError },
+  } satisfies Record<string, FailureTexts>;
 }
 
 /** The shared state and operations of the ePPK, depot and removal-attempt checks. */
@@ -103,12 +113,16 @@ export function useCheckForm({ userId, currentCityName }: CheckFormProps, defini
         () => loadCities(ticketService),
         (list) => {
           setCitiesArrived(true);
-          if (list === null) {
-            Utils.showSnackBar(getCurrentLocalizations().errorGettingCities);
-            return;
-          }
           setCities(list);
           setSelectedCity(preselectCity(list, currentCityName));
+        },
+        {
+          onFailure: {
+            rejected: () => {
+              setCitiesArrived(true);
+              Utils.showSnackBar(failureTexts().cities.rejected);
+            },
+          },
         },
       ),
     [citiesLoad, loadCities, ticketService, currentCityName],
@@ -153,14 +167,16 @@ export function useCheckForm({ userId, currentCityName }: CheckFormProps, defini
       await searchLoad.run(
         () => ticketService.getEppk(searchedPlate, checkKind, city.idfirme),
         (results) => {
-          if (results === null || (acceptsAnswer && !acceptsAnswer(results))) {
+          if (acceptsAnswer && !acceptsAnswer(results)) {
             // The earlier answer stays on screen.
-            Utils.showSnackBar(getCurrentLocalizations().plateDataError);
+            Utils.showSnackBar(failureTexts().search.rejected);
             return;
           }
           setAnswer({ results, plate: searchedPlate, city });
           setSearched(true);
         },
+        // A refusal, too, leaves the earlier answer on screen.
+        { onFailure: { rejected: () => Utils.showSnackBar(failureTexts().search.rejected) } },
       );
     },
     [selectedCity, searchLoad, ticketService, checkKind, acceptsAnswer],

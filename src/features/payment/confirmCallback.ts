@@ -1,3 +1,4 @@
+import { outcomeOf } from '@/services/failures';
 import type { PaymentService } from '@/services/paymentService';
 
 /** Pause between two questions to the backend. */
@@ -15,22 +16,23 @@ const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve,
 /**
  * Asks the backend whether the payment institution's confirmation for the
  * order has arrived: one question, and while it answers false at most five
- * more, 3 seconds apart. True at the first true answer; false when the first
- * question got no answer (a status other than 200) or none of the six said
- * true. Failures of a call reach the caller.
+ * more, 3 seconds apart. True at the first true answer; false when none of
+ * the six said true. Any failure of the first question reaches the caller (a
+ * refusal too); a later question the backend refuses counts as not yet, any
+ * other failure of it reaches the caller.
  */
 export async function confirmCallback(
   service: Pick<PaymentService, 'isCallbackInserted'>,
   orderId: number | string,
   { stillShown = () => true }: ConfirmCallbackOptions = {},
 ): Promise<boolean> {
-  const first = await service.isCallbackInserted(orderId);
-  if (first === true) return true;
-  if (first === null) return false;
+  if (await service.isCallbackInserted(orderId)) return true;
   for (let i = 0; i < CALLBACK_CHECK_REPEATS; i += 1) {
     await pause(CALLBACK_CHECK_PAUSE_MS);
     if (!stillShown()) return false;
-    if ((await service.isCallbackInserted(orderId)) === true) return true;
+    const again = await outcomeOf(() => service.isCallbackInserted(orderId));
+    if (again.ok && again.value) return true;
+    if (!again.ok && again.failure.kind !== 'rejected') throw again.failure.error;
   }
   return false;
 }

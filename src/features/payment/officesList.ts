@@ -1,9 +1,10 @@
 import { getCurrentLocalizations } from '@/l10n';
-import { showPdfOrError } from '@/features/documents/showPdf';
+import { documentFailureTexts, showPdfOrError } from '@/features/documents/showPdf';
 import { isWebPage } from '@/platform/linking/safeUrl';
+import { outcomeOf } from '@/services/failures';
 import type { FileService } from '@/services/fileService';
 import type { LocalFile } from '@/services/fileStore';
-import { applyFailureReaction } from '@/utils/failureReaction';
+import { applyFailureReaction, ownFailureText } from '@/utils/failureReaction';
 
 /** The offices list is stored under its link text in the current language: "List_of_offices.pdf". */
 export function officesFileName(linkText: string): string {
@@ -34,15 +35,18 @@ export async function showOfficesList({
   progress,
 }: OfficesListRequest): Promise<void> {
   const l10n = getCurrentLocalizations();
-  let file: LocalFile | null;
-  try {
-    file = isWebPage(link)
-      ? await fileService.getFileFromUrl(link, officesFileName(l10n.paySpotOfficesList))
-      : null;
-  } catch (e) {
-    closeDialog();
-    applyFailureReaction(e, progress);
-    return;
+  let file: LocalFile | null = null;
+  if (isWebPage(link)) {
+    const download = await outcomeOf(() =>
+      fileService.getFileFromUrl(link, officesFileName(l10n.paySpotOfficesList)),
+    );
+    // A refused download is the document error below; any other failure gets the standard reaction.
+    if (!download.ok && ownFailureText(download.failure, documentFailureTexts()) === undefined) {
+      closeDialog();
+      applyFailureReaction(download.failure, progress);
+      return;
+    }
+    if (download.ok) file = download.value;
   }
   progress?.close();
   closeDialog();

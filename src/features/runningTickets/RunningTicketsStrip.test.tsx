@@ -1,3 +1,4 @@
+import { rejectedAnswer } from '@/services/testing/failures';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Profiler } from 'react';
 import { DeviceEventEmitter } from 'react-native';
@@ -43,10 +44,10 @@ function ticket(idPk: number, minutesLeft: number, fields: Record<string, unknow
   });
 }
 
-type Answer = ParkingTicketModel[] | null | Error;
+type Answer = ParkingTicketModel[] | Error;
 
 function fakeTickets(...answers: Answer[]) {
-  const getUserTickets = jest.fn(async (): Promise<ParkingTicketModel[] | null> => {
+  const getUserTickets = jest.fn(async (): Promise<ParkingTicketModel[]> => {
     const next = answers.length > 1 ? answers.shift()! : answers[0]!;
     if (next instanceof Error) throw next;
     return next;
@@ -217,7 +218,7 @@ describe('the countdown moves when its text changes, not every second', () => {
 test.each([
   ['no running ticket', [] as ParkingTicketModel[]],
   ['only a ticket that has just ended', [ticket(3, 0)]],
-  ['no answer', null],
+  ['a refused answer', rejectedAnswer(503)],
 ])('with %s the strip takes no space and says nothing', async (_case, answer) => {
   await showStrip(fakeTickets(answer));
   expect(screen.queryByTestId('running-tickets')).toBeNull();

@@ -71,7 +71,7 @@ export class RunningTicketsStore {
   async load(service: RunningTicketsService, prefs: Preferences | null): Promise<void> {
     const number = ++this.loadNumber;
     const started = Date.now();
-    let answers: (ParkingTicketModel[] | null)[];
+    let answers: ParkingTicketModel[][];
     try {
       answers = await Promise.all(
         monthsToAsk(new Date(started)).map(({ month, year }) =>
@@ -80,19 +80,14 @@ export class RunningTicketsStore {
       );
     } catch (error) {
       if (number !== this.loadNumber) return;
-      // The form below stays usable: only an expired session is worth saying.
+      // The form below stays usable: only an expired session is worth saying (not a refusal either).
       if (describeFailure(error).kind === 'sessionExpired') applyFailureReaction(error);
       else log('Could not load the running tickets:', error);
       this.markUnconfirmed();
       return;
     }
     if (number !== this.loadNumber) return;
-    if (answers.some((a) => a === null)) {
-      log('The running tickets were not answered');
-      this.markUnconfirmed();
-      return;
-    }
-    const tickets = (answers as ParkingTicketModel[][])
+    const tickets = answers
       .flat()
       .map(runningTicketFrom)
       .filter((t): t is RunningTicket => t !== null);

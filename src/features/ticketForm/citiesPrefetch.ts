@@ -5,9 +5,9 @@ import type { CityModel } from '@/models/cityModel';
  * that the ticket form, shown when the check has answered, starts from them
  * instead of asking again. Only the first form that starts takes them.
  */
-let pending: Promise<readonly CityModel[] | null> | null = null;
+let pending: Promise<readonly CityModel[]> | null = null;
 
-export function prefetchCities(request: () => Promise<readonly CityModel[] | null>): void {
+export function prefetchCities(request: () => Promise<readonly CityModel[]>): void {
   const started = request();
   // A failure belongs to the form that takes it; until then nobody listens.
   started.catch(() => undefined);
@@ -15,7 +15,7 @@ export function prefetchCities(request: () => Promise<readonly CityModel[] | nul
 }
 
 /** The prefetched answer, once; null when there is none to take. */
-export function takePrefetchedCities(): Promise<readonly CityModel[] | null> | null {
+export function takePrefetchedCities(): Promise<readonly CityModel[]> | null {
   const taken = pending;
   pending = null;
   return taken;

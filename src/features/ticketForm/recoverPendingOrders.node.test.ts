@@ -1,3 +1,4 @@
+import { rejectedAnswer } from '@/services/testing/failures';
 import { ParkingTicketModel } from '@/models/parkingTicketModel';
 import { getPlatform } from '@/platform';
 import type { FakePreferences } from '@/platform/fakes';
@@ -26,7 +27,8 @@ function kept(): number[] {
 function recovery(answers: Record<number, number | null>, shown: number[], pauses: number[] = []) {
   const getTicket = jest.fn(async (id: string) => {
     const status = answers[Number(id)];
-    return status == null ? null : ticketIn(Number(id), status);
+    if (status == null) throw rejectedAnswer(404);
+    return ticketIn(Number(id), status);
   });
   return {
     getTicket,

@@ -48,7 +48,7 @@ function askFirm(service: Pick<TicketService, 'getAvailableTicketList'>, idfirme
   const asking = service
     .getAvailableTicketList(idfirme)
     .then((types) => {
-      if (types) rememberTicketTypes(types);
+      rememberTicketTypes(types);
     })
     .catch((e: unknown) => {
       // The Latin name stays; a later screen may ask again.

@@ -17,9 +17,33 @@ function loadedFiles(): string[] {
 export function keepAppForOffline(): void {
   const container = typeof navigator !== 'undefined' ? navigator.serviceWorker : undefined;
   if (!container || typeof window === 'undefined' || !window.isSecureContext) return;
+  // The first page needs none of it: the worker is registered once the page
+  // has loaded, in a quiet moment, so its start does not hold the page.
+  afterLoadWhenIdle(() => startKeeping(container));
+}
+
+/** The longest the registration waits for a quiet moment after the page has loaded. */
+const IDLE_DEADLINE_MS = 3000;
+
+type IdleScheduler = (run: () => void, options: { timeout: number }) => unknown;
+
+function afterLoadWhenIdle(run: () => void): void {
+  const idle = () => {
+    const host = window as unknown as { requestIdleCallback?: IdleScheduler };
+    if (typeof host.requestIdleCallback === 'function') {
+      host.requestIdleCallback(run, { timeout: IDLE_DEADLINE_MS });
+    } else {
+      setTimeout(run, 0);
+    }
+  };
+  if (document.readyState === 'complete') idle();
+  else window.addEventListener('load', idle, { once: true });
+}
+
+function startKeeping(container: ServiceWorkerContainer): void {
   // What the page loaded before the worker took it over would be missing
   // offline: the worker is told at each step of its start (it keeps what it
-  // already has), and once more when the page has finished loading.
+  // already has), and once more a while after the page has finished loading.
   const tell = () => {
     container.ready
       .then((registration) => registration.active?.postMessage({ type: 'keep', urls: loadedFiles() }))
@@ -30,8 +54,7 @@ export function keepAppForOffline(): void {
     .then(tell)
     .catch((e: unknown) => shellLog.warn('No offline copy of the app:', e));
   container.addEventListener('controllerchange', tell);
-  if (document.readyState === 'complete') setTimeout(tell, 3000);
-  else window.addEventListener('load', () => setTimeout(tell, 3000), { once: true });
+  setTimeout(tell, 3000);
 }
 
 const RELOAD_KEY = 'app-reloaded-for-build';

@@ -1,3 +1,4 @@
+import { rejectedAnswer } from '@/services/testing/failures';
 import { act, screen, waitFor, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
@@ -70,7 +71,7 @@ test('an empty list shows no cards and no message, and says in words that there 
 
 describe('failures', () => {
   test('no result: the error text and no cards', async () => {
-    service.getBabyTickets.mockResolvedValueOnce(null);
+    service.getBabyTickets.mockRejectedValueOnce(rejectedAnswer());
     await showBabyTickets();
     await expectSnackBar(t.babyTicketsLoadError);
     expect(cardTexts()).toEqual([]);
@@ -102,15 +103,15 @@ describe('failures', () => {
     function Below() {
       return <Text>menu</Text>;
     }
-    let answer!: (value: BabyTicketModel[] | null) => void;
-    service.getBabyTickets.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+    let refuse!: (failure: unknown) => void;
+    service.getBabyTickets.mockReturnValueOnce(new Promise((_resolve, reject) => (refuse = reject)));
     renderScreen(Below, {}, { services: { ticketService: service } });
     await screen.findByText('menu');
     act(() => navigation.openPage('BabyTickets'));
     await screen.findByText(t.babyTicketsTitle);
     act(() => navigation.popPage());
     await waitFor(() => expect(rootRouteNames()).toEqual(['MainPage']));
-    await act(async () => answer(null));
+    await act(async () => refuse(rejectedAnswer()));
     expect(snackBarText()).toBeNull();
   });
 });

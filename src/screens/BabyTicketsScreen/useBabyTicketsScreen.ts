@@ -1,10 +1,15 @@
 import { useCallback, useEffect, useState } from 'react';
 
-import { useL10n } from '@/l10n';
+import { type AppLocalizations, useL10n } from '@/l10n';
 import type { BabyTicketModel } from '@/models/babyTicketModel';
 import { useServices } from '@/services/servicesContext';
+import { type FailureTexts, snackBarReactions } from '@/utils/failureReaction';
 import { useLoad, useLoading } from '@/utils/useLoad';
-import { Utils } from '@/utils/utils';
+
+/** The screen's texts for a refused load; any other failure gets the standard reaction. */
+function failureTexts(l10n: AppLocalizations): FailureTexts {
+  return { rejected: l10n.babyTicketsLoadError };
+}
 
 /** State and operations of the baby tickets screen. */
 export function useBabyTicketsScreen() {
@@ -18,13 +23,8 @@ export function useBabyTicketsScreen() {
     (): Promise<void> =>
       tickets.run(
         () => ticketService.getBabyTickets(),
-        (list) => {
-          if (list === null) {
-            Utils.showSnackBar(l10n.babyTicketsLoadError);
-            return;
-          }
-          setBabyTickets(list);
-        },
+        (list) => setBabyTickets(list),
+        { onFailure: snackBarReactions(failureTexts(l10n)) },
       ),
     [tickets, ticketService, l10n],
   );

@@ -1,3 +1,4 @@
+import { rejectedAnswer } from '@/services/testing/failures';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Pressable } from 'react-native';
@@ -182,7 +183,7 @@ describe('confirmed payment', () => {
     service.isCallbackInserted
       .mockResolvedValueOnce(false)
       .mockResolvedValueOnce(false)
-      .mockResolvedValueOnce(null)
+      .mockRejectedValueOnce(rejectedAnswer())
       .mockResolvedValueOnce(true);
     await openScreen();
     await buy('1500');
@@ -211,7 +212,7 @@ describe('confirmed payment', () => {
   });
 
   test('the first check unanswered: server error at once', async () => {
-    service.isCallbackInserted.mockResolvedValue(null);
+    service.isCallbackInserted.mockRejectedValue(rejectedAnswer());
     await openScreen();
     await buy('1500');
     await payOnPage('Success');
@@ -276,7 +277,7 @@ describe('other outcomes', () => {
 
 describe('failures before the page', () => {
   test('no order id: server error, no purchase, no page', async () => {
-    service.getNextEMoneyOrderId.mockResolvedValue(null);
+    service.getNextEMoneyOrderId.mockRejectedValue(rejectedAnswer());
     await openScreen();
     await buy('1500');
     await expectSnackBar(t.serverError);
@@ -286,7 +287,7 @@ describe('failures before the page', () => {
   });
 
   test('no page address: payment service unavailable', async () => {
-    service.purchaseEMoney.mockResolvedValue(null);
+    service.purchaseEMoney.mockRejectedValue(rejectedAnswer());
     await openScreen();
     await buy('1500');
     await expectSnackBar(t.paymentServiceUnavailable);

@@ -5,12 +5,14 @@ import { Keyboard } from 'react-native';
 import { useForm } from '@/components/Form';
 import { useTextController } from '@/components/textController';
 import { showProgressDialog } from '@/dialogs/dialogs';
-import { useCurrentLocale, useL10n, type AppLocale } from '@/l10n';
+import { type AppLocalizations, useCurrentLocale, useL10n, type AppLocale } from '@/l10n';
 import type { UserModel } from '@/models/userModel';
 import { useEMoneyPaymentResult } from '@/providers/paymentResultProviders';
 import { confirmCallback } from '@/features/payment/confirmCallback';
 import { openPayspotWebPage } from '@/features/payment/openPayspotWebPage';
+import { outcomeOf } from '@/services/failures';
 import { useServices } from '@/services/servicesContext';
+import { type FailureTexts, snackBarReactions } from '@/utils/failureReaction';
 import { useAction } from '@/utils/useLoad';
 import { Utils } from '@/utils/utils';
 
@@ -25,6 +27,15 @@ export function isValidEMoneyAmount(text: string): boolean {
   if (!/^\d+$/.test(trimmed)) return false;
   const value = Number(trimmed);
   return value >= E_MONEY_MIN_AMOUNT && value <= E_MONEY_MAX_AMOUNT;
+}
+
+/** The screen's texts for a refused call; any other failure gets the standard reaction. */
+function failureTexts(l10n: AppLocalizations) {
+  return {
+    orderId: { rejected: l10n.serverError },
+    paymentPage: { rejected: l10n.paymentServiceUnavailable },
+    confirmation: { rejected: l10n.serverError },
+  } satisfies Record<string, FailureTexts>;
 }
 
 /** State and operations of the buy e-money screen. */
@@ -60,32 +71,26 @@ export function useBuyEMoneyScreen(user: UserModel, fromCreateTicket: boolean) {
     async (currentLocale: AppLocale): Promise<string | null> => {
       let shown: string | null = null;
       await purchase.run(
-        async (): Promise<{ id: string; address: string | null } | null> => {
+        async (): Promise<{ id: string; address: string | null }> => {
           const id = await paymentService.getNextEMoneyOrderId();
-          if (id === null) return null;
           const amount = Number(amountController.text.trim());
           orderId.current = id;
-          const address = await paymentService.purchaseEMoney(
-            user.usernameU ?? '',
-            id,
-            currentLocale.languageCode,
-            amount,
+          const page = await outcomeOf(() =>
+            paymentService.purchaseEMoney(user.usernameU ?? '', id, currentLocale.languageCode, amount),
           );
-          return { id, address };
+          // A refused payment page has its own text; any other failure is the call's.
+          if (!page.ok && page.failure.kind !== 'rejected') throw page.failure.error;
+          return { id, address: page.ok ? page.value : null };
         },
         async (order) => {
-          if (order === null) {
-            Utils.showSnackBar(l10n.serverError);
-            return;
-          }
           if (order.address === null) {
-            Utils.showSnackBar(l10n.paymentServiceUnavailable);
+            Utils.showSnackBar(failureTexts(l10n).paymentPage.rejected);
             return;
           }
           await openPayspotWebPage(order.address, true);
           shown = order.id;
         },
-        { progress: showProgressDialog },
+        { progress: showProgressDialog, onFailure: snackBarReactions(failureTexts(l10n).orderId) },
       );
       return shown;
     },
@@ -114,7 +119,7 @@ export function useBuyEMoneyScreen(user: UserModel, fromCreateTicket: boolean) {
               else Keyboard.dismiss();
             });
           },
-          { progress: showProgressDialog },
+          { progress: showProgressDialog, onFailure: snackBarReactions(failureTexts(l10n).confirmation) },
         )
         .then(() => undefined),
     [confirmation, paymentService, stillShown, l10n, fromCreateTicket, eMoneyResult, closeScreen],

@@ -1,3 +1,4 @@
+import { rejectedAnswer } from '@/services/testing/failures';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
@@ -120,10 +121,12 @@ const styleOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID
 
 function deferred<T>() {
   let resolve!: (value: T) => void;
-  const promise = new Promise<T>((r) => {
+  let reject!: (failure: unknown) => void;
+  const promise = new Promise<T>((r, f) => {
     resolve = r;
+    reject = f;
   });
-  return { promise, resolve };
+  return { promise, resolve, reject };
 }
 
 async function pickCity(name: string) {
@@ -219,7 +222,7 @@ describe('cards', () => {
 describe('choosing a city', () => {
   test('loads the firm of the chosen city; the old cards stay until the new list is there', async () => {
     await showCatalogue();
-    const answer = deferred<AvailableTicketModel[] | null>();
+    const answer = deferred<AvailableTicketModel[]>();
     service.getAvailableTicketList.mockReturnValueOnce(answer.promise);
 
     fireEvent.press(screen.getByTestId('catalogue-city-chooser'));
@@ -236,7 +239,7 @@ describe('choosing a city', () => {
 
   test('an answer for a city chosen before arrives too late to replace the list of the city chosen last', async () => {
     await showCatalogue();
-    const forBorovik = deferred<AvailableTicketModel[] | null>();
+    const forBorovik = deferred<AvailableTicketModel[]>();
     service.getAvailableTicketList.mockReturnValueOnce(forBorovik.promise);
     await pickCity('Borovik');
     await pickCity('Lipovac');
@@ -258,8 +261,8 @@ describe('choosing a city', () => {
   });
 
   test('a progress line shows while the cities and then the tickets load', async () => {
-    const cities = deferred<CityModel[] | null>();
-    const tickets = deferred<AvailableTicketModel[] | null>();
+    const cities = deferred<CityModel[]>();
+    const tickets = deferred<AvailableTicketModel[]>();
     service.getCities.mockReturnValueOnce(cities.promise);
     service.getAvailableTicketList.mockReturnValueOnce(tickets.promise);
     await showCatalogue();
@@ -274,7 +277,7 @@ describe('choosing a city', () => {
 
 describe('failures', () => {
   test('no city list: the error, no city and no cards; the chooser then reports the empty list', async () => {
-    service.getCities.mockResolvedValue(null);
+    service.getCities.mockRejectedValue(rejectedAnswer());
     await showCatalogue();
     await expectSnackBar(t.errorGettingCities);
     expect(chooserText()).toBe(t.chooseCity);
@@ -305,7 +308,7 @@ describe('failures', () => {
     'no ticket list for %s: the error, and the cards stay only for their firm',
     async (_name, name, failure, text, stays) => {
       await showCatalogue();
-      if (failure === null) service.getAvailableTicketList.mockResolvedValueOnce(null);
+      if (failure === null) service.getAvailableTicketList.mockRejectedValueOnce(rejectedAnswer());
       else service.getAvailableTicketList.mockRejectedValueOnce(failure);
       await pickCity(name);
       await expectSnackBar(text);
@@ -326,7 +329,7 @@ describe('failures', () => {
   );
 
   test('a city list that could not be had is offered again', async () => {
-    service.getCities.mockResolvedValueOnce(null);
+    service.getCities.mockRejectedValueOnce(rejectedAnswer());
     await showCatalogue();
     await expectSnackBar(t.errorGettingCities);
     expect(screen.getByText(t.listLoadFailed)).toBeTruthy();
@@ -365,7 +368,7 @@ describe('failures', () => {
   });
 
   test('a ticket list that fails after the tab has gone shows nothing', async () => {
-    const answer = deferred<AvailableTicketModel[] | null>();
+    const answer = deferred<AvailableTicketModel[]>();
     service.getAvailableTicketList.mockReturnValueOnce(answer.promise);
     renderScreen(
       CatalogueScreen,
@@ -383,7 +386,7 @@ describe('failures', () => {
     // another page takes its place
     act(() => resetToPage('News'));
     await screen.findByText('another tab');
-    await act(async () => answer.resolve(null));
+    await act(async () => answer.reject(rejectedAnswer()));
     expect(snackBarText()).toBeNull();
   });
 });

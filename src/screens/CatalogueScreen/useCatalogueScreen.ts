@@ -10,6 +10,7 @@ import {
 import type { CityModel } from '@/models/cityModel';
 import { openPage } from '@/navigation/navigation';
 import { useServices } from '@/services/servicesContext';
+import type { FailureTexts } from '@/utils/failureReaction';
 import { useChoiceList, useLoad, useLoading } from '@/utils/useLoad';
 import { Utils } from '@/utils/utils';
 
@@ -20,6 +21,15 @@ export interface TicketList {
   tickets: readonly AvailableTicketModel[];
   animations: readonly ExpandAnimation[];
   generation: number;
+}
+
+/** The tab's texts for a refused call; any other failure gets the standard reaction. */
+function failureTexts() {
+  const l10n = getCurrentLocalizations();
+  return {
+    cities: { rejected: l10n.errorGettingCities },
+    tickets: { rejected: l10n.ticketListError },
+  } satisfies Record<string, FailureTexts>;
 }
 
 /** State and operations of the price catalogue tab. */
@@ -47,7 +57,7 @@ export function useCatalogueScreen(currentCityName: string | null) {
   const getTicketsForCity = useCallback(
     (city: CityModel): Promise<void> =>
       loadTickets(city.idfirme, () => ticketService.getAvailableTicketList(city.idfirme), {
-        onNoResult: () => Utils.showSnackBar(getCurrentLocalizations().ticketListError),
+        onNoResult: () => Utils.showSnackBar(failureTexts().tickets.rejected),
       }),
     [loadTickets, ticketService],
   );
@@ -58,18 +68,21 @@ export function useCatalogueScreen(currentCityName: string | null) {
         () => ticketService.getCities(),
         (list) => {
           setCitiesArrived(true);
-          if (list === null) {
-            Utils.showSnackBar(getCurrentLocalizations().errorGettingCities);
-            setCitiesFailed(true);
-            return;
-          }
           setCitiesFailed(false);
           setCities(list);
           const city = preselectCity(list, currentCityName);
           setSelectedCity(city);
           if (city) void getTicketsForCity(city);
         },
-        { onFailed: () => setCitiesFailed(true) },
+        {
+          onFailure: {
+            rejected: () => {
+              setCitiesArrived(true);
+              Utils.showSnackBar(failureTexts().cities.rejected);
+            },
+          },
+          onFailed: () => setCitiesFailed(true),
+        },
       ),
     [citiesLoad, ticketService, currentCityName, getTicketsForCity],
   );

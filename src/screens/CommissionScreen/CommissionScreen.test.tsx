@@ -1,3 +1,4 @@
+import { rejectedAnswer } from '@/services/testing/failures';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
@@ -107,7 +108,7 @@ test.each([
 
 describe('no fee schedule', () => {
   test.each([
-    ['no answer of 200', () => service.getCommissions.mockResolvedValue(null)],
+    ['no answer of 200', () => service.getCommissions.mockRejectedValue(rejectedAnswer())],
     [
       'no connection',
       () => service.getCommissions.mockRejectedValue(new TypeError('Network request failed')),
@@ -137,12 +138,12 @@ describe('no fee schedule', () => {
   });
 
   test('an answer that arrives after the user left shows nothing', async () => {
-    let answer!: (value: CommissionsModel | null) => void;
-    service.getCommissions.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    let refuse!: (failure: unknown) => void;
+    service.getCommissions.mockReturnValue(new Promise((_resolve, reject) => (refuse = reject)));
     await showCommissions();
     fireEvent.press(screen.getByLabelText(t.backLabel));
     await screen.findByText('catalogue');
-    await act(async () => answer(null));
+    await act(async () => refuse(rejectedAnswer()));
     expect(snackBarText()).toBeNull();
   });
 });

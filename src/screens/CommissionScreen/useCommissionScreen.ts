@@ -1,10 +1,15 @@
 import { useCallback, useEffect, useState } from 'react';
 
-import { getCurrentLocalizations } from '@/l10n';
 import type { CommissionsModel } from '@/models/commissionsModel';
 import { useServices } from '@/services/servicesContext';
+import { getCurrentLocalizations } from '@/l10n';
+import { type FailureTexts, snackBarReactions } from '@/utils/failureReaction';
 import { useLoad, useLoading } from '@/utils/useLoad';
-import { Utils } from '@/utils/utils';
+
+/** The screen's text for a refused load; any other failure gets the standard reaction. */
+function failureTexts(): FailureTexts {
+  return { rejected: getCurrentLocalizations().serverError };
+}
 
 /** The fee schedule, loaded once when the screen opens; null until it has arrived. */
 export function useCommissionScreen() {
@@ -18,13 +23,8 @@ export function useCommissionScreen() {
     (): Promise<void> =>
       load.run(
         () => paymentService.getCommissions(),
-        (loaded) => {
-          if (loaded === null) {
-            Utils.showSnackBar(getCurrentLocalizations().serverError);
-            return;
-          }
-          setCommissions(loaded);
-        },
+        (loaded) => setCommissions(loaded),
+        { onFailure: snackBarReactions(failureTexts()) },
       ),
     [load, paymentService],
   );

@@ -1,3 +1,4 @@
+import { rejectedAnswer } from '@/services/testing/failures';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
@@ -62,7 +63,7 @@ beforeEach(() => {
   service = {
     getUserContracts: jest.fn().mockResolvedValue(CONTRACTS),
     addUserToContract: jest.fn().mockResolvedValue(true),
-    removeUserFromContract: jest.fn().mockResolvedValue(true),
+    removeUserFromContract: jest.fn().mockResolvedValue(undefined),
     getContractExpenditure: jest.fn().mockResolvedValue(REPORT),
   };
 });
@@ -75,10 +76,12 @@ afterEach(() => {
 
 function deferred<T>() {
   let resolve!: (value: T) => void;
-  const promise = new Promise<T>((res) => {
+  let reject!: (failure: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
     resolve = res;
+    reject = rej;
   });
-  return { promise, resolve };
+  return { promise, resolve, reject };
 }
 
 function Menu() {
@@ -121,7 +124,7 @@ async function answer(text: string) {
 
 describe('the list', () => {
   test('loads under the progress dialog and shows label, start and bearer of each contract', async () => {
-    const load = deferred<ContractModel[] | null>();
+    const load = deferred<ContractModel[]>();
     service.getUserContracts.mockReturnValueOnce(load.promise);
     await pushContracts();
     expect(await screen.findByTestId('progress-dialog')).toBeTruthy();
@@ -147,7 +150,7 @@ describe('the list', () => {
   });
 
   test('no result: the error text, the progress dialog closed', async () => {
-    service.getUserContracts.mockResolvedValueOnce(null);
+    service.getUserContracts.mockRejectedValueOnce(rejectedAnswer());
     await showContracts();
     await expectSnackBar(t.contractsLoadError);
     expect(dialog()).toBeNull();
@@ -274,11 +277,12 @@ describe('adding a user', () => {
   test.each([
     // the backend took the request but added no one: an unknown or refused address
     ['false (nothing added)', false, t.contractAddUserRefused],
-    ['no result', null, t.contractAddUserError],
+    ['a refusal', rejectedAnswer(), t.contractAddUserError],
   ])(
     '%s: its message, nothing reloaded, the address kept for another try',
     async (_name, result, message) => {
-      service.addUserToContract.mockResolvedValueOnce(result);
+      if (result instanceof Error) service.addUserToContract.mockRejectedValueOnce(result);
+      else service.addUserToContract.mockResolvedValueOnce(result);
       await showContracts();
       await openUsers();
       await openAddDialog();
@@ -339,7 +343,7 @@ describe('removing a user', () => {
   });
 
   test('no result: the error text, the list not reloaded', async () => {
-    service.removeUserFromContract.mockResolvedValueOnce(null);
+    service.removeUserFromContract.mockRejectedValueOnce(rejectedAnswer());
     await showContracts();
     await openUsers();
     await askToRemove(17);
@@ -364,7 +368,7 @@ describe('removing a user', () => {
 describe('expenditure report', () => {
   test('downloads under the progress dialog and opens the report', async () => {
     await fakePlatform().fileSystem.writeCacheFile(REPORT.name, new Uint8Array([37, 80, 68, 70]));
-    const download = deferred<LocalFile | null>();
+    const download = deferred<LocalFile>();
     service.getContractExpenditure.mockReturnValueOnce(download.promise);
     await showContracts();
     fireEvent.press(screen.getByTestId('contract-expenditure-9012'));
@@ -377,8 +381,8 @@ describe('expenditure report', () => {
 
   test.each([
     [
-      'no file shows the error text',
-      () => Promise.resolve(null),
+      'a refused download shows the error text',
+      () => Promise.reject(rejectedAnswer()),
       t.errorGettingPdf,
       ['MainPage', 'Contracts'],
     ],

@@ -3,11 +3,12 @@ import { Keyboard } from 'react-native';
 
 import { useTextController } from '@/components/textController';
 import { showConfirmationDialog, showProgressDialog } from '@/dialogs/dialogs';
-import { useL10n } from '@/l10n';
+import { type AppLocalizations, useL10n } from '@/l10n';
 import type { ContractModel } from '@/models/contractModel';
 import type { ContractUserModel } from '@/models/contractUserModel';
-import { showPdfOrError } from '@/features/documents/showPdf';
+import { documentFailureTexts, showPdfOrError } from '@/features/documents/showPdf';
 import { useServices } from '@/services/servicesContext';
+import { type FailureTexts, snackBarReactions } from '@/utils/failureReaction';
 import { useAction, useLoad, useLoading } from '@/utils/useLoad';
 import { Utils } from '@/utils/utils';
 
@@ -28,6 +29,15 @@ interface ContractsState {
 }
 
 const EMPTY: ContractsState = { contracts: [], expanded: [], animations: [] };
+
+/** The screen's texts for a refused call; any other failure gets the standard reaction. */
+function failureTexts(l10n: AppLocalizations) {
+  return {
+    contracts: { rejected: l10n.contractsLoadError },
+    addUser: { rejected: l10n.contractAddUserError },
+    removeUser: { rejected: l10n.contractRemoveUserError },
+  } satisfies Record<string, FailureTexts>;
+}
 
 /** State and operations of the contracts screen. */
 export function useContractsScreen() {
@@ -55,11 +65,6 @@ export function useContractsScreen() {
       list.run(
         () => userService.getUserContracts(),
         (contracts) => {
-          if (contracts === null) {
-            // The list shown before stays.
-            Utils.showSnackBar(l10n.contractsLoadError);
-            return;
-          }
           for (const animation of current.current.animations) animation?.stop();
           setAnswered(true);
           update({
@@ -70,7 +75,8 @@ export function useContractsScreen() {
             ),
           });
         },
-        { progress: showProgressDialog() },
+        // The list shown before stays.
+        { progress: showProgressDialog(), onFailure: snackBarReactions(failureTexts(l10n).contracts) },
       ),
     [list, userService, l10n, update],
   );
@@ -107,28 +113,28 @@ export function useContractsScreen() {
         (file) => {
           showPdfOrError(file);
         },
-        { progress: showProgressDialog() },
+        { progress: showProgressDialog(), onFailure: snackBarReactions(documentFailureTexts()) },
       ),
     [expenditure, userService],
   );
 
   /**
    * Runs one change of the users and reloads the list when the backend made
-   * it. `errorText` tells of no answer, `refusedText` of an answer false (the
+   * it. `texts` tell of a refusal, `unchangedText` of an answer false (the
    * backend took the request but changed nothing): then nothing is reloaded.
    */
   const changeUsers = useCallback(
-    (call: () => Promise<boolean | null>, errorText: string, refusedText: string): Promise<boolean> =>
+    (call: () => Promise<boolean>, texts: FailureTexts, unchangedText: string): Promise<boolean> =>
       change.run(
         call,
-        async (result) => {
-          if (result !== true) {
-            Utils.showSnackBar(result === null ? errorText : refusedText);
+        async (changed) => {
+          if (!changed) {
+            Utils.showSnackBar(unchangedText);
             return;
           }
           await getUserContracts();
         },
-        { progress: showProgressDialog },
+        { progress: showProgressDialog, onFailure: snackBarReactions(texts) },
       ),
     [change, getUserContracts],
   );
@@ -145,7 +151,7 @@ export function useContractsScreen() {
       const email = emailField.text.trim();
       await changeUsers(
         () => userService.addUserToContract(contract.firmId, contract.idUma, email),
-        l10n.contractAddUserError,
+        failureTexts(l10n).addUser,
         // an e-mail without an account, or one the contract may not take
         l10n.contractAddUserRefused,
       );
@@ -167,8 +173,11 @@ export function useContractsScreen() {
       if (answer !== undefined) Keyboard.dismiss();
       if (answer !== true || !change.stillShown()) return;
       await changeUsers(
-        () => userService.removeUserFromContract(contract.firmId, contract.idUma, user.idU),
-        l10n.contractRemoveUserError,
+        async () => {
+          await userService.removeUserFromContract(contract.firmId, contract.idUma, user.idU);
+          return true;
+        },
+        failureTexts(l10n).removeUser,
         l10n.contractRemoveUserError,
       );
     },

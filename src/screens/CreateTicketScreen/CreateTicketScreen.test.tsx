@@ -1,3 +1,4 @@
+import { rejectedAnswer } from '@/services/testing/failures';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import {
@@ -123,7 +124,8 @@ describe('start', () => {
   ])('%s for a city of another firm drops the ticket types and the method', async (_name, failure, text) => {
     await showForm();
     expect(valueOf('ticket-zone')).toBe(ZONE_1.opisLatTpkm);
-    if (failure === null) services.ticketService.getAvailableTicketList.mockResolvedValueOnce(null);
+    if (failure === null)
+      services.ticketService.getAvailableTicketList.mockRejectedValueOnce(rejectedAnswer());
     else services.ticketService.getAvailableTicketList.mockRejectedValueOnce(failure);
     await pick('ticket-city', DREVIK.cityName);
     expect(snackBarText()).toBe(text);
@@ -139,7 +141,7 @@ describe('start', () => {
 
   test('no list when the same city is chosen again keeps its ticket types', async () => {
     await showForm();
-    services.ticketService.getAvailableTicketList.mockResolvedValueOnce(null);
+    services.ticketService.getAvailableTicketList.mockRejectedValueOnce(rejectedAnswer());
     await pick('ticket-city', BOROVIK.cityName);
     expect(snackBarText()).toBe(t.ticketListError);
     expect(valueOf('ticket-zone')).toBe(ZONE_1.opisLatTpkm);
@@ -170,19 +172,18 @@ describe('start', () => {
   });
 
   test.each([
-    ['getCities', 'ticketService', null, t.errorGettingCities],
-    ['getAvailableTicketList', 'ticketService', null, t.ticketListError],
-    ['getPaymentMethods', 'ticketService', null, t.ticketFormPaymentMethodsError],
-    ['getVouchers', 'paymentService', null, t.vouchersLoadError],
-    ['getUserContracts', 'userService', null, t.ticketFormContractsError],
-    ['getPaySpotOfficesLink', 'fileService', null, t.serverError],
+    ['getCities', 'ticketService', rejectedAnswer(), t.errorGettingCities],
+    ['getAvailableTicketList', 'ticketService', rejectedAnswer(404), t.ticketListError],
+    ['getPaymentMethods', 'ticketService', rejectedAnswer(), t.ticketFormPaymentMethodsError],
+    ['getVouchers', 'paymentService', rejectedAnswer(503), t.vouchersLoadError],
+    ['getUserContracts', 'userService', rejectedAnswer(), t.ticketFormContractsError],
+    ['getPaySpotOfficesLink', 'fileService', rejectedAnswer(), t.serverError],
     ['getCities', 'ticketService', new Error('offline'), t.serverError],
     ['getVouchers', 'paymentService', new Error('offline'), t.serverError],
     ['getCommissions', 'paymentService', new Error('offline'), t.serverError],
-  ] as const)('%s answering %p shows its text', async (operation, service, failure, text) => {
+  ] as const)('%s failing in %p shows its text', async (operation, service, failure, text) => {
     const fake = (services[service] as unknown as Record<string, jest.Mock>)[operation];
-    if (failure) fake.mockRejectedValue(failure);
-    else fake.mockResolvedValue(null);
+    fake.mockRejectedValue(failure);
     await showForm();
     expect(snackBarText()).toBe(text);
   });
@@ -220,11 +221,16 @@ describe('start', () => {
 
 describe('cities asked for by the home screen', () => {
   test.each([
-    ['a list', async (): Promise<CityModel[] | null> => [DREVIK], DREVIK.cityName, null],
-    ['no list', async (): Promise<CityModel[] | null> => null, t.chooseCity, t.errorGettingCities],
+    ['a list', async (): Promise<CityModel[]> => [DREVIK], DREVIK.cityName, null],
+    [
+      'a refusal',
+      (): Promise<CityModel[]> => Promise.reject(rejectedAnswer()),
+      t.chooseCity,
+      t.errorGettingCities,
+    ],
     [
       'a failure',
-      (): Promise<CityModel[] | null> => Promise.reject(new Error('offline')),
+      (): Promise<CityModel[]> => Promise.reject(new Error('offline')),
       t.chooseCity,
       t.serverError,
     ],
@@ -251,15 +257,15 @@ describe('payment logos', () => {
   ] as const)(
     'load only after the lists: while the %s are pending none is drawn',
     async (_case, operation) => {
-      let release: (value: null) => void = () => undefined;
+      let release: (failure: unknown) => void = () => undefined;
       (services.ticketService[operation] as jest.Mock).mockReturnValue(
-        new Promise((resolve) => (release = resolve)),
+        new Promise((_resolve, reject) => (release = reject)),
       );
       await showForm();
       expect(logos()).toBe(0);
       // their place is kept, so nothing moves when they come
       expect(screen.getAllByTestId('payment-logo-slot')).toHaveLength(8);
-      await act(async () => release(null));
+      await act(async () => release(rejectedAnswer()));
       await settle();
       expect(logos()).toBe(8);
     },
@@ -443,11 +449,12 @@ describe('rows by payment method', () => {
   });
 
   test.each([
-    ['no file', null, t.errorGettingPdf, false],
+    ['a refused download', rejectedAnswer(), t.errorGettingPdf, false],
     ['a file', { uri: 'file:///cache/Spisak_lokacija.pdf', name: 'Spisak_lokacija.pdf' }, null, true],
   ])('the PaySpot link with %s', async (_name, file, text, opened) => {
     services.paymentService.getVouchers.mockResolvedValue([]);
-    services.fileService.getFileFromUrl.mockResolvedValue(file);
+    if (file instanceof Error) services.fileService.getFileFromUrl.mockRejectedValue(file);
+    else services.fileService.getFileFromUrl.mockResolvedValue(file);
     await showForm();
     await pick('ticket-method', 'E-novac');
     fireEvent.press(screen.getByTestId('emoney-info-offices'));
@@ -629,9 +636,10 @@ describe('before the purchase', () => {
 
   test.each([
     ['a file', TERMS_FILE, null],
-    ['no file', null, t.errorGettingPdf],
+    ['a refused download', rejectedAnswer(), t.errorGettingPdf],
   ])('the payment terms link with %s', async (_name, file, text) => {
-    services.fileService.downloadPdf.mockResolvedValue(file);
+    if (file instanceof Error) services.fileService.downloadPdf.mockRejectedValue(file);
+    else services.fileService.downloadPdf.mockResolvedValue(file);
     await showForm();
     fireEvent.press(screen.getByTestId('ticket-terms-link'));
     expect(progressShown()).toBe(true);
@@ -639,7 +647,7 @@ describe('before the purchase', () => {
     expect(services.fileService.downloadPdf).toHaveBeenCalledWith(3);
     expect(progressShown()).toBe(false);
     expect(snackBarText()).toBe(text);
-    expect(screen.queryByTestId('PdfViewScreen') !== null).toBe(file !== null);
+    expect(screen.queryByTestId('PdfViewScreen') !== null).toBe(!(file instanceof Error));
   });
 
   test('a failing terms download closes its progress dialog and shows the server error', async () => {
@@ -789,9 +797,11 @@ describe('the card fee of an online payment', () => {
   test.each([
     ['the schedule lists no card fee', () => commissions()],
     ['the schedule lists no numbers', () => commissions('n/a', '-')],
-    ['the schedule cannot be had', () => null],
+    ['the schedule cannot be had', () => rejectedAnswer()],
   ])('%s: no fee row, the link to the schedule stays', async (_name, answerWith) => {
-    services.paymentService.getCommissions.mockResolvedValue(answerWith());
+    const answer = answerWith();
+    if (answer instanceof Error) services.paymentService.getCommissions.mockRejectedValue(answer);
+    else services.paymentService.getCommissions.mockResolvedValue(answer);
     await showForm();
     typePlate('BG123AB');
     expect(sum()).toBe(rsd('60.00'));
@@ -877,7 +887,7 @@ describe('baby parking ticket hours', () => {
   });
 
   test('unknown hours left: free, without a number', async () => {
-    services.ticketService.getBabyTickets.mockResolvedValue(null);
+    services.ticketService.getBabyTickets.mockRejectedValue(rejectedAnswer());
     await showForm();
     await pick('ticket-method', BABY.opisLatPm);
     expect(sum()).toBe(t.ticketFormFreeBabyHours);

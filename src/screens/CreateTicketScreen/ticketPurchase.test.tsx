@@ -1,3 +1,4 @@
+import { rejectedAnswer } from '@/services/testing/failures';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { DeviceEventEmitter } from 'react-native';
 
@@ -197,7 +198,7 @@ describe('online', () => {
   });
 
   test('no payment page address reports 2045', async () => {
-    services.paymentService.paymentForm.mockResolvedValue(null);
+    services.paymentService.paymentForm.mockRejectedValue(rejectedAnswer());
     await buy('Online');
     expect(snackBarText()).toBe(t.paymentServiceUnavailable);
     expect(reports()).toEqual([[TICKET_ID, 2045]]);
@@ -223,9 +224,13 @@ describe('online', () => {
       false,
       t.paymentStillConfirming,
     ],
-    ['the first question unanswered', [null], 0, false, t.serverError],
+    ['the first question refused', [rejectedAnswer()], 0, false, t.serverError],
+    ['a repeat refused, then a yes', [false, rejectedAnswer(), true], 6000, true, null],
   ])('confirmation polling: %s', async (_name, answers, lastAt, shown, text) => {
-    answers.forEach((a) => services.paymentService.isCallbackInserted.mockResolvedValueOnce(a));
+    answers.forEach((a) => {
+      if (a instanceof Error) services.paymentService.isCallbackInserted.mockRejectedValueOnce(a);
+      else services.paymentService.isCallbackInserted.mockResolvedValueOnce(a);
+    });
     await buy('Online');
     await reachClosingPage('Success');
     await wait(3000);
@@ -253,9 +258,10 @@ describe('online', () => {
       [[TICKET_ID, 2030]],
     ],
     ['another state does nothing more', boughtTicket(3000), null, []],
-    ['an unreadable ticket', null, t.serverError, []],
+    ['an unreadable ticket', rejectedAnswer(), t.serverError, []],
   ])('confirmed, %s', async (_name, read, text, reported) => {
-    services.ticketService.getTicket.mockResolvedValue(read);
+    if (read instanceof Error) services.ticketService.getTicket.mockRejectedValue(read);
+    else services.ticketService.getTicket.mockResolvedValue(read);
     await buy('Online');
     await reachClosingPage('Success');
     await wait(3000);
@@ -391,7 +397,7 @@ describe('e-money', () => {
 
   test.each([
     // paid is paid: the customer must not be invited to buy it twice
-    ['unreadable', null, t.paymentStillConfirming, TICKET_ID],
+    ['unreadable', rejectedAnswer(), t.paymentStillConfirming, TICKET_ID],
     ['failing to read', new TypeError('Network request failed'), t.paymentStillConfirming, TICKET_ID],
     ['not valid', boughtTicket(2000), t.ticketCancelled, undefined],
   ])('paid, the ticket %s', async (_name, read, text, left) => {
@@ -422,9 +428,10 @@ describe('direct settlement', () => {
     ['contract', 'Ugovor', boughtTicket(5000), true, null],
     ['baby ticket', 'Bebi karta', boughtTicket(5000), true, null],
     ['baby ticket, not valid', 'Bebi karta', boughtTicket(2000), false, t.serverError],
-    ['baby ticket, unreadable', 'Bebi karta', null, false, t.serverError],
+    ['baby ticket, unreadable', 'Bebi karta', rejectedAnswer(), false, t.serverError],
   ])('%s', async (_name, method, read, shown, text) => {
-    services.ticketService.getTicket.mockResolvedValue(read);
+    if (read instanceof Error) services.ticketService.getTicket.mockRejectedValue(read);
+    else services.ticketService.getTicket.mockResolvedValue(read);
     await showForm();
     await pick('ticket-method', method);
     if (method === 'Ugovor') await pick('ticket-contract', 'FL - 1234');

@@ -1,4 +1,4 @@
-import { fillInPlural, getCurrentLocalizations } from '@/l10n';
+import { type AppLocalizations, fillInPlural, getCurrentLocalizations } from '@/l10n';
 import type { AvailableTicketModel } from '@/models/availableTicketModel';
 import type { CityModel } from '@/models/cityModel';
 import type { ContractModel } from '@/models/contractModel';
@@ -9,7 +9,7 @@ import type { PaymentMethodModel } from '@/models/paymentMethodModel';
 import { PayWithEMoneyRequestModel } from '@/models/payWithEMoneyRequestModel';
 import type { UserModel } from '@/models/userModel';
 import type { TicketPaymentResultProvider } from '@/providers/paymentResultProviders';
-import { describeFailure, failureKind } from '@/services/failures';
+import { describeFailure, type Failure, outcomeOf } from '@/services/failures';
 import type { PaymentService } from '@/services/paymentService';
 import { reportedTicketState, type TicketService } from '@/services/ticketService';
 import { applyFailureReaction } from '@/utils/failureReaction';
@@ -95,26 +95,72 @@ export function amountToPay(answer: CreateTicketResponseModel): number {
   return Math.round(answer.amount * answer.quantity * 100) / 100;
 }
 
-/** The failure of a call was the lapsed session (its reaction already reset the stack). */
-function isSessionExpiry(error: unknown): boolean {
-  return failureKind(error) === 'sessionExpired';
+/** The steps of a purchase whose failures the form tells in its own words. */
+type PurchaseStep = 'order' | 'paymentForm' | 'eMoneyPayment' | 'confirmation';
+
+/**
+ * The purchase's text for a failed step; undefined where the standard
+ * reaction answers instead. A failed order, or a call of its road before any
+ * payment page, says the ticket could not be made (or how many baby hours
+ * are left); a lapsed session always leads back to the login.
+ */
+export function purchaseFailureText(
+  step: PurchaseStep,
+  failure: Failure,
+  l10n: AppLocalizations,
+): string | undefined {
+  switch (step) {
+    case 'paymentForm':
+      if (failure.kind === 'rejected') return l10n.paymentServiceUnavailable;
+      return purchaseFailureText('order', failure, l10n);
+    case 'eMoneyPayment':
+      // Whatever went wrong, the e-money payment did not happen.
+      if (failure.kind === 'voucherExpired') return l10n.voucherExpired;
+      if (failure.kind === 'insufficientFunds') return l10n.voucherInsufficientFunds;
+      return l10n.eMoneyPaymentError;
+    case 'confirmation':
+      return failure.kind === 'rejected' ? l10n.serverError : undefined;
+    case 'order':
+      if (failure.kind === 'sessionExpired') return undefined;
+      // A refusal without the hours left cannot say how many remain.
+      if (failure.kind === 'babyHours' && failure.hoursLeft) {
+        return fillInPlural(l10n, 'babyHours', failure.hoursLeft);
+      }
+      return l10n.ticketCreateError;
+  }
+}
+
+/** The step's own text for the failure while the form is shown, else the standard reaction. */
+function reportStepFailure(
+  step: PurchaseStep,
+  failure: Failure,
+  ctx: Pick<PurchaseContext, 'load'>,
+  progress: Closable,
+): void {
+  const text = purchaseFailureText(step, failure, getCurrentLocalizations());
+  if (text === undefined) {
+    applyFailureReaction(failure, progress);
+    return;
+  }
+  progress.close();
+  if (ctx.load.stillShown()) Utils.showSnackBar(text);
 }
 
 /**
- * Reads the ticket back. A failure gets the standard reaction and answers no
- * ticket, so an earlier purchase is never shown for this one; answers
- * "sessionExpired" when the reaction has left the form behind.
+ * Reads the ticket back. A refusal answers no ticket; any other failure gets
+ * the standard reaction and answers no ticket too, so an earlier purchase is
+ * never shown for this one; answers "sessionExpired" when the reaction has
+ * left the form behind.
  */
 export async function getCreatedTicket(
   ctx: Pick<PurchaseContext, 'ticketService'>,
   ticketId: number,
 ): Promise<ParkingTicketModel | null | 'sessionExpired'> {
-  try {
-    return await ctx.ticketService.getTicket(String(ticketId));
-  } catch (error) {
-    applyFailureReaction(error);
-    return isSessionExpiry(error) ? 'sessionExpired' : null;
-  }
+  const outcome = await outcomeOf(() => ctx.ticketService.getTicket(String(ticketId)));
+  if (outcome.ok) return outcome.value;
+  if (outcome.failure.kind === 'rejected') return null;
+  applyFailureReaction(outcome.failure);
+  return outcome.failure.kind === 'sessionExpired' ? 'sessionExpired' : null;
 }
 
 /** Orders the ticket and takes the road of its payment method; the progress dialog is closed on every road. */
@@ -154,24 +200,8 @@ export async function createTicket(order: TicketOrder, ctx: PurchaseContext): Pr
         await settleDirectly(answer, ctx, progress);
     }
   } catch (error) {
-    reportOrderFailure(error, ctx, progress);
+    reportStepFailure('order', describeFailure(error), ctx, progress);
   }
-}
-
-/** A failed order, or a call of its road before any payment page: baby hours, session or a plain error. */
-function reportOrderFailure(error: unknown, ctx: PurchaseContext, progress: Closable): void {
-  const l10n = getCurrentLocalizations();
-  const failure = describeFailure(error);
-  if (failure.kind === 'sessionExpired') {
-    applyFailureReaction(error, progress);
-    return;
-  }
-  progress.close();
-  if (!ctx.load.stillShown()) return;
-  const hoursLeft = failure.kind === 'babyHours' ? failure.hoursLeft : undefined;
-  // A refusal without the hours left cannot say how many remain.
-  if (hoursLeft) Utils.showSnackBar(fillInPlural(l10n, 'babyHours', hoursLeft));
-  else Utils.showSnackBar(l10n.ticketCreateError);
 }
 
 async function payOnline(
@@ -180,23 +210,27 @@ async function payOnline(
   ctx: PurchaseContext,
   progress: Closable,
 ): Promise<void> {
-  const l10n = getCurrentLocalizations;
   const ticketId = answer.transactionId;
-  const url = await ctx.paymentService.paymentForm(
-    order.user?.usernameU ?? '',
-    String(ticketId),
-    ctx.languageCode,
-    answer.ticketDescription,
-    order.hours,
-    amountToPay(answer),
-    String(order.ticket.idTpk),
+  const form = await outcomeOf(() =>
+    ctx.paymentService.paymentForm(
+      order.user?.usernameU ?? '',
+      String(ticketId),
+      ctx.languageCode,
+      answer.ticketDescription,
+      order.hours,
+      amountToPay(answer),
+      String(order.ticket.idTpk),
+    ),
   );
-  if (url === null) {
-    await ctx.ticketService.updateTicketState(ticketId, reportedTicketState.paymentFormUnavailable);
-    progress.close();
-    if (ctx.load.stillShown()) Utils.showSnackBar(l10n().paymentServiceUnavailable);
+  if (!form.ok) {
+    // Only a refusal is reported: the backend never handed out a payment page for the order.
+    if (form.failure.kind === 'rejected') {
+      await ctx.ticketService.updateTicketState(ticketId, reportedTicketState.paymentFormUnavailable);
+    }
+    reportStepFailure('paymentForm', form.failure, ctx, progress);
     return;
   }
+  const url = form.value;
 
   const holder = ctx.ticketPaymentResult;
   // An outcome left over from an earlier page must not count for this one.
@@ -217,25 +251,6 @@ async function payOnline(
 
 /** Whether the app knows how an online order ended, or it may still turn out paid. */
 type OrderOutcome = 'settled' | 'open';
-
-/**
- * Whether the payment institution confirmed the order: true, false when it
- * never did, null when the backend did not answer the first question.
- */
-async function confirmPayment(ctx: PurchaseContext, ticketId: number): Promise<boolean | null> {
-  let firstAnswer: boolean | null | undefined;
-  const confirmed = await confirmCallback(
-    {
-      isCallbackInserted: async (orderId) => {
-        const answer = await ctx.paymentService.isCallbackInserted(orderId);
-        if (firstAnswer === undefined) firstAnswer = answer;
-        return answer;
-      },
-    },
-    String(ticketId),
-  );
-  return firstAnswer === null ? null : confirmed;
-}
 
 async function handlePaymentResult(
   result: string | null,
@@ -264,19 +279,13 @@ async function handlePaymentResult(
       return 'open';
   }
 
-  let confirmed: boolean | null;
-  try {
-    confirmed = await confirmPayment(ctx, ticketId);
-  } catch (error) {
-    applyFailureReaction(error, progress);
+  // Whether the payment institution confirmed the order.
+  const confirmation = await outcomeOf(() => confirmCallback(ctx.paymentService, String(ticketId)));
+  if (!confirmation.ok) {
+    reportStepFailure('confirmation', confirmation.failure, ctx, progress);
     return 'open';
   }
-  if (confirmed === null) {
-    progress.close();
-    if (ctx.load.stillShown()) Utils.showSnackBar(l10n().serverError);
-    return 'open';
-  }
-  if (!confirmed) {
+  if (!confirmation.value) {
     // The customer may well have paid: the next start looks for the ticket.
     progress.close();
     if (ctx.load.stillShown()) Utils.showSnackBar(l10n().paymentStillConfirming);
@@ -319,19 +328,16 @@ async function payWithEMoney(
     order.ticket.idTpk,
     order.plate,
   );
-  let paid: boolean;
-  try {
-    paid = await ctx.paymentService.payWithEMoneyMulti(request);
-  } catch (error) {
+  const payment = await outcomeOf(() => ctx.paymentService.payWithEMoneyMulti(request));
+  if (!payment.ok) {
     progress.close();
-    const kind = failureKind(error);
-    if (kind === 'voucherExpired') Utils.showSnackBar(l10n().voucherExpired);
-    else if (kind === 'insufficientFunds') Utils.showSnackBar(l10n().voucherInsufficientFunds);
-    else Utils.showSnackBar(l10n().eMoneyPaymentError);
+    Utils.showSnackBar(
+      purchaseFailureText('eMoneyPayment', payment.failure, l10n()) ?? l10n().eMoneyPaymentError,
+    );
     await ctx.ticketService.updateTicketState(ticketId, reportedTicketState.eMoneyPaymentFailed);
     return;
   }
-  if (!paid) {
+  if (!payment.value) {
     progress.close();
     Utils.showSnackBar(l10n().eMoneyPaymentError);
     await ctx.ticketService.updateTicketState(ticketId, reportedTicketState.eMoneyPaymentFailed);
@@ -368,9 +374,10 @@ async function settleDirectly(
   await ctx.load.run(
     () => ctx.ticketService.getTicket(String(answer.transactionId)),
     (ticket) => {
-      if (ticket === null || ticket.status !== TICKET_STATE_VALID) Utils.showSnackBar(l10n().serverError);
+      if (ticket.status !== TICKET_STATE_VALID) Utils.showSnackBar(l10n().serverError);
       else void ctx.openTicket(ticket);
     },
-    { progress },
+    // A refusal is the same server error as a ticket not yet valid.
+    { progress, onFailure: { rejected: () => Utils.showSnackBar(l10n().serverError) } },
   );
 }

@@ -32,7 +32,9 @@ import type { PaymentService } from '@/services/paymentService';
 import { useServices } from '@/services/servicesContext';
 import type { TicketService } from '@/services/ticketService';
 import type { UserService } from '@/services/userService';
-import { applyFailureReaction } from '@/utils/failureReaction';
+import { documentFailureTexts } from '@/features/documents/showPdf';
+import { outcomeOf } from '@/services/failures';
+import { applyFailureReaction, ownFailureText } from '@/utils/failureReaction';
 import { log } from '@/utils/log';
 import { useLoad } from '@/utils/useLoad';
 import { useStillShown } from '@/utils/useStillShown';
@@ -222,14 +224,19 @@ export function useCreateTicketScreen(
 
   const downloadPdf = useCallback(async () => {
     const progress = showProgressDialog();
-    try {
-      const file = await fileService.downloadPdf(DocumentType.paymentTerms);
+    const download = await outcomeOf(() => fileService.downloadPdf(DocumentType.paymentTerms));
+    if (download.ok) {
       progress.close();
-      if (file === null) show((t) => t.errorGettingPdf);
-      else openPage('PdfView', { file });
-    } catch (error) {
-      applyFailureReaction(error, progress);
+      openPage('PdfView', { file: download.value });
+      return;
     }
+    const own = ownFailureText(download.failure, documentFailureTexts());
+    if (own === undefined) {
+      applyFailureReaction(download.failure, progress);
+      return;
+    }
+    progress.close();
+    show(() => own);
   }, [fileService, show]);
 
   // --- purchase

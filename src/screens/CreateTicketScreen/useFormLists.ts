@@ -12,7 +12,7 @@ import {
 import { readPlates } from '@/features/plates/platesStore';
 import { babyHoursLeft } from '@/features/ticketForm/babyHours';
 import { ticketMethodOf } from '@/features/ticketForm/ticketMethods';
-import { getCurrentLocalizations } from '@/l10n';
+import { type AppLocalizations, getCurrentLocalizations } from '@/l10n';
 import type { AvailableTicketModel } from '@/models/availableTicketModel';
 import type { CityModel } from '@/models/cityModel';
 import type { UserModel } from '@/models/userModel';
@@ -34,6 +34,20 @@ import {
   type FormState,
   type ListName,
 } from './formState';
+
+/**
+ * The form's texts for a list the backend refused; any other failure gets the
+ * standard reaction. Without the fee schedule or the baby tickets the form
+ * simply shows less, so their refusals say nothing.
+ */
+const REFUSAL_TEXTS = {
+  cities: (t) => t.errorGettingCities,
+  tickets: (t) => t.ticketListError,
+  paymentMethods: (t) => t.ticketFormPaymentMethodsError,
+  vouchers: (t) => t.vouchersLoadError,
+  contracts: (t) => t.ticketFormContractsError,
+  officesLink: (t) => t.serverError,
+} satisfies Record<string, (texts: AppLocalizations) => string>;
 
 /**
  * The form's state as a reducer whose latest state is also kept in a ref, so
@@ -114,14 +128,11 @@ export function useFormLists(
         .run(
           () => ticketService.getPaymentMethods(city.idfirme, ticket.idTpk),
           (methods) => {
-            if (methods === null) {
-              show((t) => t.ticketFormPaymentMethodsError);
-              return;
-            }
             const chosen = latest.current.chosenPaymentMethodId ?? takeAskedMethod();
             const selected = methodToSelect(methods, chosen, rememberedMethod);
             dispatch({ type: 'methods', methods, selected });
           },
+          { onFailure: { rejected: () => show(REFUSAL_TEXTS.paymentMethods) } },
         )
         .then(answered('paymentMethods'));
     },
@@ -146,11 +157,6 @@ export function useFormLists(
           (list) => {
             // a list for a city no longer chosen is not this form's
             if (latest.current.selectedCity !== city) return;
-            if (list === null) {
-              show((t) => t.ticketListError);
-              dropOtherFirm();
-              return;
-            }
             if (asked !== null && prefill.current) prefill.current = { ...prefill.current, idTpk: null };
             ticketsFirm.current = city.idfirme;
             dispatch({ type: 'tickets', tickets: list });
@@ -163,7 +169,14 @@ export function useFormLists(
             dispatch({ type: 'ticket', ticket });
             if (ticket) void getPaymentMethods(city, ticket);
           },
-          { onFailed: dropOtherFirm },
+          {
+            onFailure: {
+              rejected: () => {
+                if (latest.current.selectedCity === city) show(REFUSAL_TEXTS.tickets);
+              },
+            },
+            onFailed: dropOtherFirm,
+          },
         )
         .then(answered('tickets'));
     },
@@ -212,15 +225,12 @@ export function useFormLists(
           // the home screen may have asked already, beside its connection check
           () => takePrefetchedCities() ?? ticketService.getCities(),
           (list) => {
-            if (list === null) {
-              show((t) => t.errorGettingCities);
-              return;
-            }
             dispatch({ type: 'cities', cities: list });
             const city = cityToSelect(list);
             if (city) void selectCity(city);
             else if (list.length > 0) clearCity();
           },
+          { onFailure: { rejected: () => show(REFUSAL_TEXTS.cities) } },
         )
         .then(answered('cities')),
     [citiesLoad, ticketService, show, dispatch, cityToSelect, selectCity, clearCity, answered],
@@ -230,10 +240,8 @@ export function useFormLists(
     () =>
       vouchersLoad.run(
         () => paymentService.getVouchers(),
-        (list) => {
-          if (list === null) show((t) => t.vouchersLoadError);
-          else dispatch({ type: 'vouchers', vouchers: list });
-        },
+        (list) => dispatch({ type: 'vouchers', vouchers: list }),
+        { onFailure: { rejected: () => show(REFUSAL_TEXTS.vouchers) } },
       ),
     [vouchersLoad, paymentService, show, dispatch],
   );
@@ -243,10 +251,8 @@ export function useFormLists(
       contractsLoad
         .run(
           () => userService.getUserContracts(),
-          (list) => {
-            if (list === null) show((t) => t.ticketFormContractsError);
-            else dispatch({ type: 'contracts', contracts: list });
-          },
+          (list) => dispatch({ type: 'contracts', contracts: list }),
+          { onFailure: { rejected: () => show(REFUSAL_TEXTS.contracts) } },
         )
         .then(answered('contracts')),
     [contractsLoad, userService, show, dispatch, answered],
@@ -256,10 +262,8 @@ export function useFormLists(
     () =>
       officesLinkLoad.run(
         () => fileService.getPaySpotOfficesLink(),
-        (link) => {
-          if (link === null) show((t) => t.serverError);
-          else dispatch({ type: 'officesLink', link });
-        },
+        (link) => dispatch({ type: 'officesLink', link }),
+        { onFailure: { rejected: () => show(REFUSAL_TEXTS.officesLink) } },
       ),
     [officesLinkLoad, fileService, show, dispatch],
   );
@@ -269,9 +273,8 @@ export function useFormLists(
     () =>
       commissionsLoad.run(
         () => paymentService.getCommissions(),
-        (commissions) => {
-          if (commissions !== null) dispatch({ type: 'commissions', commissions });
-        },
+        (commissions) => dispatch({ type: 'commissions', commissions }),
+        { onFailure: { rejected: () => undefined } },
       ),
     [commissionsLoad, paymentService, dispatch],
   );
@@ -281,9 +284,8 @@ export function useFormLists(
     () =>
       babyHoursLoad.run(
         () => ticketService.getBabyTickets(),
-        (list) => {
-          dispatch({ type: 'babyHoursLeft', hours: list === null ? null : babyHoursLeft(list, Date.now()) });
-        },
+        (list) => dispatch({ type: 'babyHoursLeft', hours: babyHoursLeft(list, Date.now()) }),
+        { onFailure: { rejected: () => dispatch({ type: 'babyHoursLeft', hours: null }) } },
       ),
     [babyHoursLoad, ticketService, dispatch],
   );

@@ -1,3 +1,4 @@
+import { rejectedAnswer } from '@/services/testing/failures';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { enTexts, makeLocale, srLatnTexts as t } from '@/l10n';
@@ -148,7 +149,7 @@ describe('lists', () => {
   });
 
   test('a first load without an answer is not an empty list', async () => {
-    payments.getVouchers.mockResolvedValue(null);
+    payments.getVouchers.mockRejectedValue(rejectedAnswer());
     await showVouchers();
     await expectSnackBar(t.vouchersLoadError);
     expect(screen.queryByText(t.noVouchers)).toBeNull();
@@ -157,9 +158,9 @@ describe('lists', () => {
   // The list belongs to its section: a failed reload of the same section keeps
   // it, a failed load of the other one clears it and offers the load again.
   test.each([
-    ['no answer, same section', () => Promise.resolve(null), t.vouchersLoadError, true],
+    ['a refusal, same section', () => Promise.reject(rejectedAnswer()), t.vouchersLoadError, true],
     ['a failed call, same section', () => Promise.reject(new Error('offline')), t.serverError, true],
-    ['no answer, other section', () => Promise.resolve(null), t.vouchersLoadError, false],
+    ['a refusal, other section', () => Promise.reject(rejectedAnswer(404)), t.vouchersLoadError, false],
     ['a failed call, other section', () => Promise.reject(new Error('offline')), t.serverError, false],
   ])(
     '%s: its message, the spinner closed, the list stays only for its section',
@@ -234,7 +235,7 @@ describe('refund', () => {
   );
 
   test.each([
-    ['no file: the document error', () => Promise.resolve(null), t.errorGettingPdf],
+    ['a refused download: the document error', () => Promise.reject(rejectedAnswer()), t.errorGettingPdf],
     ['a failed download: the server error', () => Promise.reject(new Error('offline')), t.serverError],
   ])('%s, the dialog closed', async (_case, answer, message) => {
     files.getFileFromUrl.mockImplementation(answer);
@@ -247,7 +248,7 @@ describe('refund', () => {
   });
 
   test('a link that failed to load at first is asked for again when tapped', async () => {
-    files.getPaySpotOfficesLink.mockResolvedValueOnce(null);
+    files.getPaySpotOfficesLink.mockRejectedValueOnce(rejectedAnswer());
     await showVouchers();
     await expectSnackBar(t.serverError);
     await openRefund(1);
@@ -257,7 +258,7 @@ describe('refund', () => {
   });
 
   test('with no link at all the document error is shown and nothing is downloaded', async () => {
-    files.getPaySpotOfficesLink.mockResolvedValue(null);
+    files.getPaySpotOfficesLink.mockRejectedValue(rejectedAnswer());
     await showVouchers();
     await openRefund();
     fireEvent.press(screen.getByTestId('refund-offices-link'));
@@ -288,7 +289,7 @@ describe('removal', () => {
   });
 
   test('a removal the backend did not take keeps the card and says so; the question closes', async () => {
-    payments.deactivateVoucher.mockResolvedValueOnce(null);
+    payments.deactivateVoucher.mockRejectedValueOnce(rejectedAnswer());
     await showVouchers();
     fireEvent.press(screen.getByTestId('voucher-remove-2'));
     fireEvent.press(await screen.findByTestId('remove-yes'));

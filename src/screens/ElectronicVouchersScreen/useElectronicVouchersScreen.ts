@@ -2,13 +2,19 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Keyboard } from 'react-native';
 
 import { showProgressDialog } from '@/dialogs/dialogs';
-import { useL10n } from '@/l10n';
+import { type AppLocalizations, useL10n } from '@/l10n';
 import { showOfficesList } from '@/features/payment/officesList';
 import type { EMoneyVoucherModel } from '@/models/eMoneyVoucherModel';
 import type { UserModel } from '@/models/userModel';
 import { openPageUntilClosed } from '@/navigation/navigation';
 import { useServices } from '@/services/servicesContext';
-import { applyFailureReaction } from '@/utils/failureReaction';
+import { outcomeOf } from '@/services/failures';
+import {
+  applyFailureReaction,
+  type FailureTexts,
+  ownFailureText,
+  snackBarReactions,
+} from '@/utils/failureReaction';
 import { useChoiceList, useLoad } from '@/utils/useLoad';
 import { Utils } from '@/utils/utils';
 
@@ -16,6 +22,15 @@ import { showRefundDialog, showRemovalDialog } from './VoucherDialogs';
 
 /** Index of the "Active" tab; the other one (1) lists the inactive vouchers. */
 export const ACTIVE_TAB = 0;
+
+/** The screen's texts for a refused call; any other failure gets the standard reaction. */
+function failureTexts(l10n: AppLocalizations) {
+  return {
+    vouchers: { rejected: l10n.vouchersLoadError },
+    officesLink: { rejected: l10n.serverError },
+    removal: { rejected: l10n.voucherRemoveError },
+  } satisfies Record<string, FailureTexts>;
+}
 
 /** State and operations of the vouchers screen. */
 export function useElectronicVouchersScreen(user: UserModel) {
@@ -34,7 +49,7 @@ export function useElectronicVouchersScreen(user: UserModel) {
   const getVouchers = useCallback(
     (active: boolean = showActiveNow.current): Promise<void> =>
       load(active, () => (active ? paymentService.getVouchers() : paymentService.getInactiveVouchers()), {
-        onNoResult: () => Utils.showSnackBar(l10n.vouchersLoadError),
+        onNoResult: () => Utils.showSnackBar(failureTexts(l10n).vouchers.rejected),
         progress: showProgressDialog,
       }),
     [load, paymentService, l10n],
@@ -44,12 +59,9 @@ export function useElectronicVouchersScreen(user: UserModel) {
     await officesLink.run(
       () => fileService.getPaySpotOfficesLink(),
       (link) => {
-        if (link === null) {
-          Utils.showSnackBar(l10n.serverError);
-          return;
-        }
         paySpotOfficesLink.current = link;
       },
+      { onFailure: snackBarReactions(failureTexts(l10n).officesLink) },
     );
     return paySpotOfficesLink.current;
   }, [officesLink, fileService, l10n]);
@@ -111,17 +123,16 @@ export function useElectronicVouchersScreen(user: UserModel) {
       const handle = showRemovalDialog({
         l10n,
         onYes: async () => {
-          let removed: true | null;
-          try {
-            removed = await paymentService.deactivateVoucher(voucher.eMoneyId);
-          } catch (error) {
+          const outcome = await outcomeOf(() => paymentService.deactivateVoucher(voucher.eMoneyId));
+          const own = outcome.ok ? undefined : ownFailureText(outcome.failure, failureTexts(l10n).removal);
+          if (!outcome.ok && own === undefined) {
             // The voucher stays listed and the question stays open.
-            applyFailureReaction(error);
+            applyFailureReaction(outcome.failure);
             return false;
           }
           if (!stillShown()) return true;
-          if (removed === null) {
-            Utils.showSnackBar(l10n.voucherRemoveError);
+          if (!outcome.ok || !outcome.value) {
+            Utils.showSnackBar(failureTexts(l10n).removal.rejected);
             return true;
           }
           update((shown) => shown.filter((v) => v !== voucher));

@@ -1,3 +1,4 @@
+import { rejectedAnswer } from '@/services/testing/failures';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { create } from 'qrcode/lib/core/qrcode';
 import { PixelRatio, StyleSheet, Text } from 'react-native';
@@ -101,7 +102,7 @@ describe('city chooser', () => {
   });
 
   test('a refused city list leaves "choose a city"; the chooser then says the list is empty', async () => {
-    service.getEppkCheckCities.mockResolvedValue(null);
+    service.getEppkCheckCities.mockRejectedValue(rejectedAnswer());
     await openCheck('Drevik');
     expect(snackBarText()).toBe(t.errorGettingCities);
     expect(cityShown()).toBe(t.chooseCity);
@@ -314,7 +315,7 @@ describe('results', () => {
   });
 
   test('a refused check keeps the earlier answer on screen', async () => {
-    service.getEppk.mockResolvedValueOnce([order()]).mockResolvedValueOnce(null);
+    service.getEppk.mockResolvedValueOnce([order()]).mockRejectedValueOnce(rejectedAnswer());
     await openCheck();
     await search('BG123AB');
     await search('NS456CD');
@@ -344,8 +345,8 @@ describe('results', () => {
   });
 
   test('only the search started last shows its answer, whatever order the answers come in', async () => {
-    const first = deferred<ReturnType<typeof order>[] | null>();
-    const second = deferred<ReturnType<typeof order>[] | null>();
+    const first = deferred<ReturnType<typeof order>[]>();
+    const second = deferred<ReturnType<typeof order>[]>();
     service.getEppk.mockReturnValueOnce(first.promise).mockReturnValueOnce(second.promise);
     await openCheck();
     await search('BG123AB');
@@ -357,8 +358,8 @@ describe('results', () => {
   });
 
   test('a progress line shows over the results while a search runs, also while an older one is still out', async () => {
-    const first = deferred<ReturnType<typeof order>[] | null>();
-    const second = deferred<ReturnType<typeof order>[] | null>();
+    const first = deferred<ReturnType<typeof order>[]>();
+    const second = deferred<ReturnType<typeof order>[]>();
     service.getEppk.mockReturnValueOnce(first.promise).mockReturnValueOnce(second.promise);
     await openCheck();
     expect(screen.queryByRole('progressbar')).toBeNull();
@@ -388,13 +389,13 @@ describe('results', () => {
   });
 
   test('an answer arriving after the screen was left shows nothing', async () => {
-    const answer = deferred<ReturnType<typeof order>[] | null>();
+    const answer = deferred<ReturnType<typeof order>[]>();
     service.getEppk.mockReturnValue(answer.promise);
     await openCheck();
     await search('BG123AB');
     act(() => resetToPage('News'));
     await screen.findByText('elsewhere');
-    await act(async () => answer.resolve(null));
+    await act(async () => answer.reject(rejectedAnswer()));
     expect(snackBarText()).toBeNull();
   });
 

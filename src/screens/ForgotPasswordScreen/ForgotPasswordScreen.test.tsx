@@ -1,3 +1,4 @@
+import { rejectedAnswer } from '@/services/testing/failures';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
@@ -83,7 +84,11 @@ describe('reset after a confirmed code', () => {
   });
 
   test.each([
-    ['another status', () => auth.changePassword.mockResolvedValue(null), t.errorChangingPassword],
+    [
+      'another status',
+      () => auth.changePassword.mockRejectedValue(rejectedAnswer()),
+      t.errorChangingPassword,
+    ],
     ['no connection', () => auth.changePassword.mockRejectedValue(new TypeError('Network')), t.serverError],
   ])('%s: message, dialog closed, the screen stays', async (_case, arrange, message) => {
     jest.spyOn(console, 'log').mockImplementation(() => {});

@@ -4,9 +4,10 @@ import { useForm } from '@/components/Form';
 import { passwordValidator, repeatedPasswordValidator } from '@/features/account/accountFields';
 import { useTextController } from '@/components/textController';
 import { showProgressDialog } from '@/dialogs/dialogs';
-import { useL10n } from '@/l10n';
+import { type AppLocalizations, useL10n } from '@/l10n';
 import { popPage, popToFirstPage } from '@/navigation/navigation';
 import { useServices } from '@/services/servicesContext';
+import { type FailureTexts, snackBarReactions } from '@/utils/failureReaction';
 import { useAction } from '@/utils/useLoad';
 import { Utils } from '@/utils/utils';
 
@@ -15,6 +16,14 @@ export interface ForgotPasswordScreenProps {
   username: string;
   /** True when opened after a confirmed reset code: no current password is asked for. */
   codeVerified: boolean;
+}
+
+/** The screen's texts for a refused call; any other failure gets the standard reaction. */
+function failureTexts(l10n: AppLocalizations) {
+  return {
+    check: { rejected: l10n.passwordCheckFailed },
+    reset: { rejected: l10n.errorChangingPassword },
+  } satisfies Record<string, FailureTexts>;
 }
 
 /** State and operations of the new-password screen. */
@@ -38,14 +47,14 @@ export function useForgotPasswordScreen({ username, codeVerified }: ForgotPasswo
     await check.run(
       () => authService.checkPassword(username, password.text.trim()),
       (confirmed) => {
-        if (confirmed !== true) {
+        if (!confirmed) {
           Utils.showSnackBar(l10n.passwordCheckFailed);
           return;
         }
         setCurrentPasswordConfirmed(true);
         password.clear();
       },
-      { progress: showProgressDialog },
+      { progress: showProgressDialog, onFailure: snackBarReactions(failureTexts(l10n).check) },
     );
   }, [form, check, authService, username, password, l10n]);
 
@@ -53,16 +62,12 @@ export function useForgotPasswordScreen({ username, codeVerified }: ForgotPasswo
     if (!form.validate()) return;
     await reset.run(
       () => authService.changePassword(username, password.text.trim()),
-      (changed) => {
-        if (changed === null) {
-          Utils.showSnackBar(l10n.errorChangingPassword);
-          return;
-        }
+      () => {
         Utils.showSnackBar(l10n.passwordChanged);
         if (codeVerified) popToFirstPage();
         else popPage();
       },
-      { progress: showProgressDialog },
+      { progress: showProgressDialog, onFailure: snackBarReactions(failureTexts(l10n).reset) },
     );
   }, [form, reset, authService, username, password, codeVerified, l10n]);
 

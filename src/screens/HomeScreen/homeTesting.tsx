@@ -9,6 +9,7 @@ import type { UserModel } from '@/models/userModel';
 import type { LocalFile } from '@/services/fileStore';
 import type { ServiceOverrides } from '@/services/servicesContext';
 import { fakePlatform, renderScreen } from '@/testing/renderScreen';
+import { rejectedAnswer } from '@/services/testing/failures';
 
 import { recordLog, type LogRecorder } from '../../../jest/recordLog';
 import { HomeScreen } from './HomeScreen';
@@ -76,10 +77,10 @@ export function fakeServices() {
     authService: { ping: jest.fn<Promise<string | null>, []>().mockResolvedValue('pong') },
     newsService: { getLastNewsId: jest.fn<Promise<number | null>, []>().mockResolvedValue(null) },
     fileService: {
-      getPaySpotOfficesLink: jest.fn<Promise<string | null>, []>().mockResolvedValue(OFFICES_LINK),
-      getFileFromUrl: jest.fn<Promise<LocalFile | null>, [string, string]>().mockResolvedValue(null),
+      getPaySpotOfficesLink: jest.fn<Promise<string>, []>().mockResolvedValue(OFFICES_LINK),
+      getFileFromUrl: jest.fn<Promise<LocalFile>, [string, string]>().mockRejectedValue(rejectedAnswer()),
     },
-    ticketService: { getCities: jest.fn<Promise<CityModel[] | null>, []>().mockResolvedValue([]) },
+    ticketService: { getCities: jest.fn<Promise<CityModel[]>, []>().mockResolvedValue([]) },
   } satisfies ServiceOverrides;
 }
 

@@ -1,5 +1,6 @@
 // First: its stand-ins for the tabs and pages must be in place before the app's modules load.
 import { OFFICES_LINK, fakeServices, pressTab, renderHome, setUpHomeTests } from './homeTesting';
+import { rejectedAnswer } from '@/services/testing/failures';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { srLatnTexts as t } from '@/l10n';
@@ -32,10 +33,11 @@ describe('help', () => {
 
   test.each([
     ['a file opens it in the PDF view', pdf, ['MainPage', 'PdfView'], null],
-    ['no file shows the error', null, ['MainPage'], t.errorGettingPdf],
+    ['a refused download shows the error', rejectedAnswer(), ['MainPage'], t.errorGettingPdf],
   ])('the offices link: %s and closes the help', async (_case, file, routes, snack) => {
     const services = fakeServices();
-    services.fileService.getFileFromUrl.mockResolvedValue(file);
+    if (file instanceof Error) services.fileService.getFileFromUrl.mockRejectedValue(file);
+    else services.fileService.getFileFromUrl.mockResolvedValue(file);
     await renderHome(services);
     await waitFor(() => expect(services.fileService.getPaySpotOfficesLink).toHaveBeenCalled());
     fireEvent.press(screen.getByLabelText(t.helpLabel));
@@ -46,7 +48,7 @@ describe('help', () => {
     expect(screen.queryByTestId('help-dialog')).toBeNull();
     expect(screen.queryByTestId('progress-dialog')).toBeNull();
     expect(snackBarText()).toBe(snack);
-    if (file) expect(await screen.findByText('Spisak_lokacija.pdf')).toBeTruthy();
+    if (!(file instanceof Error)) expect(await screen.findByText('Spisak_lokacija.pdf')).toBeTruthy();
   });
 
   test('a download that fails closes the help and the spinner and reports a server error', async () => {
@@ -77,7 +79,7 @@ describe('help', () => {
 describe('the offices link', () => {
   test('no offices link: the server error is shown and the tabs are not held up', async () => {
     const services = fakeServices();
-    services.fileService.getPaySpotOfficesLink.mockResolvedValue(null);
+    services.fileService.getPaySpotOfficesLink.mockRejectedValue(rejectedAnswer());
     await renderHome(services);
     await waitFor(() => expect(snackBarText()).toBe(t.serverError));
   });

@@ -26,9 +26,9 @@ export function useHelp({ fileService, stillShown, selectedIndex }: HelpDeps) {
       officesLinkLoad.run(
         () => fileService.getPaySpotOfficesLink(),
         (link) => {
-          if (link === null) Utils.showSnackBar(getCurrentLocalizations().serverError);
-          else paySpotOfficesLink.current = link;
+          paySpotOfficesLink.current = link;
         },
+        { onFailure: { rejected: () => Utils.showSnackBar(getCurrentLocalizations().serverError) } },
       ),
     [officesLinkLoad, fileService],
   );

@@ -4,6 +4,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { srLatnTexts as t } from '@/l10n';
 import { BadDataError } from '@/models/reading';
+import { rejectedAnswer } from '@/services/testing/failures';
 import { fakePlatform, snackBarText } from '@/testing/renderScreen';
 
 setUpHomeTests();
@@ -27,6 +28,25 @@ describe('news badge', () => {
     expect(screen.queryByTestId('news-badge')).toBeNull();
     await screen.findByTestId('NewsScreen');
     await waitFor(() => expect(fakePlatform().preferences.values.get('lastNewsIdFor17')).toBe(7));
+  });
+
+  test.each([
+    ['no news', null],
+    ['a refused answer', rejectedAnswer(503)],
+  ])('after %s the badge goes, and no message shows', async (_case, latest) => {
+    fakePlatform().preferences.values.set('lastNewsIdFor17', 3);
+    const services = fakeServices();
+    services.newsService.getLastNewsId.mockResolvedValue(5);
+    await renderHome(services);
+    expect(await screen.findByTestId('news-badge')).toBeTruthy();
+    if (latest instanceof Error) services.newsService.getLastNewsId.mockRejectedValue(latest);
+    else services.newsService.getLastNewsId.mockResolvedValue(latest);
+    await act(async () => {
+      fakePlatform().messaging.emitMessage({ messageId: 'm2', data: { id: '3' }, notificationTitle: 'News' });
+    });
+    await waitFor(() => expect(screen.queryByTestId('news-badge')).toBeNull());
+    expect(services.newsService.getLastNewsId).toHaveBeenCalledTimes(2);
+    expect(snackBarText()).toBeNull();
   });
 
   test('opening the news with no newest id known stores 0', async () => {

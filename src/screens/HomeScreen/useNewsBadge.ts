@@ -3,6 +3,7 @@ import { useCallback, useRef, useState } from 'react';
 import { readStoredUser } from '@/auth/signedInUser';
 import { Prefs } from '@/preferences/keys';
 import { readPreference, writePreference } from '@/preferences/store';
+import { outcomeOf } from '@/services/failures';
 import type { NewsService } from '@/services/newsService';
 import type { TokenService } from '@/services/tokenService';
 
@@ -31,7 +32,10 @@ export function useNewsBadge({ tokenService, newsService, connection, stillShown
     const idU = stored.user?.idU;
     if (idU === undefined) return;
     const seen = await readPreference(Prefs.lastNewsId(idU));
-    const latestId = await newsService.getLastNewsId();
+    const latest = await outcomeOf(() => newsService.getLastNewsId());
+    // A refused answer knows of no news; any other failure is the badge's to log.
+    if (!latest.ok && latest.failure.kind !== 'rejected') throw latest.failure.error;
+    const latestId = latest.ok ? latest.value : null;
     if (!(await connection.reached()) || !stillShown()) return;
     latestNewsId.current = latestId;
     setNewsBadgeVisible(latestId !== null && seen < latestId);

@@ -1,3 +1,4 @@
+import { rejectedAnswer } from '@/services/testing/failures';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
@@ -297,9 +298,10 @@ describe('forgotten password link', () => {
 
   test.each([
     ['an unknown address', false, t.usernameDoesNotExist],
-    ['a refused request', null, t.serverError],
+    ['a refused request', rejectedAnswer(), t.serverError],
   ])('%s: message, no page pushed', async (_case, answer, message) => {
-    auth.sendPassActivationCodeMail.mockResolvedValue(answer);
+    if (answer instanceof Error) auth.sendPassActivationCodeMail.mockRejectedValue(answer);
+    else auth.sendPassActivationCodeMail.mockResolvedValue(answer);
     await showLogin();
     type('login-email', 'ana@example.com');
     type('login-password', 'typed');

@@ -2,12 +2,14 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { useTextController } from '@/components/textController';
 import { showListPicker, showProgressDialog } from '@/dialogs/dialogs';
-import { L10n, useCurrentLocale, useL10n } from '@/l10n';
+import { type AppLocalizations, L10n, useCurrentLocale, useL10n } from '@/l10n';
 import { openPage, replacePage } from '@/navigation/navigation';
 import { Prefs } from '@/preferences/keys';
 import { loadPreferences, storePreference, writePreferenceTo } from '@/preferences/store';
 import { useLocaleProvider } from '@/providers/localeProvider';
+import { outcomeOf } from '@/services/failures';
 import { useServices } from '@/services/servicesContext';
+import { type FailureTexts, ownFailureText } from '@/utils/failureReaction';
 import { log } from '@/utils/log';
 import { useAction } from '@/utils/useLoad';
 import { Utils } from '@/utils/utils';
@@ -25,6 +27,11 @@ export async function getPrefs(): Promise<{ keepLogin: boolean; lastEnteredEmail
     return null;
   }
   return { keepLogin, lastEnteredEmail: Prefs.lastEnteredEmail.read(prefs) };
+}
+
+/** The screen's texts for a refused call; any other failure of the reset mail is only logged. */
+function failureTexts(l10n: AppLocalizations) {
+  return { resetMail: { rejected: l10n.serverError } } satisfies Record<string, FailureTexts>;
 }
 
 /** State and operations of the login screen. */
@@ -102,19 +109,20 @@ export function useLoginScreen() {
     if (sendingResetMail.current) return;
     sendingResetMail.current = true;
     try {
-      const sent = await authService.sendPassActivationCodeMail(username);
-      if (!stillShown()) return;
-      if (sent === null) {
-        Utils.showSnackBar(l10n.serverError);
-      } else if (sent) {
+      const sent = await outcomeOf(() => authService.sendPassActivationCodeMail(username));
+      if (!sent.ok) {
+        const own = ownFailureText(sent.failure, failureTexts(l10n).resetMail);
+        // Any other failure is not reported to the user: the link simply does nothing without a connection.
+        if (own === undefined) log('Could not request a password reset code:', sent.failure.error);
+        else if (stillShown()) Utils.showSnackBar(own);
+      } else if (!stillShown()) {
+        return;
+      } else if (sent.value) {
         password.clear();
         openPage('VerifyEmail', { email: username, forPasswordReset: true, password: null });
       } else {
         Utils.showSnackBar(l10n.usernameDoesNotExist);
       }
-    } catch (error) {
-      // Not reported to the user: the link simply does nothing without a connection.
-      log('Could not request a password reset code:', error);
     } finally {
       sendingResetMail.current = false;
     }

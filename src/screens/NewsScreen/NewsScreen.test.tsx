@@ -1,3 +1,4 @@
+import { rejectedAnswer } from '@/services/testing/failures';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
@@ -111,11 +112,11 @@ describe('loading', () => {
   });
 
   test('a slim progress line shows while the list loads; a failed first load is not an empty list', async () => {
-    const slow = deferred<NewsModel[] | null>();
+    const slow = deferred<NewsModel[]>();
     service.getNewsList.mockImplementationOnce(() => slow.promise);
     await showNews();
     expect(screen.getByRole('progressbar', { name: t.loadingInProgress })).toBeTruthy();
-    await act(async () => slow.resolve(null));
+    await act(async () => slow.reject(rejectedAnswer()));
     expect(screen.queryByRole('progressbar')).toBeNull();
     expect(screen.queryByText(t.noNews)).toBeNull();
     await expectSnackBar(t.newsLoadError);
@@ -123,7 +124,7 @@ describe('loading', () => {
 
   test('an answer for the tab the user has already left does not fill the tab now shown', async () => {
     await showNews();
-    const slowInactive = deferred<NewsModel[] | null>();
+    const slowInactive = deferred<NewsModel[]>();
     service.getNewsList.mockImplementationOnce(() => slowInactive.promise);
     tapTab(t.inactiveTab);
     tapTab(t.activeTab);
@@ -148,7 +149,7 @@ describe('failures', () => {
     '%s: its message, and the list stays only for the same tab',
     async (_name, tab, failure, text, stays) => {
       await showNews();
-      if (failure === null) service.getNewsList.mockResolvedValueOnce(null);
+      if (failure === null) service.getNewsList.mockRejectedValueOnce(rejectedAnswer());
       else service.getNewsList.mockRejectedValueOnce(failure);
       tapTab(tab);
       await expectSnackBar(text);
@@ -173,7 +174,7 @@ describe('failures', () => {
     service.getNewsList.mockResolvedValueOnce([]);
     await showNews();
     expect(screen.getByText(t.noNews)).toBeTruthy();
-    service.getNewsList.mockResolvedValueOnce(null);
+    service.getNewsList.mockRejectedValueOnce(rejectedAnswer());
     tapTab(t.inactiveTab);
     await expectSnackBar(t.newsLoadError);
     await act(async () => {});
@@ -199,7 +200,7 @@ describe('failures', () => {
     function Below() {
       return <Text>home</Text>;
     }
-    const late = deferred<NewsModel[] | null>();
+    const late = deferred<NewsModel[]>();
     service.getNewsList.mockImplementation(() => late.promise);
     renderScreen(Below, {}, { services: { newsService: service } });
     await screen.findByText('home');
@@ -207,7 +208,7 @@ describe('failures', () => {
     await screen.findByText(t.newsTitle);
     act(() => navigation.popPage());
     await waitFor(() => expect(rootRouteNames()).toEqual(['MainPage']));
-    await act(async () => late.resolve(null));
+    await act(async () => late.reject(rejectedAnswer()));
     expect(snackBarText()).toBeNull();
   });
 });

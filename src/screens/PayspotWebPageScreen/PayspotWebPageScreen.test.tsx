@@ -1,3 +1,4 @@
+import { rejectedAnswer } from '@/services/testing/failures';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Pressable } from 'react-native';
 
@@ -204,7 +205,7 @@ describe('bank apps', () => {
   });
 
   test('no list of bank addresses: server error, and the page works on', async () => {
-    paymentService.getMbankAppLinks.mockResolvedValue(null);
+    paymentService.getMbankAppLinks.mockRejectedValue(rejectedAnswer());
     await openPage();
     await expectSnackBar(t.serverError);
     expect(page().onShouldStartLoad?.('https://m.demobanka.example/ips/pay')).toBe(true);
@@ -248,7 +249,7 @@ describe('documents', () => {
   });
 
   test.each([
-    ['no file', () => Promise.resolve(null)],
+    ['a refused download', () => Promise.reject(rejectedAnswer())],
     ['a failed download', () => Promise.reject(new Error('offline'))],
   ])('%s: the document error message, the payment page stays', async (_case, answer) => {
     fileService.getFileFromUrl.mockImplementation(answer);

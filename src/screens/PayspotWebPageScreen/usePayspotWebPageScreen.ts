@@ -2,13 +2,14 @@ import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { config } from '@/config';
-import { useL10n } from '@/l10n';
+import { type AppLocalizations, useL10n } from '@/l10n';
 import { showPdfOrError } from '@/features/documents/showPdf';
 import { getPlatform } from '@/platform';
 import { isLaunchable, isWebPage } from '@/platform/linking/safeUrl';
 import type { WebPageHandle } from '@/platform/webPage';
 import { useEMoneyPaymentResult, useTicketPaymentResult } from '@/providers/paymentResultProviders';
 import { useServices } from '@/services/servicesContext';
+import { type FailureTexts, snackBarReactions } from '@/utils/failureReaction';
 import { log } from '@/utils/log';
 import { useLoad } from '@/utils/useLoad';
 import { Utils } from '@/utils/utils';
@@ -17,6 +18,11 @@ import { closingOutcome, documentFileName } from './closingPages';
 
 /** How long the success page stays on screen before the page closes itself. */
 export const SUCCESS_CLOSE_DELAY_MS = 3000;
+
+/** The page's texts for a refused call; any other failure gets the standard reaction. */
+function failureTexts(l10n: AppLocalizations) {
+  return { bankLinks: { rejected: l10n.serverError } } satisfies Record<string, FailureTexts>;
+}
 
 /** State and operations of the payment page. */
 export function usePayspotWebPageScreen(url: string, isEMoney: boolean) {
@@ -56,12 +62,9 @@ export function usePayspotWebPageScreen(url: string, isEMoney: boolean) {
       bankLinks.run(
         () => paymentService.getMbankAppLinks(),
         (links) => {
-          if (links === null) {
-            Utils.showSnackBar(l10n.serverError);
-            return;
-          }
           mbankAppLinks.current = links;
         },
+        { onFailure: snackBarReactions(failureTexts(l10n).bankLinks) },
       ),
     [bankLinks, paymentService, l10n],
   );

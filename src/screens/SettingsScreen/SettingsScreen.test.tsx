@@ -1,3 +1,4 @@
+import { rejectedAnswer } from '@/services/testing/failures';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { enTexts, srCyrlTexts, srLatnTexts as t } from '@/l10n';
@@ -164,7 +165,7 @@ describe('documents', () => {
     [t.settingsPrivacyPolicy, DocumentType.privacyPolicy],
     [t.settingsTerms, DocumentType.termsOfUse],
   ])('%s: a progress dialog during the download, then the PDF view', async (text, type) => {
-    const download = deferred<LocalFile | null>();
+    const download = deferred<LocalFile>();
     fileService.downloadPdf.mockReturnValueOnce(download.promise);
     await showSettings();
     fireEvent.press(screen.getByText(text));
@@ -178,7 +179,7 @@ describe('documents', () => {
   });
 
   test('no file: the progress dialog closes and the error text shows', async () => {
-    fileService.downloadPdf.mockResolvedValueOnce(null);
+    fileService.downloadPdf.mockRejectedValueOnce(rejectedAnswer());
     await showSettings();
     fireEvent.press(screen.getByText(t.settingsTerms));
     await expectSnackBar(t.errorGettingPdf);

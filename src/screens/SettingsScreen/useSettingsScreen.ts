@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { showListPicker, showProgressDialog } from '@/dialogs/dialogs';
 import { fillIn, L10n, useCurrentLocale, useL10n } from '@/l10n';
 import type { UserModel } from '@/models/userModel';
-import { showPdfOrError } from '@/features/documents/showPdf';
+import { documentFailureTexts, showPdfOrError } from '@/features/documents/showPdf';
 import { openPage } from '@/navigation/navigation';
 import { getPlatform } from '@/platform';
 import { Prefs } from '@/preferences/keys';
@@ -18,6 +18,7 @@ import {
 } from '@/services/reminderSettings';
 import { useServices } from '@/services/servicesContext';
 import { log } from '@/utils/log';
+import { snackBarReactions } from '@/utils/failureReaction';
 import { useLoad } from '@/utils/useLoad';
 
 /** The push topic the notifications switch subscribes to. */
@@ -87,7 +88,7 @@ export function useSettingsScreen({ user }: { user: UserModel }) {
         (file) => {
           showPdfOrError(file);
         },
-        { progress: showProgressDialog() },
+        { progress: showProgressDialog(), onFailure: snackBarReactions(documentFailureTexts()) },
       ),
     [documents, fileService],
   );

@@ -1,3 +1,4 @@
+import { rejectedAnswer } from '@/services/testing/failures';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { AppLocalizationsSrLatn } from '@/l10n';
@@ -90,7 +91,7 @@ describe('unsuccessful registration keeps the filled-in form', () => {
     ['registration refused', () => auth.signUp.mockResolvedValue(false), t.errorCreatingUser, true],
     [
       'registration answered another status',
-      () => auth.signUp.mockResolvedValue(null),
+      () => auth.signUp.mockRejectedValue(rejectedAnswer()),
       t.errorCreatingUser,
       true,
     ],

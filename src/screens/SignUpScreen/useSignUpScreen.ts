@@ -9,12 +9,18 @@ import {
   passwordValidator,
   repeatedPasswordValidator,
 } from '@/features/account/accountFields';
-import { useL10n } from '@/l10n';
+import { type AppLocalizations, useL10n } from '@/l10n';
 import { openPage } from '@/navigation/navigation';
 import { UserModel } from '@/models/userModel';
 import { useServices } from '@/services/servicesContext';
+import { type FailureTexts, snackBarReactions } from '@/utils/failureReaction';
 import { useAction } from '@/utils/useLoad';
 import { Utils } from '@/utils/utils';
+
+/** The screen's texts for a refused call; any other failure gets the standard reaction. */
+function failureTexts(l10n: AppLocalizations) {
+  return { signUp: { rejected: l10n.errorCreatingUser } } satisfies Record<string, FailureTexts>;
+}
 
 /** State and operations of the sign-up screen. */
 export function useSignUpScreen() {
@@ -35,7 +41,7 @@ export function useSignUpScreen() {
     const username = email.text.trim();
     const pass = password.text.trim();
     await registration.run(
-      async (): Promise<'unavailable' | boolean | null> => {
+      async (): Promise<'unavailable' | boolean> => {
         if ((await authService.ping()) === null) return 'unavailable';
         return authService.signUp(new UserModel({ usernameU: username, passwordU: pass }));
       },
@@ -44,13 +50,13 @@ export function useSignUpScreen() {
           Utils.showSnackBar(l10n.serviceUnavailable);
           return;
         }
-        if (created !== true) {
+        if (!created) {
           Utils.showSnackBar(l10n.errorCreatingUser);
           return;
         }
         openPage('VerifyEmail', { email: username, forPasswordReset: false, password: pass });
       },
-      { progress: showProgressDialog },
+      { progress: showProgressDialog, onFailure: snackBarReactions(failureTexts(l10n).signUp) },
     );
   }, [registration, authService, form, email, password, l10n]);
 

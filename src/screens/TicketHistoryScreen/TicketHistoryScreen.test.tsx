@@ -1,3 +1,4 @@
+import { rejectedAnswer } from '@/services/testing/failures';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
@@ -43,10 +44,12 @@ const INACTIVE = [ticket(90)];
 
 function deferred<T>() {
   let resolve!: (value: T) => void;
-  const promise = new Promise<T>((res) => {
+  let reject!: (failure: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
     resolve = res;
+    reject = rej;
   });
-  return { promise, resolve };
+  return { promise, resolve, reject };
 }
 
 const INVOICE: LocalFile = { uri: 'file:///cache/Racun_2025_03.pdf', name: 'Racun_2025_03.pdf' };
@@ -61,7 +64,7 @@ beforeEach(() => {
     getUserTickets: jest.fn((_month: number, _year: number, active: boolean) =>
       Promise.resolve(active ? ACTIVE : INACTIVE),
     ),
-    getUserInvoice: jest.fn((_year: number, _month: number) => Promise.resolve<LocalFile | null>(INVOICE)),
+    getUserInvoice: jest.fn((_year: number, _month: number) => Promise.resolve<LocalFile>(INVOICE)),
   };
 });
 
@@ -302,7 +305,7 @@ describe('loading', () => {
     '%s: the error text, and the list stays only for the same query',
     async (_name, change, failure, text, stays) => {
       await showHistory();
-      if (failure === null) service.getUserTickets.mockResolvedValueOnce(null);
+      if (failure === null) service.getUserTickets.mockRejectedValueOnce(rejectedAnswer());
       else service.getUserTickets.mockRejectedValueOnce(failure);
       await change();
       await expectSnackBar(text);
@@ -325,7 +328,7 @@ describe('loading', () => {
     service.getUserTickets.mockResolvedValueOnce([]);
     await showHistory();
     expect(screen.getByText(t.noTicketsInMonth)).toBeTruthy();
-    service.getUserTickets.mockResolvedValueOnce(null);
+    service.getUserTickets.mockRejectedValueOnce(rejectedAnswer());
     await pick('ticket-history-month', t.selectMonth, 'Februar');
     await tap('ticket-history-search');
     await expectSnackBar(t.ticketHistoryLoadError);
@@ -355,7 +358,7 @@ describe('loading', () => {
   });
 
   test('a progress line shows while the month loads; an answered empty month says so', async () => {
-    const slow = deferred<ParkingTicketModel[] | null>();
+    const slow = deferred<ParkingTicketModel[]>();
     service.getUserTickets.mockImplementationOnce(() => slow.promise);
     await showHistory();
     expect(screen.getByRole('progressbar', { name: t.loadingInProgress })).toBeTruthy();
@@ -371,7 +374,7 @@ describe('loading', () => {
   });
 
   test('a slow answer for the tab just left does not replace the list now asked for', async () => {
-    const slowActive = deferred<ParkingTicketModel[] | null>();
+    const slowActive = deferred<ParkingTicketModel[]>();
     service.getUserTickets.mockImplementationOnce(() => slowActive.promise);
     await showHistory();
     await tapTab(t.inactiveTab);
@@ -417,7 +420,7 @@ describe('buy again', () => {
 
 describe('invoice', () => {
   test('downloads the selected month under a progress dialog and opens it', async () => {
-    const file = deferred<LocalFile | null>();
+    const file = deferred<LocalFile>();
     service.getUserInvoice.mockReturnValueOnce(file.promise);
     await showHistory();
     await pick('ticket-history-month', t.selectMonth, 'Februar');
@@ -436,7 +439,7 @@ describe('invoice', () => {
   });
 
   test.each([
-    ['no file', () => Promise.resolve(null), t.errorGettingPdf, ['TicketHistory']],
+    ['a refused download', () => Promise.reject(rejectedAnswer()), t.errorGettingPdf, ['TicketHistory']],
     [
       'a download that fails',
       () => Promise.reject(new Error('Network request failed')),

@@ -6,12 +6,13 @@ import { useTextController } from '@/components/textController';
 import { showProgressDialog } from '@/dialogs/dialogs';
 import { useL10n } from '@/l10n';
 import type { ParkingTicketModel } from '@/models/parkingTicketModel';
-import { showPdfOrError } from '@/features/documents/showPdf';
+import { documentFailureTexts, showPdfOrError } from '@/features/documents/showPdf';
 import { openPage } from '@/navigation/navigation';
 import { readPlates } from '@/features/plates/platesStore';
 import { pickSavedPlate } from '@/features/plates/SavedPlateField';
 import { withPreferences } from '@/preferences/store';
 import { useServices } from '@/services/servicesContext';
+import { snackBarReactions } from '@/utils/failureReaction';
 import { useChoiceList, useLoad } from '@/utils/useLoad';
 import { Utils } from '@/utils/utils';
 
@@ -52,6 +53,7 @@ export function useTicketHistoryScreen(userId: number) {
       load(
         { ...query, plate: query.plate || null },
         () => ticketService.getUserTickets(query.month, query.year, query.active, query.plate),
+        // A refused load has the screen's own text.
         { onNoResult: () => Utils.showSnackBar(l10n.ticketHistoryLoadError) },
       ),
     [load, ticketService, l10n],
@@ -117,7 +119,7 @@ export function useTicketHistoryScreen(userId: number) {
         (file) => {
           showPdfOrError(file);
         },
-        { progress: showProgressDialog() },
+        { progress: showProgressDialog(), onFailure: snackBarReactions(documentFailureTexts()) },
       ),
     [invoice, ticketService],
   );

@@ -1,10 +1,11 @@
 import { useCallback } from 'react';
 
 import { showProgressDialog } from '@/dialogs/dialogs';
-import { showPdfOrError } from '@/features/documents/showPdf';
+import { documentFailureTexts, showPdfOrError } from '@/features/documents/showPdf';
 import { useL10n } from '@/l10n';
 import type { ParkingTicketModel } from '@/models/parkingTicketModel';
 import { useServices } from '@/services/servicesContext';
+import { snackBarReactions } from '@/utils/failureReaction';
 import { useLoad } from '@/utils/useLoad';
 
 import { TicketDetails, ticketDetailsText } from './TicketDetails';
@@ -27,7 +28,7 @@ export function TicketScreenFromTicket({ ticket }: TicketScreenFromTicketProps) 
         (file) => {
           showPdfOrError(file);
         },
-        { progress: showProgressDialog() },
+        { progress: showProgressDialog(), onFailure: snackBarReactions(documentFailureTexts()) },
       ),
     [invoice, ticketService],
   );

@@ -1,3 +1,4 @@
+import { rejectedAnswer } from '@/services/testing/failures';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { forgetZoneNames } from '@/features/zoneNames/zoneNames';
@@ -139,7 +140,7 @@ describe('the zone in English', () => {
 
   test.each([
     ['no English name on the type', () => Promise.resolve(types({ opisEnTpkm: null }))],
-    ['no answer', () => Promise.resolve(null)],
+    ['a refusal', () => Promise.reject(rejectedAnswer())],
     ['a failure', () => Promise.reject(new Error('offline'))],
   ])('%s: the Latin name stays', async (_case, answer) => {
     ticketService.getAvailableTicketList.mockImplementation(answer);

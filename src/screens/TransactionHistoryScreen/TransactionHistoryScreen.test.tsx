@@ -1,3 +1,4 @@
+import { rejectedAnswer } from '@/services/testing/failures';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { ScrollView, Text } from 'react-native';
 
@@ -38,10 +39,12 @@ const DECEMBER = [transaction({ merchantOrderId: '905099', amount: 1234.5, nameP
 
 function deferred<T>() {
   let resolve!: (value: T) => void;
-  const promise = new Promise<T>((res) => {
+  let reject!: (failure: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
     resolve = res;
+    reject = rej;
   });
-  return { promise, resolve };
+  return { promise, resolve, reject };
 }
 
 let service: jest.Mocked<Pick<UserService, 'getUserTransactions'>>;
@@ -51,7 +54,7 @@ beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   service = {
     getUserTransactions: jest.fn((month: number, _year: number) =>
-      Promise.resolve<TransactionModel[] | null>(month === 12 ? DECEMBER : MARCH),
+      Promise.resolve<TransactionModel[]>(month === 12 ? DECEMBER : MARCH),
     ),
   };
 });
@@ -130,11 +133,11 @@ describe('loading and cards', () => {
   });
 
   test('a progress line shows while the month loads', async () => {
-    const slow = deferred<TransactionModel[] | null>();
+    const slow = deferred<TransactionModel[]>();
     service.getUserTransactions.mockImplementationOnce(() => slow.promise);
     await showTransactions();
     expect(screen.getByRole('progressbar', { name: t.loadingInProgress })).toBeTruthy();
-    await act(async () => slow.resolve(null));
+    await act(async () => slow.reject(rejectedAnswer()));
     expect(screen.queryByRole('progressbar')).toBeNull();
     expect(screen.queryByText(t.noTransactionsInMonth)).toBeNull();
   });
@@ -201,7 +204,7 @@ describe('month and year', () => {
 
   test('only the latest search fills the list: a slower earlier answer is dropped', async () => {
     await showTransactions();
-    const slow = deferred<TransactionModel[] | null>();
+    const slow = deferred<TransactionModel[]>();
     service.getUserTransactions.mockImplementationOnce(() => slow.promise);
     search(); // March, slow
     await pick('month-field', 'Decembar');
@@ -216,7 +219,7 @@ describe('month and year', () => {
 describe('failures', () => {
   test('no result for the same month: the error text, and the list shown before stays', async () => {
     await showTransactions();
-    service.getUserTransactions.mockResolvedValueOnce(null);
+    service.getUserTransactions.mockRejectedValueOnce(rejectedAnswer());
     search();
     await expectSnackBar(t.transactionsLoadError);
     expect(cardTexts()).toHaveLength(2);
@@ -232,7 +235,7 @@ describe('failures', () => {
     '%s: the list goes, and the retry asks for that month again',
     async (_name, field, item, failure, text, asked) => {
       await showTransactions();
-      if (failure === null) service.getUserTransactions.mockResolvedValueOnce(null);
+      if (failure === null) service.getUserTransactions.mockRejectedValueOnce(rejectedAnswer());
       else service.getUserTransactions.mockRejectedValueOnce(failure);
       await pick(field, item);
       search();
@@ -251,7 +254,7 @@ describe('failures', () => {
     service.getUserTransactions.mockResolvedValueOnce([]);
     await showTransactions();
     expect(screen.getByText(t.noTransactionsInMonth)).toBeTruthy();
-    service.getUserTransactions.mockResolvedValueOnce(null);
+    service.getUserTransactions.mockRejectedValueOnce(rejectedAnswer());
     await pick('month-field', 'Decembar');
     search();
     await expectSnackBar(t.transactionsLoadError);
@@ -289,7 +292,7 @@ describe('failures', () => {
     function Below() {
       return <Text>menu</Text>;
     }
-    const late = deferred<TransactionModel[] | null>();
+    const late = deferred<TransactionModel[]>();
     service.getUserTransactions.mockImplementation(() => late.promise);
     renderScreen(Below, {}, { services: { userService: service } });
     await screen.findByText('menu');
@@ -297,7 +300,7 @@ describe('failures', () => {
     await screen.findByText(t.transactionsTitle);
     act(() => navigation.popPage());
     await waitFor(() => expect(rootRouteNames()).toEqual(['MainPage']));
-    await act(async () => late.resolve(null));
+    await act(async () => late.reject(rejectedAnswer()));
     expect(snackBarText()).toBeNull();
   });
 });

@@ -1,3 +1,4 @@
+import { rejectedAnswer } from '@/services/testing/failures';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
@@ -48,7 +49,7 @@ let userService: jest.Mocked<Pick<UserService, 'deleteUser'>>;
 
 beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  userService = { deleteUser: jest.fn().mockResolvedValue(true) };
+  userService = { deleteUser: jest.fn().mockResolvedValue(undefined) };
   for (const [key, value] of Object.entries(STORED)) fakePlatform().preferences.values.set(key, value);
   fakePlatform().secureStorage.values.set('access_token', 'access');
   fakePlatform().secureStorage.values.set('refresh_token', 'refresh');
@@ -140,7 +141,7 @@ describe('profile deletion', () => {
   });
 
   test('YES: the question stays until the backend confirms, then everything stored goes and the login page is the only page', async () => {
-    const deletion = deferred<boolean | null>();
+    const deletion = deferred<void>();
     userService.deleteUser.mockReturnValueOnce(deletion.promise);
     await showAccount();
     await askToDelete();
@@ -151,7 +152,7 @@ describe('profile deletion', () => {
     expect(screen.getByText(t.accountDeleteQuestion)).toBeTruthy();
     expectNothingCleared();
 
-    await act(async () => deletion.resolve(true));
+    await act(async () => deletion.resolve());
     await screen.findByTestId('login-button');
     expect(rootRouteNames()).toEqual(['AuthPage']);
     expect(tokens().size).toBe(0);
@@ -186,7 +187,7 @@ describe('profile deletion', () => {
   });
 
   test('no result: the question closes, a server error shows, and nothing is cleared', async () => {
-    userService.deleteUser.mockResolvedValueOnce(null);
+    userService.deleteUser.mockRejectedValueOnce(rejectedAnswer());
     await showAccount();
     await askToDelete();
     answer(t.yes);
@@ -214,7 +215,7 @@ describe('profile deletion', () => {
   );
 
   test('a tap outside while the deletion runs: a confirmed deletion still clears and leads to the login page', async () => {
-    const deletion = deferred<boolean | null>();
+    const deletion = deferred<void>();
     userService.deleteUser.mockReturnValueOnce(deletion.promise);
     await showAccount();
     await askToDelete();
@@ -224,7 +225,7 @@ describe('profile deletion', () => {
     // the account page stays until the answer
     expect(rootRouteNames()).toEqual(['Settings', 'UserAccount']);
 
-    await act(async () => deletion.resolve(true));
+    await act(async () => deletion.resolve());
     await screen.findByTestId('login-button');
     expect(rootRouteNames()).toEqual(['AuthPage']);
     expect(tokens().size).toBe(0);
@@ -232,14 +233,14 @@ describe('profile deletion', () => {
   });
 
   test('a tap outside while the deletion runs, then no result: the error shows and the pages stay', async () => {
-    const deletion = deferred<boolean | null>();
+    const deletion = deferred<void>();
     userService.deleteUser.mockReturnValueOnce(deletion.promise);
     await showAccount();
     await askToDelete();
     answer(t.yes);
     tapOutside();
     await waitFor(() => expect(dialog()).toBeNull());
-    await act(async () => deletion.resolve(null));
+    await act(async () => deletion.reject(rejectedAnswer()));
     await expectSnackBar(t.serverError);
     expect(rootRouteNames()).toEqual(['Settings', 'UserAccount']);
     expect(screen.getByText(t.accountTitle)).toBeTruthy();

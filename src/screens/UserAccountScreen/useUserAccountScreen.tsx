@@ -3,17 +3,23 @@ import { Keyboard } from 'react-native';
 
 import { showConfirmationDialog } from '@/dialogs/dialogs';
 import { showDialog } from '@/dialogs/showDialog';
-import { useL10n } from '@/l10n';
+import { type AppLocalizations, useL10n } from '@/l10n';
 import type { UserModel } from '@/models/userModel';
 import { replacePage, resetToAuthPage } from '@/navigation/navigation';
 import { clearPreferences, loadPreferences } from '@/preferences/store';
+import { outcomeOf } from '@/services/failures';
 import { useServices } from '@/services/servicesContext';
-import { applyFailureReaction } from '@/utils/failureReaction';
+import { applyFailureReaction, type FailureTexts, ownFailureText } from '@/utils/failureReaction';
 import { log } from '@/utils/log';
 import { useStillShown } from '@/utils/useStillShown';
 import { Utils } from '@/utils/utils';
 
 import { DeletionDialog } from './DeletionDialog';
+
+/** The screen's text for a refused deletion; any other failure gets the standard reaction. */
+function failureTexts(l10n: AppLocalizations): FailureTexts {
+  return { rejected: l10n.serverError };
+}
 
 /** State and operations of the user account screen. */
 export function useUserAccountScreen({ user }: { user: UserModel }) {
@@ -61,19 +67,19 @@ export function useUserAccountScreen({ user }: { user: UserModel }) {
   // this device even when the page has gone meanwhile.
   const deleteUser = useCallback(
     async (closeDialog: () => void) => {
-      let result: boolean | null;
-      try {
-        result = await userService.deleteUser();
-      } catch (error) {
-        applyFailureReaction(error, { close: closeDialog });
+      const deletion = await outcomeOf(() => userService.deleteUser());
+      if (!deletion.ok) {
+        // The account stays; nothing is cleared.
+        const own = ownFailureText(deletion.failure, failureTexts(l10n));
+        if (own === undefined) {
+          applyFailureReaction(deletion.failure, { close: closeDialog });
+          return;
+        }
+        closeDialog();
+        Utils.showSnackBar(own);
         return;
       }
       closeDialog();
-      if (result !== true) {
-        // The account stays; nothing is cleared.
-        Utils.showSnackBar(l10n.serverError);
-        return;
-      }
       Keyboard.dismiss();
       deleted.current = true;
     },

@@ -1,3 +1,4 @@
+import { rejectedAnswer } from '@/services/testing/failures';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { srLatnTexts as t } from '@/l10n';
@@ -30,7 +31,7 @@ async function back() {
 const services: ServiceOverrides = {
   ticketService: {
     getUserTickets: async () => [],
-    getUserInvoice: async () => null,
+    getUserInvoice: () => Promise.reject(rejectedAnswer()),
     getBabyTickets: async () => [],
   },
   paymentService: {
@@ -38,13 +39,16 @@ const services: ServiceOverrides = {
     getInactiveVouchers: async () => [],
     deactivateVoucher: async () => true,
   },
-  fileService: { getPaySpotOfficesLink: async () => '', getFileFromUrl: async () => null },
+  fileService: {
+    getPaySpotOfficesLink: async () => '',
+    getFileFromUrl: () => Promise.reject(rejectedAnswer()),
+  },
   userService: {
     getUserTransactions: async () => [],
     getUserContracts: async () => [],
-    addUserToContract: async () => null,
-    removeUserFromContract: async () => null,
-    getContractExpenditure: async () => null,
+    addUserToContract: () => Promise.reject(rejectedAnswer()),
+    removeUserFromContract: () => Promise.reject(rejectedAnswer()),
+    getContractExpenditure: () => Promise.reject(rejectedAnswer()),
   },
 };
 

@@ -1,3 +1,4 @@
+import { rejectedAnswer } from '@/services/testing/failures';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Keyboard, Text } from 'react-native';
 
@@ -163,7 +164,11 @@ describe('SUBMIT', () => {
   });
 
   test.each([
-    ['another status', () => auth.confirmActivationCode.mockResolvedValue(null), t.errorCheckingCode],
+    [
+      'another status',
+      () => auth.confirmActivationCode.mockRejectedValue(rejectedAnswer()),
+      t.errorCheckingCode,
+    ],
     ['a wrong code', () => auth.confirmActivationCode.mockResolvedValue(false), t.codeInvalid],
     [
       'no connection',
@@ -246,7 +251,7 @@ describe('a second SUBMIT while the first runs', () => {
     ['while the code is checked', 'check'],
     ['while the activated account signs in', 'signIn'],
   ] as const)('%s (after Back) is refused, and the first answer counts', async (_name, step) => {
-    const check = deferred<boolean | null>();
+    const check = deferred<boolean>();
     const signIn = deferred<JwtTokenModel>();
     auth.confirmActivationCode.mockResolvedValue(false);
     if (step === 'check') {

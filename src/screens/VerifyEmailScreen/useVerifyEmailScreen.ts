@@ -2,11 +2,12 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Keyboard } from 'react-native';
 
 import { showProgressDialog } from '@/dialogs/dialogs';
-import { useL10n } from '@/l10n';
+import { type AppLocalizations, useL10n } from '@/l10n';
 import { openPage, resetToPage } from '@/navigation/navigation';
 import { Prefs } from '@/preferences/keys';
 import { storePreference } from '@/preferences/store';
 import { useServices } from '@/services/servicesContext';
+import { type FailureTexts, snackBarReactions } from '@/utils/failureReaction';
 import { useAction } from '@/utils/useLoad';
 import { Utils } from '@/utils/utils';
 
@@ -19,6 +20,11 @@ export interface VerifyEmailScreenProps {
   forPasswordReset: boolean;
   /** The password to sign in with once the account is activated. */
   password?: string | null;
+}
+
+/** The screen's texts for a refused call; any other failure gets the standard reaction. */
+function failureTexts(l10n: AppLocalizations) {
+  return { code: { rejected: l10n.errorCheckingCode } } satisfies Record<string, FailureTexts>;
 }
 
 /** State and operations of the verification screen. */
@@ -99,9 +105,7 @@ export function useVerifyEmailScreen({ email, forPasswordReset, password }: Veri
           ? authService.checkPin(email, number)
           : authService.confirmActivationCode(email, number),
       async (confirmed) => {
-        if (confirmed === null) {
-          Utils.showSnackBar(l10n.errorCheckingCode);
-        } else if (!confirmed) {
+        if (!confirmed) {
           Utils.showSnackBar(l10n.codeInvalid);
         } else if (forPasswordReset) {
           openPage('ForgotPassword', { username: email, codeVerified: true });
@@ -110,7 +114,7 @@ export function useVerifyEmailScreen({ email, forPasswordReset, password }: Veri
           await signIn();
         }
       },
-      { progress: showProgressDialog },
+      { progress: showProgressDialog, onFailure: snackBarReactions(failureTexts(l10n).code) },
     );
   }, [code, forPasswordReset, checking, authService, email, l10n, signIn]);
 

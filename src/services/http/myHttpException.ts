@@ -42,3 +42,30 @@ export function markTransportFailure(error: unknown): unknown {
 export function isTransportFailure(error: unknown): boolean {
   return typeof error === 'object' && error !== null && transportFailures.has(error);
 }
+
+/**
+ * The backend answered, with a status other than 200. Its text is the body,
+ * like any `MyHttpException`. `coded` marks a call whose refusals carry one of
+ * the backend's known codes ("VOUCHER_EXPIRED", "BPK_ERROR_1 3", ...) in the
+ * body; for any other call the body is only the backend's message.
+ */
+export class HttpStatusFailure extends MyHttpException {
+  constructor(
+    readonly status: number,
+    body: string,
+    readonly coded = false,
+  ) {
+    super(body);
+    this.name = 'HttpStatusFailure';
+    Object.setPrototypeOf(this, HttpStatusFailure.prototype);
+  }
+}
+
+/** The answer when its status is 200; any other status fails with {@link HttpStatusFailure}. */
+export function okAnswer<R extends { status: number; text: string }>(
+  response: R,
+  options: { coded?: boolean } = {},
+): R {
+  if (response.status !== 200) throw new HttpStatusFailure(response.status, response.text, options.coded);
+  return response;
+}
