@@ -185,8 +185,8 @@ describe('the slim modules the Android build gives the app', () => {
   );
 
   it('starts an activity through the native module, and refuses an empty action as the package does', async () => {
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
     const { startActivityAsync, ActivityAction } =
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
       require('./intentLauncher') as typeof import('./intentLauncher');
     await expect(
       startActivityAsync(ActivityAction.REQUEST_SCHEDULE_EXACT_ALARM, { data: 'package:rs.tarvo.parking' }),
@@ -336,8 +336,8 @@ describe('the slim modules the Android build gives the app', () => {
   ])('reads the application constants as the package does: %s', (_, constants, expected) => {
     mockNativeModules.ExpoApplication = constants;
     jest.isolateModules(() => {
-      // eslint-disable-next-line @typescript-eslint/no-require-imports
       const { applicationId, nativeBuildVersion } =
+        // eslint-disable-next-line @typescript-eslint/no-require-imports
         require('./application') as typeof import('./application');
       expect([applicationId, nativeBuildVersion]).toEqual(expected);
     });
