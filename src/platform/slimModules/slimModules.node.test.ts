@@ -43,6 +43,7 @@ const mockNativeModules: Record<string, Record<string, unknown>> = {
   ExpoIntentLauncher: { startActivity: jest.fn(async () => ({ resultCode: -1 })) },
   ExpoScreenOrientation: { lockAsync: jest.fn(async () => undefined) },
   ExpoDevice: { platformApiLevel: 34 },
+  ExpoNotificationScheduler: { scheduleNotificationAsync: jest.fn(async (id: string) => id) },
   ExpoWebBrowser: { openBrowserAsync: jest.fn(async () => ({ type: 'opened' })) },
   ExpoSecureStore: {
     getValueWithKeyAsync: jest.fn(async () => 'stored'),
@@ -55,6 +56,7 @@ const mockNativeModules: Record<string, Record<string, unknown>> = {
   },
 };
 jest.mock('expo-modules-core', () => ({
+  uuid: { v4: () => 'generated-id' },
   requireNativeModule: (name: string) => {
     const found = mockNativeModules[name];
     if (!found) throw new Error(`no native module ${name}`);
@@ -116,6 +118,19 @@ jest.mock('react-native', () => ({
   processColor: (color?: string) =>
     color === undefined ? undefined : color === '#ff0000' ? 0xffff0000 : null,
 }));
+
+// The package modules the notifications module hands on untouched (ES modules, not loaded here).
+jest.mock('expo-notifications/build/NotificationsEmitter', () => ({}));
+jest.mock('expo-notifications/build/NotificationsHandler', () => ({}));
+jest.mock('expo-notifications/build/NotificationPermissions', () => ({}));
+jest.mock('expo-notifications/build/cancelAllScheduledNotificationsAsync', () => ({}));
+jest.mock('expo-notifications/build/cancelScheduledNotificationAsync', () => ({}));
+jest.mock('expo-notifications/build/dismissAllNotificationsAsync', () => ({}));
+jest.mock('expo-notifications/build/dismissNotificationAsync', () => ({}));
+jest.mock('expo-notifications/build/getAllScheduledNotificationsAsync', () => ({}));
+jest.mock('expo-notifications/build/getNotificationChannelAsync', () => ({}));
+jest.mock('expo-notifications/build/setNotificationCategoryAsync', () => ({}));
+jest.mock('expo-notifications/build/setNotificationChannelAsync', () => ({}));
 
 describe('the slim modules the Android build gives the app', () => {
   it.each(Object.entries(slimModules))('%s: every binding the app imports is there', (pkg, file) => {
@@ -304,6 +319,40 @@ describe('the slim modules the Android build gives the app', () => {
     native.mockClear();
     await expect(openBrowserAsync('https://tarvo.rs/uslovi', options)).resolves.toEqual({ type: 'opened' });
     expect(native.mock.calls).toEqual([['https://tarvo.rs/uslovi', sent]]);
+  });
+
+  const at = new Date(Date.UTC(2026, 11, 21, 9, 30));
+  it.each([
+    [
+      'a date with a channel',
+      {
+        identifier: '7',
+        content: { title: 'T' },
+        trigger: { type: 'date', date: at, channelId: 'reminders' },
+      },
+      ['7', { title: 'T' }, { type: 'date', timestamp: at.getTime(), channelId: 'reminders' }],
+    ],
+    [
+      'a timestamp, no identifier, no channel',
+      { content: { body: 'B' }, trigger: { type: 'date', date: 1_800_000_000_000 } },
+      ['generated-id', { body: 'B' }, { type: 'date', timestamp: 1_800_000_000_000 }],
+    ],
+    ['a daily trigger', { content: {}, trigger: { type: 'daily', hour: 8, minute: 0 } }, null],
+    ['no trigger: at once', { identifier: '8', content: {}, trigger: null }, ['8', {}, null]],
+    ['a trigger without a date', { content: {}, trigger: { type: 'date' } }, null],
+  ])('schedules a notification as the package sends a date trigger: %s', async (_, request, sent) => {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const { scheduleNotificationAsync } = require('./notifications') as typeof import('./notifications');
+    const native = mockNativeModules.ExpoNotificationScheduler.scheduleNotificationAsync as jest.Mock;
+    native.mockClear();
+    const input = request as unknown as Parameters<typeof scheduleNotificationAsync>[0];
+    if (sent === null) {
+      await expect(scheduleNotificationAsync(input)).rejects.toThrow(TypeError);
+      expect(native).not.toHaveBeenCalled();
+    } else {
+      await expect(scheduleNotificationAsync(input)).resolves.toBe(sent[0]);
+      expect(native.mock.calls).toEqual([sent]);
+    }
   });
 
   it.each([
