@@ -20,6 +20,14 @@ config.transformer.getTransformOptions = async () => ({
 // media store part alone (the entry point also brings an HTTP client and polyfills).
 const pdfPackage = `${path.sep}react-native-pdf${path.sep}`;
 const blobUtilFiles = path.join(__dirname, 'src', 'platform', 'fileSystem', 'blobUtilFiles.ts');
+// Its cache file names are the SHA-1 of the address: a short own SHA-1 in place
+// of crypto-js (its core, encoders and hasher classes).
+const pdfCacheSha1 = path.join(__dirname, 'src', 'platform', 'fileSystem', 'pdfCacheSha1.js');
+// The app's own imports of packages whose entry brings much more than it uses
+// get the part it uses.
+const slimModules = require('./src/platform/slimModules/slimModules.js');
+const appSources = path.join(__dirname, 'src') + path.sep;
+const slimFolder = path.join(appSources, 'platform', 'slimModules') + path.sep;
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (
@@ -28,6 +36,21 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     context.originModulePath.includes(pdfPackage)
   ) {
     return { type: 'sourceFile', filePath: blobUtilFiles };
+  }
+  if (
+    platform === 'android' &&
+    moduleName === 'crypto-js/sha1' &&
+    context.originModulePath.includes(pdfPackage)
+  ) {
+    return { type: 'sourceFile', filePath: pdfCacheSha1 };
+  }
+  if (
+    platform === 'android' &&
+    Object.hasOwn(slimModules, moduleName) &&
+    context.originModulePath.startsWith(appSources) &&
+    !context.originModulePath.startsWith(slimFolder)
+  ) {
+    return { type: 'sourceFile', filePath: path.join(slimFolder, slimModules[moduleName]) };
   }
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };

@@ -1,4 +1,4 @@
-import isEmail from 'validator/lib/isEmail';
+import { isEmail } from './isEmail';
 
 import type { Validator } from '@/components/Form';
 import { LowerCaseTextFormatter } from '@/components/inputFormatters';
