@@ -1,2 +1,0 @@
-// Stands in for a module the app never runs (see jest.config.js).
-module.exports = {};
