@@ -193,6 +193,7 @@ export const APP_INPUTS = [
   'tsconfig.json',
   'package-lock.json',
   'scripts/preloads.js',
+  'scripts/asciiCatalogue.js',
 ];
 
 // The app's own step after Expo's export: the start page's preloads.
