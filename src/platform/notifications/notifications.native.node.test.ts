@@ -62,7 +62,9 @@ jest.mock('expo-notifications', () => ({
     mockLib.lastResponse = null;
   }),
 }));
-jest.mock('@react-native-async-storage/async-storage', () => ({ getItem: jest.fn(), setItem: jest.fn() }));
+jest.mock('../preferences/asyncStorage', () => ({
+  asyncStorage: { getItem: jest.fn(), setItem: jest.fn() },
+}));
 jest.mock('expo-application', () => ({ applicationId: 'rs.tarvo.parking' }));
 jest.mock('expo-device', () => ({ platformApiLevel: 34 }));
 jest.mock('expo-intent-launcher', () => ({ ActivityAction: {}, startActivityAsync: jest.fn() }));

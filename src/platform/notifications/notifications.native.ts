@@ -1,4 +1,3 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { applicationId } from 'expo-application';
 import { platformApiLevel } from 'expo-device';
 import { ActivityAction, startActivityAsync } from 'expo-intent-launcher';
@@ -28,6 +27,7 @@ import type {
   NotificationRequest,
   ScheduledNotification,
 } from '../types';
+import { asyncStorage } from '../preferences/asyncStorage';
 import { ensureChannel, requestNotificationPermission } from './channel.native';
 import { actionDataFrom, checkFuture, idFromIdentifier, payloadFromData } from './payload';
 
@@ -116,8 +116,8 @@ export class NativeNotifications implements LocalNotifications {
 
   async requestExactAlarmPermission(): Promise<boolean> {
     if (apiLevel() < EXACT_ALARMS_NEED_CONSENT_FROM_API) return true;
-    if ((await AsyncStorage.getItem(EXACT_ALARM_ASKED)) !== null) return false;
-    await AsyncStorage.setItem(EXACT_ALARM_ASKED, 'true');
+    if ((await asyncStorage.getItem(EXACT_ALARM_ASKED)) !== null) return false;
+    await asyncStorage.setItem(EXACT_ALARM_ASKED, 'true');
     // Without the consent reminders still come, only possibly a little late.
     await startActivityAsync(ActivityAction.REQUEST_SCHEDULE_EXACT_ALARM, {
       data: `package:${applicationId}`,

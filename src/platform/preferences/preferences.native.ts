@@ -1,10 +1,9 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
 import type { PreferencesLoader } from '../types';
+import { asyncStorage } from './asyncStorage';
 import { createPreferencesLoader } from './storedPreferences';
 
 // AsyncStorage keeps the entries in the app's own database on Android.
-const loader = createPreferencesLoader(AsyncStorage);
+const loader = createPreferencesLoader(asyncStorage);
 
 export function createPreferences(): PreferencesLoader {
   return loader;
