@@ -4,7 +4,7 @@
 // through fetch, and the PDF viewer is only given local files). The Android
 // build hands this module to react-native-pdf in place of the entry point
 // (metro.config.js).
-import fs from 'react-native-blob-util/fs';
+import { fs } from './blobUtilFs';
 import MediaCollection from 'react-native-blob-util/mediacollection';
 
 function config(): never {

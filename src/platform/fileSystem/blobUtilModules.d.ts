@@ -12,3 +12,8 @@ declare module 'react-native-blob-util/mediacollection' {
   const mediaCollection: MediaCollection;
   export default mediaCollection;
 }
+
+// The package's lookup of its native module (it throws when the module is missing).
+declare module 'react-native-blob-util/utils/nativeModule' {
+  export function requireNativeModule(): import('./blobUtilFs').NativeBlobUtil;
+}

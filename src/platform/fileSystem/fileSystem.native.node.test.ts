@@ -24,9 +24,8 @@ jest.mock('react-native', () => ({
     request: jest.fn(async () => 'granted'),
   },
 }));
-jest.mock('react-native-blob-util/fs', () => ({
-  __esModule: true,
-  default: {
+jest.mock('./blobUtilFs', () => ({
+  fs: {
     dirs: { LegacyDownloadDir: '/storage/emulated/0/Download', CacheDir: '/data/user/0/rs.tarvo/cache' },
     writeFile: jest.fn(async (path: string, data: string, encoding: string) => {
       if (encoding !== 'base64') throw new Error(`unexpected encoding ${encoding}`);

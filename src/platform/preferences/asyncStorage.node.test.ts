@@ -10,7 +10,7 @@ const mockNative = {
   entries: new Map<string, string>(),
   failure: null as NativeError | null,
   multiGet: jest.fn(
-    (keys: string[], done: (errors?: NativeError[], result?: (string | null)[][]) => void) => {
+    (keys: string[], done: (errors?: NativeError[], result?: (string | null)[][]) => void): void => {
       if (mockNative.failure) return done([mockNative.failure]);
       done(
         undefined,
@@ -18,17 +18,17 @@ const mockNative = {
       );
     },
   ),
-  multiSet: jest.fn((pairs: [string, string][], done: (errors?: NativeError[]) => void) => {
+  multiSet: jest.fn((pairs: [string, string][], done: (errors?: NativeError[]) => void): void => {
     if (mockNative.failure) return done([mockNative.failure]);
     for (const [key, value] of pairs) mockNative.entries.set(key, value);
     done(undefined);
   }),
-  multiRemove: jest.fn((keys: string[], done: (errors?: NativeError[]) => void) => {
+  multiRemove: jest.fn((keys: string[], done: (errors?: NativeError[]) => void): void => {
     if (mockNative.failure) return done([mockNative.failure, mockNative.failure]);
     for (const key of keys) mockNative.entries.delete(key);
     done([]);
   }),
-  getAllKeys: jest.fn((done: (error?: NativeError, keys?: string[]) => void) => {
+  getAllKeys: jest.fn((done: (error?: NativeError, keys?: string[]) => void): void => {
     if (mockNative.failure) return done(mockNative.failure);
     done(undefined, [...mockNative.entries.keys()]);
   }),
