@@ -60,7 +60,7 @@ export function lazyScreen<M, P extends object>(
   return lazyPart(lazyModule(importer), pick);
 }
 
-type Spec<Args, User, P> = {
+type EntryFields<Args, User, P> = {
   path: string;
   query?: Query<Args>;
   title?: TitleKey;
@@ -69,7 +69,7 @@ type Spec<Args, User, P> = {
 };
 
 /** `props` is left out where the component takes no props, or (held pages) the arguments as they are. */
-type SpecWithoutProps<Args, P> = Omit<Spec<Args, never, P>, 'props'>;
+type FieldsWithoutProps<Args, P> = Omit<EntryFields<Args, never, P>, 'props'>;
 
 const asIs = <T>(args: T) => args;
 
@@ -79,29 +79,29 @@ function gate(path: string): PageEntry<'gate', undefined, never, object> {
   return { kind: 'gate', path, props: noProps };
 }
 
-function plain(spec: SpecWithoutProps<undefined, object>): PageEntry<'plain', undefined, never, object>;
+function plain(fields: FieldsWithoutProps<undefined, object>): PageEntry<'plain', undefined, never, object>;
 function plain<Args extends object, P extends object>(
-  spec: Spec<Args, never, P>,
+  fields: EntryFields<Args, never, P>,
 ): PageEntry<'plain', Args, never, P>;
-function plain(spec: object): unknown {
-  return { kind: 'plain', props: noProps, ...spec };
+function plain(fields: object): unknown {
+  return { kind: 'plain', props: noProps, ...fields };
 }
 
 function withUser<Args = undefined, P extends object = object>(
-  spec: Spec<Args, SignedInUser, P>,
+  fields: EntryFields<Args, SignedInUser, P>,
 ): PageEntry<'withUser', Args, SignedInUser, P> {
-  return { kind: 'withUser', ...spec };
+  return { kind: 'withUser', ...fields };
 }
 
 function withOptionalUser<Args = undefined, P extends object = object>(
-  spec: Spec<Args, UserModel | null, P>,
+  fields: EntryFields<Args, UserModel | null, P>,
 ): PageEntry<'withOptionalUser', Args, UserModel | null, P> {
-  return { kind: 'withOptionalUser', ...spec };
+  return { kind: 'withOptionalUser', ...fields };
 }
 
 /** A held page's arguments are its component's props. */
-function held<P extends object>(spec: SpecWithoutProps<P, P>): PageEntry<'held', P, never, P> {
-  return { kind: 'held', props: asIs, ...spec };
+function held<P extends object>(fields: FieldsWithoutProps<P, P>): PageEntry<'held', P, never, P> {
+  return { kind: 'held', props: asIs, ...fields };
 }
 
 export interface CheckArgs {
