@@ -2,27 +2,13 @@ import assert from 'node:assert/strict';
 
 import { srLatnTexts } from '@/l10n/srLatn';
 
-import { journey, type Journey } from './harness';
+import { journey } from './harness';
+import { waitForChoice } from './support/ticketForm';
 
 // A backend that answers with a refusal (a status other than 200) gets the
 // screen's own words for it, and the screen stays usable.
 
 const t = srLatnTexts;
-
-/** Waits until a picker row of the ticket form shows a chosen value instead of its prompt. */
-async function waitForChoice(j: Journey, row: string): Promise<void> {
-  const prompts = [t.chooseCity, t.ticketFormSelectTicket, t.ticketFormSelectPaymentMethod];
-  await j.page.waitForFunction(
-    ([id, texts]) => {
-      const value = Array.from(document.querySelectorAll(`[data-testid="${id}-value"]`)).find(
-        (el) => (el as HTMLElement).offsetParent !== null,
-      );
-      return value !== undefined && !(texts as string[]).includes((value.textContent ?? '').trim());
-    },
-    [row, prompts] as const,
-    { timeout: 15_000 },
-  );
-}
 
 journey('a refused payment page says the payment service is unavailable and keeps the form', async (j) => {
   await j.signIn(undefined, { until: { testId: 'ticket-plate-input' } });

@@ -5,6 +5,7 @@ import { srCyrlTexts } from '@/l10n/srCyrl';
 import { srLatnTexts } from '@/l10n/srLatn';
 
 import { journey, type Journey } from './harness';
+import { waitForChoice } from './support/ticketForm';
 
 const t = srLatnTexts;
 const PASSWORD = 'demo1234';
@@ -17,28 +18,6 @@ async function signIn(j: Journey, email: string, stay = false): Promise<void> {
   await j.admin('POST', '/__admin/settings', { callbackDelayMs: 300 });
   await j.signIn({ email, password: PASSWORD }, { stayOn: stay });
   await waitForChoice(j, 'ticket-method');
-}
-
-/** Waits until a picker row of the form shows a chosen value instead of its prompt. */
-async function waitForChoice(j: Journey, row: string): Promise<void> {
-  const prompts = [
-    t.chooseCity,
-    t.ticketFormSelectTicket,
-    t.ticketFormSelectPaymentMethod,
-    enTexts.chooseCity,
-    enTexts.ticketFormSelectTicket,
-    enTexts.ticketFormSelectPaymentMethod,
-  ];
-  await j.page.waitForFunction(
-    ([id, texts]) => {
-      const value = Array.from(document.querySelectorAll(`[data-testid="${id}-value"]`)).find(
-        (el) => (el as HTMLElement).offsetParent !== null,
-      );
-      return value !== undefined && !(texts as string[]).includes((value.textContent ?? '').trim());
-    },
-    [row, prompts] as const,
-    { timeout: 15_000 },
-  );
 }
 
 /** The form shows this city, zone ticket and plate (each waited for: the lists arrive one by one). */

@@ -3,6 +3,7 @@ import assert from 'node:assert/strict';
 import { srLatnTexts } from '@/l10n/srLatn';
 
 import { journey, type Journey } from './harness';
+import { waitForChoice } from './support/ticketForm';
 
 const t = srLatnTexts;
 const PLATE = 'BG123AB';
@@ -13,21 +14,6 @@ async function signInToForm(j: Journey): Promise<void> {
   await j.admin('POST', '/__admin/settings', { callbackDelayMs: 300 });
   await j.signIn(undefined, { until: { testId: 'ticket-plate-input' } });
   await waitForChoice(j, 'ticket-method');
-}
-
-/** Waits until a picker row shows a chosen value instead of its prompt. */
-async function waitForChoice(j: Journey, row: string): Promise<void> {
-  const prompts = [t.chooseCity, t.ticketFormSelectTicket, t.ticketFormSelectPaymentMethod];
-  await j.page.waitForFunction(
-    ([id, texts]) => {
-      const value = Array.from(document.querySelectorAll(`[data-testid="${id}-value"]`)).find(
-        (el) => (el as HTMLElement).offsetParent !== null,
-      );
-      return value !== undefined && !(texts as string[]).includes((value.textContent ?? '').trim());
-    },
-    [row, prompts] as const,
-    { timeout: 15_000 },
-  );
 }
 
 async function pickMethod(j: Journey, name: string): Promise<void> {
