@@ -43,6 +43,29 @@ function addressOf(dir, files, pattern, what) {
   return `/${path.relative(dir, found[0]).split(path.sep).join('/')}`;
 }
 
+/** The preference "languageCode" as the web preferences store writes it. */
+const LANGUAGE_ENTRY = 'pref:languageCode';
+
+/**
+ * For a user whose stored language is English, the page's script that
+ * preloads the chunk with the English texts: start-up waits for them before
+ * the first page, and would otherwise ask for them only once the app runs.
+ * Empty when the export has no single such chunk.
+ */
+function englishPreload(dir, files) {
+  const found = files.filter((f) => /^en-[0-9a-f]+\.js$/.test(path.basename(f)));
+  if (found.length !== 1) {
+    console.warn(`preloads: no single chunk of English texts in ${dir}; the start page does without it`);
+    return '';
+  }
+  const href = `/${path.relative(dir, found[0]).split(path.sep).join('/')}`;
+  return `(function(){try{var e=JSON.parse(localStorage.getItem(${JSON.stringify(
+    LANGUAGE_ENTRY,
+  )})||'null');if(!e||e.value!=='en')return;var l=document.createElement('link');l.rel='preload';l.as='script';l.href=${JSON.stringify(
+    href,
+  )};document.head.appendChild(l)}catch(x){}})();`;
+}
+
 function escapeAttribute(text) {
   return text.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');
 }
@@ -105,7 +128,7 @@ function preloadTags(dir) {
     `<meta name="description" content="${escapeAttribute(description())}">`,
     ...fontTags,
     // the marker also keeps a second run from adding the tags again
-    `<script ${MARKER}>${home ? homeScript : ''}</script>`,
+    `<script ${MARKER}>${home ? homeScript : ''}${englishPreload(dir, files)}</script>`,
   ].join('');
 }
 

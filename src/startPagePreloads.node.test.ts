@@ -19,6 +19,7 @@ const FILES = [
   'assets/assets/fonts/MaterialIcons-subset.3b67.ttf',
   'assets/assets/foto-footer-poz.c544.png',
   'assets/assets/logoTarvoV4.75d2.png',
+  '_expo/static/js/web/en-4b9e.js',
 ];
 const PAGE =
   '<!DOCTYPE html><html><head><title>Meridol</title></head><body><div id="root"></div></body></html>';
