@@ -12,6 +12,8 @@ import { journey, WAIT_MS, type Journey } from './harness';
 const [flagEn, , flagLatn] = L10n.all.map((l) => L10n.getFlag(l));
 const selector = { testId: 'language-selector' };
 const ENGLISH_CHUNK = /\/_expo\/static\/js\/web\/en-[0-9a-f]+\.js$/;
+/** Longer than the rest of start-up takes here, so a page that did not wait would show Serbian. */
+const SLOW_CHUNK_MS = 2000;
 
 /** Texts of the login page that read differently in the two languages. */
 const LOGIN_KEYS: MessageKey[] = ['logInButton', 'keepMeSignedIn', 'noAccountQuestion', 'pageTitleLogin'];
@@ -48,6 +50,27 @@ async function pickEnglish(j: Journey): Promise<void> {
   await j.waitFor(enTexts.logInButton);
 }
 
+/**
+ * Loads the app in `page` (English stored) and checks that its first page is
+ * English, with no Serbian text in the document at any moment before it, and
+ * that the start page named the English texts for early loading.
+ */
+async function startsInEnglish(page: Page, url: string, what: string): Promise<void> {
+  await page.goto(url);
+  const visible = (text: string) => page.getByText(text, { exact: true }).filter({ visible: true }).first();
+  await visible(enTexts.logInButton).waitFor({ timeout: WAIT_MS });
+  await visible(enTexts.keepMeSignedIn).waitFor({ timeout: WAIT_MS });
+  assert.equal(await selectorLabel(page), flagEn);
+  const seen = await page.evaluate(() => (window as unknown as { __languages: string[] }).__languages);
+  assert.deepEqual(seen, ['none', 'en'], `${what}: the languages the page went through`);
+  const preloaded = await page.evaluate(() =>
+    Array.from(document.querySelectorAll<HTMLLinkElement>('link[rel="preload"][as="script"]')).map(
+      (l) => new URL(l.href).pathname,
+    ),
+  );
+  assert.equal(preloaded.filter((p) => ENGLISH_CHUNK.test(p)).length, 1, `${what}: ${preloaded.join(' ')}`);
+}
+
 journey(
   'English picked on the login page: after a reload the first page is English, never Serbian first',
   async (j) => {
@@ -57,27 +80,35 @@ journey(
     await j.screen('login in English', enTexts.logInButton);
 
     await j.page.addInitScript({ content: watchLanguage(serbianMarkers, englishMarkers) });
-    const chunkRequests: string[] = [];
-    j.page.on('request', (r) => {
-      if (ENGLISH_CHUNK.test(new URL(r.url()).pathname)) chunkRequests.push(r.url());
-    });
     for (const round of ['first', 'second']) {
-      await j.restart();
-      await j.waitFor(enTexts.logInButton);
-      await j.waitFor(enTexts.keepMeSignedIn);
-      assert.equal(await selectorLabel(j.page), flagEn);
-      const seen = await j.page.evaluate(() => (window as unknown as { __languages: string[] }).__languages);
-      assert.deepEqual(seen, ['none', 'en'], `${round} reload: the languages the page went through`);
-      // the start page named the English texts for early loading
-      const preloaded = await j.page.evaluate(() =>
-        Array.from(document.querySelectorAll<HTMLLinkElement>('link[rel="preload"][as="script"]')).map(
-          (l) => new URL(l.href).pathname,
-        ),
-      );
-      assert.equal(preloaded.filter((p) => /\/en-[0-9a-f]+\.js$/.test(p)).length, 1, preloaded.join(' '));
+      await startsInEnglish(j.page, j.page.url(), `${round} reload`);
     }
-    assert.ok(chunkRequests.length > 0, 'the English texts were never asked for');
     await j.shot('login in English after reloads');
+
+    // the English texts slower than everything else: the first page waits for them
+    const browser = j.context.browser();
+    assert.ok(browser, 'the journey has no browser');
+    const context = await browser.newContext({
+      viewport: j.page.viewportSize() ?? undefined,
+      locale: 'en-US',
+      // no service worker: it would answer the chunk from its cache
+      serviceWorkers: 'block',
+      storageState: await j.context.storageState(),
+    });
+    try {
+      const page = await context.newPage();
+      await page.addInitScript({ content: watchLanguage(serbianMarkers, englishMarkers) });
+      let held = 0;
+      await page.route(ENGLISH_CHUNK, async (route: Route) => {
+        held += 1;
+        await new Promise((resolve) => setTimeout(resolve, SLOW_CHUNK_MS));
+        await route.continue();
+      });
+      await startsInEnglish(page, j.backend.url, 'a slow chunk');
+      assert.ok(held > 0, 'the English texts were never asked for');
+    } finally {
+      await context.close();
+    }
   },
 );
 
