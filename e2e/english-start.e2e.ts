@@ -98,6 +98,14 @@ journey(
     try {
       const page = await context.newPage();
       await page.addInitScript({ content: watchLanguage(serbianMarkers, englishMarkers) });
+      // the English texts download beside the app's script, not after it has run
+      const order: string[] = [];
+      page.on('request', (r) => {
+        if (ENGLISH_CHUNK.test(new URL(r.url()).pathname)) order.push('English asked for');
+      });
+      page.on('requestfinished', (r) => {
+        if (/\/index-[0-9a-f]+\.js$/.test(new URL(r.url()).pathname)) order.push('entry in');
+      });
       let held = 0;
       await page.route(ENGLISH_CHUNK, async (route: Route) => {
         held += 1;
@@ -106,6 +114,7 @@ journey(
       });
       await startsInEnglish(page, j.backend.url, 'a slow chunk');
       assert.ok(held > 0, 'the English texts were never asked for');
+      assert.deepEqual(order.slice(0, 2), ['English asked for', 'entry in']);
     } finally {
       await context.close();
     }
