@@ -1,5 +1,4 @@
 export type { AppLocalizations, AppTexts, MessageKey } from './appLocalizations';
-export { loadEnglish, loadedEnglish } from './english';
 export { AppLocalizationsSrLatn, srLatnTexts } from './srLatn';
 export { AppLocalizationsSr } from './sr';
 export { AppLocalizationsSrCyrl, cyrillicOverrides, deriveCyrillicTexts, srCyrlTexts } from './srCyrl';

@@ -277,3 +277,20 @@ describe('a switch to English', () => {
     );
   });
 });
+
+test('English picked while the stored choice is read wins over it, though its texts come later', async () => {
+  await withFreshApp(
+    { languageCode: 'sr', scriptCode: 'Cyrl' },
+    () => false,
+    async (app) => {
+      const provider = app.LocaleProvider.shared();
+      const reading = provider.getSavedLocale();
+      const picked = provider.setLocale(app.locales.en);
+      await Promise.all([reading, picked]);
+
+      expect(provider.locale).toBe(app.locales.en);
+      expect(app.shown).toEqual([name(app.locales.en)]);
+      expect(app.preferences.values.get('languageCode')).toBe('en');
+    },
+  );
+});

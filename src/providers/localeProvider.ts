@@ -62,13 +62,15 @@ export class LocaleProvider {
    */
   async getSavedLocale(stored?: Preferences | null): Promise<void> {
     if (this.current) return;
+    const before = this.asked;
     const prefs = stored === undefined ? await loadPreferences() : stored;
     // Unreadable: the interface simply stays in the default language.
     if (!prefs) return;
     const language = Prefs.languageCode.read(prefs);
     const script = Prefs.scriptCode.read(prefs);
-    // A language picked while the store was loading wins over the stored one.
-    if (this.current) return;
+    // A language picked while the store was loading wins over the stored one,
+    // also while its texts are still on their way.
+    if (this.current || this.asked !== before) return;
     let saved: AppLocale;
     if (language === null) saved = defaultLocale;
     else if (language === 'sr') saved = makeLocale('sr', script);
