@@ -10,7 +10,7 @@ const path = require('node:path');
 const SPARE = [
   1, 2, 3, 4, 5, 6, 7, 8, 11, 12, 14, 15, 16, 17, 18, 19, 20, 21, 22, 23, 24, 25, 26, 27, 28, 29, 30, 31,
 ];
-const CATALOGUES = ['en.ts', 'srLatn.ts'].map((name) => path.join('src', 'l10n', name));
+const CATALOGUES = ['en.ts', 'srLatnStart.ts', 'srLatnMore.ts'].map((name) => path.join('src', 'l10n', name));
 const RESTORE = './restoreLetters';
 
 function isCatalogue(filename) {

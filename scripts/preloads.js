@@ -11,6 +11,8 @@
  *   not share its bandwidth with them;
  * - for a user whose stored language is English or Serbian Cyrillic, the
  *   chunk with its texts, decided in the page the same way;
+ * - with either of these, the chunk of the Serbian Latin texts the entry
+ *   chunk leaves out: the app runs every other lazy chunk only after it;
  * describes the app for search engines and link previews, in the language
  * the app starts in; and carries the app's first frame (the backdrop and the
  * logo) as static HTML, so the browser paints it before any script has run.
@@ -63,7 +65,7 @@ const LANGUAGE_CHUNKS = [
  * for them only once the app runs. A language whose chunk the export does not
  * have, as a single file, goes without; empty when none has one.
  */
-function languagePreload(dir, files) {
+function languagePreload(dir, files, texts) {
   const chunks = {};
   for (const { stored, pattern, what } of LANGUAGE_CHUNKS) {
     const found = files.filter((f) => pattern.test(path.basename(f)));
@@ -78,7 +80,9 @@ function languagePreload(dir, files) {
     LANGUAGE_ENTRY,
   )}),k=c==='sr'?'sr_'+v(${scriptLiteral(SCRIPT_ENTRY)}):c,t=${scriptLiteral(
     chunks,
-  )};if(typeof k!=='string'||!Object.prototype.hasOwnProperty.call(t,k))return;var l=document.createElement('link');l.rel='preload';l.as='script';l.href=t[k];document.head.appendChild(l)}catch(x){}})();`;
+  )};if(typeof k!=='string'||!Object.prototype.hasOwnProperty.call(t,k))return;var s=[t[k]].concat(${scriptLiteral(
+    texts ? [texts] : [],
+  )});for(var i=0;i<s.length;i++){var l=document.createElement('link');l.rel='preload';l.as='script';l.href=s[i];document.head.appendChild(l)}}catch(x){}})();`;
 }
 
 function escapeAttribute(text) {
@@ -125,8 +129,11 @@ function startFrame(dir, files) {
   };
 }
 
-/** The tags, for the export in `dir`; `common` is the shared chunk's address, if the export has one. */
-function preloadTags(dir, common) {
+/**
+ * The tags, for the export in `dir`; `common` is the shared chunk's address and
+ * `texts` the Latin texts' chunk's, if the export has them.
+ */
+function preloadTags(dir, common, texts) {
   const files = filesUnder(dir);
   const fonts = FACES.map((face) =>
     addressOf(dir, files, new RegExp(`^${face}-subset\\.[0-9a-f]+\\.ttf$`), `the face ${face}`),
@@ -140,8 +147,8 @@ function preloadTags(dir, common) {
   const fontTags = fonts.map(
     (href) => `<link rel="preload" href="${href}" as="font" type="font/ttf" crossorigin="anonymous">`,
   );
-  // the home page is then the first screen, and its chunk runs only after the shared one
-  const keepLoginScripts = home ? [common, home].filter(Boolean) : [];
+  // the home page is then the first screen, and its chunk runs only after the shared one and the texts
+  const keepLoginScripts = home ? [common, texts, home].filter(Boolean) : [];
   const keepLoginScript =
     keepLoginScripts.length > 0
       ? `(function(){try{var e=JSON.parse(localStorage.getItem(${scriptLiteral(
@@ -154,7 +161,7 @@ function preloadTags(dir, common) {
     `<meta name="description" content="${escapeAttribute(description())}">`,
     ...fontTags,
     // the marker also keeps a second run from adding the tags again
-    `<script ${MARKER}>${keepLoginScript}${languagePreload(dir, files)}</script>`,
+    `<script ${MARKER}>${keepLoginScript}${languagePreload(dir, files, texts)}</script>`,
   ].join('');
 }
 
@@ -163,7 +170,8 @@ function addPreloads(dir) {
   const index = path.join(dir, 'index.html');
   const page = fs.readFileSync(index, 'utf8');
   if (page.includes(MARKER)) return;
-  const scripts = scriptsAfterFirstFrame(page);
+  const texts = textsChunk(dir, filesUnder(dir));
+  const scripts = scriptsAfterFirstFrame(page, texts);
   const html = scripts.html;
   const at = html.indexOf('</head>');
   if (at < 0) throw new Error(`${index} has no </head>`);
@@ -178,7 +186,7 @@ function addPreloads(dir) {
     // the frame's style before the preloads, so the first paint never waits for more than the page
     html.slice(0, at) +
       frame.style +
-      preloadTags(dir, scripts.common) +
+      preloadTags(dir, scripts.common, texts) +
       scripts.head +
       html.slice(at, inRoot) +
       // React empties the root element when it first draws, in the same task as its own copy
@@ -194,6 +202,19 @@ const DEFERRED_SCRIPT = /<script src="([^"]+)" defer><\/script>/g;
 const SHARED_CHUNK = /(^|\/)__common-[0-9a-f]+\.js$/;
 /** Where the app's chunk loader finds the shared chunk's address. */
 const SHARED_CHUNK_GLOBAL = '__tarvoCommon';
+/** The chunk of the Serbian Latin texts the entry chunk leaves out, as Expo names it after its module. */
+const TEXTS_CHUNK = /^srLatnRest-[0-9a-f]+\.js$/;
+/** Where the app's chunk loader finds that chunk's address, to load it before every other lazy chunk. */
+const TEXTS_CHUNK_GLOBAL = '__tarvoTexts';
+
+/** The address of the Latin texts' chunk, or null when the export has none (or, with a warning, two). */
+function textsChunk(dir, files) {
+  const found = files.filter((f) => TEXTS_CHUNK.test(path.basename(f)));
+  if (found.length > 1)
+    console.warn(`preloads: ${found.length} chunks of the Latin texts in ${dir}; the app is told of none`);
+  if (found.length !== 1) return null;
+  return `/${path.relative(dir, found[0]).split(path.sep).join('/')}`;
+}
 /** After the first frame with the logo, or this long after the logo where no frame comes (a hidden tab). */
 const NO_FRAME_MS = 100;
 /** The longest the scripts wait for the logo: a stalled picture never holds the app. */
@@ -207,10 +228,12 @@ const LOGO_WAIT_MS = 3000;
  * in long before the scripts are. The shared chunk is not among them: the
  * entry never needs it, and the app loads it after the first page (or with
  * the first lazy chunk asked for before), from the address the loader leaves
- * it. Answers the page with the script tags taken out, what goes in their
+ * it. The Latin texts' chunk (`texts`, when the export has one) is named
+ * beside it, so the loader can tell that chunk's load from the others'.
+ * Answers the page with the script tags taken out, what goes in their
  * place, and the shared chunk's address (null when there is none).
  */
-function scriptsAfterFirstFrame(html) {
+function scriptsAfterFirstFrame(html, texts = null) {
   const all = [...html.matchAll(DEFERRED_SCRIPT)].map((m) => m[1]);
   if (all.length === 0) return { html, head: '', body: '', common: null };
   const shared = all.filter((src) => SHARED_CHUNK.test(src));
@@ -223,6 +246,7 @@ function scriptsAfterFirstFrame(html) {
   const body =
     `<script ${RUN_MARKER}>(function(){var s=${scriptLiteral(sources)},done=false;` +
     (common ? `self[${scriptLiteral(SHARED_CHUNK_GLOBAL)}]=${scriptLiteral(common)};` : '') +
+    (texts ? `self[${scriptLiteral(TEXTS_CHUNK_GLOBAL)}]=${scriptLiteral(texts)};` : '') +
     `function run(){if(done)return;done=true;for(var i=0;i<s.length;i++){var e=document.createElement('script');` +
     `e.src=s[i];e.async=false;document.body.appendChild(e)}}` +
     // a frame's callbacks run before its paint: the second frame's come after the first was painted

@@ -1,7 +1,7 @@
 import type { AppLocalizations, MessageKey } from './appLocalizations';
 import { AppLocalizationsEn } from './en';
 import { placeholdersOf } from './fillIn';
-import { AppLocalizationsSr } from './sr';
+import { AppLocalizationsSr } from './latin';
 import { AppLocalizationsSrCyrl, cyrillicOverrides } from './srCyrl';
 import { AppLocalizationsSrLatn } from './srLatn';
 import { KEPT_LATIN_WORDS } from './transliterate';

@@ -1,6 +1,5 @@
 export type { AppLocalizations, AppTexts, MessageKey } from './appLocalizations';
-export { AppLocalizationsSrLatn, srLatnTexts } from './srLatn';
-export { AppLocalizationsSr } from './sr';
+export { AppLocalizationsSr, AppLocalizationsSrLatn, latinTexts as srLatnTexts } from './latin';
 export { type AppLocale, canonicalLanguageCode, localeName, localesEqual, makeLocale } from './locale';
 export { L10n, defaultLocale } from './l10n';
 export { appLocalizationsDelegate, isCatalogueLoaded, loadCatalogue, lookupAppLocalizations } from './lookup';

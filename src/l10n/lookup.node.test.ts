@@ -3,7 +3,7 @@ import { AppLocalizationsEn } from './en';
 import { L10n } from './l10n';
 import { type AppLocale, localesEqual, makeLocale } from './locale';
 import { appLocalizationsDelegate, lookupAppLocalizations } from './lookup';
-import { AppLocalizationsSr } from './sr';
+import { AppLocalizationsSr } from './latin';
 import { AppLocalizationsSrCyrl } from './srCyrl';
 import { AppLocalizationsSrLatn } from './srLatn';
 

@@ -1,9 +1,8 @@
 import type { AppLocalizations } from './appLocalizations';
 import { loadCyrillic, loadedCyrillic } from './cyrillic';
 import { loadEnglish, loadedEnglish } from './english';
+import { AppLocalizationsSr, AppLocalizationsSrLatn } from './latin';
 import { type AppLocale, canonicalLanguageCode, localeName } from './locale';
-import { AppLocalizationsSr } from './sr';
-import { AppLocalizationsSrLatn } from './srLatn';
 
 /**
  * The catalogue of a locale; fails for a language other than English and

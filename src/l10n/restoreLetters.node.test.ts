@@ -5,7 +5,8 @@ import { transformSync } from '@babel/core';
 
 import { enTexts } from './en';
 import { restoreLetters } from './restoreLetters';
-import { srLatnTexts } from './srLatn';
+import { srLatnMoreTexts } from './srLatnMore';
+import { srLatnStartTexts } from './srLatnStart';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- the build step is plain CommonJS
 const asciiCatalogue = require('../../scripts/asciiCatalogue') as object;
@@ -38,7 +39,8 @@ const catalogueFile = (name: string) => path.join(__dirname, name);
 describe('the Android build of the catalogues', () => {
   it.each([
     ['en.ts', 'enTexts', enTexts],
-    ['srLatn.ts', 'srLatnTexts', srLatnTexts],
+    ['srLatnStart.ts', 'srLatnStartTexts', srLatnStartTexts],
+    ['srLatnMore.ts', 'srLatnMoreTexts', srLatnMoreTexts],
   ])('%s ships its texts as ASCII and restores every text as written', (file, name, texts) => {
     const { code, exports } = build(readFileSync(catalogueFile(file), 'utf8'), catalogueFile(file));
     // only the one table of letters is left with non-ASCII characters
@@ -52,7 +54,7 @@ describe('the Android build of the catalogues', () => {
 
   const sample = (value: string) => `export const texts = { a: 'Plaćanje ${value}', b: 'Đak', c: 'x' };`;
   it.each([
-    ['a text with a spare code of its own', sample('\\u0001'), catalogueFile('srLatn.ts')],
+    ['a text with a spare code of its own', sample('\\u0001'), catalogueFile('srLatnStart.ts')],
     ['a module that is no catalogue', sample('karte'), path.join(__dirname, 'other.ts')],
   ])('leaves %s as written', (_case, source, filename) => {
     const { code, exports } = build(source, filename);
@@ -63,7 +65,7 @@ describe('the Android build of the catalogues', () => {
   it('restores letters in texts with placeholders, new lines and quotes, and leaves other values alone', () => {
     const source =
       "export const texts = { a: 'Čeka {count}\\n\\t„ok“ ž', b: 'Šta?', c: 'plain', d: 3 } as const;";
-    const { exports } = build(source, catalogueFile('srLatn.ts'));
+    const { exports } = build(source, catalogueFile('srLatnMore.ts'));
     expect(exports.texts).toEqual({ a: 'Čeka {count}\n\t„ok“ ž', b: 'Šta?', c: 'plain', d: 3 });
   });
 });

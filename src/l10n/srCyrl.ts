@@ -1,6 +1,6 @@
 import type { AppLocalizations, AppTexts, MessageKey } from './appLocalizations';
 import { provideCyrillic } from './cyrillic';
-import { srLatnTexts } from './srLatn';
+import { latinTexts } from './latin';
 import { transliterate } from './transliterate';
 
 /**
@@ -50,10 +50,10 @@ let derived: AppTexts | null = null;
  */
 function lazyCyrillic<T extends object>(fixed: T): T & AppTexts {
   const target = { ...fixed } as T & AppTexts;
-  for (const key of Object.keys(srLatnTexts) as MessageKey[]) {
+  for (const key of Object.keys(latinTexts) as MessageKey[]) {
     Object.defineProperty(target, key, {
       enumerable: true,
-      get: () => (derived ??= deriveCyrillicTexts(srLatnTexts))[key],
+      get: () => (derived ??= deriveCyrillicTexts(latinTexts))[key],
     });
   }
   return Object.freeze(target);

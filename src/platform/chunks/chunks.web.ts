@@ -5,6 +5,9 @@ const chunkLog = logger('chunks');
 /** Where the browser's start page names the chunk of the modules the lazily loaded chunks share. */
 export const SHARED_CHUNK_GLOBAL = '__tarvoCommon';
 
+/** Where it names the chunk of the texts the entry chunk leaves out, which every other lazy chunk may show. */
+export const TEXTS_CHUNK_GLOBAL = '__tarvoTexts';
+
 /** The longest the shared chunk waits for a quiet moment once the first page is there. */
 const IDLE_DEADLINE_MS = 3000;
 
@@ -19,6 +22,14 @@ type Host = Record<string, unknown> & {
 
 let installed = false;
 
+export interface ChunkLoaderOptions {
+  /**
+   * Loads and runs the module of the texts' chunk (the chunk the start page
+   * names in `TEXTS_CHUNK_GLOBAL`); a failed load is tried again by the next call.
+   */
+  loadTexts?: () => Promise<void>;
+}
+
 /**
  * The start page leaves out the chunk of the modules that two or more lazily
  * loaded chunks share (the entry never needs it), so that the first page does
@@ -26,21 +37,37 @@ let installed = false;
  * `afterFirstPage` has called back, or at once when a lazy chunk is asked for
  * before that; every lazy chunk's script runs only after it, since a module
  * run with one of its imports missing stays failed for the page's lifetime.
- * A failed fetch fails the chunk's load as any failed chunk does, and the
- * next load asks for it again. Must run before the app's first `import()`.
+ * The texts the entry chunk leaves out come the same way, and every lazy chunk
+ * but their own runs only once they have been loaded and run, so a page never
+ * draws a text that is not there. A failed fetch fails the chunk's load as any
+ * failed chunk does, and the next load asks for it again. Must run before the
+ * app's first `import()`.
  */
-export function installChunkLoader(afterFirstPage: (run: () => void) => void): void {
+export function installChunkLoader(
+  afterFirstPage: (run: () => void) => void,
+  options: ChunkLoaderOptions = {},
+): void {
   const host = globalThis as unknown as Host;
   const address = host[SHARED_CHUNK_GLOBAL];
+  const textsAddress = host[TEXTS_CHUNK_GLOBAL];
   // the development server and an export without a shared chunk load as Metro does
   if (installed || typeof address !== 'string' || typeof document === 'undefined') return;
   installed = true;
   const shared = sharedChunk(address);
+  // Without the texts' address, their own load could not be told from the others and would wait for itself.
+  const texts = typeof textsAddress === 'string' && options.loadTexts ? textsModule(options.loadTexts) : null;
+  const isTexts = (path: string) => typeof textsAddress === 'string' && sameChunk(path, textsAddress);
   const key = `${host.__METRO_GLOBAL_PREFIX__ ?? ''}__loadBundleAsync`;
   let inner = host[key] as ChunkLoader | undefined;
   const wrapped: ChunkLoader = (path) => {
-    if (!shared.ran()) downloadBeside(path);
-    return shared.load().then(() => inner!(path));
+    const waits = [shared.load()];
+    let waiting = !shared.ran();
+    if (texts && !isTexts(path)) {
+      waits.push(texts.load());
+      waiting ||= !texts.ran();
+    }
+    if (waiting) downloadBeside(path);
+    return Promise.all(waits).then(() => inner!(path));
   };
   // Metro reads the loader from the global at each `import()`; Expo sets it when
   // its own module first runs, which may be before or after this.
@@ -55,8 +82,39 @@ export function installChunkLoader(afterFirstPage: (run: () => void) => void): v
   afterFirstPage(() =>
     whenIdle(host, () => {
       shared.load().catch((e: unknown) => chunkLog.warn('The shared chunk did not load:', e));
+      texts?.load().catch((e: unknown) => chunkLog.warn('The texts did not load:', e));
     }),
   );
+}
+
+/** The same chunk file, whether named by its path or its full address. */
+function sameChunk(path: string, address: string): boolean {
+  const file = (name: string) => name.split(/[?#]/)[0]!.split('/').pop();
+  return file(path) === file(address);
+}
+
+/** The texts' module: run once, through Metro's loader; a failed load is tried again on the next call. */
+function textsModule(loadTexts: () => Promise<void>): SharedChunk {
+  let ran = false;
+  let pending: Promise<void> | null = null;
+  return {
+    ran: () => ran,
+    load() {
+      if (ran) return Promise.resolve();
+      pending ??= Promise.resolve()
+        .then(loadTexts)
+        .then(
+          () => {
+            ran = true;
+          },
+          (e: unknown) => {
+            pending = null;
+            throw e;
+          },
+        );
+      return pending;
+    },
+  };
 }
 
 interface SharedChunk {

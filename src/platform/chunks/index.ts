@@ -1,1 +1,6 @@
-export { installChunkLoader, SHARED_CHUNK_GLOBAL } from './chunks';
+export {
+  type ChunkLoaderOptions,
+  installChunkLoader,
+  SHARED_CHUNK_GLOBAL,
+  TEXTS_CHUNK_GLOBAL,
+} from './chunks';
