@@ -1,4 +1,5 @@
 import type { AppLocalizations } from './appLocalizations';
+import { isLatinComplete, loadLatinRest } from './latin';
 
 // The Cyrillic texts, with the transliteration they are derived by, are a
 // chunk of their own on the web: the login page in Latin needs neither.
@@ -20,7 +21,9 @@ export function loadedCyrillic(): AppLocalizations | null {
 /** Loads the Cyrillic catalogue once; a failed load is tried again by the next call. */
 export function loadCyrillic(): Promise<AppLocalizations> {
   if (loaded) return Promise.resolve(loaded);
-  pending ??= import('./srCyrl').then(
+  // the Cyrillic texts are derived from every Latin one
+  const cyrillic = () => import('./srCyrl');
+  pending ??= (isLatinComplete() ? cyrillic() : loadLatinRest().then(cyrillic)).then(
     (module) => {
       pending = null;
       loaded = module.AppLocalizationsSrCyrl;

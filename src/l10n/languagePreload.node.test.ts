@@ -196,3 +196,51 @@ test('an export with two Cyrillic chunks preloads neither of them', () => {
   expect(preloadsFor({ 'pref:languageCode': entry('string', 'en') })).toEqual([`/${ENGLISH}`]);
   warn.mockRestore();
 });
+
+describe('with the chunk of the Latin texts the entry chunk leaves out', () => {
+  const TEXTS = '_expo/static/js/web/srLatnRest-7c2d.js';
+  beforeEach(() => writeFileSync(path.join(dir, TEXTS), ''));
+
+  // every lazy chunk runs only after them: whoever preloads one preloads them too
+  test.each<[string, Record<string, string>, string[]]>([
+    ['English stored', { 'pref:languageCode': entry('string', 'en') }, [`/${ENGLISH}`, `/${TEXTS}`]],
+    ['Serbian Cyrillic stored', cyrillicStored, [`/${CYRILLIC}`, `/${TEXTS}`]],
+    [
+      'a user who stays signed in',
+      { 'pref:keepLoginActive': entry('bool', true) },
+      [`/${TEXTS}`, `/${HOME}`],
+    ],
+    [
+      'English for a user who stays signed in',
+      { 'pref:languageCode': entry('string', 'en'), 'pref:keepLoginActive': entry('bool', true) },
+      [`/${TEXTS}`, `/${HOME}`, `/${ENGLISH}`, `/${TEXTS}`],
+    ],
+    // the login page in Latin needs none of them
+    ['nothing stored', {}, []],
+    [
+      'Serbian Latin stored',
+      { 'pref:languageCode': entry('string', 'sr'), 'pref:scriptCode': entry('string', 'Latn') },
+      [],
+    ],
+  ])('they are preloaded beside what the page preloads for %s', (_c, stored, want) => {
+    expect(preloadsFor(stored)).toEqual(want);
+  });
+
+  test('the page names them to the app, and two of them are named to nobody', () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const page = () => readFileSync(path.join(dir, 'index.html'), 'utf8');
+    const scripts =
+      '<script src="/_expo/static/js/web/index-0a1b.js" defer></script><script src="/_expo/static/js/web/__common-67e8.js" defer></script>';
+    writeFileSync(path.join(dir, 'index.html'), PAGE.replace('</body>', `${scripts}</body>`));
+    addPreloads(dir);
+    expect(page()).toContain(`self["__tarvoTexts"]="/${TEXTS}";`);
+
+    writeFileSync(path.join(dir, '_expo/static/js/web/srLatnRest-99aa.js'), '');
+    writeFileSync(path.join(dir, 'index.html'), PAGE.replace('</body>', `${scripts}</body>`));
+    addPreloads(dir);
+    expect(page()).not.toContain('__tarvoTexts');
+    expect(preloadsFor({ 'pref:languageCode': entry('string', 'en') })).toEqual([`/${ENGLISH}`]);
+    expect(warn).toHaveBeenCalledWith(expect.stringContaining('chunks of the Latin texts'));
+    warn.mockRestore();
+  });
+});

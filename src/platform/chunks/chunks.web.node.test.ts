@@ -196,3 +196,165 @@ test('until Expo has set its loader, the global holds none, as Metro expects', (
   expect(host[KEY]).toEqual(expect.any(Function));
   expect(host[KEY]).not.toBe(metroLoader);
 });
+
+describe('the texts the entry chunk leaves out', () => {
+  const TEXTS = '/_expo/static/js/web/srLatnRest-5d1a.js';
+  let textsLoads: number;
+  let failTexts: number;
+
+  beforeEach(() => {
+    textsLoads = 0;
+    failTexts = 0;
+    host.__tarvoTexts = TEXTS;
+  });
+  afterEach(() => {
+    delete host.__tarvoTexts;
+  });
+
+  /** Metro's loader, failing the texts' chunk as often as asked. */
+  const loader: Loader = (path) => {
+    if (path === TEXTS && failTexts > 0) {
+      failTexts--;
+      return Promise.reject(new Error('texts gone'));
+    }
+    events.push(`chunk ${path}`);
+    return Promise.resolve();
+  };
+
+  /** What the app's loader of the texts does: `import()` of their module, which then runs. */
+  const loadTexts = () => {
+    textsLoads++;
+    return loadChunk(TEXTS).then(() => {
+      events.push('texts run');
+    });
+  };
+
+  function installWithTexts(expoSetsLoader: 'before' | 'after', named = true): void {
+    if (!named) delete host.__tarvoTexts;
+    if (expoSetsLoader === 'before') host[KEY] = loader;
+    jest.isolateModules(() => {
+      /* eslint-disable @typescript-eslint/no-require-imports */
+      const { setLogOutput } = require('@/utils/log') as typeof import('@/utils/log');
+      const { installChunkLoader } = require('./chunks.web') as typeof import('./chunks.web');
+      /* eslint-enable @typescript-eslint/no-require-imports */
+      setLogOutput((line) => logLines.push(line));
+      installChunkLoader((run) => firstPage.push(run), { loadTexts });
+    });
+    if (expoSetsLoader === 'after') host[KEY] = loader;
+  }
+
+  describe.each(['before', 'after'] as const)('with Expo setting its loader %s the install', (when) => {
+    test('a page asked for early runs after the shared chunk and after the texts have run, each once', async () => {
+      installWithTexts(when);
+      const signUp = loadChunk(SIGN_UP);
+      const home = loadChunk(HOME);
+      await flush();
+      expect(events).toEqual([`script ${COMMON}`]);
+      await sharedChunkEnds(true);
+      await Promise.all([signUp, home]);
+      expect(events).toEqual([
+        `script ${COMMON}`,
+        `chunk ${TEXTS}`,
+        'texts run',
+        `chunk ${SIGN_UP}`,
+        `chunk ${HOME}`,
+      ]);
+      expect(textsLoads).toBe(1);
+      // every one downloads while the shared chunk does
+      expect(hints()).toEqual([
+        `preload script ${SIGN_UP}`,
+        `preload script ${HOME}`,
+        `preload script ${TEXTS}`,
+      ]);
+      // once they are in, a page goes straight to Metro's loader
+      await loadChunk(SIGN_UP);
+      expect(textsLoads).toBe(1);
+      expect(hints()).toHaveLength(3);
+    });
+
+    test("the texts' own load, when the browser is idle after the first page, waits for no other texts", async () => {
+      installWithTexts(when);
+      firstPage.forEach((run) => run());
+      idleCallbacks.forEach((run) => run());
+      await flush();
+      expect(events).toEqual([`script ${COMMON}`]);
+      await sharedChunkEnds(true);
+      expect(events).toEqual([`script ${COMMON}`, `chunk ${TEXTS}`, 'texts run']);
+      // a page asked for then waits for nothing more
+      await loadChunk(HOME);
+      expect(events.at(-1)).toBe(`chunk ${HOME}`);
+      expect(textsLoads).toBe(1);
+      // the texts downloaded beside the shared chunk, the page after both had run
+      expect(hints()).toEqual([`preload script ${TEXTS}`]);
+    });
+  });
+
+  test.each([
+    ['asked for by a page', false],
+    ['loaded when idle', true],
+  ])(
+    'texts that fail to load, %s, fail the page as a failed chunk, and the next load asks for them again',
+    async (_case, idle) => {
+      installWithTexts('before');
+      failTexts = 1;
+      let first: Promise<string> | undefined;
+      if (idle) {
+        firstPage.forEach((run) => run());
+        idleCallbacks.forEach((run) => run());
+      } else {
+        first = outcome(loadChunk(SIGN_UP));
+      }
+      await flush();
+      await sharedChunkEnds(true);
+      await flush();
+      if (first) expect(await first).toBe('texts gone');
+      else expect(logLines.map((l) => [l.level, l.context])).toEqual([['warn', 'chunks']]);
+      // the page's chunk was not run without them
+      expect(events).toEqual([`script ${COMMON}`]);
+
+      await loadChunk(SIGN_UP);
+      expect(textsLoads).toBe(2);
+      expect(events).toEqual([`script ${COMMON}`, `chunk ${TEXTS}`, 'texts run', `chunk ${SIGN_UP}`]);
+    },
+  );
+
+  test('a shared chunk that fails holds the texts and the page back, and both come on the next try', async () => {
+    installWithTexts('before');
+    const first = outcome(loadChunk(SIGN_UP));
+    await flush();
+    await sharedChunkEnds(false);
+    expect(await first).toMatch(/shared chunk .* failed/);
+    expect(events).toEqual([`script ${COMMON}`]);
+    const again = loadChunk(SIGN_UP);
+    await flush();
+    await sharedChunkEnds(true);
+    await again;
+    expect(events).toEqual([
+      `script ${COMMON}`,
+      `script ${COMMON}`,
+      `chunk ${TEXTS}`,
+      'texts run',
+      `chunk ${SIGN_UP}`,
+    ]);
+  });
+
+  test('without their address named by the start page, pages load without waiting for the texts', async () => {
+    installWithTexts('before', false);
+    const signUp = loadChunk(SIGN_UP);
+    await flush();
+    await sharedChunkEnds(true);
+    await signUp;
+    expect(events).toEqual([`script ${COMMON}`, `chunk ${SIGN_UP}`]);
+    expect(textsLoads).toBe(0);
+  });
+
+  test('the texts named by their full address are told from the path Metro asks with', async () => {
+    host.__tarvoTexts = `https://parking.example${TEXTS}`;
+    installWithTexts('before');
+    const signUp = loadChunk(SIGN_UP);
+    await flush();
+    await sharedChunkEnds(true);
+    await signUp;
+    expect(events).toEqual([`script ${COMMON}`, `chunk ${TEXTS}`, 'texts run', `chunk ${SIGN_UP}`]);
+  });
+});
