@@ -14,7 +14,7 @@ import { navigatorKey, type PageName, type RootStackParamList } from '@/navigati
 import { syncRoutes } from '@/navigation/routeSync';
 import { pageScreens } from '@/navigation/screens';
 import { LocaleContext, LocaleProvider } from '@/providers/localeProvider';
-import { type ServiceOverrides, ServicesProvider } from '@/services/servicesContext';
+import { type ServiceOverrides, ServicesProvider } from '@/services/serviceOverrides';
 import { createPaymentResultHolders, PaymentResultContext } from '@/providers/paymentResultProviders';
 import { colors, fontMap } from '@/theme';
 import { SnackBarHost } from '@/components/SnackBarHost';

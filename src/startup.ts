@@ -2,7 +2,7 @@ import { config } from '@/config';
 import { getPlatform, type PushMessage } from '@/platform';
 import { Prefs } from '@/preferences/keys';
 import { loadPreferences } from '@/preferences/store';
-import { initNotificationsAllowedFlag } from '@/services/notificationService';
+import { initNotificationsAllowedFlag } from '@/services/notificationsAllowed';
 import { initReminderSettings } from '@/services/reminderSettings';
 import { log } from '@/utils/log';
 

@@ -8,7 +8,7 @@ import { Prefs } from '@/preferences/keys';
 import { loadPreferences, storePreference, writePreferenceTo } from '@/preferences/store';
 import { useLocaleProvider } from '@/providers/localeProvider';
 import { outcomeOf } from '@/services/failures';
-import { useServices } from '@/services/servicesContext';
+import { useServicesLater } from '@/services/serviceOverrides';
 import { type FailureTexts, ownFailureText } from '@/utils/failureReaction';
 import { log } from '@/utils/log';
 import { useAction } from '@/utils/useLoad';
@@ -39,7 +39,7 @@ export function useLoginScreen() {
   const l10n = useL10n();
   const locale = useCurrentLocale();
   const localeProvider = useLocaleProvider();
-  const { authService, tokenService } = useServices();
+  const services = useServicesLater();
   // A second LOGIN while one runs is refused rather than supersede it.
   const signing = useAction();
   const { stillShown } = signing;
@@ -80,6 +80,7 @@ export function useLoginScreen() {
     return signing.run(
       // The home screen opens only once the tokens and the choices are stored.
       async () => {
+        const { authService, tokenService } = await services();
         const tokens = await authService.signInAuth(username, pass, keepLogin);
         await tokenService.setTokens(tokens.accessToken, tokens.refreshToken);
         await storePreference(Prefs.keepLoginActive, keepLogin);
@@ -95,7 +96,7 @@ export function useLoginScreen() {
         },
       },
     );
-  }, [signing, authService, tokenService, email, password, keepLogin, l10n]);
+  }, [signing, services, email, password, keepLogin, l10n]);
 
   /** The forgotten-password link: mails a reset code and asks for it. */
   const onTap = useCallback(async () => {
@@ -109,7 +110,9 @@ export function useLoginScreen() {
     if (sendingResetMail.current) return;
     sendingResetMail.current = true;
     try {
-      const sent = await outcomeOf(() => authService.sendPassActivationCodeMail(username));
+      const sent = await outcomeOf(async () =>
+        (await services()).authService.sendPassActivationCodeMail(username),
+      );
       if (!sent.ok) {
         const own = ownFailureText(sent.failure, failureTexts(l10n).resetMail);
         // Any other failure is not reported to the user: the link simply does nothing without a connection.
@@ -126,7 +129,7 @@ export function useLoginScreen() {
     } finally {
       sendingResetMail.current = false;
     }
-  }, [authService, email, password, l10n, stillShown]);
+  }, [services, email, password, l10n, stillShown]);
 
   return {
     l10n,
