@@ -1,34 +1,13 @@
 import type { ReactNode } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { ListPickerContent } from '@/components/ListPickerContent';
-import { useL10n } from '@/l10n';
 import { colors } from '@/theme';
 
 import { DialogButton } from './DialogButton';
 import { showDialog, type DialogHandle } from './showDialog';
 
-/** A modal spinner that neither a tap outside nor Back closes; close it through its handle. */
-export function showProgressDialog(): DialogHandle<void> {
-  return showDialog<void>(
-    () => <ProgressSpinner />,
-    // The browser's Back must not take it away while its call still runs.
-    { dismissible: false, holdsAgainstBack: true, label: (l10n) => l10n.pleaseWaitLabel },
-  );
-}
-
-/** The spinner, named for screen readers like the dialog around it. */
-function ProgressSpinner() {
-  const l10n = useL10n();
-  return (
-    <ActivityIndicator
-      testID="progress-dialog"
-      size="large"
-      color={colors.darkRed}
-      accessibilityLabel={l10n.pleaseWaitLabel}
-    />
-  );
-}
+export { showProgressDialog } from './progressDialog';
 
 interface DialogFrameProps {
   title: string;

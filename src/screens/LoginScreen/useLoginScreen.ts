@@ -1,7 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { useTextController } from '@/components/textController';
-import { showListPicker, showProgressDialog } from '@/dialogs/dialogs';
+import { dialogsModule } from '@/dialogs/lazyDialogs';
+import { showProgressDialog } from '@/dialogs/progressDialog';
 import { type AppLocalizations, L10n, useCurrentLocale, useL10n } from '@/l10n';
 import { openPage, replacePage } from '@/navigation/navigation';
 import { Prefs } from '@/preferences/keys';
@@ -9,7 +10,7 @@ import { loadPreferences, storePreference, writePreferenceTo } from '@/preferenc
 import { useLocaleProvider } from '@/providers/localeProvider';
 import { outcomeOf } from '@/services/failures';
 import { useServicesLater } from '@/services/serviceOverrides';
-import { type FailureTexts, ownFailureText } from '@/utils/failureReaction';
+import { applyFailureReaction, type FailureTexts, ownFailureText } from '@/utils/failureReaction';
 import { log } from '@/utils/log';
 import { useAction } from '@/utils/useLoad';
 import { Utils } from '@/utils/utils';
@@ -65,13 +66,19 @@ export function useLoginScreen() {
   const toggleObscurePassword = useCallback(() => setObscurePassword((v) => !v), []);
 
   const chooseLanguage = useCallback(() => {
-    showListPicker({
-      title: l10n.chooseLanguage,
-      items: L10n.all.map((l) => L10n.getFlag(l)),
-      onSelected: (label) => {
-        void localeProvider.setLocale(L10n.getLocaleFromFlag(label));
-      },
-    });
+    // the picker's code is fetched while the page idles; a tap before that waits for it
+    dialogsModule
+      .load()
+      .then(({ showListPicker }) =>
+        showListPicker({
+          title: l10n.chooseLanguage,
+          items: L10n.all.map((l) => L10n.getFlag(l)),
+          onSelected: (label) => {
+            void localeProvider.setLocale(L10n.getLocaleFromFlag(label));
+          },
+        }),
+      )
+      .catch(applyFailureReaction);
   }, [l10n, localeProvider]);
 
   const signIn = useCallback((): Promise<boolean> => {
