@@ -2,7 +2,7 @@ import type { Ref } from 'react';
 import type { KeyboardTypeOptions, TextInputProps } from 'react-native';
 
 import type { Validator } from './Form';
-import type { TextInputFormatter } from './inputFormatters';
+import type { TextInputFormatter } from './textFormatting';
 import { useL10n } from '@/l10n';
 
 import { RoundedTextField, type RoundedFieldHandle } from './RoundedTextField';
