@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useState } from 'react';
 
-import { useL10n } from '@/l10n';
+import { useL10n } from '@/l10n/useL10n';
 import { idle, prefetchHomePath } from '@/navigation/homePath';
 import { usePageTitle } from '@/navigation/PageFrame';
 import { lazyComponent, lazyModule, prefetch } from '@/navigation/lazyModule';

@@ -3,7 +3,7 @@ import type { KeyboardTypeOptions, TextInputProps } from 'react-native';
 
 import type { Validator } from './Form';
 import type { TextInputFormatter } from './textFormatting';
-import { useL10n } from '@/l10n';
+import { useL10n } from '@/l10n/useL10n';
 
 import { RoundedTextField, type RoundedFieldHandle } from './RoundedTextField';
 import type { TextController } from './textController';

@@ -1,6 +1,6 @@
 import { ActivityIndicator } from 'react-native';
 
-import { useL10n } from '@/l10n';
+import { useL10n } from '@/l10n/useL10n';
 import { colors } from '@/theme';
 
 import { showDialog, type DialogHandle } from './showDialog';
