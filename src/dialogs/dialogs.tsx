@@ -1,13 +1,27 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { ListPickerContent } from '@/components/ListPickerContent';
+import { useL10n } from '@/l10n';
 import { colors } from '@/theme';
 
 import { DialogButton } from './DialogButton';
 import { showDialog, type DialogHandle } from './showDialog';
 
 export { showProgressDialog } from './progressDialog';
+
+/** The progress dialog's spinner, named for screen readers like the dialog around it. */
+export function ProgressSpinner() {
+  const l10n = useL10n();
+  return (
+    <ActivityIndicator
+      testID="progress-dialog"
+      size="large"
+      color={colors.darkRed}
+      accessibilityLabel={l10n.pleaseWaitLabel}
+    />
+  );
+}
 
 interface DialogFrameProps {
   title: string;
