@@ -6,8 +6,9 @@
  * - the three Rubik faces (the app draws no text before they are in) and the
  *   icon font (the login page's fields draw icons);
  * - for a user who stays signed in, the home shell's chunk (with the ticket
- *   form), decided in the page from the stored preference, so that a new
- *   visitor's login page does not share its bandwidth with it;
+ *   form) and the chunk of the modules the lazy chunks share, decided in the
+ *   page from the stored preference, so that a new visitor's login page does
+ *   not share its bandwidth with them;
  * describes the app for search engines and link previews, in the language
  * the app starts in; and carries the app's first frame (the backdrop and the
  * logo) as static HTML, so the browser paints it before any script has run.
@@ -43,8 +44,39 @@ function addressOf(dir, files, pattern, what) {
   return `/${path.relative(dir, found[0]).split(path.sep).join('/')}`;
 }
 
+/** The preference "languageCode" as the web preferences store writes it. */
+const LANGUAGE_ENTRY = 'pref:languageCode';
+
+/**
+ * For a user whose stored language is English, the page's script that
+ * preloads the chunk with the English texts: start-up waits for them before
+ * the first page, and would otherwise ask for them only once the app runs.
+ * Empty when the export has no single such chunk.
+ */
+function englishPreload(dir, files) {
+  const found = files.filter((f) => /^en-[0-9a-f]+\.js$/.test(path.basename(f)));
+  if (found.length !== 1) {
+    console.warn(`preloads: no single chunk of English texts in ${dir}; the start page does without it`);
+    return '';
+  }
+  const href = `/${path.relative(dir, found[0]).split(path.sep).join('/')}`;
+  return `(function(){try{var e=JSON.parse(localStorage.getItem(${scriptLiteral(
+    LANGUAGE_ENTRY,
+  )})||'null');if(!e||e.value!=='en')return;var l=document.createElement('link');l.rel='preload';l.as='script';l.href=${scriptLiteral(
+    href,
+  )};document.head.appendChild(l)}catch(x){}})();`;
+}
+
 function escapeAttribute(text) {
   return text.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');
+}
+
+/** A value as a literal of an inline script: no "</script>" or "<!--" in it can end or change the script. */
+function scriptLiteral(value) {
+  return JSON.stringify(value)
+    .replace(/</g, '\\u003c')
+    .replace(/\u2028/g, '\\u2028')
+    .replace(/\u2029/g, '\\u2029');
 }
 
 /** One of the app's TypeScript modules, by its path under src/ without the extension. */
@@ -79,8 +111,8 @@ function startFrame(dir, files) {
   };
 }
 
-/** The tags, for the export in `dir`. */
-function preloadTags(dir) {
+/** The tags, for the export in `dir`; `common` is the shared chunk's address, if the export has one. */
+function preloadTags(dir, common) {
   const files = filesUnder(dir);
   const fonts = FACES.map((face) =>
     addressOf(dir, files, new RegExp(`^${face}-subset\\.[0-9a-f]+\\.ttf$`), `the face ${face}`),
@@ -94,18 +126,21 @@ function preloadTags(dir) {
   const fontTags = fonts.map(
     (href) => `<link rel="preload" href="${href}" as="font" type="font/ttf" crossorigin="anonymous">`,
   );
-  const homeScript =
-    home &&
-    `(function(){try{var e=JSON.parse(localStorage.getItem(${JSON.stringify(
-      KEEP_LOGIN_ENTRY,
-    )})||'null');if(!e||e.value!==true)return;var l=document.createElement('link');l.rel='preload';l.as='script';l.href=${JSON.stringify(
-      home,
-    )};document.head.appendChild(l)}catch(x){}})();`;
+  // the home page is then the first screen, and its chunk runs only after the shared one
+  const keepLoginScripts = home ? [common, home].filter(Boolean) : [];
+  const keepLoginScript =
+    keepLoginScripts.length > 0
+      ? `(function(){try{var e=JSON.parse(localStorage.getItem(${scriptLiteral(
+          KEEP_LOGIN_ENTRY,
+        )})||'null');if(!e||e.value!==true)return;var s=${scriptLiteral(keepLoginScripts)};` +
+        `for(var i=0;i<s.length;i++){var l=document.createElement('link');l.rel='preload';l.as='script';l.href=s[i];` +
+        `document.head.appendChild(l)}}catch(x){}})();`
+      : '';
   return [
     `<meta name="description" content="${escapeAttribute(description())}">`,
     ...fontTags,
     // the marker also keeps a second run from adding the tags again
-    `<script ${MARKER}>${home ? homeScript : ''}</script>`,
+    `<script ${MARKER}>${keepLoginScript}${englishPreload(dir, files)}</script>`,
   ].join('');
 }
 
@@ -129,7 +164,7 @@ function addPreloads(dir) {
     // the frame's style before the preloads, so the first paint never waits for more than the page
     html.slice(0, at) +
       frame.style +
-      preloadTags(dir) +
+      preloadTags(dir, scripts.common) +
       scripts.head +
       html.slice(at, inRoot) +
       // React empties the root element when it first draws, in the same task as its own copy
@@ -141,6 +176,10 @@ function addPreloads(dir) {
 }
 
 const DEFERRED_SCRIPT = /<script src="([^"]+)" defer><\/script>/g;
+/** The chunk of the modules two or more lazy chunks share, as Expo names it. */
+const SHARED_CHUNK = /(^|\/)__common-[0-9a-f]+\.js$/;
+/** Where the app's chunk loader finds the shared chunk's address. */
+const SHARED_CHUNK_GLOBAL = '__tarvoCommon';
 /** After the first frame with the logo, or this long after the logo where no frame comes (a hidden tab). */
 const NO_FRAME_MS = 100;
 /** The longest the scripts wait for the logo: a stalled picture never holds the app. */
@@ -151,17 +190,25 @@ const LOGO_WAIT_MS = 3000;
  * the head but run only once the browser has painted the start frame with its
  * logo: their evaluation is long, and run first it would hold that paint
  * behind it. The logo is small and asked for first, so on a real network it is
- * in long before the scripts are. Answers the page with the script tags taken
- * out and what goes in their place.
+ * in long before the scripts are. The shared chunk is not among them: the
+ * entry never needs it, and the app loads it after the first page (or with
+ * the first lazy chunk asked for before), from the address the loader leaves
+ * it. Answers the page with the script tags taken out, what goes in their
+ * place, and the shared chunk's address (null when there is none).
  */
 function scriptsAfterFirstFrame(html) {
-  const sources = [...html.matchAll(DEFERRED_SCRIPT)].map((m) => m[1]);
-  if (sources.length === 0) return { html, head: '', body: '' };
+  const all = [...html.matchAll(DEFERRED_SCRIPT)].map((m) => m[1]);
+  if (all.length === 0) return { html, head: '', body: '', common: null };
+  const shared = all.filter((src) => SHARED_CHUNK.test(src));
+  if (shared.length > 1) throw new Error(`The start page names ${shared.length} shared chunks, not one`);
+  const common = shared[0] ?? null;
+  const sources = all.filter((src) => src !== common);
   const head = sources
     .map((src) => `<link rel="preload" href="${escapeAttribute(src)}" as="script">`)
     .join('');
   const body =
-    `<script ${RUN_MARKER}>(function(){var s=${JSON.stringify(sources)},done=false;` +
+    `<script ${RUN_MARKER}>(function(){var s=${scriptLiteral(sources)},done=false;` +
+    (common ? `self[${scriptLiteral(SHARED_CHUNK_GLOBAL)}]=${scriptLiteral(common)};` : '') +
     `function run(){if(done)return;done=true;for(var i=0;i<s.length;i++){var e=document.createElement('script');` +
     `e.src=s[i];e.async=false;document.body.appendChild(e)}}` +
     // a frame's callbacks run before its paint: the second frame's come after the first was painted
@@ -170,7 +217,7 @@ function scriptsAfterFirstFrame(html) {
     `var logo=document.querySelector('.tarvo-start-logo');` +
     `if(!logo||logo.complete)painted();else{logo.addEventListener('load',painted);logo.addEventListener('error',painted);` +
     `setTimeout(run,${LOGO_WAIT_MS})}})();</script>`;
-  return { html: html.replace(DEFERRED_SCRIPT, ''), head, body };
+  return { html: html.replace(DEFERRED_SCRIPT, ''), head, body, common };
 }
 
 module.exports = { addPreloads };

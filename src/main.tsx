@@ -3,13 +3,17 @@ import { loadAsync } from 'expo-font';
 import { startTransition, useEffect, useState } from 'react';
 
 import { TarvoApp } from '@/app';
-import { StartFrame } from '@/components/StartFrame';
+import { afterFirstPageDrawn, StartFrame } from '@/components/StartFrame';
 import { watchOtherTabs } from '@/auth/otherTabs';
 import { getPlatform } from '@/platform';
+import { installChunkLoader } from '@/platform/chunks';
 import { keepAppForOffline } from '@/platform/offlineShell';
 import { firebaseMessagingBackgroundHandler, main } from '@/startup';
 import { fontMap } from '@/theme';
 import { log } from '@/utils/log';
+
+// Before any page is asked for: the browser's lazy chunks wait for the chunk they share.
+installChunkLoader(afterFirstPageDrawn);
 
 // The faces download while start-up runs, not after it; the app still waits for
 // them before its first screen, so nothing moves when they arrive. A failure

@@ -5,6 +5,7 @@ import vm from 'node:vm';
 
 import { START_FRAME_STYLE, startFrameHtml } from '@/components/startFrameMarkup';
 import { srLatnTexts } from '@/l10n/srLatn';
+import { SHARED_CHUNK_GLOBAL } from '@/platform/chunks/chunks.web';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { addPreloads } = require('../scripts/preloads') as { addPreloads: (dir: string) => void };
@@ -19,9 +20,25 @@ const FILES = [
   'assets/assets/fonts/MaterialIcons-subset.3b67.ttf',
   'assets/assets/foto-footer-poz.c544.png',
   'assets/assets/logoTarvoV4.75d2.png',
+  '_expo/static/js/web/en-4b9e.js',
 ];
 const PAGE =
   '<!DOCTYPE html><html><head><title>Meridol</title></head><body><div id="root"></div></body></html>';
+
+const SCRIPTS = [
+  '/_expo/static/js/web/__runtime-1f8f.js',
+  '/_expo/static/js/web/__common-67e8.js',
+  `/${FILES[0]}`,
+];
+const COMMON = SCRIPTS[1];
+
+/** The start page as Expo writes it, with its deferred scripts. */
+function pageWith(scripts: string[]): string {
+  return PAGE.replace(
+    '</body>',
+    `${scripts.map((s) => `<script src="${s}" defer></script>`).join('')}</body>`,
+  );
+}
 
 let dir: string;
 beforeEach(() => {
@@ -56,7 +73,9 @@ test('the faces are preloaded in CORS mode, the description written, once howeve
 function homePreloadFor(
   stored: string | null,
   storageThrows = false,
+  scripts = SCRIPTS,
 ): { rel: string; as: string; href: string }[] {
+  writeFileSync(path.join(dir, 'index.html'), pageWith(scripts));
   addPreloads(dir);
   const script = page().match(/<script data-tarvo-preloads>([\s\S]*?)<\/script>/)![1];
   const added: { rel: string; as: string; href: string }[] = [];
@@ -74,15 +93,23 @@ function homePreloadFor(
 }
 
 test.each([
-  ['stays signed in', JSON.stringify({ type: 'bool', value: true }), 1],
-  ['signed out', JSON.stringify({ type: 'bool', value: false }), 0],
-  ['first visit', null, 0],
-  ['a damaged entry', '{not json', 0],
-  ['an entry of another type', JSON.stringify({ type: 'string', value: 'true' }), 0],
-])('the home chunk is preloaded only for a user who %s', (_case, stored, count) => {
+  ['stays signed in', JSON.stringify({ type: 'bool', value: true }), [COMMON, `/${FILES[1]}`]],
+  ['signed out', JSON.stringify({ type: 'bool', value: false }), []],
+  ['first visit', null, []],
+  ['a damaged entry', '{not json', []],
+  ['an entry of another type', JSON.stringify({ type: 'string', value: 'true' }), []],
+])('the shared and the home chunk are preloaded only for a user who %s', (_case, stored, hrefs) => {
   const links = homePreloadFor(stored);
-  expect(links).toHaveLength(count);
-  for (const l of links) expect(l).toEqual({ rel: 'preload', as: 'script', href: `/${FILES[1]}` });
+  // the shared chunk first: it runs before the home chunk can
+  expect(links).toEqual(hrefs.map((href) => ({ rel: 'preload', as: 'script', href })));
+});
+
+test('an export without a shared chunk preloads the home chunk alone for a user who stays signed in', () => {
+  const links = homePreloadFor(JSON.stringify({ type: 'bool', value: true }), false, [
+    SCRIPTS[0],
+    SCRIPTS[2],
+  ]);
+  expect(links).toEqual([{ rel: 'preload', as: 'script', href: `/${FILES[1]}` }]);
 });
 
 test('storage the browser refuses leaves the page as it is', () => {
@@ -143,31 +170,29 @@ test('a picture address cannot break out of its attribute', () => {
   expect(frame).not.toContain('<script>');
 });
 
-const SCRIPTS = [
-  '/_expo/static/js/web/__runtime-1f8f.js',
-  '/_expo/static/js/web/__common-67e8.js',
-  `/${FILES[0]}`,
-];
-
 type Logo = 'none' | 'loaded' | 'loads' | 'fails' | 'stalls';
+
+/** The scripts the start page preloads in its head, in order. */
+function preloadedScripts(html: string): string[] {
+  const head = html.slice(0, html.indexOf('</head>'));
+  return [...head.matchAll(/<link rel="preload" href="([^"]+)" as="script">/g)].map((m) => m[1]);
+}
 
 /**
  * Runs the page's script loader with the logo in the given state and the
- * browser drawing frames or not; answers each batch of scripts it added, and
- * the delays of the timers it set, in order.
+ * browser drawing frames or not; answers each batch of scripts it added, the
+ * delays of the timers it set, in order, and what it left the app in the
+ * global scope.
  */
-function loaderRun(logo: Logo, frames: boolean): { runs: string[][]; delays: number[] } {
-  const withScripts = PAGE.replace(
-    '</body>',
-    `${SCRIPTS.map((s) => `<script src="${s}" defer></script>`).join('')}</body>`,
-  );
-  writeFileSync(path.join(dir, 'index.html'), withScripts);
+function loaderRun(
+  logo: Logo,
+  frames: boolean,
+  scripts = SCRIPTS,
+): { runs: string[][]; delays: number[]; globals: Record<string, unknown> } {
+  writeFileSync(path.join(dir, 'index.html'), pageWith(scripts));
   addPreloads(dir);
   const html = page();
   expect(html).not.toMatch(/<script src=/);
-  const head = html.slice(0, html.indexOf('</head>'));
-  const preloaded = [...head.matchAll(/<link rel="preload" href="([^"]+)" as="script">/g)].map((m) => m[1]);
-  expect(preloaded).toEqual(SCRIPTS);
   const loader = html.match(/<script data-tarvo-run>([\s\S]*?)<\/script>/)![1];
   expect(html.indexOf('data-tarvo-run')).toBeGreaterThan(html.indexOf('<div id="root">'));
 
@@ -183,7 +208,7 @@ function loaderRun(logo: Logo, frames: boolean): { runs: string[][]; delays: num
           complete: logo === 'loaded',
           addEventListener: (type: string, f: () => void) => (logoListeners[type] = f),
         };
-  vm.runInNewContext(loader, {
+  const context: Record<string, unknown> = {
     requestAnimationFrame: frames ? (f: () => void) => frameCallbacks.push(f) : undefined,
     setTimeout: (run: () => void, ms: number) => timers.push({ run, ms }),
     document: {
@@ -197,7 +222,10 @@ function loaderRun(logo: Logo, frames: boolean): { runs: string[][]; delays: num
         },
       },
     },
-  });
+  };
+  context.self = context;
+  vm.runInNewContext(loader, context);
+  const globals = Object.fromEntries(Object.entries(context).filter(([k]) => k.startsWith('__')));
   const delays: number[] = [];
   const settle = () => {
     // two frames: each callback asks for the next
@@ -219,7 +247,7 @@ function loaderRun(logo: Logo, frames: boolean): { runs: string[][]; delays: num
     logoListeners.error();
   }
   settle();
-  return { runs, delays };
+  return { runs, delays, globals };
 }
 
 test.each<[string, Logo, boolean, number[]]>([
@@ -231,8 +259,53 @@ test.each<[string, Logo, boolean, number[]]>([
   ['when the logo stalls, after the longest wait', 'stalls', true, [3000]],
 ])('the scripts download from the head and run once, in order: %s', (_case, logo, frames, delays) => {
   const result = loaderRun(logo, frames);
-  expect(result.runs).toEqual([SCRIPTS]);
+  expect(result.runs).toEqual([[SCRIPTS[0], SCRIPTS[2]]]);
   expect(result.delays.sort((a, b) => a - b)).toEqual(delays);
+});
+
+test.each([
+  ['between the runtime and the entry, as Expo writes it', SCRIPTS, [SCRIPTS[0], SCRIPTS[2]], COMMON],
+  ['last', [SCRIPTS[0], SCRIPTS[2], COMMON], [SCRIPTS[0], SCRIPTS[2]], COMMON],
+  ['absent', [SCRIPTS[0], SCRIPTS[2]], [SCRIPTS[0], SCRIPTS[2]], undefined],
+  [
+    'beside a chunk whose name only ends alike',
+    [SCRIPTS[0], '/_expo/static/js/web/not__common-67e8.js', SCRIPTS[2], COMMON],
+    [SCRIPTS[0], '/_expo/static/js/web/not__common-67e8.js', SCRIPTS[2]],
+    COMMON,
+  ],
+])(
+  'the shared chunk, %s, is neither preloaded nor run before the first page; the app is told its address',
+  (_case, scripts, run, common) => {
+    const result = loaderRun('loaded', true, scripts);
+    expect(preloadedScripts(page())).toEqual(run);
+    expect(result.runs).toEqual([run]);
+    expect(result.globals).toEqual(common ? { [SHARED_CHUNK_GLOBAL]: common } : {});
+    // the offline worker keeps every bundle the start page names
+    if (common) expect(page()).toContain(common);
+  },
+);
+
+test('a start page naming two shared chunks is refused, not written half', () => {
+  const two = pageWith([...SCRIPTS, '/_expo/static/js/web/__common-99aa.js']);
+  writeFileSync(path.join(dir, 'index.html'), two);
+  expect(() => addPreloads(dir)).toThrow(/2 shared chunks/);
+  expect(page()).toBe(two);
+});
+
+test('a script address cannot end or change the inline scripts', () => {
+  const odd = [
+    '/_expo/static/js/web/__runtime-1f8f.js',
+    '/_expo/static/js/web/__common-67e8.js',
+    '/x</script><script>self.hacked=1//.js',
+    '/y<!--\u2028.js',
+  ];
+  const result = loaderRun('loaded', true, odd);
+  expect(result.runs).toEqual([[odd[0], odd[2], odd[3]]]);
+  expect(result.globals).toEqual({ [SHARED_CHUNK_GLOBAL]: odd[1] });
+  const html = page();
+  // the only script elements are the page's own three
+  expect(html.match(/<script/g)).toHaveLength(2);
+  expect(html).not.toContain('</script><script>self.hacked');
 });
 
 test('the logo is preloaded ahead of the faces and scripts', () => {

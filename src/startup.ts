@@ -2,6 +2,7 @@ import { config } from '@/config';
 import { getPlatform, type PushMessage } from '@/platform';
 import { Prefs } from '@/preferences/keys';
 import { loadPreferences } from '@/preferences/store';
+import { LocaleProvider } from '@/providers/localeProvider';
 import { initNotificationsAllowedFlag } from '@/services/notificationsAllowed';
 import { initReminderSettings } from '@/services/reminderSettings';
 import { log } from '@/utils/log';
@@ -35,6 +36,8 @@ export async function main(): Promise<void> {
   await step('messaging', () => platform.messaging.initialize(config.firebase));
   // Unreadable preferences leave every choice at its default; the app still starts.
   const prefs = await loadPreferences();
+  // The first page is drawn in the stored language: its texts load beside the steps below.
+  const language = step('language', () => LocaleProvider.shared().getSavedLocale(prefs));
   let granted = false;
   await step('permission', async () => {
     granted = await requestFirebaseMsgPermission();
@@ -51,4 +54,5 @@ export async function main(): Promise<void> {
     }
   }
   await step('orientation', () => platform.orientation.lockPortrait());
+  await language;
 }

@@ -34,6 +34,18 @@ export function markFirstPageDrawn(): void {
   for (const listener of [...waiting]) listener();
 }
 
+/** Calls `listener` once the first page has drawn itself: at once when it has. */
+export function afterFirstPageDrawn(listener: () => void): void {
+  if (pageDrawn) {
+    listener();
+    return;
+  }
+  const stop = onDrawn(() => {
+    stop();
+    listener();
+  });
+}
+
 /**
  * The start page's frame, drawn by the app the same way, above whatever the
  * app shows until its first page is there: start-up, the fonts and a lazily

@@ -463,6 +463,8 @@ export interface AppLocalizations {
   readonly termsCheckLabel: string;
   /** What the web start page says of the app to search engines and link previews. */
   readonly appDescription: string;
+  /** A language whose texts could not be downloaded; the shown one stays. */
+  readonly languageLoadFailed: string;
 }
 
 /** The texts alone, without the catalogue's locale name. */

@@ -1,4 +1,5 @@
 import type { AppLocalizations, AppTexts } from './appLocalizations';
+import { provideEnglish } from './english';
 
 export const enTexts: AppTexts = {
   // Shared by many screens: buttons, common errors, city and plate pickers, passwords
@@ -442,6 +443,9 @@ export const enTexts: AppTexts = {
   termsCheckLabel: 'Accept the payment terms',
   appDescription:
     'Buy parking tickets for a city zone, pay with e-money, check your vehicle and manage your plates.',
+  languageLoadFailed: 'The language could not be loaded, please try again',
 };
 
 export const AppLocalizationsEn: AppLocalizations = Object.freeze({ localeName: 'en', ...enTexts });
+
+provideEnglish(AppLocalizationsEn);

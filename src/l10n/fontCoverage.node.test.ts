@@ -1,4 +1,5 @@
-import { enTexts, srCyrlTexts, srLatnTexts } from '@/l10n';
+import { srCyrlTexts, srLatnTexts } from '@/l10n';
+import { enTexts } from '@/l10n/en';
 
 // The Rubik faces carry only these characters; a text outside them would be
 // drawn in a fallback font.

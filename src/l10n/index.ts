@@ -1,12 +1,11 @@
 export type { AppLocalizations, AppTexts, MessageKey } from './appLocalizations';
-export { AppLocalizationsEn, enTexts } from './en';
 export { AppLocalizationsSrLatn, srLatnTexts } from './srLatn';
 export { AppLocalizationsSr } from './sr';
 export { AppLocalizationsSrCyrl, cyrillicOverrides, deriveCyrillicTexts, srCyrlTexts } from './srCyrl';
 export { KEPT_LATIN_WORDS, transliterate } from './transliterate';
 export { type AppLocale, canonicalLanguageCode, localeName, localesEqual, makeLocale } from './locale';
 export { L10n, defaultLocale } from './l10n';
-export { appLocalizationsDelegate, lookupAppLocalizations } from './lookup';
+export { appLocalizationsDelegate, isCatalogueLoaded, loadCatalogue, lookupAppLocalizations } from './lookup';
 export { getCurrentLocale, getCurrentLocalizations } from './current';
 export { useCurrentLocale, useL10n } from './useL10n';
 export {

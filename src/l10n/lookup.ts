@@ -1,18 +1,22 @@
 import type { AppLocalizations } from './appLocalizations';
-import { AppLocalizationsEn } from './en';
+import { loadEnglish, loadedEnglish } from './english';
 import { type AppLocale, canonicalLanguageCode, localeName } from './locale';
 import { AppLocalizationsSr } from './sr';
 import { AppLocalizationsSrCyrl } from './srCyrl';
 import { AppLocalizationsSrLatn } from './srLatn';
 
-/** The catalogue of a locale; fails for a language other than English and Serbian. */
+/**
+ * The catalogue of a locale; fails for a language other than English and
+ * Serbian. English before its texts have loaded gives Serbian Latin, which is
+ * what the interface shows until then.
+ */
 export function lookupAppLocalizations(locale: AppLocale): AppLocalizations {
   const language = canonicalLanguageCode(locale.languageCode);
   if (language === 'sr') {
     if (locale.scriptCode === 'Cyrl') return AppLocalizationsSrCyrl;
     if (locale.scriptCode === 'Latn') return AppLocalizationsSrLatn;
   }
-  if (language === 'en') return AppLocalizationsEn;
+  if (language === 'en') return loadedEnglish() ?? AppLocalizationsSrLatn;
   if (language === 'sr') return AppLocalizationsSr;
   throw new Error(
     `AppLocalizations.delegate failed to load unsupported locale "${localeName(locale)}". ` +
@@ -20,7 +24,7 @@ export function lookupAppLocalizations(locale: AppLocale): AppLocalizations {
   );
 }
 
-/** The loader the root hands to the interface: catalogues are in memory, so loading is immediate. */
+/** The loader the root hands to the interface: it answers the catalogues that are in memory. */
 export const appLocalizationsDelegate = {
   isSupported(locale: AppLocale): boolean {
     const language = canonicalLanguageCode(locale.languageCode);
@@ -33,3 +37,13 @@ export const appLocalizationsDelegate = {
     return false;
   },
 } as const;
+
+/** True when the texts of a locale are in memory; only English's are loaded on demand. */
+export function isCatalogueLoaded(locale: AppLocale): boolean {
+  return canonicalLanguageCode(locale.languageCode) !== 'en' || loadedEnglish() !== null;
+}
+
+/** Loads the texts of a locale when they are not in memory yet. */
+export async function loadCatalogue(locale: AppLocale): Promise<void> {
+  if (!isCatalogueLoaded(locale)) await loadEnglish();
+}

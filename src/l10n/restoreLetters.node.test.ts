@@ -25,6 +25,8 @@ function build(source: string, filename: string): { code: string; exports: Recor
   const exports: Record<string, unknown> = {};
   const load = (name: string) => {
     if (name === './restoreLetters') return { restoreLetters };
+    // the English module hands its catalogue to the loader when it runs
+    if (name === './english') return { provideEnglish: () => undefined };
     throw new Error(`unexpected import ${name}`);
   };
   new Function('exports', 'require', code)(exports, load);

@@ -439,6 +439,7 @@ export const srLatnTexts: AppTexts = {
   termsCheckLabel: 'Prihvatam uslove plaćanja',
   appDescription:
     'Kupovina parking karata za gradske zone, plaćanje e-novcem, provera vozila i vaše registracije.',
+  languageLoadFailed: 'Jezik nije mogao da se učita, pokušajte ponovo',
 };
 
 export const AppLocalizationsSrLatn: AppLocalizations = Object.freeze({

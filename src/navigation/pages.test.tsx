@@ -1,11 +1,7 @@
 import { Text } from 'react-native';
 
-import {
-  AppLocalizationsEn,
-  AppLocalizationsSrCyrl,
-  AppLocalizationsSrLatn,
-  type AppLocalizations,
-} from '@/l10n';
+import { AppLocalizationsSrCyrl, AppLocalizationsSrLatn, type AppLocalizations } from '@/l10n';
+import { AppLocalizationsEn } from '@/l10n/en';
 
 import { linking } from './linking';
 import { pageTitle } from './PageFrame';

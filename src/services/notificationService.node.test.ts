@@ -1,4 +1,5 @@
-import { AppLocalizationsEn, AppLocalizationsSrLatn } from '@/l10n';
+import { AppLocalizationsSrLatn } from '@/l10n';
+import { AppLocalizationsEn } from '@/l10n/en';
 import { getPlatform } from '@/platform';
 import { parseDateTime } from '@/models/reading';
 import type { FakePlatform } from '@/platform/fakes';

@@ -1,4 +1,5 @@
-import { AppLocalizationsEn, AppLocalizationsSrCyrl, AppLocalizationsSrLatn } from '@/l10n';
+import { AppLocalizationsSrCyrl, AppLocalizationsSrLatn } from '@/l10n';
+import { AppLocalizationsEn } from '@/l10n/en';
 import { ParkingTicketModel } from '@/models/parkingTicketModel';
 
 import {

@@ -4,7 +4,8 @@ import { useEffect } from 'react';
 import { Pressable } from 'react-native';
 
 import { config } from '@/config';
-import { enTexts, makeLocale, srLatnTexts as t } from '@/l10n';
+import { makeLocale, srLatnTexts as t } from '@/l10n';
+import { enTexts } from '@/l10n/en';
 import { UserModel } from '@/models/userModel';
 import { navigatorKey, openPageUntilClosed } from '@/navigation/navigation';
 import { fakeWebPageProps } from '@/platform/webPage/WebPage.fake';

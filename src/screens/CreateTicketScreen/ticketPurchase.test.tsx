@@ -2,7 +2,8 @@ import { rejectedAnswer } from '@/services/testing/failures';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { DeviceEventEmitter } from 'react-native';
 
-import { AppLocalizationsEn, srLatnTexts as t } from '@/l10n';
+import { srLatnTexts as t } from '@/l10n';
+import { AppLocalizationsEn } from '@/l10n/en';
 import { MyHttpException, SESSION_EXPIRED } from '@/services/http';
 import { fakePlatform, rootRouteNames, snackBarText } from '@/testing/renderScreen';
 

@@ -1,7 +1,8 @@
 import { rejectedAnswer } from '@/services/testing/failures';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { enTexts, makeLocale, srLatnTexts as t } from '@/l10n';
+import { makeLocale, srLatnTexts as t } from '@/l10n';
+import { enTexts } from '@/l10n/en';
 import { EMoneyVoucherModel } from '@/models/eMoneyVoucherModel';
 import { UserModel } from '@/models/userModel';
 import { navigatorKey } from '@/navigation/navigation';

@@ -5,7 +5,8 @@ import { PixelRatio, StyleSheet, Text } from 'react-native';
 
 import { config } from '@/config';
 import { decodePngDataUri, modulesOfPicture } from '@/features/checks/testing/pngFile';
-import { AppLocalizationsEn, AppLocalizationsSrLatn, makeLocale } from '@/l10n';
+import { AppLocalizationsSrLatn, makeLocale } from '@/l10n';
+import { AppLocalizationsEn } from '@/l10n/en';
 import { BadDataError } from '@/models/reading';
 import { resetToPage } from '@/navigation/navigation';
 import { LocaleProvider } from '@/providers/localeProvider';

@@ -2,7 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Profiler, type ComponentType } from 'react';
 
 import { takeTicketFormPrefill } from '@/features/ticketForm/ticketFormPrefill';
-import { AppLocalizationsEn, srLatnTexts as t } from '@/l10n';
+import { srLatnTexts as t } from '@/l10n';
+import { AppLocalizationsEn } from '@/l10n/en';
 import { ParkingTicketModel, type ParkingTicketFields } from '@/models/parkingTicketModel';
 import { parseDateTime } from '@/models/reading';
 import { openPage } from '@/navigation/navigation';

@@ -2,7 +2,8 @@ import { rejectedAnswer } from '@/services/testing/failures';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { ScrollView, Text } from 'react-native';
 
-import { enTexts, srLatnTexts as t } from '@/l10n';
+import { srLatnTexts as t } from '@/l10n';
+import { enTexts } from '@/l10n/en';
 import { TransactionModel } from '@/models/transactionModel';
 import * as navigation from '@/navigation/navigation';
 import { markTransportFailure, MyHttpException } from '@/services/http';

@@ -1,0 +1,1 @@
+export { installChunkLoader, SHARED_CHUNK_GLOBAL } from './chunks';
