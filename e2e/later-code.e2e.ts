@@ -11,16 +11,19 @@ import { srLatnTexts as t } from '@/l10n/srLatn';
 
 import { journey, type Journey } from './harness';
 
-/** The chunks of the code the login page does not draw with. */
-const LATER = /\/_expo\/static\/js\/web\/(DialogRoute|gateWork|notifications|fileSystem)-[0-9a-f]+\.js$/;
+/** A chunk of the browser build by its name. */
+const chunk = (names: string) => new RegExp(`/_expo/static/js/web/(${names})-[0-9a-f]+\\.js$`);
 
-/** Holds the later chunks back until `release()`; `asked` names those the page asked for. */
-async function holdLaterCode(j: Journey) {
+/** The code the login page does not draw with: the chunk the pages share, the dialogs, the gate's work. */
+const LATER = chunk('__common|serviceClasses|DialogRoute|dialogsChunk|gateWork|notifications|fileSystem');
+
+/** Holds the chunks `which` names back until `release()`; `asked` names those the page asked for. */
+async function holdLaterCode(j: Journey, which: RegExp = LATER) {
   const held: Route[] = [];
   const asked = new Set<string>();
   let released = false;
-  await j.page.route(LATER, (route) => {
-    asked.add(LATER.exec(new URL(route.request().url()).pathname)?.[1] ?? '?');
+  await j.page.route(which, (route) => {
+    asked.add(which.exec(new URL(route.request().url()).pathname)?.[1] ?? '?');
     if (released) return route.continue();
     held.push(route);
   });
@@ -63,7 +66,7 @@ journey(
 journey(
   'with the dialogs held back, LOG IN still signs in, its spinner drawn once its code comes',
   async (j) => {
-    const later = await holdLaterCode(j);
+    const later = await holdLaterCode(j, chunk('DialogRoute|dialogsChunk'));
     await j.open();
     await j.waitFor(t.logInButton);
     await j.type({ testId: 'login-email-input' }, j.accounts[0].email);
@@ -80,3 +83,25 @@ journey(
     );
   },
 );
+
+journey('LOG IN before the code it needs has come waits for it, then signs in', async (j) => {
+  const later = await holdLaterCode(j);
+  await j.open();
+  await j.waitFor(t.logInButton);
+  await j.type({ testId: 'login-email-input' }, j.accounts[0].email);
+  await j.type({ testId: 'login-password-input' }, j.accounts[0].password);
+  await j.tap({ testId: 'login-button' });
+  // nothing fails while the service code is on its way
+  await j.page.waitForFunction(() => document.readyState === 'complete');
+  assert.ok(later.asked.has('__common'), 'LOG IN asked for the code the pages share');
+  assert.equal(await j.page.getByText(t.serverError, { exact: true }).count(), 0, 'LOG IN failed meanwhile');
+  assert.equal(await j.page.getByRole('tab', { name: t.homeTab }).count(), 0, 'signed in without its code');
+  await later.release();
+  await j.waitFor({ role: 'tab', name: t.homeTab });
+  assert.ok(later.asked.has('serviceClasses'), 'the service code came as a chunk of its own');
+  assert.equal(
+    await j.page.getByTestId('progress-dialog').count(),
+    0,
+    'the progress dialog outlived its call',
+  );
+});

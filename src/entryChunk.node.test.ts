@@ -4,7 +4,7 @@
 // counts. The modules the login page does not need must stay out of it: an
 // ordinary import of one of them from the first page's code would silently
 // put it (and what it imports) back into the first download.
-import { existsSync, readFileSync, statSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 
 import ts from 'typescript';
@@ -24,6 +24,31 @@ function resolve(from: string, specifier: string): string | null {
   if (existsSync(base) && statSync(base).isFile()) return base;
   for (const suffix of SUFFIXES) if (existsSync(base + suffix)) return base + suffix;
   throw new Error(`${path.relative(root, from)}: cannot resolve "${specifier}"`);
+}
+
+/** The specifiers of the `import()` calls in a module. */
+function lazyImports(file: string): string[] {
+  const source = ts.createSourceFile(file, readFileSync(file, 'utf8'), ts.ScriptTarget.Latest, true);
+  const found: string[] = [];
+  const visit = (node: ts.Node) => {
+    if (ts.isCallExpression(node) && node.expression.kind === ts.SyntaxKind.ImportKeyword) {
+      const [specifier] = node.arguments;
+      if (specifier && ts.isStringLiteral(specifier)) found.push(specifier.text);
+    }
+    ts.forEachChild(node, visit);
+  };
+  visit(source);
+  return found;
+}
+
+/** The app's own source files, tests and test helpers left out. */
+function appFiles(dir: string): string[] {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((e) => {
+    const p = path.join(dir, e.name);
+    if (e.isDirectory()) return e.name === 'testing' ? [] : appFiles(p);
+    if (!/\.tsx?$/.test(e.name) || /\.test\.tsx?$/.test(e.name) || /\.d\.ts$/.test(e.name)) return [];
+    return /(Testing|\.fake)\.tsx?$/.test(e.name) ? [] : [p];
+  });
 }
 
 /** The specifiers a module imports when it loads: packages as they are written, files resolved. */
@@ -152,5 +177,30 @@ describe("the browser build's entry chunk", () => {
   test('leaves out the storage package: the preferences reach localStorage directly', () => {
     const reached = [...graph.keys()].filter((k) => k.startsWith('package:@react-native-async-storage'));
     expect(reached.map((k) => chain(graph, k))).toEqual([]);
+  });
+
+  // The browser fetches a lazily imported module's own chunk, and the chunk the
+  // lazy chunks share before it. A module that some other module also imports
+  // the ordinary way lands in that shared chunk with no file of its own: asked
+  // for before the shared chunk has come, it cannot be found at all.
+  test('every module imported lazily is imported only so, so that it has a chunk of its own', () => {
+    const files = appFiles(src);
+    const lazyTargets = new Map<string, string>();
+    const staticTargets = new Map<string, string>();
+    for (const f of files) {
+      for (const specifier of lazyImports(f)) {
+        const target = resolve(f, specifier);
+        if (target) lazyTargets.set(target, f);
+      }
+      for (const specifier of loadTimeImports(f)) {
+        const target = resolve(f, specifier);
+        if (target) staticTargets.set(target, f);
+      }
+    }
+    expect(lazyTargets.size).toBeGreaterThan(20);
+    const both = [...lazyTargets.keys()]
+      .filter((t) => staticTargets.has(t))
+      .map((t) => `${path.relative(src, t)} (imported by ${path.relative(src, staticTargets.get(t)!)})`);
+    expect(both).toEqual([]);
   });
 });

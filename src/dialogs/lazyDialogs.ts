@@ -6,7 +6,7 @@ import { lazyComponent, lazyModule, prefetch } from '@/navigation/lazyModule';
 // dialog (progressDialog.tsx) and showDialog itself come with the page.
 
 export const dialogRouteModule = lazyModule(() => import('./DialogRoute'));
-export const dialogsModule = lazyModule(() => import('./dialogs'));
+export const dialogsModule = lazyModule(() => import('./dialogsChunk'));
 
 /** The root stack's dialog route, drawn at once when its code is in. */
 export const DialogScreen = lazyComponent(dialogRouteModule, (m) => m.DialogRoute);

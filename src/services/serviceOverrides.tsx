@@ -95,7 +95,7 @@ export function useServiceOverrides(): ServiceOverrides | undefined {
 }
 
 /** The service classes, in a chunk of their own that the pages bring along. */
-export const serviceClasses = lazyModule(() => import('./serviceFactories'));
+export const serviceClasses = lazyModule(() => import('./serviceClasses'));
 
 /**
  * The services of a screen drawn before the service classes are in (the login
