@@ -68,7 +68,10 @@ async function startsInEnglish(page: Page, url: string, what: string): Promise<v
       (l) => new URL(l.href).pathname,
     ),
   );
-  assert.equal(preloaded.filter((p) => ENGLISH_CHUNK.test(p)).length, 1, `${what}: ${preloaded.join(' ')}`);
+  // named by the start page, ahead of the entry; the chunk loader may name it again when it asks for it
+  const first = preloaded.findIndex((p) => ENGLISH_CHUNK.test(p));
+  const entry = preloaded.findIndex((p) => /\/index-[0-9a-f]+\.js$/.test(p));
+  assert.ok(first !== -1 && entry !== -1 && first < entry, `${what}: ${preloaded.join(' ')}`);
 }
 
 journey(

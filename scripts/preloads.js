@@ -9,6 +9,8 @@
  *   form) and the chunk of the modules the lazy chunks share, decided in the
  *   page from the stored preference, so that a new visitor's login page does
  *   not share its bandwidth with them;
+ * - for a user whose stored language is English or Serbian Cyrillic, the
+ *   chunk with its texts, decided in the page the same way;
  * describes the app for search engines and link previews, in the language
  * the app starts in; and carries the app's first frame (the backdrop and the
  * logo) as static HTML, so the browser paints it before any script has run.
@@ -44,27 +46,39 @@ function addressOf(dir, files, pattern, what) {
   return `/${path.relative(dir, found[0]).split(path.sep).join('/')}`;
 }
 
-/** The preference "languageCode" as the web preferences store writes it. */
+/** The preferences "languageCode" and "scriptCode" as the web preferences store writes them. */
 const LANGUAGE_ENTRY = 'pref:languageCode';
+const SCRIPT_ENTRY = 'pref:scriptCode';
+
+/** The languages whose texts are a chunk of their own, by the stored language ("sr_" and the script for Serbian). */
+const LANGUAGE_CHUNKS = [
+  { stored: 'en', pattern: /^en-[0-9a-f]+\.js$/, what: 'English texts' },
+  { stored: 'sr_Cyrl', pattern: /^srCyrl-[0-9a-f]+\.js$/, what: 'Cyrillic texts' },
+];
 
 /**
- * For a user whose stored language is English, the page's script that
- * preloads the chunk with the English texts: start-up waits for them before
- * the first page, and would otherwise ask for them only once the app runs.
- * Empty when the export has no single such chunk.
+ * For a user whose stored language has its texts in a chunk of their own
+ * (English, Serbian Cyrillic), the page's script that preloads that chunk:
+ * start-up waits for the texts before the first page, and would otherwise ask
+ * for them only once the app runs. A language whose chunk the export does not
+ * have, as a single file, goes without; empty when none has one.
  */
-function englishPreload(dir, files) {
-  const found = files.filter((f) => /^en-[0-9a-f]+\.js$/.test(path.basename(f)));
-  if (found.length !== 1) {
-    console.warn(`preloads: no single chunk of English texts in ${dir}; the start page does without it`);
-    return '';
+function languagePreload(dir, files) {
+  const chunks = {};
+  for (const { stored, pattern, what } of LANGUAGE_CHUNKS) {
+    const found = files.filter((f) => pattern.test(path.basename(f)));
+    if (found.length !== 1) {
+      console.warn(`preloads: no single chunk of ${what} in ${dir}; the start page does without it`);
+      continue;
+    }
+    chunks[stored] = `/${path.relative(dir, found[0]).split(path.sep).join('/')}`;
   }
-  const href = `/${path.relative(dir, found[0]).split(path.sep).join('/')}`;
-  return `(function(){try{var e=JSON.parse(localStorage.getItem(${scriptLiteral(
+  if (Object.keys(chunks).length === 0) return '';
+  return `(function(){try{var v=function(k){var e=JSON.parse(localStorage.getItem(k)||'null');return e&&e.value};var c=v(${scriptLiteral(
     LANGUAGE_ENTRY,
-  )})||'null');if(!e||e.value!=='en')return;var l=document.createElement('link');l.rel='preload';l.as='script';l.href=${scriptLiteral(
-    href,
-  )};document.head.appendChild(l)}catch(x){}})();`;
+  )}),k=c==='sr'?'sr_'+v(${scriptLiteral(SCRIPT_ENTRY)}):c,t=${scriptLiteral(
+    chunks,
+  )};if(typeof k!=='string'||!Object.prototype.hasOwnProperty.call(t,k))return;var l=document.createElement('link');l.rel='preload';l.as='script';l.href=t[k];document.head.appendChild(l)}catch(x){}})();`;
 }
 
 function escapeAttribute(text) {
@@ -140,7 +154,7 @@ function preloadTags(dir, common) {
     `<meta name="description" content="${escapeAttribute(description())}">`,
     ...fontTags,
     // the marker also keeps a second run from adding the tags again
-    `<script ${MARKER}>${keepLoginScript}${englishPreload(dir, files)}</script>`,
+    `<script ${MARKER}>${keepLoginScript}${languagePreload(dir, files)}</script>`,
   ].join('');
 }
 

@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 
-import { AppLocalizationsSrCyrl, AppLocalizationsSrLatn, L10n } from '@/l10n';
+import { AppLocalizationsSrLatn, L10n } from '@/l10n';
+import { AppLocalizationsSrCyrl } from '@/l10n/srCyrl';
 import { AppLocalizationsEn } from '@/l10n/en';
 import { LocaleContext, LocaleProvider } from '@/providers/localeProvider';
 

@@ -1,4 +1,5 @@
-import { srCyrlTexts, srLatnTexts } from '@/l10n';
+import { srLatnTexts } from '@/l10n';
+import { srCyrlTexts } from '@/l10n/srCyrl';
 import { enTexts } from '@/l10n/en';
 
 // The Rubik faces carry only these characters; a text outside them would be

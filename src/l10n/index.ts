@@ -1,8 +1,6 @@
 export type { AppLocalizations, AppTexts, MessageKey } from './appLocalizations';
 export { AppLocalizationsSrLatn, srLatnTexts } from './srLatn';
 export { AppLocalizationsSr } from './sr';
-export { AppLocalizationsSrCyrl, cyrillicOverrides, deriveCyrillicTexts, srCyrlTexts } from './srCyrl';
-export { KEPT_LATIN_WORDS, transliterate } from './transliterate';
 export { type AppLocale, canonicalLanguageCode, localeName, localesEqual, makeLocale } from './locale';
 export { L10n, defaultLocale } from './l10n';
 export { appLocalizationsDelegate, isCatalogueLoaded, loadCatalogue, lookupAppLocalizations } from './lookup';

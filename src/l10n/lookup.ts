@@ -1,19 +1,19 @@
 import type { AppLocalizations } from './appLocalizations';
+import { loadCyrillic, loadedCyrillic } from './cyrillic';
 import { loadEnglish, loadedEnglish } from './english';
 import { type AppLocale, canonicalLanguageCode, localeName } from './locale';
 import { AppLocalizationsSr } from './sr';
-import { AppLocalizationsSrCyrl } from './srCyrl';
 import { AppLocalizationsSrLatn } from './srLatn';
 
 /**
  * The catalogue of a locale; fails for a language other than English and
- * Serbian. English before its texts have loaded gives Serbian Latin, which is
- * what the interface shows until then.
+ * Serbian. English or Cyrillic before its texts have loaded gives Serbian
+ * Latin, which is what the interface shows until then.
  */
 export function lookupAppLocalizations(locale: AppLocale): AppLocalizations {
   const language = canonicalLanguageCode(locale.languageCode);
   if (language === 'sr') {
-    if (locale.scriptCode === 'Cyrl') return AppLocalizationsSrCyrl;
+    if (locale.scriptCode === 'Cyrl') return loadedCyrillic() ?? AppLocalizationsSrLatn;
     if (locale.scriptCode === 'Latn') return AppLocalizationsSrLatn;
   }
   if (language === 'en') return loadedEnglish() ?? AppLocalizationsSrLatn;
@@ -38,12 +38,25 @@ export const appLocalizationsDelegate = {
   },
 } as const;
 
-/** True when the texts of a locale are in memory; only English's are loaded on demand. */
+/** The loader of a locale's texts when they come on demand (English, Serbian Cyrillic), else null. */
+function onDemand(
+  locale: AppLocale,
+): { loaded: () => AppLocalizations | null; load: () => Promise<unknown> } | null {
+  const language = canonicalLanguageCode(locale.languageCode);
+  if (language === 'en') return { loaded: loadedEnglish, load: loadEnglish };
+  if (language === 'sr' && locale.scriptCode === 'Cyrl')
+    return { loaded: loadedCyrillic, load: loadCyrillic };
+  return null;
+}
+
+/** True when the texts of a locale are in memory; English's and Cyrillic's are loaded on demand. */
 export function isCatalogueLoaded(locale: AppLocale): boolean {
-  return canonicalLanguageCode(locale.languageCode) !== 'en' || loadedEnglish() !== null;
+  const texts = onDemand(locale);
+  return texts === null || texts.loaded() !== null;
 }
 
 /** Loads the texts of a locale when they are not in memory yet. */
 export async function loadCatalogue(locale: AppLocale): Promise<void> {
-  if (!isCatalogueLoaded(locale)) await loadEnglish();
+  const texts = onDemand(locale);
+  if (texts && texts.loaded() === null) await texts.load();
 }

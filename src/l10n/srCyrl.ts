@@ -1,4 +1,5 @@
 import type { AppLocalizations, AppTexts, MessageKey } from './appLocalizations';
+import { provideCyrillic } from './cyrillic';
 import { srLatnTexts } from './srLatn';
 import { transliterate } from './transliterate';
 
@@ -61,3 +62,5 @@ function lazyCyrillic<T extends object>(fixed: T): T & AppTexts {
 export const srCyrlTexts: AppTexts = lazyCyrillic({});
 
 export const AppLocalizationsSrCyrl: AppLocalizations = lazyCyrillic({ localeName: 'sr_Cyrl' });
+
+provideCyrillic(AppLocalizationsSrCyrl);

@@ -1,6 +1,7 @@
 import { Text } from 'react-native';
 
-import { AppLocalizationsSrCyrl, AppLocalizationsSrLatn, type AppLocalizations } from '@/l10n';
+import { AppLocalizationsSrLatn, type AppLocalizations } from '@/l10n';
+import { AppLocalizationsSrCyrl } from '@/l10n/srCyrl';
 import { AppLocalizationsEn } from '@/l10n/en';
 
 import { linking } from './linking';

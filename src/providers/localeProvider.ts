@@ -1,7 +1,7 @@
 import { createContext, useContext, useSyncExternalStore } from 'react';
 
 import { L10n, defaultLocale } from '@/l10n/l10n';
-import { type AppLocale, makeLocale } from '@/l10n/locale';
+import { type AppLocale, localeName, makeLocale } from '@/l10n/locale';
 import { isCatalogueLoaded, loadCatalogue, lookupAppLocalizations } from '@/l10n/lookup';
 import type { Preferences } from '@/platform';
 import { Prefs } from '@/preferences/keys';
@@ -136,7 +136,7 @@ export class LocaleProvider {
     let timer: ReturnType<typeof setTimeout> | undefined;
     const tooLong = new Promise<boolean>((resolve) => {
       timer = setTimeout(() => {
-        log.warn(`The texts of ${locale.languageCode} took too long; starting without them`);
+        log.warn(`The texts of ${localeName(locale)} took too long; starting without them`);
         resolve(false);
       }, START_LANGUAGE_WAIT_MS);
     });
@@ -153,7 +153,7 @@ export class LocaleProvider {
       await loadCatalogue(locale);
       return true;
     } catch (e) {
-      log.warn(`Could not load the texts of ${locale.languageCode}:`, e);
+      log.warn(`Could not load the texts of ${localeName(locale)}:`, e);
       return false;
     }
   }

@@ -1,4 +1,5 @@
-import { AppLocalizationsSrCyrl, AppLocalizationsSrLatn } from '@/l10n';
+import { AppLocalizationsSrLatn } from '@/l10n';
+import { AppLocalizationsSrCyrl } from '@/l10n/srCyrl';
 import { AppLocalizationsEn } from '@/l10n/en';
 import { ParkingTicketModel } from '@/models/parkingTicketModel';
 

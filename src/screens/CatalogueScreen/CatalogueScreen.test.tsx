@@ -2,7 +2,8 @@ import { rejectedAnswer } from '@/services/testing/failures';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
-import { AppLocalizationsSrCyrl, AppLocalizationsSrLatn, makeLocale } from '@/l10n';
+import { AppLocalizationsSrLatn, makeLocale } from '@/l10n';
+import { AppLocalizationsSrCyrl } from '@/l10n/srCyrl';
 import { AppLocalizationsEn } from '@/l10n/en';
 import { AvailableTicketModel } from '@/models/availableTicketModel';
 import { CityModel } from '@/models/cityModel';

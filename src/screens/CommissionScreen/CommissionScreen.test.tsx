@@ -2,7 +2,8 @@ import { rejectedAnswer } from '@/services/testing/failures';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { AppLocalizationsSrCyrl, AppLocalizationsSrLatn } from '@/l10n';
+import { AppLocalizationsSrLatn } from '@/l10n';
+import { AppLocalizationsSrCyrl } from '@/l10n/srCyrl';
 import { AppLocalizationsEn } from '@/l10n/en';
 import { CommissionsModel, type CommissionsFields } from '@/models/commissionsModel';
 import { openPage } from '@/navigation/navigation';

@@ -11,7 +11,8 @@ import { prefetchCities } from '@/features/ticketForm/citiesPrefetch';
 import type { CityModel } from '@/models/cityModel';
 import { parseDateTime } from '@/models/reading';
 import { requestTicketFormPrefill } from '@/features/ticketForm/ticketFormPrefill';
-import { AppLocalizationsSrCyrl, srLatnTexts as t } from '@/l10n';
+import { srLatnTexts as t } from '@/l10n';
+import { AppLocalizationsSrCyrl } from '@/l10n/srCyrl';
 import { AppLocalizationsEn } from '@/l10n/en';
 import { MyHttpException, SESSION_EXPIRED } from '@/services/http';
 import {

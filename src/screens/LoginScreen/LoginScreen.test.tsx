@@ -2,7 +2,8 @@ import { rejectedAnswer } from '@/services/testing/failures';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { AppLocalizationsSrCyrl, AppLocalizationsSrLatn } from '@/l10n';
+import { AppLocalizationsSrLatn } from '@/l10n';
+import { AppLocalizationsSrCyrl } from '@/l10n/srCyrl';
 import { JwtTokenModel } from '@/models/jwtTokenModel';
 import * as navigation from '@/navigation/navigation';
 import type { AuthService } from '@/services/authService';

@@ -2,7 +2,8 @@ import { rejectedAnswer } from '@/services/testing/failures';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { srCyrlTexts, srLatnTexts as t } from '@/l10n';
+import { srLatnTexts as t } from '@/l10n';
+import { srCyrlTexts } from '@/l10n/srCyrl';
 import { enTexts } from '@/l10n/en';
 import { NewsModel } from '@/models/newsModel';
 import * as navigation from '@/navigation/navigation';

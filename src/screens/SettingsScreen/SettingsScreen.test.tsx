@@ -1,7 +1,8 @@
 import { rejectedAnswer } from '@/services/testing/failures';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { srCyrlTexts, srLatnTexts as t } from '@/l10n';
+import { srLatnTexts as t } from '@/l10n';
+import { srCyrlTexts } from '@/l10n/srCyrl';
 import { enTexts } from '@/l10n/en';
 import { UserModel } from '@/models/userModel';
 import { DocumentType } from '@/services/fileService';

@@ -3,7 +3,8 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { takeTicketFormPrefill } from '@/features/ticketForm/ticketFormPrefill';
-import { srCyrlTexts, srLatnTexts as t } from '@/l10n';
+import { srLatnTexts as t } from '@/l10n';
+import { srCyrlTexts } from '@/l10n/srCyrl';
 import { enTexts } from '@/l10n/en';
 import { ParkingTicketModel, type ParkingTicketFields } from '@/models/parkingTicketModel';
 import { BadDataError, parseDateTime } from '@/models/reading';

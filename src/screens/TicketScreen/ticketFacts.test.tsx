@@ -2,7 +2,8 @@ import { rejectedAnswer } from '@/services/testing/failures';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { forgetZoneNames } from '@/features/zoneNames/zoneNames';
-import { srCyrlTexts, srLatnTexts } from '@/l10n';
+import { srLatnTexts } from '@/l10n';
+import { srCyrlTexts } from '@/l10n/srCyrl';
 import { enTexts } from '@/l10n/en';
 import { AvailableTicketModel } from '@/models/availableTicketModel';
 import { ParkingTicketModel } from '@/models/parkingTicketModel';

@@ -14,13 +14,16 @@ import { makeLocale } from './locale';
 const { addPreloads } = require('../../scripts/preloads') as { addPreloads: (dir: string) => void };
 
 const ENGLISH = '_expo/static/js/web/en-4b9e.js';
+const CYRILLIC = '_expo/static/js/web/srCyrl-5c0d.js';
 const HOME = '_expo/static/js/web/HomeScreen-15cf.js';
 const FILES = [
   '_expo/static/js/web/index-0a1b.js',
   HOME,
   ENGLISH,
-  // a chunk whose name merely starts like it
+  CYRILLIC,
+  // chunks whose names merely start like them
   '_expo/static/js/web/enTexts-77aa.js',
+  '_expo/static/js/web/srCyrlFonts-88bb.js',
   'assets/assets/fonts/Rubik_400Regular-subset.7315.ttf',
   'assets/assets/fonts/Rubik_500Medium-subset.9182.ttf',
   'assets/assets/fonts/Rubik_700Bold-subset.0f90.ttf',
@@ -32,7 +35,7 @@ const PAGE = '<!DOCTYPE html><html><head><title>T</title></head><body><div id="r
 
 let dir: string;
 beforeEach(() => {
-  dir = mkdtempSync(path.join(os.tmpdir(), 'english-preload-'));
+  dir = mkdtempSync(path.join(os.tmpdir(), 'language-preload-'));
   for (const file of FILES) {
     mkdirSync(path.dirname(path.join(dir, file)), { recursive: true });
     writeFileSync(path.join(dir, file), '');
@@ -80,7 +83,31 @@ test.each<[string, Record<string, string>, string[]]>([
     { 'pref:languageCode': entry('string', 'en'), 'pref:keepLoginActive': entry('bool', true) },
     [`/${HOME}`, `/${ENGLISH}`],
   ],
-])('the English texts are preloaded only when English is the stored language: %s', (_c, stored, want) => {
+  [
+    'Serbian Cyrillic stored',
+    { 'pref:languageCode': entry('string', 'sr'), 'pref:scriptCode': entry('string', 'Cyrl') },
+    [`/${CYRILLIC}`],
+  ],
+  [
+    'Cyrillic for a user who stays signed in',
+    {
+      'pref:languageCode': entry('string', 'sr'),
+      'pref:scriptCode': entry('string', 'Cyrl'),
+      'pref:keepLoginActive': entry('bool', true),
+    },
+    [`/${HOME}`, `/${CYRILLIC}`],
+  ],
+  // the app keeps a stored script when English is picked, and reads it only for Serbian
+  [
+    'English over an earlier Cyrillic',
+    { 'pref:languageCode': entry('string', 'en'), 'pref:scriptCode': entry('string', 'Cyrl') },
+    [`/${ENGLISH}`],
+  ],
+  ['Serbian without a script (shown in Latin)', { 'pref:languageCode': entry('string', 'sr') }, []],
+  ['the Cyrillic script alone', { 'pref:scriptCode': entry('string', 'Cyrl') }, []],
+  ['a damaged script entry', { 'pref:languageCode': entry('string', 'sr'), 'pref:scriptCode': '{' }, []],
+  ['a language named like an object member', { 'pref:languageCode': entry('string', 'constructor') }, []],
+])('a language chunk is preloaded only for the stored language it holds: %s', (_c, stored, want) => {
   expect(preloadsFor(stored)).toEqual(want);
 });
 
@@ -106,7 +133,7 @@ class MemoryStorage implements KeyValueStorage {
 
 test.each([
   ['English', makeLocale('en'), [`/${ENGLISH}`]],
-  ['Serbian Cyrillic', makeLocale('sr', 'Cyrl'), []],
+  ['Serbian Cyrillic', makeLocale('sr', 'Cyrl'), [`/${CYRILLIC}`]],
   ['Serbian Latin', makeLocale('sr', 'Latn'), []],
 ])('the page reads what the app stores when the user picks %s', async (_c, locale, want) => {
   const storage = new MemoryStorage();
@@ -118,11 +145,54 @@ test.each([
   expect(preloadsFor(Object.fromEntries(storage.entries))).toEqual(want);
 });
 
-test('an export without the English chunk keeps the rest of the page script', () => {
+const cyrillicStored = {
+  'pref:languageCode': entry('string', 'sr'),
+  'pref:scriptCode': entry('string', 'Cyrl'),
+};
+
+test.each<[string, string[], Record<string, string>, string[], string[]]>([
+  [
+    'without the English chunk',
+    [ENGLISH],
+    { 'pref:languageCode': entry('string', 'en'), 'pref:keepLoginActive': entry('bool', true) },
+    [`/${HOME}`],
+    ['English'],
+  ],
+  ['without the English chunk, for Cyrillic', [ENGLISH], cyrillicStored, [`/${CYRILLIC}`], ['English']],
+  [
+    'without the Cyrillic chunk',
+    [CYRILLIC],
+    { ...cyrillicStored, 'pref:keepLoginActive': entry('bool', true) },
+    [`/${HOME}`],
+    ['Cyrillic'],
+  ],
+  [
+    'without the Cyrillic chunk, for English',
+    [CYRILLIC],
+    { 'pref:languageCode': entry('string', 'en') },
+    [`/${ENGLISH}`],
+    ['Cyrillic'],
+  ],
+  [
+    'without either',
+    [ENGLISH, CYRILLIC],
+    { ...cyrillicStored, 'pref:keepLoginActive': entry('bool', true) },
+    [`/${HOME}`],
+    ['English', 'Cyrillic'],
+  ],
+])('an export %s keeps the rest of the page script', (_c, missing, stored, want, warned) => {
   const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-  rmSync(path.join(dir, ENGLISH));
-  const stored = { 'pref:languageCode': entry('string', 'en'), 'pref:keepLoginActive': entry('bool', true) };
-  expect(preloadsFor(stored)).toEqual([`/${HOME}`]);
-  expect(warn).toHaveBeenCalledWith(expect.stringContaining('English'));
+  for (const file of missing) rmSync(path.join(dir, file));
+  expect(preloadsFor(stored)).toEqual(want);
+  expect(warn).toHaveBeenCalledTimes(warned.length);
+  for (const what of warned) expect(warn).toHaveBeenCalledWith(expect.stringContaining(what));
+  warn.mockRestore();
+});
+
+test('an export with two Cyrillic chunks preloads neither of them', () => {
+  const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  writeFileSync(path.join(dir, '_expo/static/js/web/srCyrl-9e9e.js'), '');
+  expect(preloadsFor(cyrillicStored)).toEqual([]);
+  expect(preloadsFor({ 'pref:languageCode': entry('string', 'en') })).toEqual([`/${ENGLISH}`]);
   warn.mockRestore();
 });

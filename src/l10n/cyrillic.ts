@@ -1,0 +1,35 @@
+import type { AppLocalizations } from './appLocalizations';
+
+// The Cyrillic texts, with the transliteration they are derived by, are a
+// chunk of their own on the web: the login page in Latin needs neither.
+// Whoever shows Cyrillic loads them first.
+
+let loaded: AppLocalizations | null = null;
+let pending: Promise<AppLocalizations> | null = null;
+
+/** The Cyrillic module hands over its catalogue when it runs, however it was reached. */
+export function provideCyrillic(catalogue: AppLocalizations): void {
+  loaded = catalogue;
+}
+
+/** The Cyrillic catalogue, when it has been loaded. */
+export function loadedCyrillic(): AppLocalizations | null {
+  return loaded;
+}
+
+/** Loads the Cyrillic catalogue once; a failed load is tried again by the next call. */
+export function loadCyrillic(): Promise<AppLocalizations> {
+  if (loaded) return Promise.resolve(loaded);
+  pending ??= import('./srCyrl').then(
+    (module) => {
+      pending = null;
+      loaded = module.AppLocalizationsSrCyrl;
+      return loaded;
+    },
+    (error: unknown) => {
+      pending = null;
+      throw error;
+    },
+  );
+  return pending;
+}
