@@ -22,6 +22,20 @@ interface Scores {
   tbt: number;
   cls: number;
   si: number;
+  /** how the largest paint's time splits (TTFB, load delay, load time, render delay), ms */
+  lcpPhases: string;
+}
+
+interface LcpPhaseItem {
+  phase?: string;
+  timing?: number;
+}
+
+/** The phases Lighthouse names for the largest paint, as "phase ms" pairs. */
+function lcpPhases(details: unknown): string {
+  const tables = (details as { items?: { items?: LcpPhaseItem[] }[] } | undefined)?.items ?? [];
+  const phases = tables.flatMap((t) => t.items ?? []).filter((i) => typeof i.timing === 'number' && i.phase);
+  return phases.map((i) => `${i.phase} ${Math.round(i.timing as number)}`).join(', ') || 'not given';
 }
 
 type LighthouseFn = (
@@ -32,7 +46,7 @@ type LighthouseFn = (
 
 interface Lhr {
   categories: Record<string, { score: number | null }>;
-  audits: Record<string, { numericValue?: number; score: number | null; title: string }>;
+  audits: Record<string, { numericValue?: number; score: number | null; title: string; details?: unknown }>;
 }
 
 interface Launched {
@@ -97,6 +111,7 @@ async function main(): Promise<void> {
             tbt: num('total-blocking-time'),
             cls: num('cumulative-layout-shift'),
             si: num('speed-index'),
+            lcpPhases: lcpPhases(lhr.audits['largest-contentful-paint-element']?.details),
           });
           failed[s.name] = Object.entries(lhr.audits)
             .filter(([, a]) => a.score !== null && a.score < 0.9 && a.score >= 0)
@@ -122,7 +137,7 @@ async function main(): Promise<void> {
   ];
   for (const s of subjects) {
     const r = results[s.name];
-    const col = (k: keyof Scores, digits: number) =>
+    const col = (k: Exclude<keyof Scores, 'lcpPhases'>, digits: number) =>
       `${median(r.map((x) => x[k])).toFixed(digits)} (${r.map((x) => x[k].toFixed(digits)).join(', ')})`;
     lines.push(
       `| ${s.name} | ${col('performance', 2)} | ${col('bestPractices', 2)} | ${col('accessibility', 2)} | ${col('fcp', 0)} | ${col('lcp', 0)} | ${col('tbt', 0)} | ${col('cls', 3)} | ${col('si', 0)} |`,
@@ -130,6 +145,12 @@ async function main(): Promise<void> {
   }
   for (const s of subjects)
     lines.push('', `${s.name}, audits under 0.9 in the last run: ${failed[s.name].join(', ')}`);
+  // the simulated largest paint swings between runs; its phases say where the time went
+  for (const s of subjects)
+    lines.push(
+      '',
+      `${s.name}, largest paint by run: ${results[s.name].map((r) => `(${r.lcpPhases})`).join(' ')}`,
+    );
   const text = lines.join('\n');
   console.log(text);
   writeFileSync(path.join(repoRoot, 'bench', 'out', 'lighthouse.md'), `${text}\n`);

@@ -5,7 +5,7 @@ import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { DialogRoute } from '@/dialogs/DialogRoute';
+import { DialogScreen, prefetchDialogs } from '@/dialogs/lazyDialogs';
 import { useDocumentLanguage, useLanguageSwitchForJourneys } from '@/l10n/documentLanguage';
 import { installHistoryGate } from '@/navigation/historyGate';
 import { linking } from '@/navigation/linking';
@@ -14,7 +14,7 @@ import { navigatorKey, type PageName, type RootStackParamList } from '@/navigati
 import { syncRoutes } from '@/navigation/routeSync';
 import { pageScreens } from '@/navigation/screens';
 import { LocaleContext, LocaleProvider } from '@/providers/localeProvider';
-import { type ServiceOverrides, ServicesProvider } from '@/services/servicesContext';
+import { type ServiceOverrides, ServicesProvider } from '@/services/serviceOverrides';
 import { createPaymentResultHolders, PaymentResultContext } from '@/providers/paymentResultProviders';
 import { colors, fontMap } from '@/theme';
 import { SnackBarHost } from '@/components/SnackBarHost';
@@ -49,6 +49,7 @@ function pageRoute<N extends PageName>(name: N, standIn: ComponentType<object> |
  * a component of their own in place of one page.
  */
 export function RootNavigator({ standIns }: { standIns?: StandInPages }) {
+  useEffect(prefetchDialogs, []);
   return (
     <NavigationContainer
       ref={navigatorKey}
@@ -66,7 +67,7 @@ export function RootNavigator({ standIns }: { standIns?: StandInPages }) {
         {pageNames.map((name) => pageRoute(name, standIns?.components[name]))}
         <Stack.Screen
           name="Dialog"
-          component={DialogRoute}
+          component={DialogScreen}
           options={{ presentation: 'transparentModal', animation: 'fade', gestureEnabled: false }}
         />
       </Stack.Navigator>

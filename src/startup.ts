@@ -3,7 +3,7 @@ import { getPlatform, type PushMessage } from '@/platform';
 import { Prefs } from '@/preferences/keys';
 import { loadPreferences } from '@/preferences/store';
 import { LocaleProvider } from '@/providers/localeProvider';
-import { initNotificationsAllowedFlag } from '@/services/notificationService';
+import { initNotificationsAllowedFlag } from '@/services/notificationsAllowed';
 import { initReminderSettings } from '@/services/reminderSettings';
 import { log } from '@/utils/log';
 

@@ -1,10 +1,11 @@
 import { useCallback, useEffect, useState } from 'react';
 
-import { useL10n } from '@/l10n';
-import { prefetchHomePath } from '@/navigation/homePath';
+import { useL10n } from '@/l10n/useL10n';
+import { idle, prefetchHomePath } from '@/navigation/homePath';
 import { usePageTitle } from '@/navigation/PageFrame';
-import { lazyComponent, lazyModule } from '@/navigation/lazyModule';
+import { lazyComponent, lazyModule, prefetch } from '@/navigation/lazyModule';
 import { LoginScreen } from '@/screens/LoginScreen/LoginScreen';
+import { serviceClasses } from '@/services/serviceOverrides';
 
 import { signedInUser } from './signedInUser';
 
@@ -24,6 +25,8 @@ export function AuthPage() {
     signedInUser.clear();
     // While the user types, the home shell arrives, so signing in does not wait for it.
     prefetchHomePath();
+    // LOG IN's own code (the HTTP client, the auth service) too
+    idle(() => prefetch(serviceClasses));
   }, []);
 
   return showLogin ? <LoginScreen toggle={toggle} /> : <SignUpScreen toggle={toggle} />;

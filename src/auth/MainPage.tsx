@@ -1,15 +1,13 @@
 import { useEffect, useState } from 'react';
 
-import { handleReminderAction } from '@/features/runningTickets/reminderAction';
 import { homeScreenModule } from '@/navigation/homePath';
-import { lazyComponent } from '@/navigation/lazyModule';
+import { lazyComponent, lazyModule } from '@/navigation/lazyModule';
 import { takePendingPage } from '@/navigation/linking';
 import { openAddressedPage, openPage } from '@/navigation/navigation';
 import { getPlatform } from '@/platform';
 import { Prefs } from '@/preferences/keys';
 import { loadPreferences, writePreferenceTo } from '@/preferences/store';
-import { NotificationService } from '@/services/notificationService';
-import { runVersionCheck } from '@/components/appVersionChecker';
+import type { NotificationService } from '@/services/notificationService';
 import { useStillShown } from '@/utils/useStillShown';
 
 import { AuthPage } from './AuthPage';
@@ -17,6 +15,10 @@ import { whenSignedIn } from './signedInUser';
 import { log } from '@/utils/log';
 
 const HomeScreen = lazyComponent(homeScreenModule, (m) => m.HomeScreen);
+
+const gateWork = lazyModule(() => import('./gateWork'));
+
+type GateWork = typeof import('./gateWork');
 
 /** A tapped reminder opens its ticket; an empty payload opens nothing. */
 export function openTicketFromPayload(payload: string | null | undefined): void {
@@ -30,16 +32,19 @@ export function openTicketFromPayload(payload: string | null | undefined): void 
 export function MainPage() {
   const [keepLoginActive, setKeepLoginActive] = useState(false);
   const stillShown = useStillShown();
-  const [service] = useState(() => new NotificationService());
 
   useEffect(() => {
     let unsubscribe: (() => void) | null = null;
     let stopActions: (() => void) | null = null;
     let stopWaiting: (() => void) | null = null;
     let disposed = false;
+    let service: NotificationService | null = null;
 
     const frame = requestAnimationFrame(() => {
-      void runVersionCheck();
+      gateWork
+        .load()
+        .then((work) => work.runVersionCheck())
+        .catch((e) => log('Could not check the version:', e));
     });
 
     async function getPrefs() {
@@ -66,16 +71,16 @@ export function MainPage() {
       await notifications.requestExactAlarmPermission();
     }
 
-    async function getDetails() {
-      const payload = await service.getLaunchPayload();
+    async function getDetails(work: GateWork, notifications: NotificationService) {
+      const payload = await notifications.getLaunchPayload();
       if (payload && stillShown()) openTicketFromPayload(payload);
-      const action = await service.getLaunchAction();
-      if (action && stillShown()) handleReminderAction(action.id, action.data);
+      const action = await notifications.getLaunchAction();
+      if (action && stillShown()) work.handleReminderAction(action.id, action.data);
     }
 
-    function listenToNotifications() {
-      unsubscribe = service.listen(openTicketFromPayload);
-      stopActions = service.listenToActions(handleReminderAction);
+    function listenToNotifications(work: GateWork, notifications: NotificationService) {
+      unsubscribe = notifications.listen(openTicketFromPayload);
+      stopActions = notifications.listenToActions(work.handleReminderAction);
     }
 
     void (async () => {
@@ -84,16 +89,21 @@ export function MainPage() {
       } catch (e) {
         log('Could not read preferences:', e);
       }
+      let work: GateWork;
+      let notifications: NotificationService;
       try {
-        await service.setup();
+        work = await gateWork.load();
+        if (disposed) return;
+        notifications = service = new work.NotificationService();
+        await notifications.setup();
       } catch (e) {
         log('Could not set up notifications:', e);
         return;
       }
       if (disposed) return;
       requestNotificationPermissions().catch((e) => log('Notification permission:', e));
-      getDetails().catch((e) => log('Launch notification:', e));
-      listenToNotifications();
+      getDetails(work, notifications).catch((e) => log('Launch notification:', e));
+      listenToNotifications(work, notifications);
     })();
 
     return () => {
@@ -102,9 +112,9 @@ export function MainPage() {
       cancelAnimationFrame(frame);
       unsubscribe?.();
       stopActions?.();
-      service.closeStream();
+      service?.closeStream();
     };
-  }, [service, stillShown]);
+  }, [stillShown]);
 
   return keepLoginActive ? <HomeScreen /> : <AuthPage />;
 }

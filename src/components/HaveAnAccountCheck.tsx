@@ -1,6 +1,6 @@
 import { StyleSheet, Text } from 'react-native';
 
-import { useL10n } from '@/l10n';
+import { useL10n } from '@/l10n/useL10n';
 import { colors, rubik } from '@/theme';
 import { MIN_TOUCH, touchPadding } from '@/utils/sizes';
 

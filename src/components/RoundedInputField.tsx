@@ -2,8 +2,8 @@ import type { Ref } from 'react';
 import type { KeyboardTypeOptions, TextInputProps } from 'react-native';
 
 import type { Validator } from './Form';
-import type { TextInputFormatter } from './inputFormatters';
-import { useL10n } from '@/l10n';
+import type { TextInputFormatter } from './textFormatting';
+import { useL10n } from '@/l10n/useL10n';
 
 import { RoundedTextField, type RoundedFieldHandle } from './RoundedTextField';
 import type { TextController } from './textController';

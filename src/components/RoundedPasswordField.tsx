@@ -2,7 +2,7 @@ import type { Ref } from 'react';
 import type { TextInputProps } from 'react-native';
 
 import type { Validator } from './Form';
-import { useL10n } from '@/l10n';
+import { useL10n } from '@/l10n/useL10n';
 
 import { RoundedTextField, type RoundedFieldHandle } from './RoundedTextField';
 import type { TextController } from './textController';

@@ -15,7 +15,7 @@ import { colors, rubik } from '@/theme';
 import { MIN_TOUCH, useScreenSize } from '@/utils/sizes';
 
 import { useFormField, type Validator } from './Form';
-import type { TextInputFormatter } from './inputFormatters';
+import type { TextInputFormatter } from './textFormatting';
 import type { TextController } from './textController';
 import { useControlledTextInput } from './useControlledTextInput';
 

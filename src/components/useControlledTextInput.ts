@@ -5,7 +5,7 @@ import type {
   TextInputSelectionChangeEventData,
 } from 'react-native';
 
-import { applyFormatters, selectionAfterEdit, type TextInputFormatter } from './inputFormatters';
+import { applyFormatters, selectionAfterEdit, type TextInputFormatter } from './textFormatting';
 import {
   clampSelection,
   sameSelection,

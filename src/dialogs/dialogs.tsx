@@ -8,17 +8,10 @@ import { colors } from '@/theme';
 import { DialogButton } from './DialogButton';
 import { showDialog, type DialogHandle } from './showDialog';
 
-/** A modal spinner that neither a tap outside nor Back closes; close it through its handle. */
-export function showProgressDialog(): DialogHandle<void> {
-  return showDialog<void>(
-    () => <ProgressSpinner />,
-    // The browser's Back must not take it away while its call still runs.
-    { dismissible: false, holdsAgainstBack: true, label: (l10n) => l10n.pleaseWaitLabel },
-  );
-}
+export { showProgressDialog } from './progressDialog';
 
-/** The spinner, named for screen readers like the dialog around it. */
-function ProgressSpinner() {
+/** The progress dialog's spinner, named for screen readers like the dialog around it. */
+export function ProgressSpinner() {
   const l10n = useL10n();
   return (
     <ActivityIndicator

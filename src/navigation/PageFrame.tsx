@@ -2,7 +2,8 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, type ReactNode } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
-import { type AppLocalizations, useL10n } from '@/l10n';
+import type { AppLocalizations } from '@/l10n/appLocalizations';
+import { useL10n } from '@/l10n/useL10n';
 
 import { pageTable } from './pages';
 import type { RouteName } from './routes';

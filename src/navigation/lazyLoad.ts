@@ -8,6 +8,15 @@ export interface LazyModule<M> {
   load(): Promise<M>;
 }
 
+/** A loader that throws instead of answering (a module it cannot reach) fails like a failed download. */
+function attempt<M>(importer: () => Promise<M>): Promise<M> {
+  try {
+    return importer();
+  } catch (e) {
+    return Promise.reject(e);
+  }
+}
+
 /**
  * `importer` must be `() => import('...')`, written out, so that the bundler
  * sees the split point.
@@ -20,12 +29,12 @@ export function lazyModule<M>(importer: () => Promise<M>): LazyModule<M> {
     load() {
       if (module !== undefined) return Promise.resolve(module);
       if (pending) return pending;
-      const promise = importer();
+      const promise = attempt(importer);
       // A download that failed (a lost connection, a chunk gone in a deploy)
       // is asked for once more at once; when the file is gone for good, the
       // browser build reloads onto the build the server has now.
       pending = promise
-        .catch(() => importer())
+        .catch(() => attempt(importer))
         .then(
           (m) => (module = m),
           (e: unknown) => {

@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 import { srLatnTexts as t } from '@/l10n';
 import { Utils } from '@/utils/utils';
 
-import { lazyComponent, lazyModule } from './lazyModule';
+import { lazyComponent, lazyModule, prefetch } from './lazyModule';
 
 function Page({ label }: { label: string }) {
   return <Text>{label}</Text>;
@@ -83,6 +83,25 @@ test('a failed download is asked for once more at once, and again on the next lo
   expect(importer).toHaveBeenCalledTimes(2);
   await expect(lazy.load()).resolves.toEqual({ Page });
   expect(lazy.loaded()).toEqual({ Page });
+  expect(importer).toHaveBeenCalledTimes(3);
+});
+
+test('a loader that throws at once (a module it cannot reach yet) fails the load, not its caller', async () => {
+  const unreachable = () => {
+    throw new Error('Requiring unknown module "543"');
+  };
+  const importer = jest
+    .fn<Promise<PageModule>, []>()
+    .mockImplementationOnce(unreachable)
+    .mockImplementationOnce(unreachable)
+    .mockResolvedValueOnce({ Page });
+  const lazy = lazyModule(importer);
+  // a prefetch in an idle callback must not throw there
+  expect(() => prefetch(lazy)).not.toThrow();
+  await act(async () => {});
+  expect(importer).toHaveBeenCalledTimes(2);
+  expect(lazy.loaded()).toBeUndefined();
+  await expect(lazy.load()).resolves.toEqual({ Page });
   expect(importer).toHaveBeenCalledTimes(3);
 });
 

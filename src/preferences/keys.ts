@@ -3,7 +3,7 @@
 // they never change.
 
 import { decodeStored, encodeStored, type StoredRunningTickets } from '@/features/runningTickets/storedCopy';
-import { jsonInt, listOf, parseJson, readRecord, record } from '@/models/reading';
+import { jsonInt, listOf, parseJson, readRecord, record } from '@/models/jsonReading';
 import { logger } from '@/utils/log';
 
 import {

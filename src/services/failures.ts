@@ -1,4 +1,4 @@
-import { BadDataError } from '@/models/reading';
+import { BadDataError } from '@/models/jsonReading';
 
 import {
   HttpStatusFailure,

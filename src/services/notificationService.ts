@@ -8,6 +8,10 @@ import {
 } from '@/platform';
 import { log } from '@/utils/log';
 
+import { getNotificationsAllowedFlag, initNotificationsAllowedFlag } from './notificationsAllowed';
+
+export { getNotificationsAllowedFlag, initNotificationsAllowedFlag };
+
 /** Android small icon resource of every reminder. */
 export const SMALL_ICON = 'ic_stat_tarvo';
 export const CHANNEL_ID = 'default';
@@ -22,20 +26,9 @@ export const ENDED_NOTICE_ID_OFFSET = 2 ** 40;
 
 // Shared by every NotificationService of the process: several screens make
 // their own, and they all act on the one scheduler and the one flag.
-let notificationsAllowedFlag = true;
 let initializedScheduler: LocalNotifications | null = null;
 let initializing: Promise<void> | null = null;
 const openStreams = new Set<PayloadStream>();
-
-/** Sets the flag's value for this run; start-up reads it from "notificationsAllowed". */
-export function initNotificationsAllowedFlag(value: boolean): void {
-  notificationsAllowedFlag = value;
-}
-
-/** Whether reminders may be offered and scheduled. */
-export function getNotificationsAllowedFlag(): boolean {
-  return notificationsAllowedFlag;
-}
 
 function onTap(payload: string | null): void {
   // An empty payload opens nothing: the app just comes to the front.
@@ -141,11 +134,11 @@ export class NotificationService {
   private stream: PayloadStream | null = null;
 
   static get notificationsAllowedFlag(): boolean {
-    return notificationsAllowedFlag;
+    return getNotificationsAllowedFlag();
   }
 
   get notificationsAllowedFlag(): boolean {
-    return notificationsAllowedFlag;
+    return getNotificationsAllowedFlag();
   }
 
   /** Opens this object's payload stream and makes sure the scheduler is ready. */
@@ -234,7 +227,7 @@ export class NotificationService {
    * reminder, turning it on schedules nothing. Answers the new value.
    */
   async changeStatus(): Promise<boolean> {
-    if (notificationsAllowedFlag) {
+    if (getNotificationsAllowedFlag()) {
       try {
         await (await scheduler()).cancelAll();
       } catch (e) {
@@ -242,8 +235,8 @@ export class NotificationService {
         log('Could not cancel the reminders:', e);
       }
     }
-    notificationsAllowedFlag = !notificationsAllowedFlag;
-    return notificationsAllowedFlag;
+    initNotificationsAllowedFlag(!getNotificationsAllowedFlag());
+    return getNotificationsAllowedFlag();
   }
 
   closeStream(): void {

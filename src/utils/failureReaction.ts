@@ -1,4 +1,4 @@
-import { getCurrentLocalizations } from '@/l10n';
+import { getCurrentLocalizations } from '@/l10n/current';
 import { endExpiredSession } from '@/navigation/navigation';
 import { describeFailure, type FailureKind } from '@/services/failures';
 

@@ -1,4 +1,4 @@
-import { decodeUtf8 } from '@/services/http/charset';
+import { decodeUtf8 } from '@/services/http/utf8';
 
 const ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
 const BAD_BASE64 = 'Illegal base64url string!"';

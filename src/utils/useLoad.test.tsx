@@ -8,7 +8,8 @@ import { HttpStatusFailure, markTransportFailure, MyHttpException } from '@/serv
 import { renderScreen, rootRouteNames, snackBarText } from '@/testing/renderScreen';
 
 import { Utils } from './utils';
-import { type Load, useAction, useChoiceList, useLoad, useLoading } from './useLoad';
+import { type Load, useAction, useLoad, useLoading } from './useLoad';
+import { useChoiceList } from './useChoiceList';
 
 function useLoadWithState() {
   const load = useLoad();

@@ -1,6 +1,6 @@
 import { Image, StyleSheet, View } from 'react-native';
 
-import { useL10n } from '@/l10n';
+import { useL10n } from '@/l10n/useL10n';
 import { useScreenSize } from '@/utils/sizes';
 
 const logo = require('../../../assets/logoTarvoV4.png') as number;

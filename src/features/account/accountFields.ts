@@ -1,14 +1,12 @@
 import { isEmail } from './isEmail';
 
 import type { Validator } from '@/components/Form';
-import { LowerCaseTextFormatter } from '@/components/inputFormatters';
 import type { AppLocalizations } from '@/l10n';
 
 /** The fewest characters a password may have. */
 export const MIN_PASSWORD_LENGTH = 6;
 
-/** E-mail addresses are typed in lower case; one transform for every render. */
-export const emailFormatters = [new LowerCaseTextFormatter()] as const;
+export { emailFormatters } from './emailFormatters';
 
 /** Characters, not UTF-16 units: an emoji counts once. */
 function characterCount(text: string): number {

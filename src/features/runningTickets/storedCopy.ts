@@ -9,7 +9,7 @@ import {
   type Reader,
   readRecord,
   record,
-} from '@/models/reading';
+} from '@/models/jsonReading';
 
 // The offline copy of a user's running tickets. It imports nothing but the
 // record reader, so the preference keys can name its reader.

@@ -1,10 +1,9 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
 import type { PreferencesLoader } from '../types';
 import { createPreferencesLoader } from './storedPreferences';
+import { keyValueStorageOn } from './webStorage';
 
-// AsyncStorage keeps the entries in the browser's localStorage.
-const loader = createPreferencesLoader(AsyncStorage);
+// The entries live in the browser's localStorage, where AsyncStorage keeps them.
+const loader = createPreferencesLoader(keyValueStorageOn(() => window.localStorage));
 
 export function createPreferences(): PreferencesLoader {
   return loader;

@@ -11,7 +11,8 @@ import type { CityModel } from '@/models/cityModel';
 import { openPage } from '@/navigation/navigation';
 import { useServices } from '@/services/servicesContext';
 import type { FailureTexts } from '@/utils/failureReaction';
-import { useChoiceList, useLoad, useLoading } from '@/utils/useLoad';
+import { useLoad, useLoading } from '@/utils/useLoad';
+import { useChoiceList } from '@/utils/useChoiceList';
 import { Utils } from '@/utils/utils';
 
 import { ExpandAnimation } from './expandAnimation';

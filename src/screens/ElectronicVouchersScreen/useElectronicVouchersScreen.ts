@@ -15,7 +15,8 @@ import {
   ownFailureText,
   snackBarReactions,
 } from '@/utils/failureReaction';
-import { useChoiceList, useLoad } from '@/utils/useLoad';
+import { useLoad } from '@/utils/useLoad';
+import { useChoiceList } from '@/utils/useChoiceList';
 import { Utils } from '@/utils/utils';
 
 import { showRefundDialog, showRemovalDialog } from './VoucherDialogs';

@@ -7,7 +7,7 @@ import { RoundedButton } from '@/components/RoundedButton';
 import { RoundedInputField } from '@/components/RoundedInputField';
 import { RoundedPasswordField } from '@/components/RoundedPasswordField';
 import { AccountLogo } from '@/features/account/AccountLogo';
-import { emailFormatters } from '@/features/account/accountFields';
+import { emailFormatters } from '@/features/account/emailFormatters';
 import { colors, rubik } from '@/theme';
 import { LINE, MIN_TOUCH, touchPadding, useScreenSize } from '@/utils/sizes';
 

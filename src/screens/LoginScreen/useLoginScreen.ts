@@ -1,15 +1,18 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { useTextController } from '@/components/textController';
-import { showListPicker, showProgressDialog } from '@/dialogs/dialogs';
-import { type AppLocalizations, L10n, useCurrentLocale, useL10n } from '@/l10n';
+import { dialogsModule } from '@/dialogs/lazyDialogs';
+import { showProgressDialog } from '@/dialogs/progressDialog';
+import type { AppLocalizations } from '@/l10n/appLocalizations';
+import { L10n } from '@/l10n/l10n';
+import { useCurrentLocale, useL10n } from '@/l10n/useL10n';
 import { openPage, replacePage } from '@/navigation/navigation';
 import { Prefs } from '@/preferences/keys';
 import { loadPreferences, storePreference, writePreferenceTo } from '@/preferences/store';
 import { useLocaleProvider } from '@/providers/localeProvider';
 import { outcomeOf } from '@/services/failures';
-import { useServices } from '@/services/servicesContext';
-import { type FailureTexts, ownFailureText } from '@/utils/failureReaction';
+import { useServicesLater } from '@/services/serviceOverrides';
+import { applyFailureReaction, type FailureTexts, ownFailureText } from '@/utils/failureReaction';
 import { log } from '@/utils/log';
 import { useAction } from '@/utils/useLoad';
 import { Utils } from '@/utils/utils';
@@ -39,7 +42,7 @@ export function useLoginScreen() {
   const l10n = useL10n();
   const locale = useCurrentLocale();
   const localeProvider = useLocaleProvider();
-  const { authService, tokenService } = useServices();
+  const services = useServicesLater();
   // A second LOGIN while one runs is refused rather than supersede it.
   const signing = useAction();
   const { stillShown } = signing;
@@ -65,13 +68,19 @@ export function useLoginScreen() {
   const toggleObscurePassword = useCallback(() => setObscurePassword((v) => !v), []);
 
   const chooseLanguage = useCallback(() => {
-    showListPicker({
-      title: l10n.chooseLanguage,
-      items: L10n.all.map((l) => L10n.getFlag(l)),
-      onSelected: (label) => {
-        void localeProvider.setLocale(L10n.getLocaleFromFlag(label));
-      },
-    });
+    // the picker's code is fetched while the page idles; a tap before that waits for it
+    dialogsModule
+      .load()
+      .then(({ showListPicker }) =>
+        showListPicker({
+          title: l10n.chooseLanguage,
+          items: L10n.all.map((l) => L10n.getFlag(l)),
+          onSelected: (label) => {
+            void localeProvider.setLocale(L10n.getLocaleFromFlag(label));
+          },
+        }),
+      )
+      .catch(applyFailureReaction);
   }, [l10n, localeProvider]);
 
   const signIn = useCallback((): Promise<boolean> => {
@@ -80,6 +89,7 @@ export function useLoginScreen() {
     return signing.run(
       // The home screen opens only once the tokens and the choices are stored.
       async () => {
+        const { authService, tokenService } = await services();
         const tokens = await authService.signInAuth(username, pass, keepLogin);
         await tokenService.setTokens(tokens.accessToken, tokens.refreshToken);
         await storePreference(Prefs.keepLoginActive, keepLogin);
@@ -95,7 +105,7 @@ export function useLoginScreen() {
         },
       },
     );
-  }, [signing, authService, tokenService, email, password, keepLogin, l10n]);
+  }, [signing, services, email, password, keepLogin, l10n]);
 
   /** The forgotten-password link: mails a reset code and asks for it. */
   const onTap = useCallback(async () => {
@@ -109,7 +119,9 @@ export function useLoginScreen() {
     if (sendingResetMail.current) return;
     sendingResetMail.current = true;
     try {
-      const sent = await outcomeOf(() => authService.sendPassActivationCodeMail(username));
+      const sent = await outcomeOf(async () =>
+        (await services()).authService.sendPassActivationCodeMail(username),
+      );
       if (!sent.ok) {
         const own = ownFailureText(sent.failure, failureTexts(l10n).resetMail);
         // Any other failure is not reported to the user: the link simply does nothing without a connection.
@@ -126,7 +138,7 @@ export function useLoginScreen() {
     } finally {
       sendingResetMail.current = false;
     }
-  }, [authService, email, password, l10n, stillShown]);
+  }, [services, email, password, l10n, stillShown]);
 
   return {
     l10n,

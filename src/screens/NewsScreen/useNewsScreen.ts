@@ -3,7 +3,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { useL10n } from '@/l10n';
 import type { NewsModel } from '@/models/newsModel';
 import { useServices } from '@/services/servicesContext';
-import { useChoiceList } from '@/utils/useLoad';
+import { useChoiceList } from '@/utils/useChoiceList';
 import { Utils } from '@/utils/utils';
 
 /** Index of the "Active" tab; the other one (1) lists the inactive items. */

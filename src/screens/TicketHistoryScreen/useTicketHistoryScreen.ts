@@ -13,7 +13,8 @@ import { pickSavedPlate } from '@/features/plates/SavedPlateField';
 import { withPreferences } from '@/preferences/store';
 import { useServices } from '@/services/servicesContext';
 import { snackBarReactions } from '@/utils/failureReaction';
-import { useChoiceList, useLoad } from '@/utils/useLoad';
+import { useLoad } from '@/utils/useLoad';
+import { useChoiceList } from '@/utils/useChoiceList';
 import { Utils } from '@/utils/utils';
 
 /** The first year the year picker offers; it goes on up to the current year. */

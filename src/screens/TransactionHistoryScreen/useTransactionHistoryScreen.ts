@@ -5,7 +5,7 @@ import { useMonthYearChoice } from '@/components/MonthYearFields';
 import { useL10n } from '@/l10n';
 import type { TransactionModel } from '@/models/transactionModel';
 import { useServices } from '@/services/servicesContext';
-import { useChoiceList } from '@/utils/useLoad';
+import { useChoiceList } from '@/utils/useChoiceList';
 import { Utils } from '@/utils/utils';
 
 /** The first year the year picker offers; it goes on up to the current year. */
