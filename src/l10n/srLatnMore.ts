@@ -6,6 +6,7 @@ export const srLatnMoreTexts: Omit<AppTexts, StartKey> = {
   errorGettingPdf: 'Greška pri dobavljanju dokumenta',
   yes: 'DA',
   no: 'NE',
+  cancel: 'OTKAŽI',
   confirm: 'POTVRDI',
   chooseCity: 'Odaberite grad',
   cityListEmpty: 'Lista gradova je prazna!',
@@ -17,7 +18,20 @@ export const srLatnMoreTexts: Omit<AppTexts, StartKey> = {
   ticketCreateError: 'Došlo je do greške pri kreiranju karte',
   serviceUnavailable: 'Servis nedostupan',
   repeatPasswordHint: 'Ponovljena lozinka',
+  passwordsDiffer: 'Lozinke se ne poklapaju',
+  passwordTooShort: 'Lozinka mora imati bar 6 karaktera',
   paySpotOfficesList: 'Spisak lokacija',
+
+  // Contract labels
+  contractNaturalPersonPrefix: 'FL',
+  contractLegalEntityPrefix: 'PL',
+
+  // Ticket expiry reminder
+  reminderTitle: 'Parking obaveštenje',
+  reminderBody: 'U {time} Vam ističe parking karta {id}',
+  reminderPayloadTicket: 'KARTA: ',
+  reminderPayloadPlate: ' \n REGISTRACIJA: ',
+  reminderPayloadValidUntil: ' \n VAŽI DO: ',
 
   // Ticket details screens
   ticketDetailsTitle: 'PREGLED KARTE',
@@ -42,8 +56,14 @@ export const srLatnMoreTexts: Omit<AppTexts, StartKey> = {
   helpCatalogue:
     'Odabirom grada iz padajuće liste prikazaće se cene dostupnih usluga za taj grad.<br><br>Dodirom kartice koja prestavlja zonu prikazaće se dodatne informacije o zoni.',
 
+  // Update dialog
+  updateAvailable: 'Nova verzija',
+  updateMessage: 'Nova verzija aplikacije je dostupna. Molimo Vas ažurirajte i ponovo pokrenite aplikaciju.',
+  updateButton: 'AŽURIRAJ',
+
   // Sign-up screen
   registerButton: 'REGISTRACIJA',
+  invalidEmail: 'Unesite validnu e-mail adresu',
   errorCreatingUser: 'Greška pri kreiranju korisnika',
 
   // E-mail verification screen
@@ -303,6 +323,7 @@ export const srLatnMoreTexts: Omit<AppTexts, StartKey> = {
   runningTicketMinutesLeft: '{minutes} min',
   runningTicketsConfirmedAt: 'Poslednja potvrda {time}',
   buyAgain: 'KUPI PONOVO',
+  buyAgainAction: 'Kupi ponovo',
   ticketDetailsPlate: 'Registracija: ',
   ticketDetailsZone: 'Zona: ',
   ticketDetailsCity: 'Grad: ',
@@ -340,6 +361,7 @@ export const srLatnMoreTexts: Omit<AppTexts, StartKey> = {
   downloadLabel: 'Preuzmi',
   openMenuLabel: 'Otvori meni',
   closeMenuLabel: 'Zatvori meni',
+  closeDialogLabel: 'Zatvori',
   codeDigitLabel: 'Cifra koda {position}/{count}',
   paymentCardsLabel: 'Prihvaćene platne kartice',
 
@@ -356,6 +378,8 @@ export const srLatnMoreTexts: Omit<AppTexts, StartKey> = {
   settingsReminderLeadValue: '{minutes} min',
   chooseReminderLead: 'Koliko pre isteka?',
   settingsTicketEnded: 'Obavesti me kada karta istekne',
+  ticketEndedTitle: 'Parking karta je istekla',
+  ticketEndedBody: 'Vaša parking karta {id} je istekla',
   tabListLabel: 'Glavni meni',
   termsCheckLabel: 'Prihvatam uslove plaćanja',
   appDescription:

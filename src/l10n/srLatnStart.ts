@@ -10,10 +10,7 @@ export type StartKey =
   | 'serverError'
   | 'sessionExpired'
   | 'ok'
-  | 'cancel'
   | 'passwordHint'
-  | 'passwordsDiffer'
-  | 'passwordTooShort'
   | 'credentialsDoNotExist'
   | 'chooseLanguage'
   | 'emailHint'
@@ -21,36 +18,21 @@ export type StartKey =
   | 'registerLink'
   | 'haveAccountQuestion'
   | 'logInLink'
-  | 'contractNaturalPersonPrefix'
-  | 'contractLegalEntityPrefix'
-  | 'reminderTitle'
-  | 'reminderBody'
-  | 'reminderPayloadTicket'
-  | 'reminderPayloadPlate'
-  | 'reminderPayloadValidUntil'
-  | 'updateAvailable'
-  | 'updateMessage'
-  | 'updateButton'
   | 'keepMeSignedIn'
   | 'forgotPasswordLink'
   | 'logInButton'
   | 'emailRequired'
   | 'usernameDoesNotExist'
-  | 'invalidEmail'
   | 'voucherExpired'
   | 'babyHoursOne'
   | 'babyHoursFew'
   | 'babyHoursOther'
   | 'deviceOffline'
-  | 'buyAgainAction'
-  | 'closeDialogLabel'
   | 'clearFieldLabel'
   | 'showPasswordLabel'
   | 'emailLabel'
   | 'appLogoLabel'
   | 'pleaseWaitLabel'
-  | 'ticketEndedTitle'
-  | 'ticketEndedBody'
   | 'pageTitleLogin'
   | 'pageTitleSignUp'
   | 'pageTitleNews'
@@ -80,10 +62,7 @@ export const srLatnStartTexts: Pick<AppTexts, StartKey> = {
   serverError: 'Greška sa servera',
   sessionExpired: 'Sesija je istekla, molimo Vas prijavite se ponovo',
   ok: 'OK',
-  cancel: 'OTKAŽI',
   passwordHint: 'Lozinka',
-  passwordsDiffer: 'Lozinke se ne poklapaju',
-  passwordTooShort: 'Lozinka mora imati bar 6 karaktera',
   credentialsDoNotExist: 'Uneti podaci ne postoje',
   chooseLanguage: 'Odaberite jezik',
   emailHint: 'email@example.com',
@@ -94,31 +73,12 @@ export const srLatnStartTexts: Pick<AppTexts, StartKey> = {
   haveAccountQuestion: 'Već imate nalog? ',
   logInLink: 'Prijavite se',
 
-  // Contract labels
-  contractNaturalPersonPrefix: 'FL',
-  contractLegalEntityPrefix: 'PL',
-
-  // Ticket expiry reminder
-  reminderTitle: 'Parking obaveštenje',
-  reminderBody: 'U {time} Vam ističe parking karta {id}',
-  reminderPayloadTicket: 'KARTA: ',
-  reminderPayloadPlate: ' \n REGISTRACIJA: ',
-  reminderPayloadValidUntil: ' \n VAŽI DO: ',
-
-  // Update dialog
-  updateAvailable: 'Nova verzija',
-  updateMessage: 'Nova verzija aplikacije je dostupna. Molimo Vas ažurirajte i ponovo pokrenite aplikaciju.',
-  updateButton: 'AŽURIRAJ',
-
   // Login screen
   keepMeSignedIn: 'Ostavi me prijavljenog',
   forgotPasswordLink: 'Zaboravljena lozinka?',
   logInButton: 'PRIJAVA',
   emailRequired: 'Potrebno je uneti email adresu',
   usernameDoesNotExist: 'Ne postoji korisnik sa unetim email-om',
-
-  // Sign-up screen
-  invalidEmail: 'Unesite validnu e-mail adresu',
 
   // Ticket purchase: outcomes and the SMS warning
   voucherExpired:
@@ -133,11 +93,7 @@ export const srLatnStartTexts: Pick<AppTexts, StartKey> = {
   // Loading, empty lists, offline
   deviceOffline: 'Uređaj nije povezan na mrežu, proverite vezu i pokušajte ponovo',
 
-  // Running tickets, the full ticket details and buying again
-  buyAgainAction: 'Kupi ponovo',
-
   // Names for screen readers
-  closeDialogLabel: 'Zatvori',
   clearFieldLabel: 'Obriši',
   showPasswordLabel: 'Prikaži lozinku',
   emailLabel: 'Email adresa',
@@ -145,8 +101,6 @@ export const srLatnStartTexts: Pick<AppTexts, StartKey> = {
   pleaseWaitLabel: 'Sačekajte',
 
   // The whole ticket, reminders of the user's choosing, names of pages
-  ticketEndedTitle: 'Parking karta je istekla',
-  ticketEndedBody: 'Vaša parking karta {id} je istekla',
   pageTitleLogin: 'Prijava',
   pageTitleSignUp: 'Registracija',
   pageTitleNews: 'Vesti',

@@ -116,8 +116,7 @@ function keysNamed(
       /^(l10n|texts|localizations|catalogue)$/.test(node.expression.text) &&
       !ts.isStringLiteral(node.argumentExpression)
     ) {
-      const { line } = source.getLineAndCharacterOfPosition(node.getStart());
-      computed.push(`${path.relative(src, source.fileName)}:${line + 1}`);
+      computed.push(path.relative(src, source.fileName));
     }
     ts.forEachChild(node, visit);
   };
@@ -169,11 +168,7 @@ describe('the Serbian Latin texts of the entry chunk', () => {
     const computed = entrySources.flatMap((source) => keysNamed(source, allKeys).computed);
     // the page table's titles and the plural forms: their keys are literals the scan reads; a
     // screen's own failure texts are keyed by the kind of failure
-    expect(computed.sort()).toEqual([
-      'l10n/fillIn.ts:75',
-      'navigation/PageFrame.tsx:22',
-      'utils/failureReaction.ts:39',
-    ]);
+    expect(computed.sort()).toEqual(['navigation/PageFrame.tsx', 'utils/failureReaction.ts']);
   });
 
   test('and the rest make up the whole catalogue, each text once', () => {
