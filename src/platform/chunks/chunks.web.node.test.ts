@@ -263,8 +263,8 @@ describe('the texts the entry chunk leaves out', () => {
       // every one downloads while the shared chunk does
       expect(hints()).toEqual([
         `preload script ${SIGN_UP}`,
-        `preload script ${HOME}`,
         `preload script ${TEXTS}`,
+        `preload script ${HOME}`,
       ]);
       // once they are in, a page goes straight to Metro's loader
       await loadChunk(SIGN_UP);
@@ -336,6 +336,25 @@ describe('the texts the entry chunk leaves out', () => {
       'texts run',
       `chunk ${SIGN_UP}`,
     ]);
+  });
+
+  // the page loader tries a failed load once more at once
+  test('a page tried again at once after the shared chunk failed gets the shared chunk, the texts and itself', async () => {
+    installWithTexts('before');
+    const page = outcome(loadChunk(SIGN_UP).catch(() => loadChunk(SIGN_UP)));
+    await flush();
+    await sharedChunkEnds(false);
+    expect(sharedScripts()).toHaveLength(2);
+    await sharedChunkEnds(true);
+    expect(await page).toBe('loaded');
+    expect(events).toEqual([
+      `script ${COMMON}`,
+      `script ${COMMON}`,
+      `chunk ${TEXTS}`,
+      'texts run',
+      `chunk ${SIGN_UP}`,
+    ]);
+    expect(textsLoads).toBe(1);
   });
 
   test('without their address named by the start page, pages load without waiting for the texts', async () => {

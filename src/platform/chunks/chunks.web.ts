@@ -60,14 +60,14 @@ export function installChunkLoader(
   const key = `${host.__METRO_GLOBAL_PREFIX__ ?? ''}__loadBundleAsync`;
   let inner = host[key] as ChunkLoader | undefined;
   const wrapped: ChunkLoader = (path) => {
-    const waits = [shared.load()];
-    let waiting = !shared.ran();
-    if (texts && !isTexts(path)) {
-      waits.push(texts.load());
-      waiting ||= !texts.ran();
-    }
-    if (waiting) downloadBeside(path);
-    return Promise.all(waits).then(() => inner!(path));
+    const waitsForTexts = texts !== null && !isTexts(path);
+    if (!shared.ran() || (waitsForTexts && !texts.ran())) downloadBeside(path);
+    if (waitsForTexts && !shared.ran()) downloadBeside(textsAddress as string);
+    // one after the other: a load that fails for the shared chunk never leaves the texts' load failing behind it
+    return shared
+      .load()
+      .then(() => (waitsForTexts ? texts.load() : undefined))
+      .then(() => inner!(path));
   };
   // Metro reads the loader from the global at each `import()`; Expo sets it when
   // its own module first runs, which may be before or after this.
@@ -81,8 +81,11 @@ export function installChunkLoader(
   });
   afterFirstPage(() =>
     whenIdle(host, () => {
-      shared.load().catch((e: unknown) => chunkLog.warn('The shared chunk did not load:', e));
-      texts?.load().catch((e: unknown) => chunkLog.warn('The texts did not load:', e));
+      if (texts && !shared.ran()) downloadBeside(textsAddress as string);
+      shared.load().then(
+        () => texts?.load().catch((e: unknown) => chunkLog.warn('The texts did not load:', e)),
+        (e: unknown) => chunkLog.warn('The shared chunk did not load:', e),
+      );
     }),
   );
 }
