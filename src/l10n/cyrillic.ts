@@ -1,3 +1,5 @@
+import { loadOnce } from '@/utils/loadOnce';
+
 import type { AppLocalizations } from './appLocalizations';
 import { isLatinComplete, loadLatinRest } from './latin';
 
@@ -6,7 +8,6 @@ import { isLatinComplete, loadLatinRest } from './latin';
 // Whoever shows Cyrillic loads them first.
 
 let loaded: AppLocalizations | null = null;
-let pending: Promise<AppLocalizations> | null = null;
 
 /** The Cyrillic module hands over its catalogue when it runs, however it was reached. */
 export function provideCyrillic(catalogue: AppLocalizations): void {
@@ -20,19 +21,14 @@ export function loadedCyrillic(): AppLocalizations | null {
 
 /** Loads the Cyrillic catalogue once; a failed load is tried again by the next call. */
 export function loadCyrillic(): Promise<AppLocalizations> {
-  if (loaded) return Promise.resolve(loaded);
+  return loaded ? Promise.resolve(loaded) : loadModule();
+}
+
+const loadModule = loadOnce(() => {
   // the Cyrillic texts are derived from every Latin one
   const cyrillic = () => import('./srCyrl');
-  pending ??= (isLatinComplete() ? cyrillic() : loadLatinRest().then(cyrillic)).then(
-    (module) => {
-      pending = null;
-      loaded = module.AppLocalizationsSrCyrl;
-      return loaded;
-    },
-    (error: unknown) => {
-      pending = null;
-      throw error;
-    },
-  );
-  return pending;
-}
+  return (isLatinComplete() ? cyrillic() : loadLatinRest().then(cyrillic)).then((module) => {
+    loaded = module.AppLocalizationsSrCyrl;
+    return loaded;
+  });
+});

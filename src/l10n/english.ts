@@ -1,10 +1,11 @@
+import { loadOnce } from '@/utils/loadOnce';
+
 import type { AppLocalizations } from './appLocalizations';
 
 // The English texts are a chunk of their own on the web: most users start in
 // Serbian and never need them. Whoever shows English loads them first.
 
 let loaded: AppLocalizations | null = null;
-let pending: Promise<AppLocalizations> | null = null;
 
 /** The English module hands over its catalogue when it runs, however it was reached. */
 export function provideEnglish(catalogue: AppLocalizations): void {
@@ -18,17 +19,12 @@ export function loadedEnglish(): AppLocalizations | null {
 
 /** Loads the English catalogue once; a failed load is tried again by the next call. */
 export function loadEnglish(): Promise<AppLocalizations> {
-  if (loaded) return Promise.resolve(loaded);
-  pending ??= import('./en').then(
-    (module) => {
-      pending = null;
-      loaded = module.AppLocalizationsEn;
-      return loaded;
-    },
-    (error: unknown) => {
-      pending = null;
-      throw error;
-    },
-  );
-  return pending;
+  return loaded ? Promise.resolve(loaded) : loadModule();
 }
+
+const loadModule = loadOnce(() =>
+  import('./en').then((module) => {
+    loaded = module.AppLocalizationsEn;
+    return loaded;
+  }),
+);

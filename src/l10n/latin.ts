@@ -1,3 +1,5 @@
+import { loadOnce } from '@/utils/loadOnce';
+
 import type { AppLocalizations, AppTexts } from './appLocalizations';
 import { restAtOnce } from './latinRestAtOnce';
 import type { StartKey } from './srLatnStart';
@@ -22,7 +24,6 @@ export const AppLocalizationsSrLatn: AppLocalizations = latin;
 export const AppLocalizationsSr: AppLocalizations = serbian;
 
 let complete = false;
-let pending: Promise<void> | null = null;
 
 /** The rest of the texts hands them over when its module runs, however it was reached. */
 export function completeLatin(rest: Omit<AppTexts, StartKey>): void {
@@ -41,18 +42,10 @@ export function isLatinComplete(): boolean {
 
 /** Loads and runs the rest of the texts once; a failed load is tried again by the next call. */
 export function loadLatinRest(): Promise<void> {
-  if (complete) return Promise.resolve();
-  pending ??= import('./srLatnRest').then(
-    () => {
-      pending = null;
-    },
-    (error: unknown) => {
-      pending = null;
-      throw error;
-    },
-  );
-  return pending;
+  return complete ? Promise.resolve() : loadRest();
 }
+
+const loadRest = loadOnce(() => import('./srLatnRest').then(() => undefined));
 
 // one bundle (Android, tests): every text from the start
 if (restAtOnce) completeLatin(restAtOnce);

@@ -1,3 +1,4 @@
+import { loadOnce } from '@/utils/loadOnce';
 import { logger } from '@/utils/log';
 
 const chunkLog = logger('chunks');
@@ -98,26 +99,7 @@ function sameChunk(path: string, address: string): boolean {
 
 /** The texts' module: run once, through Metro's loader; a failed load is tried again on the next call. */
 function textsModule(loadTexts: () => Promise<void>): SharedChunk {
-  let ran = false;
-  let pending: Promise<void> | null = null;
-  return {
-    ran: () => ran,
-    load() {
-      if (ran) return Promise.resolve();
-      pending ??= Promise.resolve()
-        .then(loadTexts)
-        .then(
-          () => {
-            ran = true;
-          },
-          (e: unknown) => {
-            pending = null;
-            throw e;
-          },
-        );
-      return pending;
-    },
-  };
+  return ranOnce(() => Promise.resolve().then(loadTexts));
 }
 
 interface SharedChunk {
@@ -127,24 +109,18 @@ interface SharedChunk {
 }
 
 function sharedChunk(address: string): SharedChunk {
+  return ranOnce(() => runScript(address));
+}
+
+/** A chunk run by `run` once it has succeeded; a failed run is tried again on the next load. */
+function ranOnce(run: () => Promise<void>): SharedChunk {
   let ran = false;
-  let pending: Promise<void> | null = null;
-  return {
-    ran: () => ran,
-    load() {
-      if (ran) return Promise.resolve();
-      pending ??= runScript(address).then(
-        () => {
-          ran = true;
-        },
-        (e: unknown) => {
-          pending = null;
-          throw e;
-        },
-      );
-      return pending;
-    },
-  };
+  const load = loadOnce(() =>
+    run().then(() => {
+      ran = true;
+    }),
+  );
+  return { ran: () => ran, load: () => (ran ? Promise.resolve() : load()) };
 }
 
 function runScript(src: string): Promise<void> {
