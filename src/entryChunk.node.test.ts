@@ -4,42 +4,17 @@
 // counts. The modules the login page does not need must stay out of it: an
 // ordinary import of one of them from the first page's code would silently
 // put it (and what it imports) back into the first download.
-import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import { existsSync, readdirSync } from 'node:fs';
 import path from 'node:path';
 
-import ts from 'typescript';
-
-const root = path.join(__dirname, '..');
-const src = path.join(root, 'src');
-
-/** How Metro resolves a module for the browser: the `.web` file first. */
-const SUFFIXES = ['.web.ts', '.web.tsx', '.ts', '.tsx', '.js'].flatMap((s) => [s, `/index${s}`]);
-
-function resolve(from: string, specifier: string): string | null {
-  let base: string;
-  if (specifier.startsWith('@/')) base = path.join(src, specifier.slice(2));
-  else if (specifier.startsWith('.')) base = path.resolve(path.dirname(from), specifier);
-  else return null;
-  // an asset, or a file named with its extension
-  if (existsSync(base) && statSync(base).isFile()) return base;
-  for (const suffix of SUFFIXES) if (existsSync(base + suffix)) return base + suffix;
-  throw new Error(`${path.relative(root, from)}: cannot resolve "${specifier}"`);
-}
-
-/** The specifiers of the `import()` calls in a module. */
-function lazyImports(file: string): string[] {
-  const source = ts.createSourceFile(file, readFileSync(file, 'utf8'), ts.ScriptTarget.Latest, true);
-  const found: string[] = [];
-  const visit = (node: ts.Node) => {
-    if (ts.isCallExpression(node) && node.expression.kind === ts.SyntaxKind.ImportKeyword) {
-      const [specifier] = node.arguments;
-      if (specifier && ts.isStringLiteral(specifier)) found.push(specifier.text);
-    }
-    ts.forEachChild(node, visit);
-  };
-  visit(source);
-  return found;
-}
+import {
+  entryGraph,
+  lazyImports,
+  loadTimeImports,
+  parseSource,
+  resolveForWeb as resolve,
+  SRC as src,
+} from './testing/loadTimeImports';
 
 /** The app's own source files, tests and test helpers left out. */
 function appFiles(dir: string): string[] {
@@ -49,66 +24,6 @@ function appFiles(dir: string): string[] {
     if (!/\.tsx?$/.test(e.name) || /\.test\.tsx?$/.test(e.name) || /\.d\.ts$/.test(e.name)) return [];
     return /(Testing|\.fake)\.tsx?$/.test(e.name) ? [] : [p];
   });
-}
-
-/** The specifiers a module imports when it loads: packages as they are written, files resolved. */
-function loadTimeImports(file: string): string[] {
-  const source = ts.createSourceFile(file, readFileSync(file, 'utf8'), ts.ScriptTarget.Latest, true);
-  const found: string[] = [];
-  const add = (node: ts.Expression | undefined) => {
-    if (node && ts.isStringLiteral(node)) found.push(node.text);
-  };
-  for (const statement of source.statements) {
-    if (ts.isImportDeclaration(statement)) {
-      const clause = statement.importClause;
-      if (clause?.isTypeOnly) continue;
-      const named = clause?.namedBindings;
-      const onlyTypes =
-        clause !== undefined &&
-        clause.name === undefined &&
-        named !== undefined &&
-        ts.isNamedImports(named) &&
-        named.elements.length > 0 &&
-        named.elements.every((e) => e.isTypeOnly);
-      if (!onlyTypes) add(statement.moduleSpecifier);
-    } else if (ts.isExportDeclaration(statement) && statement.moduleSpecifier) {
-      if (statement.isTypeOnly) continue;
-      const named = statement.exportClause;
-      if (
-        named &&
-        ts.isNamedExports(named) &&
-        named.elements.length > 0 &&
-        named.elements.every((e) => e.isTypeOnly)
-      )
-        continue;
-      add(statement.moduleSpecifier);
-    }
-  }
-  // require() anywhere runs in the same chunk; import() does not
-  const visit = (node: ts.Node) => {
-    if (ts.isCallExpression(node) && ts.isIdentifier(node.expression) && node.expression.text === 'require') {
-      add(node.arguments[0]);
-    }
-    ts.forEachChild(node, visit);
-  };
-  visit(source);
-  return found;
-}
-
-/** Every file and package the entry reaches, each with the file that first imports it. */
-function entryGraph(entry: string): Map<string, string | null> {
-  const reached = new Map<string, string | null>([[entry, null]]);
-  const queue = [entry];
-  while (queue.length > 0) {
-    const file = queue.shift()!;
-    for (const specifier of loadTimeImports(file)) {
-      const target = resolve(file, specifier) ?? `package:${specifier}`;
-      if (reached.has(target)) continue;
-      reached.set(target, file);
-      if (/\.(tsx?|js)$/.test(target)) queue.push(target);
-    }
-  }
-  return reached;
 }
 
 function chain(graph: Map<string, string | null>, target: string): string {
@@ -188,11 +103,11 @@ describe("the browser build's entry chunk", () => {
     const lazyTargets = new Map<string, string>();
     const staticTargets = new Map<string, string>();
     for (const f of files) {
-      for (const specifier of lazyImports(f)) {
+      for (const specifier of lazyImports(parseSource(f))) {
         const target = resolve(f, specifier);
         if (target) lazyTargets.set(target, f);
       }
-      for (const specifier of loadTimeImports(f)) {
+      for (const specifier of loadTimeImports(parseSource(f))) {
         const target = resolve(f, specifier);
         if (target) staticTargets.set(target, f);
       }

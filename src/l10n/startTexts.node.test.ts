@@ -3,81 +3,19 @@
 // A text that code in the entry chunk can show and that is not in the start
 // set would show as nothing on the login page, the gate or in their
 // messages. This scan finds every text the entry's modules can name.
-import { existsSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 
 import ts from 'typescript';
+
+import { entryGraph, isCode, parseSource as parse, SRC as src } from '@/testing/loadTimeImports';
 
 import { srLatnMoreTexts } from './srLatnMore';
 import { srLatnStartTexts } from './srLatnStart';
 import { srLatnTexts } from './srLatn';
 
-const src = path.join(__dirname, '..');
-
-/** How Metro resolves a module for the browser: the `.web` file first. */
-const SUFFIXES = ['.web.ts', '.web.tsx', '.ts', '.tsx', '.js'].flatMap((s) => [s, `/index${s}`]);
-
-function resolve(from: string, specifier: string): string | null {
-  let base: string;
-  if (specifier.startsWith('@/')) base = path.join(src, specifier.slice(2));
-  else if (specifier.startsWith('.')) base = path.resolve(path.dirname(from), specifier);
-  else return null;
-  if (existsSync(base) && statSync(base).isFile()) return /\.(tsx?|js)$/.test(base) ? base : null;
-  for (const suffix of SUFFIXES) if (existsSync(base + suffix)) return base + suffix;
-  throw new Error(`${path.relative(src, from)}: cannot resolve "${specifier}"`);
-}
-
-function parse(file: string, text = readFileSync(file, 'utf8')): ts.SourceFile {
-  return ts.createSourceFile(file, text, ts.ScriptTarget.Latest, true);
-}
-
-/** The modules a module imports when it loads: not `import()`, not type-only imports. */
-function loadTimeImports(source: ts.SourceFile): string[] {
-  const found: string[] = [];
-  const add = (node: ts.Expression | undefined) => {
-    if (node && ts.isStringLiteral(node)) found.push(node.text);
-  };
-  const onlyTypes = (named: ts.NamedImportBindings | ts.NamedExportBindings | undefined) =>
-    named !== undefined &&
-    (ts.isNamedImports(named) || ts.isNamedExports(named)) &&
-    named.elements.length > 0 &&
-    named.elements.every((e) => e.isTypeOnly);
-  for (const statement of source.statements) {
-    if (ts.isImportDeclaration(statement)) {
-      const clause = statement.importClause;
-      if (clause?.isTypeOnly) continue;
-      if (clause && clause.name === undefined && onlyTypes(clause.namedBindings)) continue;
-      add(statement.moduleSpecifier);
-    } else if (ts.isExportDeclaration(statement) && statement.moduleSpecifier) {
-      if (statement.isTypeOnly || onlyTypes(statement.exportClause)) continue;
-      add(statement.moduleSpecifier);
-    }
-  }
-  const visit = (node: ts.Node) => {
-    if (ts.isCallExpression(node) && ts.isIdentifier(node.expression) && node.expression.text === 'require') {
-      add(node.arguments[0]);
-    }
-    ts.forEachChild(node, visit);
-  };
-  visit(source);
-  return found;
-}
-
 /** Every app module the entry reaches through load-time imports. */
 function entryModules(entry: string): string[] {
-  const reached = new Set([entry]);
-  const queue = [entry];
-  while (queue.length > 0) {
-    const file = queue.shift()!;
-    for (const specifier of loadTimeImports(parse(file))) {
-      const target = resolve(file, specifier);
-      if (target && !reached.has(target)) {
-        reached.add(target);
-        queue.push(target);
-      }
-    }
-  }
-  return [...reached];
+  return [...entryGraph(entry).keys()].filter((file) => !file.startsWith('package:') && isCode(file));
 }
 
 /** The catalogue's own modules: their keys are definitions, not uses. */
